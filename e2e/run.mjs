@@ -1,0 +1,21 @@
+// Builds the web app when needed, then runs every browser test with Node's test runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.env.PARLINO_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
+  run('node', ['scripts/build-web.mjs']);
+}
+
+const files = readdirSync(join(root, 'e2e'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join('e2e', name));
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=2', ...files]);

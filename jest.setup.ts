@@ -1,0 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Platform layers: tests run the same implementation as the browser, not the phone's.
+jest.mock('./src/platform/secureStore/SecureStore', () =>
+  jest.requireActual('./src/platform/secureStore/SecureStore.ts'),
+);
+jest.mock('./src/platform/appRegistry/registerRoot', () =>
+  jest.requireActual('./src/platform/appRegistry/registerRoot.native.ts'),
+);

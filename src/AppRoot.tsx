@@ -1,0 +1,182 @@
+import React from 'react';
+import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import Api from './api/Api';
+import AudioCallListener from './api/AudioCallListener';
+import CacheApi from './api/CacheApi';
+import type { UserInfo } from './api/records';
+import { Storage, StorageKeys } from './api/Storage';
+import { cancelAttributionListeners, loadTimeSetup } from './appSetup';
+import BackKeyHelper from './components/BackKeyHelper';
+import { OverlayHost } from './components/OverlayManager';
+import Toast from './components/Toast';
+import Lang from './i18n/Lang';
+import AppNavigator from './navigation/AppNavigator';
+import NavigationService, { type TopLevelNavigator } from './navigation/NavigationService';
+import type { RouteName } from './navigation/routes';
+import { Adjust, AdjustConfig } from './platform/adjust';
+import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from './platform/voiceCall';
+import GuideView from './screens/StartPage';
+import AppEvents, { type EventSubscription } from './utils/AppEvents';
+import AppNativeInfo from './utils/AppNativeInfo';
+import getLocation from './utils/getLocation';
+import Settings from './utils/Settings';
+
+loadTimeSetup();
+
+export const EXIT_WINDOW_MS = 3000;
+
+/** A complete cached profile (`fill_in_info` reads as 0) starts on Main; anything else on Initial. */
+export function firstRouteFor(user: UserInfo | undefined): RouteName {
+  return user !== undefined && user !== null && Number(user.fill_in_info) === 0 && user.fill_in_info !== ''
+    ? 'Main'
+    : 'Initial';
+}
+
+interface State {
+  showRoute: RouteName | '';
+  isShowGuide: boolean;
+  language: string;
+}
+
+export default class AppRoot extends React.Component<object, State> {
+  state: State = { showRoute: '', isShowGuide: false, language: Lang.lang };
+
+  private isStartAudio = false;
+  private lastBackPress: number | undefined;
+  private navigatorRegistered = false;
+  private mounted = false;
+  private subscriptions: EventSubscription[] = [];
+
+  componentDidMount(): void {
+    this.mounted = true;
+    CacheApi.getUser().then(
+      (user) => this.update({ showRoute: firstRouteFor(user) }),
+      () => this.update({ showRoute: 'Initial' }),
+    );
+    CacheApi.getServerConfig().catch(() => undefined);
+    CacheApi.getInstagramToken().catch(() => undefined);
+    AppNativeInfo.judgeShowGuide((show) => this.update({ isShowGuide: show }));
+    this.isStartAudio = false;
+    Adjust.create(new AdjustConfig(Settings.adjustAppToken, 'production'));
+
+    BackKeyHelper.addEventListener('appBack', this.handleBack, { belowNavigator: true });
+    BackKeyHelper.install();
+    this.adoptDeviceLanguage();
+    getLocation().then(
+      (position) => {
+        if (position.coords) Storage.insert(StorageKeys.appLocation, position.coords).catch(() => undefined);
+      },
+      () => undefined,
+    );
+    this.subscriptions.push(
+      VoiceCallModule.addListener(VOICE_CALL_EVENT, (event: VoiceCallEvent) => AudioCallListener(event)),
+    );
+    Storage.insert(StorageKeys.isStartAudio, { isStartAudio: false }).catch(() => undefined);
+    this.subscriptions.push(
+      AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {
+        this.isStartAudio = payload?.isStartAudio === true;
+      }),
+    );
+  }
+
+  componentDidUpdate(_props: object, previous: State): void {
+    const s = this.state;
+    if (
+      s.showRoute !== previous.showRoute ||
+      s.isShowGuide !== previous.isShowGuide ||
+      s.language !== previous.language
+    ) {
+      this.refreshConfig();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.subscriptions = [];
+    BackKeyHelper.removeEventListener('appBack');
+    BackKeyHelper.setNavigatorBack(undefined);
+    BackKeyHelper.uninstall();
+    cancelAttributionListeners();
+    Adjust.componentWillUnmount();
+  }
+
+  private update(partial: Partial<State>): void {
+    if (this.mounted) this.setState(partial as State);
+  }
+
+  /** Second press within 3000 ms of the toast exits; ignored while a call runs. */
+  readonly handleBack = (): boolean => {
+    if (this.isStartAudio) return true;
+    const now = Date.now();
+    if (this.lastBackPress !== undefined && this.lastBackPress + EXIT_WINDOW_MS >= now) {
+      BackHandler.exitApp();
+      return false;
+    }
+    this.lastBackPress = now;
+    Toast.show(Lang.get('globals.exitApp'));
+    return true;
+  };
+
+  private adoptDeviceLanguage(): void {
+    Storage.getText(StorageKeys.isSetLanguage)
+      .catch(() => 'unreadable') // an unreadable choice is left alone rather than overwritten
+      .then((picked) => {
+        if (picked !== null) return;
+        AppNativeInfo.getLanguage((code) => {
+          Storage.setText(StorageKeys.language, code).catch(() => undefined);
+          Lang.change(code);
+          this.update({ language: Lang.lang });
+        });
+      });
+  }
+
+  private refreshConfig(): void {
+    Api.getConfig().then(
+      (answer) => {
+        if (answer?.data) CacheApi.setServerConfig(answer.data);
+      },
+      () => undefined,
+    );
+  }
+
+  // Registered and reset once: a later redraw must not throw the user back to the first route.
+  private readonly handleNavigatorReady = (navigator: TopLevelNavigator): void => {
+    if (this.navigatorRegistered || !this.state.showRoute) return;
+    this.navigatorRegistered = true;
+    NavigationService.setTopLevelNavigator(navigator);
+    BackKeyHelper.setNavigatorBack(() => {
+      if (!navigator.canGoBack()) return false;
+      NavigationService.goBack();
+      return true;
+    });
+    NavigationService.resetTo(this.state.showRoute);
+  };
+
+  private readonly handleGuideDone = () => this.update({ isShowGuide: false });
+
+  render() {
+    if (!this.state.showRoute) return null;
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <View style={styles.root}>
+            <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent animated />
+            <AppNavigator onReady={this.handleNavigatorReady} />
+            <Toast />
+            <GuideView show={this.state.isShowGuide} style={styles.guide} callback={this.handleGuideDone} />
+            <OverlayHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  guide: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+});

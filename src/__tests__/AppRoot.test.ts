@@ -1,0 +1,241 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { BackHandler as BackHandlerType } from 'react-native';
+
+type Store = typeof import('@react-native-async-storage/async-storage').default;
+
+jest.mock('../utils/getLocation', () => ({ __esModule: true, default: jest.fn(), getLocation: jest.fn() }));
+jest.mock('../api/AudioCallListener', () => ({
+  __esModule: true,
+  default: jest.fn(),
+  AudioCallListener: jest.fn(),
+}));
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [
+    { languageCode: 'en', languageTag: 'en-US', regionCode: 'US', languageScriptCode: null },
+  ]),
+}));
+
+type Testing = typeof import('@testing-library/react-native');
+
+// Set per start: the module graph (React and the renderer included) is new each time.
+let act: Testing['act'];
+let waitFor: Testing['waitFor'];
+let BackHandler: typeof BackHandlerType;
+
+interface Loaded {
+  AppRoot: typeof import('../AppRoot').default;
+  NavigationService: typeof import('../navigation/NavigationService').default;
+  BackKeyHelper: typeof import('../components/BackKeyHelper').default;
+  Lang: typeof import('../i18n/Lang').default;
+  AppEvents: typeof import('../utils/AppEvents').default;
+  VoiceCallModule: typeof import('../platform/voiceCall').default;
+  AudioCallListener: jest.Mock;
+  getLocation: jest.Mock;
+  getLocales: jest.Mock;
+  AsyncStorage: Store;
+}
+
+// Each test is an app start: a fresh module graph over a store seeded by the test.
+async function start(seed: Record<string, string> = {}, position: unknown = { latitude: 0, longitude: 0 }) {
+  jest.resetModules();
+  const store = require('@react-native-async-storage/async-storage');
+  const AsyncStorage = (store.default ?? store) as Store;
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(seed));
+  const getLocation = require('../utils/getLocation').default as jest.Mock;
+  getLocation.mockImplementation(() =>
+    position instanceof Error ? Promise.reject(position) : Promise.resolve(position),
+  );
+  const loaded: Loaded = {
+    AppRoot: require('../AppRoot').default,
+    NavigationService: require('../navigation/NavigationService').default,
+    BackKeyHelper: require('../components/BackKeyHelper').default,
+    Lang: require('../i18n/Lang').default,
+    AppEvents: require('../utils/AppEvents').default,
+    VoiceCallModule: require('../platform/voiceCall').default,
+    AudioCallListener: require('../api/AudioCallListener').default,
+    getLocation,
+    getLocales: require('expo-localization').getLocales,
+    AsyncStorage,
+  };
+  const testing = require('@testing-library/react-native/pure') as Testing;
+  ({ act, waitFor } = testing);
+  BackHandler = require('react-native').BackHandler;
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  const React = require('react') as typeof import('react');
+  const view = testing.render(React.createElement(loaded.AppRoot));
+  await waitFor(() => expect(loaded.NavigationService.getRoutes()).toHaveLength(1));
+  return { ...loaded, view };
+}
+
+const routeNames = (app: Loaded) => app.NavigationService.getRoutes().map((route) => route.routeName);
+
+describe('the first route', () => {
+  it.each([
+    ['no cached user', 'Initial', undefined],
+    ['fill_in_info 0', 'Main', { user_id: '1', fill_in_info: 0 }],
+    ['fill_in_info "0"', 'Main', { user_id: '1', fill_in_info: '0' }],
+    ['fill_in_info 1', 'Initial', { user_id: '1', fill_in_info: 1 }],
+    ['fill_in_info absent', 'Initial', { user_id: '1' }],
+    ['fill_in_info empty text', 'Initial', { user_id: '1', fill_in_info: '' }],
+  ])('%s starts on %s', async (_case, expected, user) => {
+    const app = await start(user ? { user: JSON.stringify(user) } : {});
+    expect(routeNames(app)).toEqual([expected]);
+    app.view.unmount();
+  });
+
+  it('a cached user that cannot be read starts on Initial', async () => {
+    const app = await start({ user: '{broken' });
+    expect(routeNames(app)).toEqual(['Initial']);
+    app.view.unmount();
+  });
+
+  it('registers and resets the navigator once, however often the root redraws', async () => {
+    const app = await start({ user: JSON.stringify({ user_id: '1', fill_in_info: 0 }) });
+    act(() => app.NavigationService.push('Wallet'));
+    await act(async () => {
+      app.Lang.change('fr');
+      app.view.rerender(require('react').createElement(app.AppRoot));
+    });
+    expect(routeNames(app)).toEqual(['Main', 'Wallet']);
+    app.view.unmount();
+  });
+});
+
+describe('the back key', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const press = (app: Loaded) => act(() => void app.BackKeyHelper.handlePress());
+
+  it('first press toasts, a second within 3000 ms (inclusive) exits, a later one toasts again', async () => {
+    const app = await start();
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(10_000);
+    press(app);
+    expect(app.view.getByText('Press again to exit Parlino')).toBeTruthy();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+
+    now.mockReturnValue(13_000);
+    press(app);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+
+    now.mockReturnValue(16_001);
+    press(app);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    now.mockReturnValue(19_002);
+    press(app);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    app.view.unmount();
+  });
+
+  it('is ignored while a call runs', async () => {
+    const app = await start();
+    act(() => app.AppEvents.emit('isStartAudio', { isStartAudio: true }));
+    press(app);
+    press(app);
+    expect(app.view.queryByText('Press again to exit Parlino')).toBeNull();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    act(() => app.AppEvents.emit('isStartAudio', { isStartAudio: false }));
+    press(app);
+    expect(app.view.getByText('Press again to exit Parlino')).toBeTruthy();
+    app.view.unmount();
+  });
+
+  it('goes back a screen before the exit rule, and newer handlers come first', async () => {
+    const app = await start();
+    act(() => app.NavigationService.push('Setting'));
+    const overlay = jest.fn(() => true);
+    app.BackKeyHelper.addEventListener('overlay', overlay);
+    press(app);
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(routeNames(app)).toEqual(['Initial', 'Setting']);
+    app.BackKeyHelper.removeEventListener('overlay');
+    press(app);
+    expect(routeNames(app)).toEqual(['Initial']);
+    expect(app.view.queryByText('Press again to exit Parlino')).toBeNull();
+    app.view.unmount();
+  });
+});
+
+describe('start-up steps', () => {
+  it.each([
+    ['zh', 'zh_TW_#Hant', 'TW', 'Hant', 'zh-Hant'],
+    ['zh', 'zh_CN', 'CN', null, 'zh-Hans'],
+    ['fr', 'fr_FR', 'FR', null, 'fr'],
+    ['de', 'de_DE', 'DE', null, 'en'],
+  ])(
+    'adopts the device language %s (%s, region %s, script %s) as %s',
+    async (language, _local, region, script, expected) => {
+      jest.doMock('expo-localization', () => ({
+        getLocales: () => [
+          {
+            languageCode: language,
+            languageTag: `${language}-${region}`,
+            regionCode: region,
+            languageScriptCode: script,
+          },
+        ],
+      }));
+      const app = await start();
+      await waitFor(async () => expect(await app.AsyncStorage.getItem('language')).toBe(expected));
+      expect(app.Lang.lang).toBe(expected);
+      app.view.unmount();
+      jest.dontMock('expo-localization');
+    },
+  );
+
+  it('leaves a language the user picked', async () => {
+    const app = await start({ IsSetLanguageKey: 'set', language: 'fr' });
+    await waitFor(() => expect(app.Lang.lang).toBe('fr'));
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(await app.AsyncStorage.getItem('language')).toBe('fr');
+    app.view.unmount();
+  });
+
+  it('stores the coordinates of a fix', async () => {
+    const app = await start({}, { coords: { latitude: 48.85, longitude: 2.35, accuracy: 20 } });
+    await waitFor(async () =>
+      expect(JSON.parse((await app.AsyncStorage.getItem('AppLocation')) ?? 'null')).toEqual({
+        latitude: 48.85,
+        longitude: 2.35,
+        accuracy: 20,
+      }),
+    );
+    app.view.unmount();
+  });
+
+  it.each([
+    ['a refused permission', { latitude: 0, longitude: 0 }],
+    ['a failed fix', new Error('no fix')],
+  ])('keeps the previous location after %s', async (_case, position) => {
+    const app = await start({ AppLocation: '{"latitude":1,"longitude":2}' }, position);
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(await app.AsyncStorage.getItem('AppLocation')).toBe('{"latitude":1,"longitude":2}');
+    app.view.unmount();
+  });
+
+  it('forwards every voice-call event in order, and stores that no call runs', async () => {
+    const app = await start({ isStartAudio: '{"isStartAudio":true}' });
+    app.VoiceCallModule.emit({ typeName: 'onInvited', userId: '9' });
+    app.VoiceCallModule.emit({ typeName: 'onCallingCancel', userId: '9' });
+    expect(app.AudioCallListener.mock.calls).toEqual([
+      [{ typeName: 'onInvited', userId: '9' }],
+      [{ typeName: 'onCallingCancel', userId: '9' }],
+    ]);
+    await waitFor(async () =>
+      expect(await app.AsyncStorage.getItem('isStartAudio')).toBe('{"isStartAudio":false}'),
+    );
+    app.view.unmount();
+    app.VoiceCallModule.emit({ typeName: 'onCallEnd' });
+    expect(app.AudioCallListener).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the start guide once per app version', async () => {
+    const first = await start();
+    await waitFor(async () => expect(await first.AsyncStorage.getItem('guideShowKey')).toBe('1'));
+    first.view.unmount();
+    const { judgeShowGuide } = require('../utils/AppNativeInfo').AppNativeInfo;
+    const shown = await new Promise((done) => judgeShowGuide(done));
+    expect(shown).toBe(false);
+  });
+});

@@ -1,0 +1,192 @@
+import { SecureStore } from '../platform/secureStore';
+import { isObject } from '../utils/Validator';
+import type { ServerConfig, UserInfo, UserTagOptions } from './records';
+import { Storage, StorageKeys } from './Storage';
+
+// The session token is a secret: it lives in the secure store, never inside the
+// plain `user` record, and is joined back into the in-memory user on read.
+const TOKEN_KEY = 'sessionToken';
+
+// Keys that belong to the signed-in person rather than the device; they go
+// when the account goes, so the next person on the device inherits nothing.
+const ACCOUNT_KEYS = [
+  StorageKeys.instagramToken,
+  StorageKeys.customMessageStatus,
+  StorageKeys.systemList,
+  StorageKeys.appLocation,
+  StorageKeys.isNewRegister,
+  StorageKeys.withdrawNoteShow,
+  StorageKeys.userTagOptions,
+];
+
+export type MessageMark = 'thankyou' | 'gift';
+export type MessageMarks = Partial<Record<MessageMark, number>>;
+
+const memory: { user?: UserInfo; config?: ServerConfig; instagramToken?: string } = {};
+
+// Bumped by every change of the in-memory user, so a slow read that started
+// before the change cannot put an older stored copy back.
+let userVersion = 0;
+
+const readToken = () => Storage.serial(TOKEN_KEY, () => SecureStore.getItem(TOKEN_KEY));
+const writeToken = (token: unknown) =>
+  Storage.serial(TOKEN_KEY, () =>
+    token === undefined || token === null || token === ''
+      ? SecureStore.deleteItem(TOKEN_KEY)
+      : SecureStore.setItem(TOKEN_KEY, String(token)),
+  );
+
+function withoutToken(record: Record<string, unknown>): UserInfo {
+  const copy = { ...record };
+  delete copy.token;
+  return copy;
+}
+
+async function loadStoredUser(): Promise<UserInfo | undefined> {
+  const stored = await Storage.query<unknown>(StorageKeys.user);
+  let token = await readToken();
+  if (!isObject(stored)) return undefined;
+  if ('token' in stored) {
+    // A record written before the token moved out: move it now.
+    if (!token && typeof stored.token === 'string' && stored.token !== '') {
+      token = stored.token;
+      void writeToken(token);
+    }
+    void Storage.modify(StorageKeys.user, (current) => (isObject(current) ? withoutToken(current) : current));
+  }
+  const user = withoutToken(stored);
+  if (token) user.token = token;
+  return user;
+}
+
+export const CacheApi = {
+  /** The signed-in user, shared by identity: `setUser` changes this record in place. */
+  get user(): UserInfo | undefined {
+    return memory.user;
+  },
+  get config(): ServerConfig | undefined {
+    return memory.config;
+  },
+  get instagramToken(): string | undefined {
+    return memory.instagramToken;
+  },
+
+  setUser(partial: UserInfo): Promise<void> {
+    userVersion += 1;
+    if (!memory.user) memory.user = {};
+    Object.assign(memory.user, partial);
+    if ('token' in partial) void writeToken(partial.token);
+    return Storage.update(StorageKeys.user, withoutToken(partial));
+  },
+
+  /** Replaces the cached user outright: a new sign-in inherits nothing of the last account. */
+  replaceUser(user: UserInfo): Promise<void> {
+    userVersion += 1;
+    memory.user = { ...user };
+    void writeToken(user.token);
+    return Storage.insert(StorageKeys.user, withoutToken(user));
+  },
+
+  async getUser(): Promise<UserInfo | undefined> {
+    const version = userVersion;
+    const user = await loadStoredUser();
+    if (version !== userVersion) return memory.user;
+    memory.user = user;
+    return user;
+  },
+
+  clearUser(): Promise<void> {
+    userVersion += 1;
+    memory.user = undefined;
+    return Promise.all([Storage.delete(StorageKeys.user), writeToken(undefined)]).then(() => undefined);
+  },
+
+  /** Log-out, an expired session and account deletion: the user and every per-account key go. */
+  clearAccount(): Promise<void> {
+    memory.instagramToken = undefined;
+    return Promise.all([CacheApi.clearUser(), ...ACCOUNT_KEYS.map((key) => Storage.delete(key))]).then(
+      () => undefined,
+    );
+  },
+
+  setUserTagOptions(options: UserTagOptions): Promise<void> {
+    return Storage.insert(StorageKeys.userTagOptions, options);
+  },
+
+  getUserTagOptions(): Promise<UserTagOptions | undefined> {
+    return Storage.query<UserTagOptions>(StorageKeys.userTagOptions).then(
+      (value) => (isObject(value) ? value : undefined),
+      () => undefined,
+    );
+  },
+
+  setServerConfig(config: ServerConfig): void {
+    Storage.insert(StorageKeys.serverConfig, config)
+      .catch((error: unknown) => console.warn('Storing the server configuration failed', error))
+      .finally(() => {
+        memory.config = config;
+      });
+  },
+
+  async getServerConfig(): Promise<ServerConfig | undefined> {
+    let value: unknown;
+    try {
+      value = await Storage.query(StorageKeys.serverConfig);
+    } catch {
+      value = undefined; // an unreadable copy is as good as none; the next answer replaces it
+    }
+    memory.config = isObject(value) ? value : undefined;
+    return memory.config;
+  },
+
+  setCustomMessageStatus(id: string | number, mark: MessageMark, value: number): Promise<void> {
+    const entryId = String(id);
+    return Storage.modify(StorageKeys.customMessageStatus, (stored) => {
+      const map: Record<string, MessageMarks> = isObject(stored)
+        ? { ...(stored as Record<string, MessageMarks>) }
+        : {};
+      map[entryId] = { ...(isObject(map[entryId]) ? map[entryId] : {}), [mark]: value };
+      return map;
+    }).then(() => undefined);
+  },
+
+  async getCustomMessageStatus(id: string | number): Promise<MessageMarks | undefined> {
+    const map = await Storage.query<unknown>(StorageKeys.customMessageStatus).catch(() => undefined);
+    if (!isObject(map)) return undefined;
+    const entry = map[String(id)];
+    return isObject(entry) ? (entry as MessageMarks) : undefined;
+  },
+
+  async setInstagramToken(token: string): Promise<void> {
+    await Storage.insert(StorageKeys.instagramToken, token);
+    memory.instagramToken = token;
+  },
+
+  async getInstagramToken(): Promise<string | undefined> {
+    const value = await Storage.query<unknown>(StorageKeys.instagramToken).catch(() => undefined);
+    if (typeof value === 'string' && value !== '') {
+      memory.instagramToken = value;
+      return value;
+    }
+    return undefined;
+  },
+
+  setLatestNotificationId(id: number | string): Promise<void> {
+    return Storage.update(StorageKeys.notificationId, { id });
+  },
+
+  async getLatestNotificationId(): Promise<number | string> {
+    const value = await Storage.query<unknown>(StorageKeys.notificationId, { id: -1 }).catch(() => undefined);
+    const id = isObject(value) ? value.id : undefined;
+    return typeof id === 'number' || typeof id === 'string' ? id : -1;
+  },
+
+  setWithdrawNoteShow: (flag: boolean) => Storage.insert(StorageKeys.withdrawNoteShow, flag),
+  getWithdrawNoteShow: () => Storage.query<boolean>(StorageKeys.withdrawNoteShow).catch(() => undefined),
+  setGuideShow: (flag: boolean) => Storage.insert(StorageKeys.guideShow, flag),
+  getGuideShow: () => Storage.query<boolean>(StorageKeys.guideShow).catch(() => undefined),
+  setIsNewRegister: (flag: boolean) => Storage.insert(StorageKeys.isNewRegister, flag),
+  getIsNewRegister: () => Storage.query<boolean>(StorageKeys.isNewRegister).catch(() => undefined),
+};
+
+export default CacheApi;

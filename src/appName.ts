@@ -1,0 +1,3 @@
+export const appName = { name: 'Parlino', displayName: 'Parlino' } as const;
+
+export default appName;

@@ -1,0 +1,95 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React from 'react';
+import { Easing, Platform } from 'react-native';
+
+import { ROUTE_NAMES, type RootStackParamList, type RouteName, type RouteParams } from './routes';
+import type { TopLevelNavigator } from './NavigationService';
+import Screens from './Screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// 300 ms with the fourth-power ease-out: progress 1 - (1 - t)^4.
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const TIMING: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: 300, easing: Easing.out(Easing.poly(4)) },
+};
+
+const TRANSITIONS: Record<string, StackCardStyleInterpolator> = {
+  forVertical: CardStyleInterpolators.forVerticalIOS,
+};
+
+/** The animation of one screen, from its route's `transition` parameter and the platform. */
+export function interpolatorFor(
+  params: RouteParams | undefined,
+  os: string = Platform.OS,
+): StackCardStyleInterpolator {
+  const named = typeof params?.transition === 'string' ? TRANSITIONS[params.transition] : undefined;
+  if (named) return named;
+  if (os === 'android') return CardStyleInterpolators.forFadeFromBottomAndroid;
+  if (os === 'ios') return CardStyleInterpolators.forHorizontalIOS;
+  return CardStyleInterpolators.forNoAnimation;
+}
+
+function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
+  return {
+    headerShown: false,
+    gestureEnabled: Platform.OS === 'ios',
+    transitionSpec: { open: TIMING, close: TIMING },
+    cardStyleInterpolator: interpolatorFor(route.params as RouteParams | undefined),
+  };
+}
+
+const VARIANTS: Partial<Record<RouteName, [keyof typeof Screens, 'phone' | 'email']>> = {
+  LoginByPhone: ['Login', 'phone'],
+  LoginByEmail: ['Login', 'email'],
+  RegisterByPhone: ['Register', 'phone'],
+  RegisterByEmail: ['Register', 'email'],
+  RetrievePwdByPhone: ['RetrievePwd', 'phone'],
+  RetrievePwdByEmail: ['RetrievePwd', 'email'],
+};
+
+// A phone and an e-mail route draw one screen with the view property `type`.
+function withType(name: keyof typeof Screens, type: 'phone' | 'email') {
+  const View = Screens[name];
+  const Typed = (props: object) => <View {...props} type={type} />;
+  Typed.displayName = `${name}(${type})`;
+  return Typed;
+}
+
+const COMPONENTS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => {
+    const variant = VARIANTS[name];
+    return [name, variant ? withType(...variant) : Screens[name as keyof typeof Screens]];
+  }),
+) as Record<RouteName, React.ComponentType<object>>;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+interface Props {
+  /** Called once, when the navigator exists and can take actions. */
+  onReady?: (navigator: TopLevelNavigator) => void;
+}
+
+export default class AppNavigator extends React.PureComponent<Props> {
+  private readonly handleReady = () => this.props.onReady?.(navigationRef);
+
+  render() {
+    return (
+      <NavigationContainer ref={navigationRef} onReady={this.handleReady}>
+        <Stack.Navigator initialRouteName="Initial" screenOptions={screenOptions}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={COMPONENTS[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+}

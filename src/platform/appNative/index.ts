@@ -1,0 +1,2 @@
+export { AppNativeModule, default } from './AppNativeModule';
+export type { NativeLanguage } from './AppNativeModule';

@@ -1,0 +1,2 @@
+export { SecureStore, default } from './SecureStore';
+export type { SecureStoreLayer } from './types';
