@@ -11,6 +11,13 @@ export const Api = {
   getConfig(): Promise<ApiResponse<ServerConfig> | undefined> {
     return Promise.resolve(undefined);
   },
+  getOtherUserInfo(
+    _userId: string | number,
+    _homePage = 0,
+    _options: Record<string, unknown> = {},
+  ): Promise<ApiResponse<Record<string, unknown>> | undefined> {
+    return Promise.reject(new Error('not built yet'));
+  },
 };
 
 export default Api;
