@@ -16,3 +16,10 @@ jest.mock('./src/platform/secureStore/SecureStore', () =>
 jest.mock('./src/platform/appRegistry/registerRoot', () =>
   jest.requireActual('./src/platform/appRegistry/registerRoot.native.ts'),
 );
+
+// The stack navigator still reaches for InteractionManager; its deprecation notice is noise here.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
