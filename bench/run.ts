@@ -1,0 +1,46 @@
+// `npm run bench`: builds the app and the blank baseline, measures each figure
+// against its baseline in this one run, prints the table and writes bench/results.json.
+import { existsSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { bundleSize } from './figures/bundleSize';
+import { coldStart } from './figures/coldStart';
+import { BASELINE_PROJECT, exportWeb, ROOT } from './support/build';
+import { formatTable, type Row } from './support/table';
+
+const args = new Set(process.argv.slice(2));
+const runs = Math.max(10, Number(process.env.PARLINO_BENCH_RUNS ?? 15) || 15);
+const appDist = join(tmpdir(), 'parlino-bench', 'app');
+const baselineDist = join(BASELINE_PROJECT, 'dist');
+
+async function main(): Promise<void> {
+  // --no-build reuses the last builds while working on the bench itself.
+  const reuse = args.has('--no-build');
+  if (!reuse || !existsSync(join(appDist, 'index.html'))) exportWeb(ROOT, appDist);
+  if (!reuse || !existsSync(join(baselineDist, 'index.html'))) exportWeb(BASELINE_PROJECT, baselineDist);
+  const rows: Row[] = [];
+  rows.push(...bundleSize(appDist, baselineDist));
+  rows.push(
+    ...(await coldStart(
+      { name: 'app', folder: appDist, marker: 'route-Initial' },
+      { name: 'blank one-screen stack app', folder: baselineDist, marker: 'route-Baseline' },
+      runs,
+    )),
+  );
+
+  console.log(`\n${formatTable(rows)}\n`);
+  const results = {
+    when: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
+    rows,
+  };
+  const file = join(ROOT, 'bench', 'results.json');
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`written to ${file}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
