@@ -30,9 +30,10 @@ export const EXIT_WINDOW_MS = 3000;
 
 /** A complete cached profile (`fill_in_info` reads as 0) starts on Main; anything else on Initial. */
 export function firstRouteFor(user: UserInfo | undefined): RouteName {
-  return user !== undefined && user !== null && Number(user.fill_in_info) === 0 && user.fill_in_info !== ''
-    ? 'Main'
-    : 'Initial';
+  // Only 0 or a numeric text: Number() would also read null, false, [] and blanks as 0.
+  const flag = user?.fill_in_info;
+  const complete = flag === 0 || (typeof flag === 'string' && flag.trim() !== '' && Number(flag) === 0);
+  return complete ? 'Main' : 'Initial';
 }
 
 interface State {
