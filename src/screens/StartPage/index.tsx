@@ -1,12 +1,111 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import React from 'react';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import Theme from '../../components/Theme';
 
 export interface GuideViewProps {
   show: boolean;
   style?: StyleProp<ViewStyle>;
-  callback: () => void;
+  callback?: () => void;
 }
 
-// The start guide pages (drawn by the root once per app version); built with the start guide.
-export default function GuideView(_props: GuideViewProps) {
-  return null;
+interface State {
+  index: number;
+  showDots: boolean;
 }
+
+// The fourth page is empty: swiping onto it reveals the app behind and ends the guide.
+/* eslint-disable @typescript-eslint/no-require-imports -- the pictures ship with the guide */
+const PAGES: (ImageSourcePropType | undefined)[] = [
+  require('./images/guide01.png'),
+  require('./images/guide02.png'),
+  require('./images/guide03.png'),
+  undefined,
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+const LAST = PAGES.length - 1;
+const DOTS_WIDTH = 60;
+
+/** The start guide: three full-screen pictures swiped through once per app version. */
+export default class GuideView extends React.Component<GuideViewProps, State> {
+  state: State = { index: 0, showDots: true };
+
+  private readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const width = event.nativeEvent.layoutMeasurement?.width || Dimensions.get('window').width;
+    const page = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (page !== this.state.index) this.changePage(page);
+  };
+
+  private changePage(page: number): void {
+    if (page === LAST) this.props.callback?.();
+    this.setState({ index: page });
+  }
+
+  render() {
+    if (!this.props.show) return null;
+    const { width, height } = Dimensions.get('window');
+    const pictureHeight = height + (StatusBar.currentHeight ?? 0);
+    return (
+      <View style={this.props.style} testID="guide-view">
+        <ScrollView
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={this.handleScroll}
+          style={styles.swiper}
+          testID="guide-swiper"
+        >
+          {PAGES.map((picture, page) => (
+            <View key={page} style={[styles.page, { width, height }]}>
+              {picture !== undefined ? (
+                <Image
+                  source={picture}
+                  resizeMode="cover"
+                  style={{ position: 'absolute', top: 0, left: 0, width, height: pictureHeight }}
+                />
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+        {this.state.showDots && this.state.index < LAST ? (
+          <View
+            pointerEvents="none"
+            style={[styles.dots, { left: (width - DOTS_WIDTH) / 2, bottom: 15 * (height / width) }]}
+          >
+            {PAGES.slice(0, LAST).map((_, page) => (
+              <View
+                key={page}
+                testID={page === this.state.index ? 'guide-dot-current' : undefined}
+                style={[
+                  styles.dot,
+                  { backgroundColor: page === this.state.index ? Theme.themePrimary : '#FFFFFF' },
+                ]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  swiper: { flex: 1, backgroundColor: 'transparent' },
+  page: { backgroundColor: 'transparent', overflow: 'hidden' },
+  dots: { position: 'absolute', width: DOTS_WIDTH, flexDirection: 'row', justifyContent: 'space-around' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

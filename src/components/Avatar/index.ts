@@ -1,0 +1,2 @@
+export { default, pictureSource } from './Avatar';
+export type { AvatarProps } from './Avatar';

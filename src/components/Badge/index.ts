@@ -1,0 +1,2 @@
+export { default } from './Badge';
+export type { BadgeCategory, BadgeProps } from './Badge';

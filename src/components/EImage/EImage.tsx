@@ -1,0 +1,16 @@
+import React from 'react';
+import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pictureSource } from '../Avatar';
+
+export interface EImageProps {
+  source?: { uri?: string | null } | number | null;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A remote picture filling its box; without an address the box stays empty. */
+export default function EImage({ source, style }: EImageProps) {
+  const picture = pictureSource(source);
+  if (!picture) return <View style={style as StyleProp<ViewStyle>} />;
+  return <Image style={style} source={picture} resizeMode="cover" />;
+}

@@ -1,0 +1,2 @@
+export { default } from './EImage';
+export type { EImageProps } from './EImage';

@@ -1,0 +1,2 @@
+export { default } from './FoldedView';
+export type { FoldedViewProps } from './FoldedView';

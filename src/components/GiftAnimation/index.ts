@@ -1,0 +1,2 @@
+export { default } from './GiftAnimation';
+export type { GiftRain } from './GiftAnimation';

@@ -1,0 +1,2 @@
+export { default } from './ImageButton';
+export type { ImageButtonProps } from './ImageButton';

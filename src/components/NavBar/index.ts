@@ -1,0 +1,2 @@
+export { default } from './NavBar';
+export type { NavBarProps } from './NavBar';

@@ -1,0 +1,2 @@
+export { default } from './SafeArea';
+export type { SafeAreaProps } from './SafeArea';

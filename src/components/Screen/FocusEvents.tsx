@@ -1,0 +1,86 @@
+import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
+
+export interface FocusCallbacks {
+  onWillFocus?: () => void;
+  onDidFocus?: () => void;
+  onWillBlur?: () => void;
+  onDidBlur?: () => void;
+}
+
+interface Props extends FocusCallbacks {
+  navigation?: React.ContextType<typeof NavigationContext>;
+}
+
+/**
+ * Hands the navigator's focus events of the screen it sits in to the callbacks.
+ * The stack tells "focus" as the screen comes to the top and "transitionEnd"
+ * once it has arrived; a screen that was only uncovered gets no transition of
+ * its own, so it counts as arrived at once.
+ */
+class FocusListener extends React.Component<Props> {
+  private focused = false;
+  private arriving = false;
+  private removers: (() => void)[] = [];
+
+  componentDidMount(): void {
+    const navigation = this.props.navigation;
+    if (!navigation) return;
+    this.removers = [
+      navigation.addListener('focus', this.handleFocus),
+      navigation.addListener('blur', this.handleBlur),
+      // Stack-only events; other navigators never send them.
+      (
+        navigation.addListener as (
+          name: string,
+          cb: (e: { data?: { closing?: boolean } }) => void,
+        ) => () => void
+      )('transitionStart', (event) => {
+        if (event.data?.closing === false) this.arriving = true;
+      }),
+      (
+        navigation.addListener as (
+          name: string,
+          cb: (e: { data?: { closing?: boolean } }) => void,
+        ) => () => void
+      )('transitionEnd', (event) => {
+        if (event.data?.closing === false && this.arriving) {
+          this.arriving = false;
+          if (this.focused) this.props.onDidFocus?.();
+        }
+      }),
+    ];
+    // The first focus may have been told before this listener existed.
+    if (navigation.isFocused()) this.handleFocus();
+  }
+
+  componentWillUnmount(): void {
+    this.removers.forEach((remove) => remove());
+    this.removers = [];
+  }
+
+  private readonly handleFocus = () => {
+    if (this.focused) return;
+    this.focused = true;
+    this.props.onWillFocus?.();
+    if (!this.arriving) this.props.onDidFocus?.();
+  };
+
+  private readonly handleBlur = () => {
+    if (!this.focused) return;
+    this.focused = false;
+    this.arriving = false;
+    this.props.onWillBlur?.();
+    this.props.onDidBlur?.();
+  };
+
+  render() {
+    return null;
+  }
+}
+
+/** The focus listener of the screen around it; outside a navigator it does nothing. */
+export default function FocusEvents(props: FocusCallbacks) {
+  const navigation = React.useContext(NavigationContext);
+  return <FocusListener {...props} navigation={navigation} />;
+}

@@ -1,0 +1,3 @@
+export { default } from './Screen';
+export type { ScreenProps } from './Screen';
+export type { FocusCallbacks } from './FocusEvents';

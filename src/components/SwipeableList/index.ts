@@ -1,0 +1,2 @@
+export { default } from './SwipeableList';
+export type { SwipeableListProps } from './SwipeableList';

@@ -1,0 +1,2 @@
+export { default } from './TextArea';
+export type { TextAreaProps } from './TextArea';

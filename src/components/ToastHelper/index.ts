@@ -1,0 +1,1 @@
+export { default, ToastHelper } from './ToastHelper';

@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Image, Text } from 'react-native';
+
+import NavigationService from '../../navigation/NavigationService';
+import Images from '../../resources/images';
+import Avatar from '../Avatar';
+import Badge from '../Badge';
+import FoldedView from '../FoldedView';
+import Screen from '../Screen';
+import SwipeableList from '../SwipeableList';
+
+describe('Badge', () => {
+  it.each([
+    ['zero', 0],
+    ['a negative count', -2],
+    ['a numeric text', '3'],
+    ['not a number', NaN],
+    ['nothing', undefined],
+  ])('draws nothing for %s', (_name, count) => {
+    render(<Badge category="square" count={count} />);
+    expect(screen.queryByTestId('badge-square')).toBeNull();
+  });
+
+  it.each([
+    ['dot', 5, undefined],
+    ['capsule', 5, '5'],
+    ['square', 120, '99+'],
+  ] as const)('a %s with count %d', (category, count, text) => {
+    render(<Badge category={category} count={count} />);
+    expect(screen.getByTestId(`badge-${category}`)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('Avatar', () => {
+  it.each([
+    ['an empty record', {}],
+    ['an empty address', { uri: '' }],
+    ['a null address', { uri: null }],
+    ['nothing', undefined],
+  ])('with %s draws the default head without failing', (_name, source) => {
+    render(<Avatar source={source} style={{ width: 40, height: 40 }} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(Images.icon_default_head);
+  });
+
+  it('shows a remote picture by its address', () => {
+    render(<Avatar source={{ uri: 'http://127.0.0.1/a.png' }} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://127.0.0.1/a.png' });
+  });
+});
+
+describe('Screen', () => {
+  it('has no title bar without a title', () => {
+    render(
+      <Screen>
+        <Text>body</Text>
+      </Screen>,
+    );
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(screen.queryByTestId('navbar-back')).toBeNull();
+  });
+
+  it("with a title, the bar's back arrow leaves the screen", () => {
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    render(
+      <Screen title="Wallet">
+        <Text>body</Text>
+      </Screen>,
+    );
+    expect(screen.getByText('Wallet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('navbar-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    goBack.mockRestore();
+  });
+});
+
+describe('SwipeableList', () => {
+  it('closes the open row with _onClose and leaves rows without actions plain', () => {
+    const ref = React.createRef<SwipeableList<{ id: string }>>();
+    render(
+      <SwipeableList
+        ref={ref}
+        data={[{ id: 'a' }, { id: 'b' }]}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <Text>{item.id}</Text>}
+        renderQuickActions={({ index }) => (index === 0 ? <Text>delete</Text> : null)}
+      />,
+    );
+    expect(screen.getAllByTestId('swipeable-row')).toHaveLength(1);
+    React.act(() => ref.current?.setState({ openKey: 'a' }));
+    React.act(() => ref.current?._onClose());
+    expect(ref.current?.state.openKey).toBeUndefined();
+  });
+});
+
+describe('FoldedView', () => {
+  it('offers the unfold control only when the content is taller than the fold', () => {
+    render(
+      <FoldedView defaultShowHeight={100} renderMore={(unfold) => <Text onPress={unfold}>More</Text>}>
+        <Text testID="content">long text</Text>
+      </FoldedView>,
+    );
+    const measured = screen.getByTestId('content').parent?.parent;
+    expect(screen.queryByText('More')).toBeNull();
+    fireEvent(measured!, 'layout', { nativeEvent: { layout: { height: 240 } } });
+    fireEvent.press(screen.getByText('More'));
+    expect(screen.queryByText('More')).toBeNull();
+  });
+});
