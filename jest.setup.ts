@@ -23,3 +23,14 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Request layer: files as Blobs and permissions as the browser has them.
+jest.mock('./src/platform/formBody/FormBody', () =>
+  jest.requireActual('./src/platform/formBody/FormBody.ts'),
+);
+jest.mock('./src/platform/permissions/Permissions', () =>
+  jest.requireActual('./src/platform/permissions/Permissions.ts'),
+);
+
+// Chat and call layers reach an in-memory relay in tests; no socket leaves the process.
+require('./devserver/relay/MemoryRelay').installMemoryRelay();

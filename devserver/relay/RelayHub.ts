@@ -1,0 +1,512 @@
+import {
+  OWN_MESSAGE_TYPE,
+  RECEIVED_MESSAGE_TYPE,
+  type CallEventName,
+  type ChatEventName,
+  type RelayError,
+  type RelayFrame,
+  type RelayOp,
+} from '../../src/platform/chat/relayProtocol';
+
+// The relay's memory and rules, without any I/O: the WebSocket server and the
+// in-memory transport of the tests both drive one of these.
+//
+// Identity is whatever user id a session logs in with: the relay has no way to
+// check it. A real chat or call service must authenticate its users itself.
+
+export interface RelayHubOptions {
+  /** How long an invitation rings before both sides hear of the time-out. */
+  ringTimeoutMs?: number;
+  /** Oldest messages of a conversation are forgotten beyond this. */
+  maxMessagesPerConversation?: number;
+  now?: () => number;
+}
+
+/** Where the hub sends one session's frames. */
+export interface HubPeer {
+  deliver(frame: RelayFrame): void;
+}
+
+export interface HubSession {
+  /** One frame from the client, already parsed; anything odd is answered or dropped. */
+  handle(frame: unknown): void;
+  /** The client is gone: its calls end, its log-ins lapse. */
+  close(): void;
+}
+
+export interface MessageDraft {
+  to: string;
+  message: string;
+  contentType?: number;
+  metadata?: Record<string, unknown>;
+}
+
+interface StoredMessage {
+  seq: number;
+  id: string;
+  from: string;
+  to: string;
+  message: string;
+  contentType?: number;
+  metadata: Record<string, unknown>;
+  createdAtTime: number;
+  read: boolean;
+  delivered: boolean;
+}
+
+interface Session {
+  peer: HubPeer;
+  chatUser?: string;
+  callUser?: string;
+  open: boolean;
+}
+
+interface Call {
+  caller: string;
+  callee: string;
+  callerSession: Session;
+  calleeSession?: Session;
+  state: 'ringing' | 'connected';
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+class Refusal extends Error {
+  constructor(readonly error: RelayError) {
+    super(error.message);
+  }
+}
+
+const refuse = (code: string, message: string): never => {
+  throw new Refusal({ code, message });
+};
+
+const MAX_ID = 64;
+// No control characters: ids are joined with a line break into conversation keys.
+const hasControl = (text: string) => [...text].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127);
+const MAX_TEXT = 20000;
+const MAX_METADATA = 16000;
+const MAX_CONTACTS = 500;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function userIdOf(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  return typeof text === 'string' && text !== '' && text.length <= MAX_ID && !hasControl(text)
+    ? text
+    : undefined;
+}
+
+function requireUserId(value: unknown, what = 'user id'): string {
+  return userIdOf(value) ?? refuse('invalid_user', `The ${what} is missing or too long`);
+}
+
+function readMetadata(value: unknown): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (!isRecord(value)) return refuse('invalid_request', 'The metadata is not a record');
+  if (JSON.stringify(value).length > MAX_METADATA) refuse('invalid_request', 'The metadata is too large');
+  return { ...value };
+}
+
+const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' && value.length <= 2000 ? value : undefined;
+
+const conversationKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);
+
+export class RelayHub {
+  private readonly ringTimeoutMs: number;
+  private readonly maxMessages: number;
+  private readonly now: () => number;
+  // Message ids stay unique across relay runs: devices file thank-you marks under them.
+  private readonly runTag = Date.now().toString(36);
+  private seq = 0;
+  private readonly sessions = new Set<Session>();
+  private readonly profiles = new Map<string, { displayName?: string; imageLink?: string }>();
+  private readonly contacts = new Map<string, Map<string, Record<string, unknown>>>();
+  private readonly conversations = new Map<string, StoredMessage[]>();
+  private readonly byId = new Map<string, StoredMessage>();
+  /** Per user and peer: messages up to this sequence number were deleted by that user. */
+  private readonly clearedUpTo = new Map<string, number>();
+  private readonly calls = new Map<string, Call>();
+
+  constructor(options: RelayHubOptions = {}) {
+    this.ringTimeoutMs = options.ringTimeoutMs ?? 30000;
+    this.maxMessages = options.maxMessagesPerConversation ?? 5000;
+    this.now = options.now ?? Date.now;
+  }
+
+  connect(peer: HubPeer): HubSession {
+    const session: Session = { peer, open: true };
+    this.sessions.add(session);
+    return {
+      handle: (frame) => this.handle(session, frame),
+      close: () => this.closeSession(session),
+    };
+  }
+
+  /** Stores and delivers a message as if `from` had sent it (tests and tools). */
+  post(from: string, draft: MessageDraft, origin?: Session): StoredMessage {
+    const sender = requireUserId(from, 'sender');
+    const to = requireUserId(draft.to, 'recipient');
+    if (to === sender) refuse('invalid_user', 'A message needs another user as recipient');
+    if (typeof draft.message !== 'string' || draft.message.length > MAX_TEXT)
+      refuse('invalid_request', 'The message text is missing or too long');
+    const contentType =
+      typeof draft.contentType === 'number' && Number.isFinite(draft.contentType)
+        ? draft.contentType
+        : undefined;
+    this.seq += 1;
+    const stored: StoredMessage = {
+      seq: this.seq,
+      id: `${this.runTag}-${this.seq}`,
+      from: sender,
+      to,
+      message: draft.message,
+      contentType,
+      metadata: readMetadata(draft.metadata),
+      createdAtTime: this.now(),
+      read: false,
+      delivered: false,
+    };
+    const key = conversationKey(sender, to);
+    const list = this.conversations.get(key) ?? [];
+    list.push(stored);
+    this.byId.set(stored.id, stored);
+    while (list.length > this.maxMessages) this.byId.delete(list.shift()!.id);
+    this.conversations.set(key, list);
+
+    for (const session of this.chatSessionsOf(sender)) {
+      this.chatEvent(session, 'onMessageSync', this.view(stored, sender));
+      if (session === origin) this.chatEvent(session, 'onMessageSent', this.view(stored, sender));
+    }
+    const receivers = this.chatSessionsOf(to);
+    for (const session of receivers) this.chatEvent(session, 'onMessageReceived', this.view(stored, to));
+    if (receivers.length > 0) {
+      stored.delivered = true;
+      for (const session of this.chatSessionsOf(sender))
+        this.chatEvent(session, 'onMessageDelivered', this.view(stored, sender));
+    }
+    return stored;
+  }
+
+  /** Ends every ringing call's timer; the hub holds nothing else that runs. */
+  dispose(): void {
+    for (const call of new Set(this.calls.values())) if (call.timer) clearTimeout(call.timer);
+    this.calls.clear();
+    this.sessions.clear();
+  }
+
+  private handle(session: Session, frame: unknown): void {
+    if (!session.open || !isRecord(frame) || typeof frame.id !== 'number') return;
+    const id = frame.id;
+    try {
+      const result = this.dispatch(session, frame.op as RelayOp, isRecord(frame.args) ? frame.args : {});
+      session.peer.deliver({ id, ok: true, result });
+    } catch (error) {
+      const relayError =
+        error instanceof Refusal
+          ? error.error
+          : { code: 'failed', message: 'The relay could not handle the request' };
+      session.peer.deliver({ id, ok: false, error: relayError });
+    }
+  }
+
+  private dispatch(session: Session, op: RelayOp, args: Record<string, unknown>): unknown {
+    switch (op) {
+      case 'chat.login': {
+        const userId = requireUserId(args.userId);
+        session.chatUser = userId;
+        const profile = {
+          displayName: optionalText(args.displayName),
+          imageLink: optionalText(args.imageLink),
+        };
+        this.profiles.set(userId, profile);
+        return { message: 'SUCCESS', userId, ...profile };
+      }
+      case 'chat.logout':
+        session.chatUser = undefined;
+        return { message: 'SUCCESS' };
+      case 'call.login':
+        if (session.callUser) this.leaveCalls(session);
+        session.callUser = requireUserId(args.userId);
+        return { message: 'SUCCESS', userId: session.callUser };
+      case 'call.logout':
+        this.leaveCalls(session);
+        session.callUser = undefined;
+        return { message: 'SUCCESS' };
+      case 'call.invite':
+        return this.invite(session, requireUserId(args.to, 'callee'));
+      case 'call.accept':
+        return this.accept(session);
+      case 'call.reject':
+        return this.endBy(session, 'reject');
+      case 'call.hangup':
+        return this.endBy(session, 'hangup');
+      default:
+        return this.runChat(session, op, args);
+    }
+  }
+
+  private runChat(session: Session, op: RelayOp, args: Record<string, unknown>): unknown {
+    const user = session.chatUser ?? refuse('not_logged_in', 'Log in to the chat first');
+    switch (op) {
+      case 'message.send':
+        return this.view(
+          this.post(
+            user,
+            {
+              to: requireUserId(args.to, 'recipient'),
+              message:
+                typeof args.message === 'string'
+                  ? args.message
+                  : refuse('invalid_request', 'No message text'),
+              contentType: typeof args.contentType === 'number' ? args.contentType : undefined,
+              metadata: readMetadata(args.metadata),
+            },
+            session,
+          ),
+          user,
+        );
+      case 'message.latest':
+        return this.latest(user);
+      case 'message.list':
+        return this.visible(user, requireUserId(args.contactId, 'contact')).map((m) => this.view(m, user));
+      case 'message.unread':
+        return this.unread(user, requireUserId(args.contactId, 'contact'));
+      case 'message.totalUnread':
+        return this.peersOf(user).reduce((sum, peer) => sum + this.unread(user, peer), 0);
+      case 'message.markRead': {
+        const peer = requireUserId(args.contactId, 'contact');
+        for (const m of this.visible(user, peer)) if (m.to === user) m.read = true;
+        for (const s of this.chatSessionsOf(user)) this.chatEvent(s, 'onConversationRead', { userId: peer });
+        for (const s of this.chatSessionsOf(peer)) this.chatEvent(s, 'onAllMessagesRead', { userId: user });
+        return { message: 'SUCCESS' };
+      }
+      case 'message.delete': {
+        const peer = requireUserId(args.contactId, 'contact');
+        this.clearedUpTo.set(conversationKey(user, peer) + '\n' + user, this.seq);
+        for (const s of this.chatSessionsOf(user)) this.chatEvent(s, 'onConversationDeleted', peer);
+        return { message: 'SUCCESS' };
+      }
+      case 'message.updateMetadata': {
+        const stored = this.byId.get(String(args.id ?? ''));
+        // Only the two people of the conversation may mark its messages.
+        if (!stored || (stored.from !== user && stored.to !== user))
+          return refuse('not_found', 'No such message');
+        stored.metadata = readMetadata(args.metadata);
+        return this.view(stored, user);
+      }
+      case 'contact.upsert': {
+        const list = Array.isArray(args.contacts) ? args.contacts : [];
+        const book = this.contacts.get(user) ?? new Map<string, Record<string, unknown>>();
+        for (const entry of list.slice(0, MAX_CONTACTS)) {
+          const userId = isRecord(entry) ? userIdOf(entry.userId) : undefined;
+          if (!userId || !isRecord(entry)) continue;
+          book.set(userId, {
+            userId,
+            fullName: optionalText(entry.fullName),
+            imageURL: optionalText(entry.imageURL),
+            metadata: isRecord(entry.metadata) ? { gender: entry.metadata.gender } : undefined,
+          });
+        }
+        this.contacts.set(user, book);
+        return { message: 'SUCCESS' };
+      }
+      case 'contact.get':
+        return this.contactList(user).find((c) => c.userId === requireUserId(args.userId)) ?? null;
+      case 'contact.list':
+        return this.contactList(user).filter((c) => args.excludeSelf !== true || c.userId !== user);
+      case 'contact.delete':
+        this.contacts.get(user)?.delete(requireUserId(args.userId));
+        return { message: 'SUCCESS' };
+      default:
+        return refuse('invalid_request', 'Unknown operation');
+    }
+  }
+
+  // Chat
+
+  private view(m: StoredMessage, viewer: string): Record<string, unknown> {
+    const own = m.from === viewer;
+    const peer = own ? m.to : m.from;
+    return {
+      id: m.id,
+      key: m.id,
+      type: own ? OWN_MESSAGE_TYPE : RECEIVED_MESSAGE_TYPE,
+      to: peer,
+      contactIds: peer,
+      message: m.message,
+      ...(m.contentType === undefined ? {} : { contentType: m.contentType }),
+      metadata: { ...m.metadata },
+      createdAtTime: m.createdAtTime,
+      read: own ? true : m.read,
+      delivered: m.delivered,
+      storeOnDevice: true,
+      sendToDevice: true,
+    };
+  }
+
+  private visible(user: string, peer: string): StoredMessage[] {
+    const key = conversationKey(user, peer);
+    const cleared = this.clearedUpTo.get(key + '\n' + user) ?? 0;
+    return (this.conversations.get(key) ?? []).filter((m) => m.seq > cleared);
+  }
+
+  private peersOf(user: string): string[] {
+    const peers: string[] = [];
+    for (const key of this.conversations.keys()) {
+      const [a, b] = key.split('\n');
+      if (a === user) peers.push(b);
+      else if (b === user) peers.push(a);
+    }
+    return peers;
+  }
+
+  private unread(user: string, peer: string): number {
+    return this.visible(user, peer).filter((m) => m.to === user && !m.read).length;
+  }
+
+  private latest(user: string): Record<string, unknown>[] {
+    const last: StoredMessage[] = [];
+    for (const peer of this.peersOf(user)) {
+      const list = this.visible(user, peer);
+      if (list.length > 0) last.push(list[list.length - 1]);
+    }
+    return last.sort((a, b) => b.seq - a.seq).map((m) => this.view(m, user));
+  }
+
+  private contactList(user: string): Record<string, unknown>[] {
+    const book = new Map(this.contacts.get(user) ?? []);
+    for (const peer of this.peersOf(user)) {
+      if (book.has(peer)) continue;
+      const profile = this.profiles.get(peer) ?? {};
+      book.set(peer, { userId: peer, fullName: profile.displayName, imageURL: profile.imageLink });
+    }
+    return [...book.values()];
+  }
+
+  private chatSessionsOf(user: string): Session[] {
+    return [...this.sessions].filter((s) => s.open && s.chatUser === user);
+  }
+
+  private chatEvent(session: Session, name: ChatEventName, payload: unknown): void {
+    session.peer.deliver({ event: 'chat', name, payload });
+  }
+
+  // Calls
+
+  private callSessionsOf(user: string): Session[] {
+    return [...this.sessions].filter((s) => s.open && s.callUser === user);
+  }
+
+  private signal(sessions: Session[], typeName: CallEventName, userId: string): void {
+    for (const session of sessions) session.peer.deliver({ event: 'call', typeName, userId });
+  }
+
+  private invite(session: Session, callee: string): unknown {
+    const caller = session.callUser ?? refuse('not_logged_in', 'Log in to the call service first');
+    const me = [session];
+    if (callee === caller || this.calls.has(caller)) {
+      this.signal(me, 'onError', callee);
+      return { message: 'ERROR' };
+    }
+    if (this.callSessionsOf(callee).length === 0) {
+      this.signal(me, 'onNoResp', callee);
+      return { message: 'OFFLINE' };
+    }
+    if (this.calls.has(callee)) {
+      this.signal(me, 'onLineBusy', callee);
+      return { message: 'BUSY' };
+    }
+    const call: Call = { caller, callee, callerSession: session, state: 'ringing' };
+    call.timer = setTimeout(() => {
+      if (this.calls.get(caller) !== call) return;
+      this.forget(call);
+      this.signal([call.callerSession], 'onNoResp', callee);
+      this.signal(this.callSessionsOf(callee), 'onCallingTimeout', caller);
+    }, this.ringTimeoutMs);
+    this.calls.set(caller, call);
+    this.calls.set(callee, call);
+    this.signal(this.callSessionsOf(callee), 'onInvited', caller);
+    return { message: 'RINGING' };
+  }
+
+  private accept(session: Session): unknown {
+    const user = session.callUser;
+    const call = user ? this.calls.get(user) : undefined;
+    // The caller may have given up a moment ago; the callee has heard or will hear of it.
+    if (!call || call.callee !== user || call.state !== 'ringing') return { message: 'NO_CALL' };
+    if (call.timer) clearTimeout(call.timer);
+    call.state = 'connected';
+    call.calleeSession = session;
+    this.signal([call.callerSession], 'onUserEnter', call.callee);
+    // The callee's other tabs stop ringing.
+    this.signal(
+      this.callSessionsOf(call.callee).filter((s) => s !== session),
+      'onCallingCancel',
+      call.caller,
+    );
+    return { message: 'CONNECTED' };
+  }
+
+  private endBy(session: Session, how: 'reject' | 'hangup'): unknown {
+    const user = session.callUser;
+    const call = user ? this.calls.get(user) : undefined;
+    if (!call || !this.belongsTo(call, session)) return { message: 'NO_CALL' };
+    this.forget(call);
+    if (call.state === 'connected') {
+      const other = user === call.caller ? call.calleeSession! : call.callerSession;
+      this.signal([other], 'onUserLeave', user!);
+    } else if (user === call.caller) {
+      this.signal(this.callSessionsOf(call.callee), 'onCallingCancel', call.caller);
+    } else {
+      this.signal([call.callerSession], 'onReject', call.callee);
+      this.signal(
+        this.callSessionsOf(call.callee).filter((s) => s !== session),
+        'onCallingCancel',
+        call.caller,
+      );
+    }
+    return { message: how === 'reject' ? 'REJECTED' : 'ENDED' };
+  }
+
+  private belongsTo(call: Call, session: Session): boolean {
+    if (session === call.callerSession) return true;
+    if (call.state === 'connected') return session === call.calleeSession;
+    return session.callUser === call.callee;
+  }
+
+  /** A session that goes away, or logs out of calls, leaves its call. */
+  private leaveCalls(session: Session): void {
+    const user = session.callUser;
+    const call = user ? this.calls.get(user) : undefined;
+    if (!call || !this.belongsTo(call, session)) return;
+    if (call.state === 'ringing' && user === call.callee) {
+      // Another tab of the callee may still answer.
+      if (this.callSessionsOf(call.callee).some((s) => s !== session)) return;
+      this.forget(call);
+      this.signal([call.callerSession], 'onNoResp', call.callee);
+      return;
+    }
+    this.forget(call);
+    if (call.state === 'ringing')
+      this.signal(this.callSessionsOf(call.callee), 'onCallingCancel', call.caller);
+    else {
+      const other = session === call.callerSession ? call.calleeSession! : call.callerSession;
+      this.signal([other], 'onCallEnd', user!);
+    }
+  }
+
+  private forget(call: Call): void {
+    if (call.timer) clearTimeout(call.timer);
+    if (this.calls.get(call.caller) === call) this.calls.delete(call.caller);
+    if (this.calls.get(call.callee) === call) this.calls.delete(call.callee);
+  }
+
+  private closeSession(session: Session): void {
+    if (!session.open) return;
+    this.leaveCalls(session);
+    session.open = false;
+    this.sessions.delete(session);
+  }
+}

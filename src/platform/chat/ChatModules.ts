@@ -1,0 +1,180 @@
+import AppEvents from '../../utils/AppEvents';
+import { RelayClient, RelayFailure } from './RelayClient';
+import type { RelayOp, RelayPush } from './relayProtocol';
+import type { RelayTransport } from './transport';
+import { ChatEvents, type ChatId, type ChatModules } from './types';
+
+export interface ChatLayerOptions {
+  transport: () => RelayTransport;
+  /** Where the events go; the app-wide emitter unless a test keeps two clients apart. */
+  emit?: (name: string, payload?: unknown) => void;
+  requestTimeoutMs?: number;
+}
+
+interface Identity {
+  userId: string;
+  displayName?: string;
+  imageLink?: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const idText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function parse(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RelayFailure({ code: 'invalid_json', message: `The ${what} is not valid JSON` });
+  }
+}
+
+const NOT_SIGNED_IN = { code: 'not_logged_in', message: 'No user is signed in to the chat service' };
+// Refusals a later attempt cannot fix: stop reconnecting with that log-in.
+const FINAL_REFUSALS = new Set(['invalid_user', 'invalid_request']);
+
+/** The browser's chat layer: the four modules over one relay connection. */
+export function createChatModules(options: ChatLayerOptions): ChatModules {
+  const emit = options.emit ?? ((name: string, payload?: unknown) => AppEvents.emit(name, payload));
+  let identity: Identity | undefined;
+
+  const client = new RelayClient({
+    transport: options.transport,
+    requestTimeoutMs: options.requestTimeoutMs,
+    greeting: () => (identity ? { op: 'chat.login', args: identity } : undefined),
+    onPush: (frame: RelayPush) => {
+      if (frame.event !== 'chat') return;
+      if (frame.name === ChatEvents.onConversationDeleted) emit(frame.name, idText(frame.payload));
+      else emit(frame.name, JSON.stringify(frame.payload ?? null));
+    },
+    onDrop: () => {
+      if (identity) emit(ChatEvents.onMqttDisconnected);
+    },
+  });
+
+  const signedIn = async (op: RelayOp, args?: unknown): Promise<unknown> => {
+    if (!identity) throw new RelayFailure(NOT_SIGNED_IN);
+    return client.request(op, args);
+  };
+  const answerText = (result: unknown) => JSON.stringify(result ?? null);
+  const count = (result: unknown) => (typeof result === 'number' && Number.isFinite(result) ? result : 0);
+
+  return {
+    ApplozicBasicModule: {
+      connectPublish() {
+        if (identity) client.open().catch(() => undefined);
+      },
+      // The relay link lives from log-in to log-out, so events keep flowing as the
+      // service's push would deliver them; leaving a screen closes nothing.
+      disconnectPublish() {},
+      enableNotification() {},
+      disableNotification() {},
+      registerUIListener() {},
+      unregisterUIListener() {},
+      registerUnreadCountReceiver() {},
+      unregisterUnreadCountReceiver() {},
+    },
+
+    ApplozicUserModule: {
+      isLogin: () => Promise.resolve(identity !== undefined),
+      async login(recordText) {
+        const record = parse(recordText, 'log-in record');
+        const userId = isRecord(record) ? idText(record.userId) : '';
+        if (!userId)
+          throw new RelayFailure({ code: 'invalid_user', message: 'The log-in record has no user id' });
+        client.shutdown();
+        identity = {
+          userId,
+          displayName: optionalText((record as Record<string, unknown>).displayName),
+          imageLink: optionalText((record as Record<string, unknown>).imageLink),
+        };
+        client.stayConnected(true);
+        try {
+          return answerText(await client.open());
+        } catch (error) {
+          if (error instanceof RelayFailure && FINAL_REFUSALS.has(error.code)) {
+            identity = undefined;
+            client.stayConnected(false);
+          }
+          throw error;
+        }
+      },
+      async logout() {
+        if (identity && client.isOpen) await client.request('chat.logout').catch(() => undefined);
+        // Closing the link ends the relay session in any case; nothing of this user stays.
+        identity = undefined;
+        client.shutdown();
+        return answerText({ message: 'SUCCESS' });
+      },
+    },
+
+    ApplozicContactModule: {
+      async addContacts(contactsText) {
+        const contacts = parse(contactsText, 'contact list');
+        return answerText(
+          await signedIn('contact.upsert', { contacts: Array.isArray(contacts) ? contacts : [] }),
+        );
+      },
+      async upsertContact(contactText) {
+        return answerText(await signedIn('contact.upsert', { contacts: [parse(contactText, 'contact')] }));
+      },
+      async getContactById(id: ChatId) {
+        return answerText(await signedIn('contact.get', { userId: idText(id) }));
+      },
+      async getAllContact() {
+        return answerText(await signedIn('contact.list', { excludeSelf: false }));
+      },
+      async getAllContactListExcludingLoggedInUser() {
+        return answerText(await signedIn('contact.list', { excludeSelf: true }));
+      },
+      async deleteContactById(id: ChatId) {
+        return answerText(await signedIn('contact.delete', { userId: idText(id) }));
+      },
+    },
+
+    ApplozicMessageModule: {
+      async sendMessage(messageText) {
+        const record = parse(messageText, 'message');
+        if (!isRecord(record))
+          throw new RelayFailure({ code: 'invalid_request', message: 'The message is not a record' });
+        const { to, message, contentType, metadata } = record;
+        return answerText(await signedIn('message.send', { to: idText(to), message, contentType, metadata }));
+      },
+      async getLatestMessageList(_flag) {
+        return answerText(await signedIn('message.latest'));
+      },
+      async getMessageListForContact(id, _second) {
+        return answerText(await signedIn('message.list', { contactId: idText(id) }));
+      },
+      async getUnreadMessageCountForContact(id) {
+        return count(await signedIn('message.unread', { contactId: idText(id) }));
+      },
+      async markAsRead(id, _second) {
+        return answerText(await signedIn('message.markRead', { contactId: idText(id) }));
+      },
+      async deleteMessagesForContact(id, _second, _third) {
+        return answerText(await signedIn('message.delete', { contactId: idText(id) }));
+      },
+      async getTotalUnreadCount() {
+        return count(await signedIn('message.totalUnread'));
+      },
+      async updateMessageMetadata(messageText) {
+        const record = parse(messageText, 'message');
+        if (!isRecord(record))
+          throw new RelayFailure({ code: 'invalid_request', message: 'The message is not a record' });
+        return answerText(
+          await signedIn('message.updateMetadata', { id: idText(record.id), metadata: record.metadata }),
+        );
+      },
+    },
+  };
+}
