@@ -1,22 +1,546 @@
-import type { ServerConfig } from './records';
+import { md5 } from 'js-md5';
 
-export interface ApiResponse<T = unknown> {
-  code: number;
-  message?: string;
-  data?: T;
+import {
+  AF_REGISTER_EVENT,
+  AF_LOGIN_EVENT,
+  AF_SIGNIN,
+  AF_TRENDS_COMMENT,
+  AF_TRENDS_SUPPORT,
+  Operate_marry,
+  Register_start_request,
+  track,
+} from '../utils/TrackEvent';
+import prefetchImage from '../utils/prefetchImage';
+import Settings from '../utils/Settings';
+import CacheApi from './CacheApi';
+import HttpClient, { type ApiResponse, type Fields, type RequestOptions } from './HttpClient';
+import type {
+  ChatDetail,
+  ImageInfo,
+  OtherUserInfo,
+  ServerConfig,
+  UserInfo,
+  UserTagOptions,
+  WalletInfo,
+} from './records';
+import { Storage, StorageKeys } from './Storage';
+
+export type { ApiError, ApiResponse, RequestOptions } from './HttpClient';
+
+type Answer<T = unknown> = Promise<ApiResponse<T> | undefined>;
+type Data = Record<string, unknown>;
+
+const NO_LOADER: RequestOptions = { showLoader: false };
+const merged = (options?: RequestOptions): RequestOptions => ({ showLoader: false, ...(options ?? {}) });
+
+const post = <T>(path: string, fields: Fields, options: RequestOptions | undefined): Answer<T> =>
+  HttpClient.post<ApiResponse<T>>(path, fields, options);
+
+const isRecord = (value: unknown): value is Data =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Passwords leave the device only as the MD5 digest of their UTF-8 text. */
+export const passwordDigest = (password: unknown): string => md5(String(password ?? ''));
+
+/** A field marked "?" goes out only when set and neither 0 nor empty. */
+function optional(fields: Fields, values: Record<string, unknown>): Fields {
+  for (const [name, value] of Object.entries(values)) {
+    if (value !== undefined && value !== null && value !== 0 && value !== '')
+      fields[name] = value as Fields[string];
+  }
+  return fields;
 }
 
-// The REST catalog; the request layer fills it in.
+/** A reply or partner id given only when it reads as a whole number above 0. */
+const positiveWhole = (value: unknown): boolean => {
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  if (typeof value === 'string' && value.trim() === '') return false;
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0;
+};
+
+const hasToken = (): boolean => {
+  const token = CacheApi.user?.token;
+  return typeof token === 'string' && token !== '';
+};
+
+const pictures = (images: unknown): string | undefined =>
+  Array.isArray(images) && images.length > 0 ? JSON.stringify(images) : undefined;
+
+/** "user/info" takes the stored language as a number: 0 English, 1 Chinese, 2 French. */
+export function languageNumber(code: string | null | undefined): number {
+  if (code === 'fr') return 2;
+  if (code === 'zh-Hans' || code === 'zh-Hant') return 1;
+  return 0;
+}
+
+/** "/user/uplang" takes the English name of the language. */
+export function languageServerName(code: string | null | undefined): string {
+  switch (code) {
+    case 'fr':
+      return 'French';
+    case 'zh-Hans':
+      return 'Simplified Chinese';
+    case 'zh-Hant':
+      return 'Traditional Chinese';
+    default:
+      return 'English';
+  }
+}
+
+// Work done with answers: skipped for a superseded request (nothing) and a failure.
+function mergeUser<T>(answer: ApiResponse<T> | undefined): void {
+  if (answer && isRecord(answer.data)) void CacheApi.setUser(answer.data as UserInfo).catch(() => undefined);
+}
+
+function prefetchData<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | undefined {
+  if (answer) prefetchImage(answer.data);
+  return answer;
+}
+
 export const Api = {
-  getConfig(): Promise<ApiResponse<ServerConfig> | undefined> {
-    return Promise.resolve(undefined);
+  // user/ -------------------------------------------------------------------
+
+  async getUserInfo(lang: number | string, options?: RequestOptions): Answer<UserInfo> {
+    const answer = await post<UserInfo>('user/info', { lang }, merged(options));
+    if (answer && answer.data !== undefined && answer.data !== null) {
+      mergeUser(answer);
+      if (isRecord(answer.data)) prefetchImage(answer.data.album);
+    }
+    return answer;
   },
+
+  uploadLang(name: string): Answer {
+    return post('/user/uplang', { lang: name }, NO_LOADER);
+  },
+
+  async editUserInfo(fields: Fields, options?: RequestOptions): Answer<UserInfo> {
+    const answer = await post<UserInfo>('user/save-info', fields, options);
+    mergeUser(answer);
+    return answer;
+  },
+
+  async getUserTagOptions(lang: string, options?: RequestOptions): Answer<UserTagOptions> {
+    const answer = await post<UserTagOptions>('user/tag-options', { lang }, merged(options));
+    if (answer && isRecord(answer.data)) {
+      void CacheApi.setUserTagOptions(answer.data as UserTagOptions).catch(() => undefined);
+    }
+    return answer;
+  },
+
   getOtherUserInfo(
-    _userId: string | number,
-    _homePage = 0,
-    _options: Record<string, unknown> = {},
-  ): Promise<ApiResponse<Record<string, unknown>> | undefined> {
-    return Promise.reject(new Error('not built yet'));
+    userId: string | number,
+    homePage: number = 0,
+    options?: RequestOptions,
+  ): Answer<OtherUserInfo> {
+    return post('user/other-user-info', { user_id: userId, home_page: homePage }, merged(options));
+  },
+
+  async registerByMobile(
+    areaCode: string,
+    mobile: string,
+    code: string,
+    password: string,
+    longitude?: number | string,
+    latitude?: number | string,
+  ): Answer<Data> {
+    track(Register_start_request);
+    const fields = optional(
+      { area_code: areaCode, mobile_number: mobile, code, password: passwordDigest(password) },
+      { longitude, latitude },
+    );
+    const answer = await post<Data>('user/mobile-number-register', fields, NO_LOADER);
+    if (answer) registered(1);
+    return answer;
+  },
+
+  async registerByEmail(
+    email: string,
+    code: string,
+    password: string,
+    longitude?: number | string,
+    latitude?: number | string,
+  ): Answer<Data> {
+    track(Register_start_request);
+    const fields = optional({ email, code, password: passwordDigest(password) }, { longitude, latitude });
+    const answer = await post<Data>('user/email-register', fields, NO_LOADER);
+    if (answer) registered(0);
+    return answer;
+  },
+
+  /** Completes with {data} alone, not the envelope. */
+  async loginByMobile(
+    mobile: string,
+    areaCode: string,
+    password: string,
+  ): Promise<{ data?: UserInfo } | undefined> {
+    const answer = await post<UserInfo>(
+      'user/mobile-number-login',
+      { mobile_number: mobile, area_code: areaCode, password: passwordDigest(password) },
+      undefined,
+    );
+    return loggedIn(answer, 1);
+  },
+
+  /** Completes with {data} alone, not the envelope. */
+  async loginByEmail(email: string, password: string): Promise<{ data?: UserInfo } | undefined> {
+    const answer = await post<UserInfo>(
+      'user/email-login',
+      { email, password: passwordDigest(password) },
+      undefined,
+    );
+    return loggedIn(answer, 0);
+  },
+
+  loginbyThirdParty(type: 'facebook' | 'google' | string, accessToken: string): Answer<UserInfo> {
+    return post('user/third-party-login', { type, access_token: accessToken }, undefined);
+  },
+
+  modifyPasswordByPhone(areaCode: string, mobile: string, code: string, password: string): Answer {
+    return post(
+      'user/mobile-number-modify-password',
+      { area_code: areaCode, mobile_number: mobile, code, password: passwordDigest(password) },
+      undefined,
+    );
+  },
+
+  modifyPasswordByEmail(email: string, code: string, password: string): Answer {
+    return post('user/email-modify-password', { email, code, password: passwordDigest(password) }, undefined);
+  },
+
+  modifyPassword(oldPassword: string, password: string): Answer {
+    return post(
+      'user/modify-password',
+      { old_password: passwordDigest(oldPassword), password: passwordDigest(password) },
+      undefined,
+    );
+  },
+
+  getLogOffInfo(): Answer<Data> {
+    return post('user/log-out-init', {}, NO_LOADER);
+  },
+
+  logOffRequest(reason: string, password: string): Answer {
+    return post('user/log-out', { reason, password: passwordDigest(password) }, NO_LOADER);
+  },
+
+  /** Sent only with a session token; without one nothing is sent and nothing comes back. */
+  loginAppStart(position: { latitude?: number; longitude?: number } = {}): Answer {
+    if (!hasToken()) return Promise.resolve(undefined);
+    const fields = optional({}, { longitude: position?.longitude, latitude: position?.latitude });
+    return post('user/app-start', fields, NO_LOADER);
+  },
+
+  pushRegistrationID(registerId: string): Answer {
+    return post('user/set-register-id', { register_id: registerId }, NO_LOADER);
+  },
+
+  getUpWindowsData(): Answer<Data> {
+    return post('user/up-windows', {}, NO_LOADER);
+  },
+
+  getSignInRecord(options?: RequestOptions): Answer<Data> {
+    return post('user/sign-in-record', {}, merged(options));
+  },
+
+  async signIn(options?: RequestOptions): Answer<Data> {
+    const answer = await post<Data>('user/sign-in', {}, merged(options));
+    if (answer) {
+      track(AF_SIGNIN);
+      // The balances changed: refresh the user in the background, in the stored language.
+      Storage.getText(StorageKeys.language)
+        .catch(() => null)
+        .then((code) => Api.getUserInfo(languageNumber(code)))
+        .catch(() => undefined);
+    }
+    return answer;
+  },
+
+  getTrueGender(options?: RequestOptions): Answer<Data> {
+    return post('user/true-gender', {}, merged(options));
+  },
+
+  dadvertisTodiamond(): Answer {
+    return post('user/dadvertis-to-diamond', {}, NO_LOADER);
+  },
+
+  bugGift(giftId: string | number): Answer {
+    return post('user/buy-gift', { gift_id: giftId }, undefined);
+  },
+
+  getUserList(page: number, size: number = 20): Answer<Data> {
+    return post('user/lately-register-user', { page, size }, NO_LOADER);
+  },
+
+  checkUserInfo(options?: RequestOptions): Answer<Data> {
+    return post('user/back-basic', {}, merged(options));
+  },
+
+  getRecentVisitorsNum(): Answer<Data> {
+    return post('user/get-recent-cisitors-num', {}, NO_LOADER);
+  },
+
+  getRecentVisitors(page: number, size: number = 20): Answer<Data> {
+    return post('user/get-recent-cisitors-list', { page, size }, NO_LOADER);
+  },
+
+  getAdditionalInfo(): Answer<Data> {
+    return post('user/additional-info', {}, NO_LOADER);
+  },
+
+  getSystemMessage(): Answer<Data> {
+    return post('user/get-system-message', {}, NO_LOADER);
+  },
+
+  // common/ -----------------------------------------------------------------
+
+  getConfig(): Answer<ServerConfig> {
+    return post('common/config', {}, NO_LOADER);
+  },
+
+  /** Sent only with a session token; returns nothing. */
+  async heartBeat(fields: Fields = {}): Promise<undefined> {
+    if (!hasToken()) return undefined;
+    await post('common/active', fields, NO_LOADER);
+    return undefined;
+  },
+
+  uploadImage(
+    uri: string | undefined,
+    name: string | undefined,
+    url: string = '',
+    options?: RequestOptions,
+    type: number = 2,
+  ): Answer<ImageInfo> {
+    const fields: Fields = { type };
+    if (uri && name) fields.image = { uri, type: 'multipart/form-data', name };
+    if (url) fields.url = url;
+    return post('common/upload-image', fields, merged(options));
+  },
+
+  sendSMSCode(mobile: string, areaCode: string, type: 'register' | 'modify_password' | string): Answer {
+    return post('common/send-sms-code', { mobile_number: mobile, area_code: areaCode, type }, undefined);
+  },
+
+  sendEmailCode(email: string, type: 'register' | 'modify_password' | string): Answer {
+    return post('common/send-email-code', { email, type }, undefined);
+  },
+
+  checkVersion(): Answer<Data> {
+    return post('common/check-version', {}, NO_LOADER);
+  },
+
+  dynamicAds(): Answer<unknown[]> {
+    return post('common/slideshow', {}, NO_LOADER);
+  },
+
+  getOnlineList(page: number, size: number): Answer<unknown[]> {
+    return post('common/online-list', { page, size }, NO_LOADER);
+  },
+
+  upCallInfo(
+    fromUserId: string | number,
+    toUserId: string | number,
+    duration: number,
+    connected: boolean | number,
+  ): Answer {
+    const fields: Fields = { from_user_id: fromUserId, to_user_id: toUserId, call_status: connected ? 2 : 1 };
+    if (connected && Number(duration) !== 0 && duration !== undefined && duration !== null) {
+      fields.call_duration = duration;
+    }
+    return post('common/up-call-info', fields, NO_LOADER);
+  },
+
+  subDiamond(amount: number | string): Answer {
+    return post('common/sub-diamond', { amount }, NO_LOADER);
+  },
+
+  // social/ -----------------------------------------------------------------
+
+  async getWaitPairingUsers(
+    gender: number | string | null | undefined,
+    maxAge: number | string | null | undefined,
+    minAge: number | string | null | undefined,
+  ): Answer<Data> {
+    const fields: Fields = {};
+    if (gender !== null && gender !== undefined) fields.gender = gender;
+    if (maxAge !== null && maxAge !== undefined) fields.max_age = maxAge;
+    if (minAge !== null && minAge !== undefined) fields.min_age = minAge;
+    return prefetchData(await post<Data>('social/recommend-list', fields, NO_LOADER));
+  },
+
+  like(userId: string | number): Answer<Data> {
+    track(Operate_marry);
+    return post('social/choice', { user_id: userId, type: 'like' }, NO_LOADER);
+  },
+
+  dislike(userId: string | number): Answer {
+    track(Operate_marry);
+    return post('social/choice', { user_id: userId, type: 'dislike' }, NO_LOADER);
+  },
+
+  offenceReporting(userId: string | number, content: string, images?: ImageInfo[]): Answer {
+    const fields: Fields = { user_id: userId, content };
+    const list = pictures(images);
+    if (list !== undefined) fields.images = list;
+    return post('social/tip-off', fields, undefined);
+  },
+
+  removePairing(userId: string | number): Answer {
+    return post('social/disengagement', { user_id: userId }, NO_LOADER);
+  },
+
+  getRankings(): Answer<Data> {
+    return post('social/ranking', {}, NO_LOADER);
+  },
+
+  async getGiftList(): Answer<Data> {
+    return prefetchData(await post<Data>('social/gift-list', {}, NO_LOADER));
+  },
+
+  getConverseGift(): Answer<Data> {
+    return post('social/gift-private-chat-list', {}, NO_LOADER);
+  },
+
+  getGiftDetails(page: number, size: number, options?: RequestOptions): Answer<Data> {
+    return post('social/gift-record', { page, size }, merged(options));
+  },
+
+  getContactList(): Answer<Data> {
+    return post('social/contact-list', {}, NO_LOADER);
+  },
+
+  checkContactIsUpdate(): Answer<Data> {
+    return post('social/contact-has-update', {}, NO_LOADER);
+  },
+
+  getReceiveGreeting(page: number, size: number = 20): Answer<Data> {
+    return post('social/receive-greeting', { page, size }, NO_LOADER);
+  },
+
+  async getChatDetail(userId: string | number): Answer<ChatDetail> {
+    const answer = await post<ChatDetail>('social/chat-detail', { user_id: userId }, NO_LOADER);
+    const greeting = answer && isRecord(answer.data) ? answer.data.greeting : undefined;
+    if (isRecord(greeting)) {
+      const marks =
+        greeting.greeting_id === undefined || greeting.greeting_id === null
+          ? undefined
+          : await CacheApi.getCustomMessageStatus(String(greeting.greeting_id)).catch(() => undefined);
+      greeting.status = marks?.thankyou ?? 0;
+    }
+    return answer;
+  },
+
+  delGreeting(userId: string | number): Answer {
+    return post('social/delete-greeting', { user_id: userId }, NO_LOADER);
+  },
+
+  // dynamic/ ----------------------------------------------------------------
+
+  releaseDynamic(content: string, images?: ImageInfo[], userLock: number = 0): Answer {
+    const fields: Fields = { content, user_lock: userLock };
+    const list = pictures(images);
+    if (list !== undefined) fields.images = list;
+    return post('dynamic/publish', fields, undefined);
+  },
+
+  async getDynamicList(page: number, size: number = 20): Answer<Data> {
+    return prefetchData(await post<Data>('dynamic/list', { page, size }, NO_LOADER));
+  },
+
+  delDynamic(dynamicId: string | number): Answer {
+    return post('dynamic/delete', { dynamic_id: dynamicId }, undefined);
+  },
+
+  getOtherUserDynamicList(userId: string | number, page: number, size: number = 20): Answer<Data> {
+    return post('dynamic/other-user-list', { user_id: userId, page, size }, NO_LOADER);
+  },
+
+  getOtherUserGalleryList(userId: string | number): Answer<ImageInfo[]> {
+    return post('dynamic/other-user-gallery', { user_id: userId }, NO_LOADER);
+  },
+
+  async likeDynamic(dynamicId: string | number): Answer<unknown[]> {
+    const answer = await post<unknown[]>('dynamic/likes', { dynamic_id: dynamicId }, NO_LOADER);
+    if (answer) track(AF_TRENDS_SUPPORT);
+    return answer;
+  },
+
+  dislikeDynamic(dynamicId: string | number): Answer<unknown[]> {
+    return post('dynamic/dislikes', { dynamic_id: dynamicId }, NO_LOADER);
+  },
+
+  async commentDynamic(
+    dynamicId: string | number,
+    comment: string,
+    replyUserId?: string | number,
+    aUserId?: string | number,
+  ): Answer<Data> {
+    const fields: Fields = { dynamic_id: dynamicId, comment };
+    if (positiveWhole(replyUserId)) fields.reply_user_id = replyUserId;
+    if (positiveWhole(aUserId)) fields.a_user_id = aUserId;
+    const answer = await post<Data>('dynamic/comment', fields, NO_LOADER);
+    if (answer) track(AF_TRENDS_COMMENT);
+    return answer;
+  },
+
+  async getFriendsList(page: number, size: number = 20): Answer<Data> {
+    return prefetchData(await post<Data>('dynamic/friends-list', { page, size }, NO_LOADER));
+  },
+
+  // wallet/ and notice/ -----------------------------------------------------
+
+  async getWalletInfo(options?: RequestOptions): Answer<WalletInfo> {
+    const answer = await post<WalletInfo>('wallet/info', {}, merged(options));
+    mergeUser(answer);
+    return answer;
+  },
+
+  getWalletDetails(
+    currency: 'diamond' | 'gold' | string,
+    page: number,
+    size: number,
+    options?: RequestOptions,
+  ): Answer<Data> {
+    return post('wallet/log', { currency, page, size }, merged(options));
+  },
+
+  getWalletDudioLog(page: number, size: number): Answer<Data> {
+    return post('wallet/audio-log', { page, size }, NO_LOADER);
+  },
+
+  getInteractionNoticNum(): Answer<Data> {
+    return post('notice/notice-count', {}, NO_LOADER);
+  },
+
+  getInteractionNoticList(page: number, size: number): Answer<Data> {
+    return post('notice/notice-list', { page, size }, NO_LOADER);
+  },
+};
+
+function registered(type: number): void {
+  AF_REGISTER_EVENT(type).catch(() => undefined);
+  CacheApi.setIsNewRegister(true).catch(() => undefined);
+}
+
+function loggedIn(answer: ApiResponse<UserInfo> | undefined, type: number): { data?: UserInfo } | undefined {
+  if (!answer) return undefined;
+  const gender = isRecord(answer.data) ? answer.data.gender : undefined;
+  AF_LOGIN_EVENT(gender, type).catch(() => undefined);
+  return { data: answer.data };
+}
+
+/** The Instagram API's recent media, delivered raw (no envelope). */
+export const InstagramApi = {
+  async getMedia(options: RequestOptions = {}): Promise<unknown> {
+    const token = await CacheApi.getInstagramToken().catch(() => undefined);
+    const answer = await HttpClient.get(
+      'users/self/media/recent',
+      { access_token: token },
+      { showLoader: true, baseURL: Settings.instagramApiBase, ...options },
+    );
+    prefetchImage(answer);
+    return answer;
   },
 };
 

@@ -1,21 +1,276 @@
-// Server records as the app reads them. Fields keep the server's snake case.
+// Server records as the app reads them. Fields keep the server's snake case;
+// every record may carry further fields, which are kept untouched.
+import { formate } from '../utils/AmountFormatter';
+
+/** Ids come as numbers or numeric text. */
+export type Id = string | number;
+/** Flags are 0 or 1, sometimes as text. */
+export type Flag = number | string;
+/** Amounts are numbers or numeric text. */
+export type Amount = number | string;
 
 export interface ImageInfo {
   path?: string;
   url?: string;
-}
-
-export interface UserInfo {
-  token?: string;
-  user_id?: string | number;
-  nickname?: string;
-  avatar?: ImageInfo;
-  fill_in_info?: number | string;
-  login_type?: 'facebook' | 'google' | 'mobile' | 'email' | string;
-  today_signed?: number | string;
+  sort?: number;
   [field: string]: unknown;
 }
 
-export type ServerConfig = Record<string, unknown>;
+export interface Balance {
+  balance?: Amount;
+  [field: string]: unknown;
+}
 
-export type UserTagOptions = Record<string, unknown>;
+export interface TagOption {
+  tag_id?: Id;
+  name?: string;
+  name_cn?: string;
+  name_fra?: string;
+  color?: string;
+  bg_color?: string;
+  selected?: boolean;
+  [field: string]: unknown;
+}
+
+export interface UserTagOptions {
+  character?: TagOption[];
+  hobby?: TagOption[];
+  foot_points?: TagOption[];
+  occupation?: TagOption[];
+  [field: string]: unknown;
+}
+
+export type LoginType = 'facebook' | 'google' | 'mobile' | 'email';
+
+export interface UserInfo {
+  token?: string;
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo;
+  album?: ImageInfo[];
+  birthday?: string;
+  gender?: Flag;
+  fill_in_info?: number | string;
+  login_type?: LoginType | string;
+  today_signed?: Flag;
+  diamond?: Balance;
+  gold?: Balance;
+  value?: Balance;
+  signature?: string;
+  height?: Amount;
+  occupation?: TagOption;
+  character?: TagOption[];
+  hobby?: TagOption[];
+  foot_points?: TagOption[];
+  position?: string;
+  visit_count?: Amount;
+  // Added by profile editing.
+  orientation?: number;
+  latitude?: number;
+  longitude?: number;
+  imageCount?: number;
+  [field: string]: unknown;
+}
+
+export interface WalletInfo {
+  diamond?: Balance;
+  gold?: Balance;
+  value?: Balance;
+  [field: string]: unknown;
+}
+
+export interface MobileAreaCodeEntry {
+  code?: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+export interface BirthdayRange {
+  start?: string;
+  end?: string;
+}
+
+/** The gift record of the chat subsystem, passed on as it comes. */
+export type GiftInfo = Record<string, unknown>;
+
+export interface ServerConfig {
+  user_agreement_url?: string;
+  privacy_policy_url?: string;
+  user_notice_url?: string;
+  feedback_url?: string;
+  game_url?: string;
+  ranking_description_url?: string;
+  wallet_description_url?: string;
+  mobile_area_code?: MobileAreaCodeEntry[];
+  birthday_range?: BirthdayRange;
+  minute_consume_diamond?: Amount;
+  private_chat_gift?: GiftInfo;
+  rebate_template?: string[];
+  [field: string]: unknown;
+}
+
+export interface OtherUserInfo {
+  user_id?: Id;
+  nickname?: string;
+  signature?: string;
+  avatar?: ImageInfo;
+  album?: ImageInfo[];
+  birthday?: string;
+  gender?: Flag;
+  height?: Amount;
+  position?: string;
+  visit_count?: Amount;
+  value?: Balance;
+  occupation?: TagOption;
+  character?: TagOption[];
+  hobby?: TagOption[];
+  foot_points?: TagOption[];
+  is_friend?: Flag;
+  [field: string]: unknown;
+}
+
+export interface DynamicLike {
+  user_id?: Id;
+  avatar?: ImageInfo;
+  gender?: Flag;
+  [field: string]: unknown;
+}
+
+export interface DynamicComment {
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo;
+  gender?: Flag;
+  content?: string;
+  created_at?: number;
+  reply_user_id?: Id;
+  reply_user_nickname?: string;
+  [field: string]: unknown;
+}
+
+export interface DynamicInfo {
+  dynamic_id?: Id;
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo;
+  gender?: Flag;
+  birthday?: string;
+  is_friend?: Flag;
+  content?: string;
+  images?: unknown[];
+  created_at?: number;
+  likes?: Flag;
+  likes_list?: DynamicLike[];
+  comment_list?: DynamicComment[];
+  look_num?: Amount;
+  isSelf?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ChatGreeting {
+  greeting_id?: Id;
+  from_user_id?: Id;
+  created_at?: number;
+  gift_name?: string;
+  gift_image_url?: string;
+  love_value?: Amount;
+  message?: string;
+  status?: Flag;
+  [field: string]: unknown;
+}
+
+export interface ChatPeer {
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo;
+  gender?: Flag;
+  [field: string]: unknown;
+}
+
+export interface ChatDetail {
+  user?: ChatPeer;
+  love_value?: Amount;
+  day?: Amount;
+  greeting?: ChatGreeting;
+  [field: string]: unknown;
+}
+
+// Reading rules shared by every record.
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Two ids are the same when their texts are; absent ids match nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+/** A flag read as a number ("0" is 0); anything unreadable is 0. */
+export function readFlag(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The amount of a `Balance` (or a bare amount); 0 when absent or unreadable. */
+export function readAmount(value: unknown): number {
+  const raw = isRecord(value) ? value.balance : value;
+  const n = formate(raw);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A picture that can be shown: an object with a non-empty `url`. */
+export function isPicture(value: unknown): value is ImageInfo & { url: string } {
+  return isRecord(value) && typeof value.url === 'string' && value.url !== '';
+}
+
+/** A cached user whose `fill_in_info` reads as the number 0 has a complete profile. */
+export function isProfileComplete(user: UserInfo | undefined | null): boolean {
+  return isRecord(user) && user.fill_in_info !== '' && Number(user.fill_in_info) === 0;
+}
+
+export const DEFAULT_AREA_CODES: readonly MobileAreaCodeEntry[] = [
+  { code: '86', name: '86 China' },
+  { code: '91', name: '91 India' },
+];
+export const DEFAULT_BIRTHDAY_RANGE: Readonly<Required<BirthdayRange>> = {
+  start: '1970-01-01',
+  end: '2001-07-31',
+};
+export const DEFAULT_MINUTE_CONSUME_DIAMOND = 50;
+
+/** The area codes offered by phone fields, the first being the default. */
+export function readAreaCodes(config: ServerConfig | undefined | null): MobileAreaCodeEntry[] {
+  const list = isRecord(config) ? config.mobile_area_code : undefined;
+  const entries = Array.isArray(list) ? list.filter(isRecord) : [];
+  return entries.length > 0 ? (entries as MobileAreaCodeEntry[]) : DEFAULT_AREA_CODES.map((e) => ({ ...e }));
+}
+
+export function readBirthdayRange(config: ServerConfig | undefined | null): Required<BirthdayRange> {
+  const range = isRecord(config) && isRecord(config.birthday_range) ? config.birthday_range : {};
+  const text = (value: unknown, fallback: string) =>
+    typeof value === 'string' && value !== '' ? value : fallback;
+  return {
+    start: text(range.start, DEFAULT_BIRTHDAY_RANGE.start),
+    end: text(range.end, DEFAULT_BIRTHDAY_RANGE.end),
+  };
+}
+
+/** Diamonds per started minute of a call: 50 when absent, 0 or unreadable. */
+export function readMinuteConsumeDiamond(config: ServerConfig | undefined | null): number {
+  const n = isRecord(config) ? formate(config.minute_consume_diamond) : 0;
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_MINUTE_CONSUME_DIAMOND;
+}
+
+/** Another user's liveness: {balance 10} when the profile has none. */
+export function readOtherUserValue(user: OtherUserInfo | undefined | null): Balance {
+  return isRecord(user) && isRecord(user.value) ? user.value : { balance: 10 };
+}
+
+/** The chat screen's `conversation`: the detail with its peer's fields laid over it. */
+export function conversationFrom(detail: ChatDetail | undefined | null, peerId?: Id): ChatDetail {
+  const base = isRecord(detail) ? detail : {};
+  const peer = isRecord(base.user) ? base.user : {};
+  const userId = peer.user_id ?? peerId;
+  return { ...base, ...peer, ...(userId !== undefined ? { user_id: userId } : {}) };
+}

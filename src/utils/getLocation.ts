@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import PermissionHelper from './PermissionHelper';
+
 export interface Position {
   coords?: { latitude: number; longitude: number; [field: string]: unknown };
   latitude?: number;
@@ -25,10 +27,17 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** One fix; a refused permission gives {latitude: 0, longitude: 0} with no coords, no fix rejects. */
+/**
+ * One fix. A refused (or failed) permission gives {latitude: 0, longitude: 0}
+ * at the top level; no fix rejects. A fix up to an hour old is taken as it is.
+ */
 export async function getLocation(): Promise<Position> {
-  const permission = await Location.requestForegroundPermissionsAsync();
-  if (!permission || permission.status !== 'granted') return { latitude: 0, longitude: 0 };
+  try {
+    await PermissionHelper.requestLocation();
+  } catch {
+    if (__DEV__) console.log('local error');
+    return { latitude: 0, longitude: 0 };
+  }
   const recent = await Location.getLastKnownPositionAsync({ maxAge: MAX_AGE_MS }).catch(() => null);
   const fix =
     recent ??

@@ -82,7 +82,7 @@ describe('the cached user', () => {
   });
 
   it('replaceUser leaves nothing of the previous account in the record', async () => {
-    await CacheApi.setUser({ user_id: '1', nickname: 'A', token: 'a', album: [1] });
+    await CacheApi.setUser({ user_id: '1', nickname: 'A', token: 'a', album: [{ url: 'a' }] });
     await CacheApi.replaceUser({ user_id: '2', token: 'b' });
     await expect(CacheApi.getUser()).resolves.toEqual({ user_id: '2', token: 'b' });
   });

@@ -1,5 +1,3 @@
-import AppLogger from '../../utils/Logger';
-
 export type AdjustEnvironment = 'production' | 'sandbox';
 
 export class AdjustConfig {
@@ -9,22 +7,41 @@ export class AdjustConfig {
   ) {}
 }
 
-let created: AdjustConfig | undefined;
+/** One event as the Adjust SDK takes it: a token and its callback parameters, all texts. */
+export class AdjustEvent {
+  readonly callbackParameters: Record<string, string> = {};
 
-// Stands in for the Adjust device SDK: kept in the debug log, nothing sent.
+  constructor(readonly eventToken: string) {}
+
+  addCallbackParameter(name: string, value: string): void {
+    this.callbackParameters[name] = value;
+  }
+}
+
+let created: AdjustConfig | undefined;
+const tracked: AdjustEvent[] = [];
+
+// Stands in for the Adjust device SDK: events are kept in memory, nothing is sent.
 export const Adjust = {
   create(config: AdjustConfig): void {
     created = config;
-    AppLogger.log('adjust create', { environment: config.environment });
   },
-  trackEvent(eventToken: string, values: Record<string, unknown> = {}): void {
-    AppLogger.log('adjust event', { eventToken, values });
+  trackEvent(event: AdjustEvent): void {
+    tracked.push(event);
   },
   componentWillUnmount(): void {
     created = undefined;
   },
   isCreated(): boolean {
     return created !== undefined;
+  },
+
+  /** What reached the layer, oldest first; tests read it. */
+  trackedEvents(): readonly AdjustEvent[] {
+    return tracked;
+  },
+  clearTrackedEvents(): void {
+    tracked.length = 0;
   },
 };
 

@@ -1,5 +1,3 @@
-import AppLogger from '../../utils/Logger';
-
 type Callback = (data: unknown) => void;
 type Cancel = () => void;
 
@@ -8,36 +6,56 @@ export interface AppsFlyerOptions {
   isDebug: boolean;
 }
 
+export interface AppsFlyerEvent {
+  name: string;
+  values: Record<string, unknown>;
+}
+
 const conversionListeners = new Set<Callback>();
 const attributionListeners = new Set<Callback>();
+const sent: AppsFlyerEvent[] = [];
+let failure: unknown;
 
 function subscribe(set: Set<Callback>, callback: Callback): Cancel {
   set.add(callback);
   return () => set.delete(callback);
 }
 
-// Attribution has no meaning in a browser or a test: events are kept in the
-// debug log and nothing leaves the machine.
+// Attribution has no meaning in a browser or a test: events are kept here, in
+// memory, and nothing leaves the machine.
 export const AppsFlyer = {
   onInstallConversionData: (callback: Callback): Cancel => subscribe(conversionListeners, callback),
   onAppOpenAttribution: (callback: Callback): Cancel => subscribe(attributionListeners, callback),
 
-  initSdk(options: AppsFlyerOptions, onSuccess?: Callback, onError?: Callback): void {
+  initSdk(_options: AppsFlyerOptions, onSuccess?: Callback, onError?: Callback): void {
     try {
-      AppLogger.log('appsflyer init', { isDebug: options.isDebug, keySet: options.devKey.length > 0 });
       onSuccess?.('local layer');
     } catch (error) {
       onError?.(error);
     }
   },
 
-  logEvent(name: string, values: Record<string, unknown> = {}): Promise<void> {
-    AppLogger.log('appsflyer event', { name, values });
-    return Promise.resolve();
+  /** The SDK's event call: the callbacks settle it, later, as the SDK does. */
+  logEvent(name: string, values: Record<string, unknown>, onSuccess?: Callback, onError?: Callback): void {
+    sent.push({ name, values: { ...values } });
+    const error = failure;
+    void Promise.resolve().then(() => (error === undefined ? onSuccess?.('Success') : onError?.(error)));
   },
 
   listenerCount(): number {
     return conversionListeners.size + attributionListeners.size;
+  },
+
+  /** What reached the layer, oldest first; tests read it. */
+  sentEvents(): readonly AppsFlyerEvent[] {
+    return sent;
+  },
+  clearSentEvents(): void {
+    sent.length = 0;
+  },
+  /** Tests: make every later event report this error (undefined restores success). */
+  failEventsWith(error: unknown): void {
+    failure = error;
   },
 };
 

@@ -1,0 +1,551 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { md5 } from 'js-md5';
+
+import Confirm from '../components/Confirm';
+import Loader from '../components/Loader';
+import Toast from '../components/Toast';
+import FormBody, { type FilePart } from '../platform/formBody';
+import {
+  REQUEST_DUPLICATED,
+  REQUEST_FAIL_ALERT,
+  REQUEST_FAIL_TOKEN_EXPIRE,
+  REQUEST_SUCCESS,
+  REQUEST_TIMEOUT_ERROR,
+  REQUEST_TIMEOUT_TEXT,
+} from '../utils/Constants';
+import { Logger, withoutSecrets } from '../utils/Logger';
+import Settings from '../utils/Settings';
+import CacheApi from './CacheApi';
+import { deviceHeaders } from './deviceHeaders';
+import { signOut } from './signOut';
+
+/** The answer envelope of every server call. */
+export interface ApiResponse<T = unknown> {
+  code: number;
+  message?: string;
+  data?: T;
+  [field: string]: unknown;
+}
+
+/** What a failed call rejects with; the toast or dialog it asks for has been shown already. */
+export type ApiError =
+  | { kind: 'server'; code: unknown; message: string; data?: unknown; showToast: boolean }
+  | {
+      kind: 'timeout';
+      code: typeof REQUEST_TIMEOUT_ERROR;
+      message: typeof REQUEST_TIMEOUT_ERROR;
+      showToast: boolean;
+    }
+  | { kind: 'transport'; message: string; status?: number; showToast: boolean };
+
+export interface RequestOptions {
+  /** Show the global loader while the request is pending longer than the loader delay. Default true. */
+  showLoader?: boolean;
+  /** When given, it alone decides whether a failure's toast shows. */
+  showToast?: boolean;
+  /** This request neither cancels nor is cancelled by other requests to its path. */
+  skipDuplicateGuard?: boolean;
+  /** Another base address: only the API host or a listed outside base is reached. */
+  baseURL?: string;
+  /** The caller's own cancellation handle. */
+  signal?: AbortSignal;
+  /** Any other request setting is passed on to the transport unchanged. */
+  [setting: string]: unknown;
+}
+
+export type FieldValue = string | number | boolean | null | undefined | FieldValue[] | FilePart | object;
+export type Fields = Record<string, FieldValue>;
+
+export interface ClientSettings {
+  baseURL: string;
+  signKey: string;
+  /** Outside services whose answers are delivered raw, without token or signature. */
+  thirdPartyBases: readonly string[];
+  timeout: number;
+  loaderDelay: number;
+  /** The transport's adapter; Jest gives the Node one ('http'). */
+  adapter?: AxiosRequestConfig['adapter'];
+  /** Print each reply and failure to the debug console. */
+  debugConsole: boolean;
+  nonce: () => string;
+  now: () => number;
+}
+
+/** Paths whose requests run side by side: never superseded, never superseding. */
+export const EXEMPT_PATHS: readonly string[] = [
+  'common/upload-image',
+  'social/choice',
+  'social/contact-has-update',
+  'social/contact-list',
+];
+
+export const randomNonce = (): string => Math.random().toString(36).slice(2);
+
+const defaults = (): ClientSettings => ({
+  baseURL: Settings.apiBase,
+  signKey: Settings.signKey,
+  thirdPartyBases: [Settings.instagramApiBase],
+  timeout: 30000,
+  loaderDelay: 500,
+  adapter: undefined,
+  // Development builds print; test runs stay quiet unless a test asks.
+  debugConsole: typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test',
+  nonce: randomNonce,
+  now: Date.now,
+});
+
+let settings: ClientSettings = defaults();
+
+// Signing ------------------------------------------------------------------
+
+export function isFilePart(value: unknown): value is FilePart {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    (value as { type?: unknown }).type === 'multipart/form-data' &&
+    typeof (value as { uri?: unknown }).uri === 'string'
+  );
+}
+
+/** A value as it is signed and sent: texts unchanged, numbers shortest, lists joined by ",". */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (Array.isArray(value)) return value.map(valueText).join(',');
+  if (value === null || value === undefined) return '';
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export const sortedNames = (fields: Fields): string[] =>
+  Object.keys(fields).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+/** name=value& for each field in code-unit order, then key=K; a file empties what came before it. */
+export function signingText(fields: Fields, key: string): string {
+  let text = '';
+  for (const name of sortedNames(fields)) {
+    const value = fields[name];
+    if (isFilePart(value)) {
+      text = '';
+      continue;
+    }
+    text += `${name}=${valueText(value)}&`;
+  }
+  return `${text}key=${key}`;
+}
+
+export const signOf = (fields: Fields, key: string): string => md5(signingText(fields, key));
+
+// Addresses ----------------------------------------------------------------
+
+const WHOLE_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+export function joinAddress(base: string, path: string): string {
+  if (WHOLE_ADDRESS.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** scheme://host:port of an address, with the default port filled in; undefined when unreadable. */
+export function originOf(address: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  if (authority === '') return undefined;
+  const hasPort = /:\d+$/.test(authority) && !/^\[[^\]]*\]$/.test(authority);
+  const port = DEFAULT_PORTS[scheme];
+  return `${scheme}://${hasPort || port === undefined ? authority : `${authority}:${port}`}`;
+}
+
+function underBase(address: string, base: string): boolean {
+  if (!address.startsWith(base)) return false;
+  if (base.endsWith('/')) return originOf(address) === originOf(base);
+  const next = address.charAt(base.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+type Target = 'api' | 'outside' | 'blocked';
+
+/** Only the API host and the listed outside bases are reached; the token goes to the API host alone. */
+export function targetOf(address: string): Target {
+  if (settings.thirdPartyBases.some((base) => base !== '' && underBase(address, base))) return 'outside';
+  const origin = originOf(address);
+  return origin !== undefined && origin === originOf(settings.baseURL) ? 'api' : 'blocked';
+}
+
+// Bookkeeping --------------------------------------------------------------
+
+interface RequestState {
+  method: 'post' | 'get';
+  path: string;
+  address: string;
+  target: Target;
+  payload: Fields;
+  showLoader: boolean;
+  showToast?: boolean;
+  start: number;
+  end?: number;
+  superseded: boolean;
+  timedOut: boolean;
+}
+
+interface PendingEntry {
+  path: string;
+  cancel: (reason: string) => void;
+}
+
+const pending: PendingEntry[] = [];
+let loaderShownBy: RequestState | undefined;
+
+function guardDuplicates(path: string): void {
+  for (let i = pending.length - 1; i >= 0; i -= 1) {
+    if (pending[i].path === path) {
+      const [entry] = pending.splice(i, 1);
+      entry.cancel(REQUEST_DUPLICATED);
+    }
+  }
+}
+
+function leavePending(entry: PendingEntry | undefined): void {
+  const at = entry ? pending.indexOf(entry) : -1;
+  if (at >= 0) pending.splice(at, 1);
+}
+
+function endLoader(state: RequestState): void {
+  if (state.showLoader) {
+    state.showLoader = false;
+    Loader.hide();
+  } else if (loaderShownBy === state) {
+    // A superseded request that had already shown the loader takes it down;
+    // otherwise a newer request without the loader would leave it up for good.
+    Loader.hide();
+  }
+  if (loaderShownBy === state) loaderShownBy = undefined;
+}
+
+// Debug output -------------------------------------------------------------
+
+function describeFields(fields: Fields): Record<string, unknown> {
+  const shown: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    shown[name] = isFilePart(value) ? { file: value.name, type: value.type } : value;
+  }
+  return shown;
+}
+
+function describe(state: RequestState): Record<string, unknown> {
+  return {
+    method: state.method,
+    path: state.path,
+    address: state.address,
+    [state.method === 'get' ? 'params' : 'fields']: describeFields(state.payload),
+    start: state.start,
+    end: state.end,
+    elapsed: state.end === undefined ? undefined : state.end - state.start,
+  };
+}
+
+function toConsole(title: string, record: Record<string, unknown>): void {
+  if (!settings.debugConsole) return;
+  const safe = withoutSecrets(record);
+  if (typeof console.groupCollapsed === 'function') {
+    console.groupCollapsed(title);
+    console.log(safe);
+    console.groupEnd();
+  } else {
+    console.log(title, safe);
+  }
+}
+
+function logReply(state: RequestState, response: AxiosResponse, body: unknown): void {
+  const record = {
+    path: state.path,
+    status: response.status,
+    headers: { ...(response.headers as Record<string, unknown>) },
+    body,
+    settings: describe(state),
+  };
+  toConsole(`Request Success ${state.path}`, { path: state.path, settings: record.settings, body });
+  void Logger.info(record);
+}
+
+function logFailure(state: RequestState, message: string): void {
+  const record = { path: state.path, error: message, settings: describe(state) };
+  toConsole(`Request Failure ${state.path}`, record);
+  void Logger.info(record);
+}
+
+// Answers ------------------------------------------------------------------
+
+const hasGame = (address: string) => address.includes('/game/');
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+class Failure {
+  constructor(
+    readonly error: ApiError | undefined,
+    readonly kind: 'failure' | 'superseded' | 'expired',
+  ) {}
+}
+
+function readAnswer(state: RequestState, body: unknown): unknown {
+  if (state.target === 'outside') return body;
+  const envelope =
+    body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  const code = envelope.code;
+  if (code === REQUEST_SUCCESS) return envelope as ApiResponse;
+  const message = typeof envelope.message === 'string' ? envelope.message : '';
+  if (code === REQUEST_FAIL_ALERT && !hasGame(state.address)) {
+    Confirm.getInstance().setContent(message).setCancel().show();
+  }
+  const error: ApiError = {
+    kind: 'server',
+    code,
+    message,
+    data: envelope.data,
+    showToast:
+      code !== REQUEST_FAIL_ALERT &&
+      !hasGame(state.address) &&
+      !state.address.includes('common/check-version'),
+  };
+  if (code === REQUEST_FAIL_TOKEN_EXPIRE) {
+    // The caller hears of the failure at once; the log-out goes on by itself.
+    void signOut({ message, onlyWhenSignedIn: true }).catch(() => undefined);
+    throw new Failure(error, 'expired');
+  }
+  throw new Failure(error, 'failure');
+}
+
+function transportFailure(state: RequestState, caught: unknown): Failure {
+  if (state.superseded) return new Failure(undefined, 'superseded');
+  const showToast = !hasGame(state.address);
+  if (state.timedOut) {
+    return new Failure(
+      { kind: 'timeout', code: REQUEST_TIMEOUT_ERROR, message: REQUEST_TIMEOUT_ERROR, showToast },
+      'failure',
+    );
+  }
+  const message =
+    caught instanceof Error && caught.message ? caught.message : String(caught ?? 'Network Error');
+  const status = axios.isAxiosError(caught) ? caught.response?.status : undefined;
+  return new Failure({ kind: 'transport', message, status, showToast }, 'failure');
+}
+
+/** Step E: decides the toast, then completes with nothing or fails. */
+function failureStage(state: RequestState, failure: Failure): undefined {
+  if (failure.kind === 'superseded' || !failure.error) return undefined;
+  const error = failure.error;
+  const toast = state.showToast ?? error.showToast ?? true;
+  if (failure.kind !== 'expired' && toast) {
+    const text = error.kind === 'timeout' ? REQUEST_TIMEOUT_TEXT : error.message;
+    if (text) Toast.show(text);
+  }
+  throw error;
+}
+
+// Sending ------------------------------------------------------------------
+
+const OWN_OPTIONS = ['showLoader', 'showToast', 'skipDuplicateGuard', 'signal'];
+
+function passThrough(options: RequestOptions): AxiosRequestConfig {
+  const config: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(options)) if (!OWN_OPTIONS.includes(name)) config[name] = value;
+  return config as AxiosRequestConfig;
+}
+
+function withoutBlanks(fields: Fields): Fields {
+  const kept: Fields = {};
+  for (const [name, value] of Object.entries(fields ?? {})) {
+    if (value !== undefined && value !== null) kept[name] = value;
+  }
+  return kept;
+}
+
+async function buildForm(fields: Fields): Promise<FormData> {
+  const form = new FormData();
+  for (const name of sortedNames(fields)) {
+    const value = fields[name];
+    if (isFilePart(value)) await FormBody.appendFile(form, name, value);
+    else form.append(name, valueText(value));
+  }
+  return form;
+}
+
+function signedFields(fields: Fields, target: Target): Fields {
+  if (target !== 'api') return fields;
+  const signed: Fields = { ...fields, nonce_str: settings.nonce(), timestamp: settings.now() };
+  const token = CacheApi.user?.token;
+  if (typeof token === 'string' && token !== '') signed.token = token;
+  signed.sign = signOf(signed, settings.signKey);
+  return signed;
+}
+
+async function send(
+  method: 'post' | 'get',
+  path: string,
+  payload: Fields,
+  options: RequestOptions,
+): Promise<unknown> {
+  const own = options ?? {};
+  const base = typeof own.baseURL === 'string' && own.baseURL !== '' ? own.baseURL : settings.baseURL;
+  const address = joinAddress(base, String(path));
+  const target = targetOf(address);
+  const caller = withoutBlanks(payload);
+  const fields = method === 'post' ? signedFields(caller, target) : caller;
+  const state: RequestState = {
+    method,
+    path,
+    address,
+    target,
+    payload: fields,
+    showLoader: own.showLoader !== false,
+    showToast: typeof own.showToast === 'boolean' ? own.showToast : undefined,
+    start: settings.now(),
+    superseded: false,
+    timedOut: false,
+  };
+
+  if (target === 'blocked') {
+    state.showLoader = false;
+    const failure = new Failure(
+      { kind: 'transport', message: 'Request address not allowed', showToast: !hasGame(address) },
+      'failure',
+    );
+    logFailure(state, 'Request address not allowed');
+    return failureStage(state, failure);
+  }
+
+  const controller = new AbortController();
+  let entry: PendingEntry | undefined;
+  const skipGuard = own.skipDuplicateGuard === true;
+  if (!skipGuard) guardDuplicates(path);
+  if (!skipGuard && !EXEMPT_PATHS.includes(path)) {
+    entry = {
+      path,
+      cancel: (reason) => {
+        state.superseded = true;
+        endLoader(state);
+        controller.abort(reason);
+      },
+    };
+    pending.push(entry);
+  }
+
+  const loaderTimer = state.showLoader
+    ? setTimeout(() => {
+        if (!state.showLoader) return;
+        loaderShownBy = state;
+        Loader.show();
+      }, settings.loaderDelay)
+    : undefined;
+  const timeout = typeof own.timeout === 'number' && own.timeout > 0 ? own.timeout : settings.timeout;
+  const timeoutTimer = setTimeout(() => {
+    state.timedOut = true;
+    controller.abort(REQUEST_TIMEOUT_ERROR);
+  }, timeout);
+  const callerSignal = own.signal;
+  const onCallerAbort = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) onCallerAbort();
+  else callerSignal?.addEventListener?.('abort', onCallerAbort);
+
+  const finish = () => {
+    clearTimeout(loaderTimer);
+    clearTimeout(timeoutTimer);
+    callerSignal?.removeEventListener?.('abort', onCallerAbort);
+    state.end = settings.now();
+  };
+
+  let response: AxiosResponse;
+  try {
+    const config: AxiosRequestConfig = {
+      ...passThrough(own),
+      url: address,
+      baseURL: undefined,
+      method,
+      // The device headers (with the device's id) go to the API host alone.
+      headers: {
+        ...(target === 'api' ? deviceHeaders() : {}),
+        ...((own.headers as Record<string, string> | undefined) ?? {}),
+      },
+      timeout: 0, // our own timer aborts, so a time-out is told apart from every other abort
+      signal: controller.signal,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      adapter: (own.adapter as AxiosRequestConfig['adapter']) ?? settings.adapter,
+    };
+    if (method === 'post') config.data = await buildForm(fields);
+    else
+      config.params = Object.fromEntries(
+        Object.entries(fields).map(([name, value]) => [name, valueText(value)]),
+      );
+    if (controller.signal.aborted) throw new axios.CanceledError('canceled');
+    response = await axios.request(config);
+  } catch (caught) {
+    finish();
+    const failure = transportFailure(state, caught);
+    if (failure.kind !== 'superseded') {
+      logFailure(state, failure.error?.message ?? String(caught));
+    }
+    endLoader(state);
+    leavePending(entry);
+    return failureStage(state, failure);
+  }
+
+  finish();
+  const body = parseBody(response.data);
+  logReply(state, response, body);
+  endLoader(state);
+  leavePending(entry);
+  try {
+    return readAnswer(state, body);
+  } catch (caught) {
+    if (caught instanceof Failure) return failureStage(state, caught);
+    throw caught;
+  }
+}
+
+export const HttpClient = {
+  /** A signed multipart form post to the API server. */
+  post<T = unknown>(path: string, fields: Fields = {}, options: RequestOptions = {}): Promise<T | undefined> {
+    return send('post', path, fields, options) as Promise<T | undefined>;
+  },
+
+  /** A get with the fields as query parameters: no signature, no session token. */
+  get<T = unknown>(path: string, query: Fields = {}, options: RequestOptions = {}): Promise<T | undefined> {
+    return send('get', path, query, options) as Promise<T | undefined>;
+  },
+
+  /** Changes the client's settings (tests point it at a local server and give it the Node adapter). */
+  configure(partial: Partial<ClientSettings>): void {
+    settings = { ...settings, ...partial };
+  },
+
+  /** Back to the build's settings. */
+  reset(): void {
+    settings = defaults();
+  },
+
+  settings(): Readonly<ClientSettings> {
+    return settings;
+  },
+
+  pendingCount(): number {
+    return pending.length;
+  },
+};
+
+export default HttpClient;

@@ -1,0 +1,2 @@
+export { FormBody, default } from './FormBody';
+export type { FilePart, FormBodyLayer } from './types';

@@ -1,0 +1,17 @@
+import * as Location from 'expo-location';
+
+import type { PermissionsLayer } from './types';
+
+// The browser asks for the camera, the files and the microphone itself, at the
+// moment of use (file input, getUserMedia); nothing to ask ahead here. The
+// location goes through the same module that takes the fix.
+export const Permissions: PermissionsLayer = {
+  requestPhoto: () => Promise.resolve(true),
+  requestAudio: () => Promise.resolve(true),
+  async requestLocation() {
+    const answer = await Location.requestForegroundPermissionsAsync();
+    return answer?.status === 'granted';
+  },
+};
+
+export default Permissions;

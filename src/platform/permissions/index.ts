@@ -1,0 +1,2 @@
+export { Permissions, default } from './Permissions';
+export type { PermissionsLayer } from './types';
