@@ -10,6 +10,8 @@ import type { UserInfo } from './api/records';
 import { Storage, StorageKeys } from './api/Storage';
 import { cancelAttributionListeners, loadTimeSetup } from './appSetup';
 import BackKeyHelper from './components/BackKeyHelper';
+import Confirm from './components/Confirm';
+import Loader from './components/Loader';
 import { OverlayHost } from './components/OverlayManager';
 import Toast from './components/Toast';
 import Lang from './i18n/Lang';
@@ -167,6 +169,9 @@ export default class AppRoot extends React.Component<object, State> {
           <View style={styles.root}>
             <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent animated />
             <AppNavigator onReady={this.handleNavigatorReady} />
+            {/* Instagram (instagramInstance) and Picker (pickerInstance) go here, below Confirm. */}
+            <Confirm ref={Confirm.register} />
+            <Loader ref={Loader.register} />
             <Toast />
             <GuideView show={this.state.isShowGuide} style={styles.guide} callback={this.handleGuideDone} />
             <OverlayHost />

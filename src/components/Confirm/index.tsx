@@ -1,37 +1,283 @@
 import React from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import Lang from '../../i18n/Lang';
+import BackKeyHelper from '../BackKeyHelper';
+import Theme, { dp, sp } from '../Theme';
+import { useNativeDriver } from '../Theme/scale';
+import { GlobalInstance } from './GlobalInstance';
 
 type Callback = (() => void) | undefined;
 
-// Interim: the global confirm dialog's static chain. The dialog view replaces this.
-export default class Confirm extends React.Component {
+export interface ConfirmProps {
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  content?: string;
+  cancel?: string;
+  confirm?: string;
+  onCancel?: Callback;
+  onConfirm?: Callback;
+}
+
+interface State {
+  visible: boolean;
+}
+
+declare global {
+  var confirmInstance: Confirm | undefined;
+}
+
+export const CLOSE_DURATION_MS = 200;
+
+const slot = new GlobalInstance<Confirm>('confirmInstance');
+let backKeySerial = 0;
+
+/** The app-wide question dialog with one or two buttons, driven by chained statics. */
+export default class Confirm extends React.Component<ConfirmProps, State> {
+  /** The root's ref for the one mounted dialog. */
+  static readonly register = slot.register;
+
   static getInstance(): typeof Confirm {
+    slot.discardWaiting();
+    slot.run((dialog) => dialog.reset());
     return Confirm;
   }
-  static setStyle(_style: unknown): typeof Confirm {
+  static setStyle(style: StyleProp<ViewStyle>): typeof Confirm {
+    slot.run((dialog) => (dialog.style = style));
     return Confirm;
   }
-  static setTitle(_text: string): typeof Confirm {
+  static setTitle(text: string | undefined): typeof Confirm {
+    slot.run((dialog) => (dialog.title = text));
     return Confirm;
   }
-  static setContent(_text: string): typeof Confirm {
+  static setContent(text: string | undefined): typeof Confirm {
+    slot.run((dialog) => (dialog.content = text));
     return Confirm;
   }
-  static setCancel(_text?: string): typeof Confirm {
+  static setCancel(text?: string): typeof Confirm {
+    slot.run((dialog) => (dialog.cancel = text));
     return Confirm;
   }
-  static setConfirm(_text: string): typeof Confirm {
+  static setConfirm(text: string | undefined): typeof Confirm {
+    slot.run((dialog) => (dialog.confirm = text));
     return Confirm;
   }
-  static setOnCancel(_callback: Callback): typeof Confirm {
+  static setOnCancel(callback: Callback): typeof Confirm {
+    slot.run((dialog) => (dialog.onCancel = callback));
     return Confirm;
   }
-  static setOnConfirm(_callback: Callback): typeof Confirm {
+  static setOnConfirm(callback: Callback): typeof Confirm {
+    slot.run((dialog) => (dialog.onConfirm = callback));
     return Confirm;
   }
-  static show(): void {}
-  static hide(): void {}
+  static show(): void {
+    slot.run((dialog) => dialog.show());
+  }
+  static hide(): void {
+    // Before the mount a hide cancels the chain that waits; nothing is open yet.
+    slot.discardWaiting();
+    if (slot.current) slot.current.hide();
+  }
+
+  style: StyleProp<ViewStyle>;
+  title: string | undefined;
+  content: string | undefined;
+  cancel: string | undefined;
+  confirm: string | undefined;
+  onCancel: Callback;
+  onConfirm: Callback;
+
+  state: State = { visible: false };
+
+  private readonly value = new Animated.Value(0);
+  private backKey: string | undefined;
+  // Bumped by every show and hide, so a close that was overtaken by a new show leaves it open.
+  private serial = 0;
+  private mounted = false;
+
+  constructor(props: ConfirmProps) {
+    super(props);
+    this.reset();
+    this.copyProps(props);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(previous: ConfirmProps): void {
+    const keys = ['style', 'title', 'content', 'cancel', 'confirm', 'onCancel', 'onConfirm'] as const;
+    if (keys.some((key) => previous[key] !== this.props[key])) {
+      this.copyProps(this.props);
+      this.forceUpdate();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.removeBackKey();
+    this.value.stopAnimation();
+  }
+
+  /** The four default texts in the current language; no style, no callbacks. */
+  reset(): void {
+    this.style = undefined;
+    this.title = Lang.get('components.confirm.title');
+    this.content = Lang.get('components.confirm.content');
+    this.cancel = Lang.get('components.confirm.cancel');
+    this.confirm = Lang.get('components.confirm.confirm');
+    this.onCancel = undefined;
+    this.onConfirm = undefined;
+  }
+
+  private copyProps(props: ConfirmProps): void {
+    if ('style' in props) this.style = props.style;
+    if ('title' in props) this.title = props.title;
+    if ('content' in props) this.content = props.content;
+    if ('cancel' in props) this.cancel = props.cancel;
+    if ('confirm' in props) this.confirm = props.confirm;
+    if ('onCancel' in props) this.onCancel = props.onCancel;
+    if ('onConfirm' in props) this.onConfirm = props.onConfirm;
+  }
+
+  isVisible(): boolean {
+    return this.state.visible;
+  }
+
+  show(): void {
+    if (!this.mounted) return;
+    if (this.backKey === undefined) {
+      this.backKey = `Confirm:${(backKeySerial += 1)}`;
+      BackKeyHelper.addEventListener(this.backKey, () => {
+        this.hide();
+        return true;
+      });
+    }
+    const serial = (this.serial += 1);
+    // A new drawing picks up what the setters stored.
+    this.setState({ visible: true }, () => {
+      if (serial !== this.serial) return;
+      Animated.spring(this.value, { toValue: 1, useNativeDriver }).start();
+    });
+  }
+
+  hide(callback?: () => void): void {
+    this.removeBackKey();
+    const serial = (this.serial += 1);
+    Animated.timing(this.value, {
+      toValue: 0,
+      duration: CLOSE_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start(() => {
+      const done = () => callback?.();
+      if (serial !== this.serial || !this.mounted) {
+        done();
+        return;
+      }
+      this.setState({ visible: false }, done);
+    });
+  }
+
+  private removeBackKey(): void {
+    if (this.backKey === undefined) return;
+    BackKeyHelper.removeEventListener(this.backKey);
+    this.backKey = undefined;
+  }
+
+  private readonly pressMask = () => this.hide();
+  private readonly pressCancel = () => this.hide(this.onCancel);
+  private readonly pressConfirm = () => this.hide(this.onConfirm);
 
   render() {
-    return null;
+    if (!this.state.visible) return null;
+    const maskOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+    const cardOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+    const scale = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const hasCancel = !!this.cancel;
+    return (
+      <Animated.View style={[styles.mask, this.style, { opacity: maskOpacity }]}>
+        <TouchableWithoutFeedback onPress={this.pressMask} accessibilityRole="none">
+          <View style={StyleSheet.absoluteFill} testID="confirm-mask" />
+        </TouchableWithoutFeedback>
+        <Animated.View style={[styles.card, { opacity: cardOpacity, transform: [{ scale }] }]}>
+          <View style={styles.titleBlock}>
+            <Text style={styles.title}>{this.title}</Text>
+          </View>
+          <Text style={styles.content}>{this.content}</Text>
+          <View style={styles.buttons}>
+            {hasCancel ? (
+              <TouchableOpacity
+                activeOpacity={Theme.activeOpacity}
+                hitSlop={HIT_SLOP}
+                onPress={this.pressCancel}
+              >
+                <Text style={styles.cancel}>{this.cancel}</Text>
+              </TouchableOpacity>
+            ) : null}
+            {hasCancel && this.confirm ? <View style={styles.divider} testID="confirm-divider" /> : null}
+            <TouchableOpacity
+              activeOpacity={Theme.activeOpacity}
+              hitSlop={HIT_SLOP}
+              onPress={this.pressConfirm}
+            >
+              <Text style={styles.confirm}>{this.confirm}</Text>
+            </TouchableOpacity>
+          </View>
+        </Animated.View>
+      </Animated.View>
+    );
   }
 }
+
+const HIT_SLOP = { top: dp(12), bottom: dp(12), left: dp(12), right: dp(12) };
+
+const styles = StyleSheet.create({
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  card: { width: dp(322), borderRadius: dp(10), backgroundColor: Theme.white },
+  titleBlock: {
+    marginLeft: dp(22),
+    marginRight: dp(16),
+    borderBottomWidth: Theme.onePX,
+    borderBottomColor: Theme.LineSecondary,
+  },
+  title: { color: '#272727', fontSize: sp(17), marginTop: dp(23), marginBottom: dp(18) },
+  content: {
+    color: '#AAAAAA',
+    fontSize: sp(12),
+    marginTop: dp(22),
+    marginLeft: dp(22),
+    marginRight: dp(28),
+    marginBottom: dp(53),
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginRight: dp(26),
+    marginBottom: dp(13),
+  },
+  cancel: { fontSize: sp(15), color: '#909090' },
+  divider: {
+    width: Theme.onePX,
+    height: dp(12),
+    backgroundColor: Theme.LinePrimary,
+    marginHorizontal: dp(12),
+  },
+  confirm: { fontSize: sp(15), color: Theme.themeSecondary },
+});

@@ -1,17 +1,103 @@
 import React from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// Interim: the global busy loader's statics. The loader view replaces this.
-export default class Loader extends React.Component {
+import Images from '../../resources/images';
+import { GlobalInstance } from '../Confirm/GlobalInstance';
+import Theme, { dp } from '../Theme';
+
+export interface LoaderProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+interface State {
+  visible: boolean;
+}
+
+declare global {
+  var loaderInstance: Loader | undefined;
+}
+
+const slot = new GlobalInstance<Loader>('loaderInstance');
+
+/**
+ * A touch-blocking busy layer. The root mounts one for the app (reached through
+ * the statics); a screen may mount its own and drive it through its ref.
+ */
+export default class Loader extends React.Component<LoaderProps, State> {
+  /** The root's ref for the app-wide loader. */
+  static readonly register = slot.register;
+
   static getInstance(): typeof Loader {
     return Loader;
   }
-  static setStyle(_style: unknown): typeof Loader {
+  static setStyle(style: StyleProp<ViewStyle>): typeof Loader {
+    slot.run((loader) => (loader.style = style));
     return Loader;
   }
-  static show(): void {}
-  static hide(): void {}
+  static show(): void {
+    slot.run((loader) => loader.show());
+  }
+  static hide(): void {
+    // Before the mount a hide cancels the waiting show (and its style).
+    slot.discardWaiting();
+    const loader = slot.current;
+    if (!loader) return;
+    loader.hide();
+    loader.style = undefined;
+  }
+
+  /** Laid over the theme's layer at the next drawing. */
+  style: StyleProp<ViewStyle>;
+
+  state: State = { visible: false };
+
+  constructor(props: LoaderProps) {
+    super(props);
+    this.style = props.style;
+  }
+
+  componentDidUpdate(previous: LoaderProps): void {
+    if (previous.style !== this.props.style) this.style = this.props.style;
+  }
+
+  show(): void {
+    if (!this.state.visible) this.setState({ visible: true });
+  }
+
+  hide(): void {
+    if (this.state.visible) this.setState({ visible: false });
+  }
+
+  isVisible(): boolean {
+    return this.state.visible;
+  }
+
+  private readonly takeTouch = () => true;
 
   render() {
-    return null;
+    if (!this.state.visible) return null;
+    return (
+      <View
+        style={[Theme.Loader.style, this.style]}
+        onStartShouldSetResponder={this.takeTouch}
+        testID="loader-layer"
+      >
+        <View style={styles.box}>
+          <Image source={Images.loader} style={styles.picture} />
+        </View>
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  box: {
+    width: dp(180),
+    height: dp(130),
+    borderRadius: dp(18),
+    backgroundColor: 'rgba(255,255,255, 0.75)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  picture: { width: dp(68), height: dp(68) },
+});

@@ -30,7 +30,7 @@ export const screen = {
   android: Platform.OS === 'android',
   ios: isIOS,
   // Notched iPhones are the tall ones: 812 points and more on the long side, phone-shaped.
-  iphoneX: isIOS && !Platform.isPad && longSide >= 812 && longSide / shortSide > 2,
+  iphoneX: isIOS && !(Platform as { isPad?: boolean }).isPad && longSide >= 812 && longSide / shortSide > 2,
   onePx: StyleSheet.hairlineWidth,
 };
 
@@ -53,3 +53,6 @@ globalThis.__ANDROID__ = screen.android;
 globalThis.__IOS__ = screen.ios;
 globalThis.__IPHONEX__ = screen.iphoneX;
 globalThis.__ONEPX__ = screen.onePx;
+
+// The browser has no native animation driver; the phones do.
+export const useNativeDriver = Platform.OS !== 'web';

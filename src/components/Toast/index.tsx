@@ -1,56 +1,123 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-interface State {
-  text: string;
+import Lang from '../../i18n/Lang';
+import Theme from '../Theme';
+import { useNativeDriver } from '../Theme/scale';
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+export interface ToastProps {
+  message?: string;
+  duration?: number;
+  position?: ToastPosition;
 }
 
-let toastInstance: Toast | null = null;
-let pending: string | null = null;
+interface State {
+  visible: boolean;
+}
 
-// The app-wide toast. Shown before the root has drawn it, the last text waits.
-export default class Toast extends React.Component<object, State> {
-  static show(text: string): void {
-    if (toastInstance) toastInstance.show(text);
-    else pending = text;
+declare global {
+  var toastInstance: Toast | undefined;
+}
+
+export const DEFAULT_DURATION_MS = 2000;
+export const FADE_OUT_MS = 270;
+
+const JUSTIFY = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
+
+/** The app-wide short message that pops up and fades away; it never takes a touch. */
+export default class Toast extends React.Component<ToastProps, State> {
+  /** Shows nothing when no toast has been drawn yet. */
+  static show(message: string, duration = DEFAULT_DURATION_MS, position: ToastPosition = 'center'): void {
+    globalThis.toastInstance?.show(message, duration, position);
   }
 
-  state: State = { text: '' };
-  private timer?: ReturnType<typeof setTimeout>;
+  message: string | undefined;
+  duration: number;
+  position: ToastPosition;
+
+  state: State = { visible: false };
+
+  private readonly scale = new Animated.Value(0);
+  private readonly opacity = new Animated.Value(0);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private serial = 0;
+  private mounted = false;
+
+  constructor(props: ToastProps) {
+    super(props);
+    this.message = props.message ?? Lang.get('components.toast.message');
+    this.duration = props.duration ?? DEFAULT_DURATION_MS;
+    this.position = props.position ?? 'center';
+    globalThis.toastInstance = this;
+  }
 
   componentDidMount(): void {
-    toastInstance = this; // eslint-disable-line @typescript-eslint/no-this-alias -- the global instance the statics reach
-    if (pending !== null) {
-      this.show(pending);
-      pending = null;
-    }
+    this.mounted = true;
   }
 
   componentWillUnmount(): void {
-    if (toastInstance === this) toastInstance = null;
-    clearTimeout(this.timer);
+    this.mounted = false;
+    this.clearTimer();
+    // A stale instance would swallow every later message.
+    if (globalThis.toastInstance === this) globalThis.toastInstance = undefined;
   }
 
-  show(text: string): void {
-    clearTimeout(this.timer);
-    this.setState({ text });
-    this.timer = setTimeout(() => this.setState({ text: '' }), 2000);
+  /** Restarts the toast with this message; an earlier message's hide is cancelled. */
+  show(message: string, duration = DEFAULT_DURATION_MS, position: ToastPosition = 'center'): void {
+    this.message = message;
+    this.duration = duration;
+    this.position = position;
+    this.clearTimer();
+    this.scale.setValue(0);
+    this.opacity.setValue(0);
+    const serial = (this.serial += 1);
+    this.setState({ visible: true }, () => {
+      if (serial !== this.serial || !this.mounted) return;
+      Animated.parallel([
+        Animated.timing(this.opacity, { toValue: 1, useNativeDriver }),
+        Animated.spring(this.scale, { toValue: 1, friction: 10, tension: 20, useNativeDriver }),
+      ]).start();
+      this.timer = setTimeout(() => this.fadeOut(serial), this.duration);
+    });
+  }
+
+  private fadeOut(serial: number): void {
+    this.timer = undefined;
+    Animated.timing(this.opacity, {
+      toValue: 0,
+      duration: FADE_OUT_MS,
+      easing: Easing.ease,
+      useNativeDriver,
+    }).start(() => {
+      if (serial !== this.serial || !this.mounted) return;
+      this.scale.setValue(0);
+      this.setState({ visible: false });
+    });
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   render() {
-    if (!this.state.text) return null;
+    if (!this.state.visible) return null;
+    const scale = this.scale.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0, 1.2, 1] });
     return (
-      <View pointerEvents="none" style={styles.layer}>
-        <View style={styles.box}>
-          <Text style={styles.text}>{this.state.text}</Text>
-        </View>
+      <View
+        pointerEvents="none"
+        style={[styles.layer, { justifyContent: JUSTIFY[this.position] ?? 'center' }]}
+      >
+        <Animated.View style={[Theme.Toast.style, { opacity: this.opacity, transform: [{ scale }] }]}>
+          <Text style={Theme.Toast.textStyle}>{this.message}</Text>
+        </Animated.View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#fff', fontSize: 14 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
 });
