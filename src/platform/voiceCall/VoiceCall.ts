@@ -7,7 +7,7 @@ import type { RelayTransport } from '../chat/transport';
 /** One event of the voice-call module. */
 export interface VoiceCallEvent {
   typeName: string;
-  userId?: string;
+  userId?: string | number;
 }
 
 export const VOICE_CALL_EVENT = 'nativeEventEmitterAudio';
