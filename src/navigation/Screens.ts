@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import CommonWebView from '../screens/CommonWebView';
+import Initial from '../screens/Initial';
+import Main from '../screens/Main';
 import { createPlaceholder } from '../screens/Placeholder';
 import Start from '../screens/Start';
 
@@ -9,7 +11,7 @@ import Start from '../screens/Start';
 type ScreenView = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export const Screens = {
-  Initial: createPlaceholder('Initial') as ScreenView,
+  Initial: Initial as ScreenView,
   Login: createPlaceholder('Login') as ScreenView,
   Register: createPlaceholder('Register') as ScreenView,
   RetrievePwd: createPlaceholder('RetrievePwd') as ScreenView,
@@ -21,7 +23,7 @@ export const Screens = {
   ModifyPwd: createPlaceholder('ModifyPwd') as ScreenView,
   AboutUs: createPlaceholder('AboutUs') as ScreenView,
   Start: Start as ScreenView,
-  Main: createPlaceholder('Main') as ScreenView,
+  Main: Main as ScreenView,
   DatingDetails: createPlaceholder('DatingDetails') as ScreenView,
   ReleaseDynamic: createPlaceholder('ReleaseDynamic') as ScreenView,
   DynamicDetails: createPlaceholder('DynamicDetails') as ScreenView,

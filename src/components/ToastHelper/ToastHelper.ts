@@ -10,8 +10,7 @@ export const DEFAULT_DURATION = 2000;
 /** A short toast over the current screen; returns at once. */
 export const ToastHelper = {
   show(text: string, duration: number = DEFAULT_DURATION, position?: number): void {
-    const show = Toast.show as (message: string, duration?: number, position?: Position) => void;
-    show(text, duration, (position !== undefined && POSITIONS[position]) || 'center');
+    Toast.show(text, duration, (position !== undefined && POSITIONS[position]) || 'center');
   },
 };
 

@@ -1,0 +1,34 @@
+import React from 'react';
+import {
+  Image,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import Theme from '../Theme';
+
+export interface TabBarCenterProps {
+  style?: StyleProp<ViewStyle>;
+  icon?: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  onPress?: () => void;
+}
+
+/** A raised round button in the middle of the bar. */
+export default function TabBarCenter({ style, icon, iconStyle, onPress }: TabBarCenterProps) {
+  return (
+    <View style={[Theme.TabBar.center.style, style]}>
+      <TouchableOpacity
+        activeOpacity={Theme.activeOpacity}
+        style={Theme.TabBar.center.iconView}
+        onPress={onPress}
+      >
+        <Image source={icon} style={[Theme.TabBar.center.icon, iconStyle]} />
+      </TouchableOpacity>
+    </View>
+  );
+}

@@ -1,0 +1,98 @@
+import React from 'react';
+import {
+  Image,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import Lang from '../../i18n/Lang';
+import type { TextKey } from '../../i18n/types';
+import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import Badge from '../Badge';
+import Theme from '../Theme';
+
+export const UNREAD_COUNT_EVENT = 'unreadCount';
+
+/** A tab badge update: idx 1 moments, 2 messages, 3 the own-profile tab. */
+export interface UnreadCountEvent {
+  count: number | string;
+  idx: number;
+}
+
+export interface TabBarItemProps {
+  style?: StyleProp<ViewStyle>;
+  icon?: ImageSourcePropType;
+  selectedIcon?: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  title?: TextKey;
+  titleStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  isSelected?: boolean;
+  showBadge?: boolean;
+  index?: number;
+}
+
+interface State {
+  category: 'dot';
+  count: number;
+}
+
+const SELECTED_TITLE = '#73A7FB';
+
+export default class TabBarItem extends React.Component<TabBarItemProps, State> {
+  state: State = { category: 'dot', count: 0 };
+  private subscription?: EventSubscription;
+
+  componentDidMount(): void {
+    this.subscription = AppEvents.addListener<UnreadCountEvent>(UNREAD_COUNT_EVENT, this.handleUnread);
+  }
+
+  componentWillUnmount(): void {
+    this.subscription?.remove();
+  }
+
+  private readonly handleUnread = (event: UnreadCountEvent) => {
+    if (event === null || typeof event !== 'object') return;
+    if (typeof event.idx !== 'number' || event.idx !== this.props.index) return;
+    // A count that is not numeric reads as no number; the badge then draws nothing.
+    this.setState({ count: parseInt(String(event.count), 10) });
+  };
+
+  render() {
+    const { style, icon, selectedIcon, iconStyle, title, titleStyle, isSelected, showBadge, onPress } =
+      this.props;
+    return (
+      <TouchableWithoutFeedback onPress={onPress} accessibilityRole="tab" testID={`tab-${this.props.index}`}>
+        <View style={[Theme.TabBar.item.style, style]}>
+          {icon !== undefined ? (
+            <View>
+              <Image
+                source={isSelected && selectedIcon !== undefined ? selectedIcon : icon}
+                resizeMode="contain"
+                style={[Theme.TabBar.item.icon, iconStyle]}
+              />
+              {showBadge ? <Badge category={this.state.category} count={this.state.count} /> : null}
+            </View>
+          ) : null}
+          {title !== undefined ? (
+            <Text
+              style={[
+                Theme.TabBar.item.title,
+                titleStyle,
+                { color: isSelected ? SELECTED_TITLE : Theme.textUnSelected },
+              ]}
+            >
+              {Lang.get(title)}
+            </Text>
+          ) : null}
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}

@@ -1,0 +1,111 @@
+import React from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import Api from '../../api/Api';
+import CacheApi from '../../api/CacheApi';
+import ImageButton from '../../components/ImageButton';
+import QuickLogin from '../../components/QuickLogin';
+import Theme, { dp, sp } from '../../components/Theme';
+import Lang from '../../i18n/Lang';
+import NavigationService from '../../navigation/NavigationService';
+import Images from '../../resources/images';
+import { Login_email_enter, Login_phone_enter, track } from '../../utils/TrackEvent';
+import Settings from '../../utils/Settings';
+
+// The legal pages are the English ones whatever the language; only the title follows it.
+export const TERMS_PATH = 'files/en/term.html';
+export const PRIVACY_PATH = 'files/en/private.html';
+
+export function webPage(path: string): string {
+  return `${Settings.webBase.replace(/\/+$/, '')}/${path}`;
+}
+
+/** The first screen: quick log-in, the phone and e-mail entries, the legal links. */
+export default class Initial extends React.Component {
+  private readonly openPhone = () => {
+    track(Login_phone_enter);
+    NavigationService.navigate('RegisterByPhone');
+  };
+
+  private readonly openEmail = () => {
+    track(Login_email_enter);
+    NavigationService.navigate('LoginByEmail');
+  };
+
+  private readonly openTerms = () => {
+    NavigationService.navigate('CommonWebView', {
+      title: Lang.get('screens.aboutus.agreement'),
+      url: webPage(TERMS_PATH),
+    });
+  };
+
+  private readonly openPrivacy = () => {
+    NavigationService.navigate('CommonWebView', {
+      title: Lang.get('screens.aboutus.privacy'),
+      url: webPage(PRIVACY_PATH),
+    });
+  };
+
+  render() {
+    return (
+      <ImageBackground
+        testID="route-Initial"
+        source={Images.initial_new_bg}
+        resizeMode="cover"
+        style={styles.page}
+      >
+        <View style={styles.bottom}>
+          <QuickLogin thirdPartyLogin={Api.loginbyThirdParty} cacheUser={CacheApi.replaceUser} />
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <Text style={styles.dividerText}>{Lang.get('components.otherLogin.text')}</Text>
+            <View style={styles.line} />
+          </View>
+          <View style={styles.entries}>
+            <ImageButton
+              testID="initial-phone"
+              accessibilityLabel="phone"
+              image={Images.login_icon_phone}
+              imageStyle={styles.entryIcon}
+              style={styles.entry}
+              onPress={this.openPhone}
+            />
+            <ImageButton
+              testID="initial-email"
+              accessibilityLabel="email"
+              image={Images.login_icon_email}
+              imageStyle={styles.entryIcon}
+              style={styles.entry}
+              onPress={this.openEmail}
+            />
+          </View>
+          <Text style={styles.legal}>
+            {'By continuing you agree to the '}
+            <Text style={styles.link} onPress={this.openTerms} testID="initial-terms">
+              Terms of service
+            </Text>
+          </Text>
+          <Text style={styles.legal}>
+            {'and '}
+            <Text style={styles.link} onPress={this.openPrivacy} testID="initial-privacy">
+              Privacy Polcy
+            </Text>
+          </Text>
+        </View>
+      </ImageBackground>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end', backgroundColor: Theme.backgroundLight },
+  bottom: { alignItems: 'center', paddingBottom: dp(34) },
+  divider: { flexDirection: 'row', alignItems: 'center', marginTop: dp(10), marginBottom: dp(16) },
+  line: { width: dp(50), height: Theme.onePX, backgroundColor: '#FFFFFF' },
+  dividerText: { color: '#FFFFFF', fontSize: sp(12), marginHorizontal: dp(10) },
+  entries: { flexDirection: 'row', justifyContent: 'center', marginBottom: dp(24) },
+  entry: { marginHorizontal: dp(22) },
+  entryIcon: { width: dp(44), height: dp(44) },
+  legal: { color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(18), textAlign: 'center' },
+  link: { textDecorationLine: 'underline', fontWeight: '600' },
+});

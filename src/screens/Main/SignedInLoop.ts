@@ -1,0 +1,264 @@
+import Api from '../../api/Api';
+import ApplozicApi from '../../api/ApplozicApi';
+import AudioService from '../../api/AudioService';
+import CacheApi from '../../api/CacheApi';
+import { Storage, StorageKeys } from '../../api/Storage';
+import AdPopAlert from '../../components/AdPopAlert';
+import { UNREAD_COUNT_EVENT } from '../../components/TabBar';
+import NavigationService from '../../navigation/NavigationService';
+import Push from '../../platform/push';
+import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import getLocation from '../../utils/getLocation';
+import Logger from '../../utils/Logger';
+import { isObject } from '../../utils/Validator';
+
+export const HEARTBEAT_MS = 60000;
+export const CONTACT_POLL_MS = 5000;
+export const POPUP_DELAY_MS = 10000;
+export const PUSH_CHANNEL = { id: 'roduzir', name: 'roduzir channel', importance: 'max' } as const;
+export const CONTACT_LIST_EVENT = 'getContactList';
+export const MESSAGE_PUSH_EVENT = 'onMessagePush';
+const MESSAGE_TAB = 2;
+
+const LANGUAGE_NAMES: Record<string, string> = {
+  fr: 'French',
+  'zh-Hans': 'Simplified Chinese',
+  'zh-Hant': 'Traditional Chinese',
+};
+
+export interface CoachMarkHandlers {
+  /** The user pressed OK. */
+  onOk: () => void;
+  /** Closed any other way (the back key). */
+  onClose: () => void;
+}
+
+export interface SignedInViews {
+  /** Shows the swipe coach marks; absent while their view does not exist. */
+  showCoachMarks?: (handlers: CoachMarkHandlers) => void;
+  /** Shows the daily check-in dialog; false when there is none to show. */
+  showCheckIn?: () => boolean;
+}
+
+const ignore = () => undefined;
+
+/** The work a signed-in user's tab container runs while it is mounted. */
+export class SignedInLoop {
+  private heartbeat?: ReturnType<typeof setInterval>;
+  private contactPoll?: ReturnType<typeof setInterval>;
+  private popupTimer?: ReturnType<typeof setTimeout>;
+  private subscriptions: { remove(): void }[] = [];
+  private pollPending = false;
+  private popupAsked = false;
+  private userDataLoading = false;
+  private stopped = false;
+
+  constructor(
+    private readonly views: SignedInViews = {},
+    readonly playServicesIsAvailable: boolean = Push.isAvailable(),
+  ) {}
+
+  start(): void {
+    this.stopped = false;
+    this.startHeartbeat();
+    this.reportAppStart();
+    this.coachMarksOrUserData();
+    this.startContactPoll();
+    this.subscriptions.push(AppEvents.addListener<unknown>(MESSAGE_PUSH_EVENT, this.openPushedChat));
+    if (this.playServicesIsAvailable) this.registerPush();
+    else Logger.log('push', 'No push service on this platform: nothing registered');
+    this.voiceCallLogin();
+    this.uploadLanguage();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    clearInterval(this.heartbeat);
+    clearInterval(this.contactPoll);
+    // A pop-up still waiting must not show over the first screen after a log-out.
+    clearTimeout(this.popupTimer);
+    this.heartbeat = undefined;
+    this.contactPoll = undefined;
+    this.popupTimer = undefined;
+    this.subscriptions.forEach((subscription: EventSubscription) => subscription.remove());
+    this.subscriptions = [];
+  }
+
+  /** The daily check-in dialog closed: the promotional pop-up, once per mount. */
+  readonly startPopup = (): void => {
+    if (this.popupAsked || this.stopped) return;
+    this.popupAsked = true; // set before the request: a failed one also uses up the chance
+    Api.getUpWindowsData().then((answer) => {
+      const data = answer?.data;
+      if (this.stopped || !isObject(data)) return;
+      this.popupTimer = setTimeout(() => {
+        this.popupTimer = undefined;
+        if (!this.stopped) AdPopAlert.show(data);
+      }, POPUP_DELAY_MS);
+    }, ignore);
+  };
+
+  private startHeartbeat(): void {
+    clearInterval(this.heartbeat);
+    this.heartbeat = setInterval(() => {
+      Api.heartBeat({}).catch(ignore);
+    }, HEARTBEAT_MS);
+  }
+
+  private reportAppStart(): void {
+    getLocation()
+      .then(
+        (position) => {
+          const coords = position?.coords;
+          return coords ? { latitude: coords.latitude, longitude: coords.longitude } : {};
+        },
+        () => ({}),
+      )
+      .then((record) => (this.stopped ? undefined : Api.loginAppStart(record)))
+      .catch(ignore);
+  }
+
+  private coachMarksOrUserData(): void {
+    const showCoachMarks = this.views.showCoachMarks;
+    if (!showCoachMarks) {
+      this.loadUserData();
+      return;
+    }
+    CacheApi.getGuideShow().then(
+      (shown) => {
+        if (this.stopped) return;
+        if (shown) {
+          this.loadUserData();
+          return;
+        }
+        // However the coach marks close, the user's records still load.
+        showCoachMarks({ onOk: this.loadUserData, onClose: this.loadUserData });
+        CacheApi.setGuideShow(true).catch(ignore);
+      },
+      () => this.loadUserData(),
+    );
+  }
+
+  /** The user and wallet records, then the chat log-in; once per mount. */
+  readonly loadUserData = (): void => {
+    if (this.userDataLoading || this.stopped) return;
+    this.userDataLoading = true;
+    const userInfo = Api.getUserInfo('en').then((answer) => {
+      if (this.stopped || !answer?.data) return;
+      if (parseInt(String(answer.data.today_signed), 10) === 0) {
+        if (!this.views.showCheckIn?.()) this.startPopup(); // no dialog to show counts as signed
+      } else {
+        this.startPopup();
+      }
+    });
+    const wallet = Api.getWalletInfo();
+    const chatLogin = () => {
+      const user = CacheApi.user;
+      if (this.stopped || !user) return;
+      ApplozicApi.login(user).catch(ignore);
+    };
+    Promise.all([userInfo, wallet]).then(chatLogin, chatLogin);
+    userInfo.catch(ignore);
+    wallet.catch(ignore);
+  };
+
+  private startContactPoll(): void {
+    clearInterval(this.contactPoll);
+    this.contactPoll = setInterval(this.pollContacts, CONTACT_POLL_MS);
+  }
+
+  private readonly pollContacts = (): void => {
+    if (!CacheApi.user) {
+      clearInterval(this.contactPoll);
+      this.contactPoll = undefined;
+      return;
+    }
+    // A slow server must not pile up one request per tick.
+    if (this.pollPending) return;
+    this.pollPending = true;
+    Api.checkContactIsUpdate()
+      .then((answer) => {
+        if (!this.stopped && answer?.data?.has_update) this.reloadContacts();
+      }, ignore)
+      .finally(() => {
+        this.pollPending = false;
+      });
+  };
+
+  private reloadContacts(): void {
+    Api.getContactList()
+      .then(async (answer) => {
+        const list = answer?.data;
+        if (this.stopped || !isObject(list)) return;
+        AppEvents.emit(CONTACT_LIST_EVENT, list);
+        const unread = Number(await ApplozicApi.getTotalUnreadCount()) || 0;
+        const greetings = Number(list.unread_greeting_count) || 0;
+        if (!this.stopped)
+          AppEvents.emit(UNREAD_COUNT_EVENT, { count: unread + greetings, idx: MESSAGE_TAB });
+      })
+      .catch(ignore);
+  }
+
+  private readonly openPushedChat = (payload: unknown): void => {
+    let to: unknown;
+    try {
+      const parsed: unknown = typeof payload === 'string' ? JSON.parse(payload) : payload;
+      to = isObject(parsed) ? parsed.to : undefined;
+    } catch {
+      return;
+    }
+    if ((typeof to !== 'string' && typeof to !== 'number') || String(to) === '') return;
+    let replaceTop = false;
+    try {
+      const routes = NavigationService.getRoutes();
+      replaceTop = routes[routes.length - 1]?.routeName === 'Conversation';
+    } catch {
+      return;
+    }
+    Api.getChatDetail(to).then((answer) => {
+      const data = answer?.data;
+      if (this.stopped || !isObject(data)) return;
+      const conversation = { ...data, user_id: to, ...(isObject(data.user) ? data.user : {}) };
+      const params = { from: 'Message', conversation, callback: ignore };
+      if (replaceTop) NavigationService.replace('Conversation', params);
+      else NavigationService.navigate('Conversation', params);
+    }, ignore);
+  };
+
+  private registerPush(): void {
+    Push.createChannel(PUSH_CHANNEL).catch(ignore);
+    Push.hasPermission()
+      .then((granted) => (granted ? Push.getToken() : Push.requestPermission().then(() => Push.getToken())))
+      .then((token) => {
+        if (!this.stopped && token) return Api.pushRegistrationID(token);
+        return undefined;
+      })
+      .catch(ignore);
+    this.subscriptions.push(
+      Push.onNotice((notice) => {
+        Push.displayNotice(notice, PUSH_CHANNEL.id).catch(ignore);
+      }),
+      // Opened notices are read but lead nowhere.
+      Push.onNoticeOpened(ignore),
+    );
+    Push.getInitialNotice().catch(ignore);
+  }
+
+  private voiceCallLogin(): void {
+    const userId = CacheApi.user?.user_id;
+    if (userId === undefined || userId === null || userId === '') return;
+    AudioService.login(userId).then(
+      () => Logger.log('voice call', 'logged in'),
+      (error: unknown) => Logger.log('voice call', { failed: String(error) }),
+    );
+  }
+
+  private uploadLanguage(): void {
+    Storage.getText(StorageKeys.language)
+      .catch(() => null)
+      .then((code) => Api.uploadLang(LANGUAGE_NAMES[code ?? ''] ?? 'English'))
+      .catch(ignore);
+  }
+}
+
+export default SignedInLoop;

@@ -1,0 +1,141 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import TabBar from '../../components/TabBar';
+import ToastHelper from '../../components/ToastHelper';
+import type { TextKey } from '../../i18n/types';
+import Screens from '../../navigation/Screens';
+import Images from '../../resources/images';
+import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
+import SignedInLoop from './SignedInLoop';
+
+/** What `Main` hands every tab screen; each does nothing while its view is not there. */
+export interface TabScreenProps {
+  showDailyCheckInDailog: () => void;
+  showTabBar: () => void;
+  hideTabBar: () => void;
+  showInputBar: () => void;
+  hideInputBar: () => void;
+}
+
+export type TabRoute = 'Dating' | 'Moment' | 'MessageScene' | 'Mine';
+
+interface TabEntry {
+  route: TabRoute;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  title: TextKey;
+}
+
+export const TABS: TabEntry[] = [
+  {
+    route: 'Dating',
+    icon: Images.tab_icon_dating_normal,
+    selectedIcon: Images.tab_icon_dating_selected,
+    title: 'components.tabBar.dating',
+  },
+  {
+    route: 'Moment',
+    icon: Images.tab_icon_game_normal,
+    selectedIcon: Images.tab_icon_game_selected,
+    title: 'screens.news.moment',
+  },
+  {
+    route: 'MessageScene',
+    icon: Images.tab_icon_msg_normal,
+    selectedIcon: Images.tab_icon_msg_selected,
+    title: 'components.tabBar.msg',
+  },
+  {
+    route: 'Mine',
+    icon: Images.tab_icon_mine_normal,
+    selectedIcon: Images.tab_icon_mine_selected,
+    title: 'components.tabBar.mine',
+  },
+];
+
+const Tab = createBottomTabNavigator();
+
+/** The signed-in user's tab container and the app-level work that runs while it is mounted. */
+export default class Main extends React.Component {
+  private readonly tabBar = React.createRef<TabBar>();
+  private readonly loop = new SignedInLoop({
+    // The coach marks and the check-in dialog come with their tabs; until then the
+    // records load at once and the user counts as already signed in today.
+    showCheckIn: () => false,
+  });
+  private subscriptions: EventSubscription[] = [];
+
+  private readonly tabScreenProps: TabScreenProps = {
+    showDailyCheckInDailog: () => undefined,
+    showTabBar: () => this.tabBar.current?.show(),
+    hideTabBar: () => this.tabBar.current?.hide(),
+    showInputBar: () => undefined,
+    hideInputBar: () => undefined,
+  };
+
+  // One render function per tab, made once, so the navigator keeps its screens.
+  private readonly tabRenderers = TABS.map((tab) => {
+    const render = (props: object) => {
+      const TabView = Screens[tab.route];
+      return <TabView {...props} {...this.tabScreenProps} />;
+    };
+    return render;
+  });
+
+  componentDidMount(): void {
+    this.subscriptions.push(
+      // Where the platform posts no notices, the greeting shows in the app.
+      AppEvents.addListener<{ title?: unknown; body?: unknown }>(LOCAL_NOTICE_EVENT, (notice) => {
+        const lines = [notice?.title, notice?.body].filter((line) => typeof line === 'string' && line !== '');
+        if (lines.length > 0) ToastHelper.show(lines.join('\n'));
+      }),
+    );
+    this.loop.start();
+  }
+
+  componentWillUnmount(): void {
+    this.loop.stop();
+    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.subscriptions = [];
+  }
+
+  private readonly renderTabBar = ({ navigation }: BottomTabBarProps) => (
+    <TabBar ref={this.tabBar} tabBarOnPress={(index) => navigation.navigate(TABS[index].route)}>
+      {TABS.map((tab, index) => (
+        <TabBar.Item
+          key={tab.route}
+          index={index}
+          icon={tab.icon}
+          selectedIcon={tab.selectedIcon}
+          title={tab.title}
+        />
+      ))}
+    </TabBar>
+  );
+
+  render() {
+    return (
+      <View style={styles.page} testID="route-Main">
+        <Tab.Navigator
+          initialRouteName="Dating"
+          backBehavior="none"
+          screenOptions={{ headerShown: false }}
+          tabBar={this.renderTabBar}
+        >
+          {TABS.map((tab, index) => (
+            <Tab.Screen key={tab.route} name={tab.route}>
+              {this.tabRenderers[index]}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
