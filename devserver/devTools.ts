@@ -1,0 +1,70 @@
+import express from 'express';
+
+import type { ApiState } from './api';
+import { userInfo } from './records';
+
+// Development-only helpers under /__dev/ for tests and for trying the app by hand.
+// None of them is signed; the server listens on 127.0.0.1 only.
+export function devToolsRouter(state: ApiState, reset: () => void): express.Router {
+  const router = express.Router();
+  router.use(express.json());
+
+  router.get('/health', (_request, response) => void response.json({ code: 0, message: 'ok' }));
+
+  /** The codes sent to an address: an e-mail, or a mobile number with or without its area code. */
+  router.get('/codes', (request, response) => {
+    const to = String(request.query.to ?? '')
+      .trim()
+      .toLowerCase();
+    const digits = to.replace(/\D/g, '');
+    const codes = state.store.codes.filter((sent) => {
+      if (sent.channel === 'email') return sent.to === to;
+      const [area, number] = sent.to.slice(1).split(' ');
+      return digits !== '' && (digits === number || digits === `${area}${number}`);
+    });
+    response.json({ code: 0, message: 'ok', data: codes.slice().reverse() });
+  });
+
+  /** Forces the next answers of a path: {path, code, message, data?, times?}. */
+  router.post('/faults', (request, response) => {
+    const { path, code, message, data, times } = request.body ?? {};
+    if (typeof path !== 'string' || !Number.isInteger(code) || typeof message !== 'string') {
+      return void response.status(400).json({ code: 1, message: 'Give path, code and message' });
+    }
+    state.faults.set(path.replace(/^\/+/, ''), {
+      code,
+      message,
+      data,
+      times: Number.isInteger(times) && times > 0 ? times : 1,
+    });
+    response.json({ code: 0, message: 'ok' });
+  });
+
+  router.delete('/faults', (_request, response) => {
+    state.faults.clear();
+    response.json({ code: 0, message: 'ok' });
+  });
+
+  /** Opens a session for an account: {user_id} gives {token, user}. */
+  router.post('/sessions', (request, response) => {
+    const account = state.store.accounts.get(Number(request.body?.user_id));
+    if (!account) return void response.status(404).json({ code: 1, message: 'No such user' });
+    const token = state.store.openSession(account.user_id);
+    response.json({ code: 0, message: 'ok', data: userInfo(state.store, account, token) });
+  });
+
+  /** Ends sessions: {token} ends one, {user_id} ends all of that account. */
+  router.post('/expire', (request, response) => {
+    const { token, user_id: userId } = request.body ?? {};
+    if (typeof token === 'string') state.store.sessions.delete(token);
+    if (userId !== undefined) state.store.endSessions(Number(userId));
+    response.json({ code: 0, message: 'ok' });
+  });
+
+  router.post('/reset', (_request, response) => {
+    reset();
+    response.json({ code: 0, message: 'ok' });
+  });
+
+  return router;
+}

@@ -1,0 +1,93 @@
+import { randomBytes } from 'node:crypto';
+
+import express from 'express';
+
+import { escapeHtml, page } from './html';
+import type { ApiState } from './api';
+
+// Stands in for the Instagram API in development: the OAuth page of the browser-based
+// token flow and the recent-media request. Nothing here reaches Instagram.
+function redirectTarget(raw: unknown): URL | undefined {
+  if (typeof raw !== 'string' || raw === '') return undefined;
+  try {
+    const url = new URL(raw);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function instagramRouter(state: ApiState): express.Router {
+  const router = express.Router();
+
+  router.get(['/oauth/authorize', '/oauth/authorize/'], (request, response) => {
+    const clientId = typeof request.query.client_id === 'string' ? request.query.client_id : '';
+    const redirect = redirectTarget(request.query.redirect_uri);
+    const responseType = request.query.response_type === 'code' ? 'code' : 'token';
+    if (!clientId || !redirect) {
+      return void response
+        .status(400)
+        .type('html')
+        .send(page('Instagram', '<h1>Instagram</h1><p>Invalid client_id or redirect_uri.</p>'));
+    }
+    const grant = (decision: string) =>
+      `grant?${new URLSearchParams({ decision, redirect_uri: redirect.href, response_type: responseType })}`;
+    response
+      .type('html')
+      .send(
+        page(
+          'Instagram',
+          `<h1>Instagram (development)</h1><p>The app <b>${escapeHtml(clientId)}</b> asks to see your photos.</p>` +
+            `<a class="button primary" id="allow" href="${escapeHtml(grant('allow'))}">Authorize</a>` +
+            `<a class="button secondary" id="deny" href="${escapeHtml(grant('deny'))}">Cancel</a>`,
+        ),
+      );
+  });
+
+  router.get('/oauth/grant', (request, response) => {
+    const redirect = redirectTarget(request.query.redirect_uri);
+    if (!redirect) return void response.status(400).type('text').send('Invalid redirect_uri');
+    const base = redirect.href.replace(/[?#].*$/, '');
+    if (request.query.decision !== 'allow') {
+      return void response.redirect(
+        `${base}?error=access_denied&error_reason=user_denied&error_description=The+user+denied+your+request.`,
+      );
+    }
+    const token = `igdev.${randomBytes(12).toString('hex')}`;
+    state.store.instagramTokens.add(token);
+    response.redirect(
+      request.query.response_type === 'code' ? `${base}?code=${token}` : `${base}#access_token=${token}`,
+    );
+  });
+
+  router.get(['/users/self/media/recent', '/v1/users/self/media/recent'], (request, response) => {
+    const { store } = state;
+    const token = typeof request.query.access_token === 'string' ? request.query.access_token : '';
+    if (!store.instagramTokens.has(token)) {
+      return void response.status(400).json({
+        meta: {
+          code: 400,
+          error_type: 'OAuthAccessTokenException',
+          error_message: 'The access_token provided is invalid.',
+        },
+      });
+    }
+    const data = Array.from({ length: 12 }, (_, n) => {
+      const picture = store.picture('moment', `ig${n}`);
+      const image = { url: picture.url, width: 640, height: 640 };
+      return {
+        id: `ig_${n}`,
+        type: 'image',
+        created_time: String(store.now() - n * 86400),
+        images: {
+          standard_resolution: image,
+          low_resolution: { ...image, width: 320, height: 320 },
+          thumbnail: { ...image, width: 150, height: 150 },
+        },
+      };
+    });
+    response.json({ meta: { code: 200 }, data });
+  });
+
+  return router;
+}

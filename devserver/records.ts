@@ -1,0 +1,253 @@
+import {
+  CHAT_GIFT_IDS,
+  GIFTS,
+  PRIVATE_CHAT_GIFT_ID,
+  REBATE_TEMPLATES,
+  TAG_OPTIONS,
+  AREA_CODES,
+} from './seed/catalog';
+import type { GiftInfo, TagKind, TagOption } from './seed/catalog';
+import {
+  Store,
+  type Account,
+  type Greeting,
+  type Moment,
+  type MomentComment,
+  type Notice,
+  type Pairing,
+  type SystemMessage,
+} from './store';
+
+// The records as the app reads them, built from the server's state.
+const balance = (amount: number) => ({ balance: amount });
+
+export function tagList(kind: TagKind, ids: number[]): TagOption[] {
+  return ids
+    .map((id) => TAG_OPTIONS[kind].find((option) => option.tag_id === id))
+    .filter((option): option is TagOption => option !== undefined);
+}
+
+export function occupation(account: Account): TagOption | Record<string, never> {
+  return tagList('occupation', account.tags.occupation)[0] ?? {};
+}
+
+export function userInfo(store: Store, account: Account, token?: string) {
+  return {
+    ...(token ? { token } : {}),
+    user_id: account.user_id,
+    nickname: account.nickname,
+    avatar: account.avatar,
+    album: account.album,
+    birthday: account.birthday,
+    gender: account.gender,
+    fill_in_info: Store.fillInInfo(account),
+    today_signed: account.signed_days.includes(store.today()) ? 1 : 0,
+    diamond: balance(account.diamond),
+    gold: balance(account.gold),
+    value: balance(account.value),
+    signature: account.signature,
+    height: account.height,
+    occupation: occupation(account),
+    character: tagList('character', account.tags.character),
+    hobby: tagList('hobby', account.tags.hobby),
+    foot_points: tagList('foot_points', account.tags.foot_points),
+    position: account.position,
+    visit_count: account.visit_count,
+    sexual_orientation: account.sexual_orientation,
+    mobile_number: account.mobile_number ?? '',
+    area_code: account.area_code ?? '',
+    email: account.email ?? '',
+  };
+}
+
+export function otherUserInfo(store: Store, viewerId: number, account: Account) {
+  return {
+    user_id: account.user_id,
+    nickname: account.nickname,
+    signature: account.signature,
+    avatar: account.avatar,
+    album: account.album,
+    birthday: account.birthday,
+    gender: account.gender,
+    height: account.height,
+    position: account.position,
+    visit_count: account.visit_count,
+    value: balance(account.value),
+    occupation: occupation(account),
+    character: tagList('character', account.tags.character),
+    hobby: tagList('hobby', account.tags.hobby),
+    foot_points: tagList('foot_points', account.tags.foot_points),
+    is_friend: store.pairingOf(viewerId, account.user_id) ? 1 : 0,
+  };
+}
+
+export const briefUser = (account: Account) => ({
+  user_id: account.user_id,
+  nickname: account.nickname,
+  avatar: account.avatar,
+  gender: account.gender,
+});
+
+export function pairingUser(account: Account) {
+  const tags = [...tagList('character', account.tags.character), ...tagList('hobby', account.tags.hobby)];
+  return {
+    ...briefUser(account),
+    birthday: account.birthday,
+    album_count: account.album.length,
+    position: { name: account.position },
+    tags: tags.slice(0, 4).map((tag) => ({ name: tag.name, color: tag.color })),
+  };
+}
+
+export function commentRecord(store: Store, comment: MomentComment) {
+  const author = store.accounts.get(comment.user_id);
+  const replied = comment.reply_user_id ? store.accounts.get(comment.reply_user_id) : undefined;
+  return {
+    comment_id: comment.comment_id,
+    dynamic_id: comment.dynamic_id,
+    user_id: comment.user_id,
+    nickname: author?.nickname ?? '',
+    avatar: author?.avatar ?? null,
+    gender: author?.gender ?? 0,
+    content: comment.content,
+    created_at: comment.created_at,
+    reply_user_id: comment.reply_user_id,
+    reply_user_nickname: replied?.nickname ?? '',
+  };
+}
+
+export function likesList(store: Store, moment: Moment) {
+  return moment.likes
+    .map((id) => store.accounts.get(id))
+    .filter((account): account is Account => account !== undefined)
+    .map((account) => ({ user_id: account.user_id, avatar: account.avatar, gender: account.gender }));
+}
+
+export function dynamicInfo(store: Store, viewerId: number, moment: Moment) {
+  const author = store.accounts.get(moment.user_id);
+  return {
+    dynamic_id: moment.dynamic_id,
+    user_id: moment.user_id,
+    nickname: author?.nickname ?? '',
+    avatar: author?.avatar ?? null,
+    gender: author?.gender ?? 0,
+    birthday: author?.birthday ?? '',
+    is_friend: store.relation(viewerId, moment.user_id),
+    content: moment.content,
+    images: moment.images,
+    created_at: moment.created_at,
+    likes: moment.likes.includes(viewerId) ? 1 : 0,
+    likes_list: likesList(store, moment),
+    comment_list: moment.comments.map((comment) => commentRecord(store, comment)),
+    look_num: moment.look_num,
+  };
+}
+
+export function giftInfo(store: Store, giftId: number): GiftInfo | undefined {
+  const gift = GIFTS.find((entry) => entry.gift_id === giftId);
+  return gift && { ...gift, image_url: store.picture('gift', `gift${gift.gift_id}`).url };
+}
+
+export function chatGreeting(store: Store, greeting: Greeting) {
+  const gift = giftInfo(store, greeting.gift_id);
+  return {
+    greeting_id: greeting.greeting_id,
+    from_user_id: greeting.from_user_id,
+    created_at: greeting.created_at,
+    gift_name: gift?.name ?? '',
+    gift_image_url: gift?.image_url ?? '',
+    love_value: gift?.love_value ?? 0,
+    message: greeting.message,
+    status: greeting.thanked ? 1 : 0,
+  };
+}
+
+export function greetingInfo(store: Store, greeting: Greeting) {
+  const sender = store.accounts.get(greeting.from_user_id);
+  return {
+    greeting_id: greeting.greeting_id,
+    from_user_id: greeting.from_user_id,
+    nickname: sender?.nickname ?? '',
+    avatar: sender?.avatar ?? null,
+    gender: sender?.gender ?? 0,
+    birthday: sender?.birthday ?? '',
+    status: greeting.thanked ? 1 : 0,
+    created_at: greeting.created_at,
+    create_time_ca: Math.max(0, store.now() - greeting.created_at),
+    loction: sender?.position ?? '',
+    greeting: chatGreeting(store, greeting),
+  };
+}
+
+export function pairingDay(store: Store, pairing: Pairing): number {
+  return Math.floor((store.now() - pairing.created_at) / 86400) + 1;
+}
+
+export function contactInfo(store: Store, me: number, pairing: Pairing) {
+  const peer = store.accounts.get(pairing.users[0] === me ? pairing.users[1] : pairing.users[0]);
+  const greeting = store.greetings.find((g) => g.greeting_id === pairing.greeting_id);
+  return {
+    ...(peer ? briefUser(peer) : { user_id: 0, nickname: '', avatar: null, gender: 0 }),
+    updated_at: pairing.created_at,
+    love_value: pairing.love_value,
+    day: pairingDay(store, pairing),
+    greeting: greeting ? chatGreeting(store, greeting) : null,
+  };
+}
+
+export function noticeInfo(store: Store, notice: Notice) {
+  const actor = store.accounts.get(notice.from_user_id);
+  const moment = store.moments.find((m) => m.dynamic_id === notice.dynamic_id);
+  return {
+    notice_id: notice.notice_id,
+    type: notice.type,
+    comment_msg: notice.comment_msg,
+    nickname: actor?.nickname ?? '',
+    avatar: actor?.avatar?.url ?? '',
+    created_at: notice.created_at,
+    dynamic_content: moment?.content ?? '',
+    dynamic_images: (moment?.images ?? []).map((image) => ({ url: image.url })),
+    dynamic: moment ? dynamicInfo(store, notice.to_user_id, moment) : null,
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function systemMessage(message: SystemMessage) {
+  const date = new Date(message.created_at * 1000);
+  return {
+    id: message.id,
+    type: message.type,
+    title: message.title,
+    imge_url: message.imge_url,
+    content: message.content,
+    skip_url: message.skip_url,
+    create_time: `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`,
+  };
+}
+
+export function serverConfig(store: Store) {
+  const web = store.webBase;
+  const adult = new Date((store.now() - 18 * 365.25 * 86400) * 1000).toISOString().slice(0, 10);
+  return {
+    user_agreement_url: `${web}agreement`,
+    privacy_policy_url: `${web}privacy`,
+    user_notice_url: `${web}notice`,
+    feedback_url: `${web}feedback`,
+    game_url: `${web}game`,
+    ranking_description_url: `${web}ranking-help`,
+    wallet_description_url: `${web}wallet-help`,
+    system_message_url: `${web}system`,
+    mobile_area_code: AREA_CODES.map((entry) => ({
+      ...entry,
+      flag_url: store.picture('flag', `cc${entry.code}`).url,
+    })),
+    birthday_range: { start: '1960-01-01', end: adult },
+    minute_consume_diamond: 50,
+    private_chat_gift: giftInfo(store, PRIVATE_CHAT_GIFT_ID),
+    rebate_template: REBATE_TEMPLATES,
+  };
+}
+
+export const chatGifts = (store: Store) =>
+  CHAT_GIFT_IDS.map((id) => giftInfo(store, id)).filter((gift) => gift !== undefined);

@@ -1,0 +1,188 @@
+import { createHash } from 'node:crypto';
+
+import { ok, refuse } from '../envelope';
+import { briefUser, serverConfig } from '../records';
+import { Store, type Picture } from '../store';
+import { mobileTarget, readEmail, readMobile } from './accounts';
+import { integer, me, pageOf, paging, text, type Context, type Routes } from './context';
+
+const CODE_TYPES = ['register', 'modify_password'];
+const ONLINE_WINDOW_S = 3 * 86400;
+
+/** The picture's type by its first bytes; uploads that are no picture are refused. */
+function sniffPicture(bytes: Buffer): { extension: string; contentType: string } | undefined {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { extension: 'png', contentType: 'image/png' };
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { extension: 'jpg', contentType: 'image/jpeg' };
+  if (
+    bytes.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+    bytes.subarray(0, 6).toString('latin1') === 'GIF89a'
+  )
+    return { extension: 'gif', contentType: 'image/gif' };
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { extension: 'webp', contentType: 'image/webp' };
+  return undefined;
+}
+
+function uploadImage(context: Context) {
+  const { store } = context;
+  me(context);
+  const type = integer(context, 'type', 2);
+  if (type !== 1 && type !== 2) refuse('Unknown picture type');
+  const file = context.files.find((entry) => entry.fieldname === 'image');
+  let picture: Picture;
+  if (file) {
+    const kind = sniffPicture(file.buffer) ?? refuse('The file is not a picture (PNG, JPEG, GIF or WebP)');
+    const digest = createHash('sha256').update(file.buffer).digest('hex').slice(0, 24);
+    const name = `${type === 1 ? 'avatar' : 'image'}-${digest}.${kind.extension}`;
+    store.uploads.set(name, { name, contentType: kind.contentType, bytes: file.buffer });
+    picture = { path: `uploads/${name}`, url: `${store.apiBase}uploads/${name}` };
+  } else {
+    // A picture that stays where it is (an Instagram pick): the server only records its address.
+    const url = text(context, 'url', { max: 2048 });
+    if (!/^https?:\/\/[^\s"'<>]+$/.test(url)) refuse('Choose a picture to upload');
+    picture = { path: `remote/${createHash('sha256').update(url).digest('hex').slice(0, 24)}`, url };
+  }
+  return ok(picture);
+}
+
+function sendCode(context: Context, channel: 'sms' | 'email') {
+  const { store } = context;
+  const type = text(context, 'type', { required: true });
+  if (!CODE_TYPES.includes(type)) refuse('Unknown code type');
+  let to: string;
+  let exists: boolean;
+  if (channel === 'sms') {
+    const { areaCode, number } = readMobile(context);
+    to = mobileTarget(areaCode, number);
+    exists = store.findByMobile(areaCode, number) !== undefined;
+  } else {
+    to = readEmail(context);
+    exists = store.findByEmail(to) !== undefined;
+  }
+  if (type === 'register' && exists)
+    refuse(
+      channel === 'sms'
+        ? 'This mobile number is already registered'
+        : 'This e-mail address is already registered',
+    );
+  if (type === 'modify_password' && !exists)
+    refuse(channel === 'sms' ? 'No account uses this mobile number' : 'No account uses this e-mail address');
+  const sent = store.issueCode(channel, to, type);
+  // Development only: the code goes to the log and to /__dev/codes, never into the answer.
+  context.log(`${channel === 'sms' ? 'SMS' : 'E-mail'} code for ${to} (${type}): ${sent.code}`);
+  return ok(
+    undefined,
+    channel === 'sms' ? 'The code has been sent by SMS' : 'The code has been sent by e-mail',
+  );
+}
+
+const versionParts = (version: string) => version.split('.').map((part) => Number.parseInt(part, 10) || 0);
+
+export function isOlder(version: string, than: string): boolean {
+  const a = versionParts(version);
+  const b = versionParts(than);
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0);
+  }
+  return false;
+}
+
+export const commonRoutes: Routes = {
+  'common/config': { auth: 'none', handle: (context) => ok(serverConfig(context.store)) },
+  'common/active': {
+    auth: 'required',
+    handle: (context) => {
+      me(context).last_active = context.store.now();
+      return ok();
+    },
+  },
+  'common/upload-image': { auth: 'required', handle: uploadImage },
+  'common/send-sms-code': { auth: 'none', handle: (context) => sendCode(context, 'sms') },
+  'common/send-email-code': { auth: 'none', handle: (context) => sendCode(context, 'email') },
+  'common/check-version': {
+    auth: 'none',
+    handle: (context) => {
+      const header = context.headers['p-app-version'];
+      const version = (Array.isArray(header) ? header[0] : header) ?? '';
+      if (!version || !isOlder(version, context.settings.latestVersion)) refuse("It's the latest version");
+      return ok(
+        { url: `${context.store.webBase}download` },
+        `Version ${context.settings.latestVersion} is available`,
+      );
+    },
+  },
+  'common/slideshow': {
+    auth: 'required',
+    handle: (context) =>
+      ok(
+        ['games', 'checkin', 'gifts'].map((name) => ({
+          url: `${context.store.webBase}promo/${name}`,
+          imge: context.store.picture('banner', name).url,
+        })),
+      ),
+  },
+  'common/online-list': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const viewer = me(context);
+      const rows = [...store.accounts.values()]
+        .filter(
+          (account) =>
+            account.user_id !== viewer.user_id &&
+            Store.fillInInfo(account) === 0 &&
+            store.now() - account.last_active < ONLINE_WINDOW_S,
+        )
+        .sort((a, b) => b.last_active - a.last_active)
+        .map((account) => ({
+          ...briefUser(account),
+          position: { name: account.position },
+          suffix_state: store.now() - account.last_active < 3600 ? 'Online' : 'Recently active',
+        }));
+      return ok(pageOf(rows, paging(context)));
+    },
+  },
+  'common/up-call-info': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const account = me(context);
+      const from = integer(context, 'from_user_id', 0);
+      const to = integer(context, 'to_user_id', 0);
+      if (from !== account.user_id && to !== account.user_id) refuse('This call is not yours');
+      const status = integer(context, 'call_status', 1);
+      if (status !== 1 && status !== 2) refuse('Unknown call status');
+      const duration = status === 2 ? String(Math.max(0, integer(context, 'call_duration', 0))) : '0';
+      for (const [own, peer] of [
+        [from, to],
+        [to, from],
+      ])
+        if (store.accounts.has(own))
+          store.callLogs.push({
+            user_id: own,
+            peer_id: peer,
+            call_status: String(status),
+            call_duration: duration,
+            created_at: store.now(),
+          });
+      return ok();
+    },
+  },
+  'common/sub-diamond': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const amount = integer(context, 'amount', 0);
+      if (amount <= 0) refuse('The amount must be above 0');
+      if (account.diamond < amount) refuse('Not enough diamonds');
+      account.diamond -= amount;
+      context.store.addWalletLog(account.user_id, 'diamond', -amount, 'Voice call');
+      return ok({ diamond: { balance: account.diamond } });
+    },
+  },
+};

@@ -1,0 +1,105 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { refuse, type Envelope } from '../envelope';
+import type { DevServerSettings } from '../settings';
+import type { Account, Picture, Store } from '../store';
+
+export interface UploadedFile {
+  fieldname: string;
+  originalname: string;
+  buffer: Buffer;
+}
+
+export interface Context {
+  store: Store;
+  settings: DevServerSettings;
+  fields: Record<string, string>;
+  files: UploadedFile[];
+  /** The signed-in account: set for every route that needs a session. */
+  account?: Account;
+  headers: IncomingHttpHeaders;
+  log(line: string): void;
+}
+
+export interface Route {
+  /** "required": a live session or code 3; "optional": used when live; "none": not read. */
+  auth: 'required' | 'optional' | 'none';
+  handle(context: Context): Envelope;
+}
+
+export type Routes = Record<string, Route>;
+
+export function me(context: Context): Account {
+  if (!context.account) throw new Error('route needs a session');
+  return context.account;
+}
+
+export function text(
+  context: Context,
+  name: string,
+  options: { required?: boolean; max?: number } = {},
+): string {
+  const value = context.fields[name] ?? '';
+  if (options.required && value.trim() === '') refuse(`The field ${name} is missing`);
+  if (options.max !== undefined && [...value].length > options.max) refuse(`The field ${name} is too long`);
+  return value;
+}
+
+export function integer(context: Context, name: string, fallback: number): number {
+  const raw = context.fields[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value)) refuse(`The field ${name} must be a whole number`);
+  return value;
+}
+
+export function userId(context: Context, name = 'user_id'): number {
+  const value = integer(context, name, Number.NaN);
+  if (Number.isNaN(value)) refuse(`The field ${name} is missing`);
+  return value;
+}
+
+export function otherAccount(context: Context, name = 'user_id'): Account {
+  const account = context.store.accounts.get(userId(context, name));
+  return account ?? refuse('This user does not exist');
+}
+
+export function paging(context: Context): { page: number; size: number } {
+  const page = Math.max(1, integer(context, 'page', 1));
+  const size = Math.min(50, Math.max(1, integer(context, 'size', 20)));
+  return { page, size };
+}
+
+export function pageOf<T>(list: readonly T[], { page, size }: { page: number; size: number }): T[] {
+  return list.slice((page - 1) * size, page * size);
+}
+
+export function json(context: Context, name: string): unknown {
+  const raw = context.fields[name];
+  if (raw === undefined || raw === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return refuse(`The field ${name} is not valid JSON`);
+  }
+}
+
+const isAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:\/\/[^\s"'<>]+$/.test(value) && value.length <= 2048;
+
+/** A picture record sent as JSON ({path, url}); anything else is refused. */
+export function readPicture(value: unknown, name: string): Picture {
+  const record = value as { path?: unknown; url?: unknown } | null;
+  if (!record || typeof record !== 'object' || !isAddress(record.url))
+    refuse(`The field ${name} is not a picture`);
+  return { path: typeof record!.path === 'string' ? record!.path : '', url: record!.url as string };
+}
+
+export function readPictures(context: Context, name: string, max: number): Picture[] {
+  const value = json(context, name);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) refuse(`The field ${name} must be a list of pictures`);
+  const list = value as unknown[];
+  if (list.length > max) refuse(`At most ${max} pictures`);
+  return list.map((entry) => readPicture(entry, name));
+}

@@ -1,0 +1,478 @@
+import { ok, refuse } from '../envelope';
+import { briefUser, giftInfo, otherUserInfo, systemMessage, tagList, userInfo } from '../records';
+import { TAG_OPTIONS, type TagKind } from '../seed/catalog';
+import { Store, type Account } from '../store';
+import {
+  checkCode,
+  checkPassword,
+  mobileTarget,
+  readEmail,
+  readMobile,
+  readPasswordDigest,
+  thirdPartyAccount,
+} from './accounts';
+import {
+  integer,
+  json,
+  me,
+  otherAccount,
+  pageOf,
+  paging,
+  readPicture,
+  readPictures,
+  text,
+  type Context,
+  type Routes,
+} from './context';
+
+const SIGN_IN_AMOUNTS = [10, 20, 30, 40, 50, 60, 100];
+const AD_REWARD = 10;
+const ADS_PER_DAY = 5;
+const LANGUAGES = ['English', 'French', 'Simplified Chinese', 'Traditional Chinese'];
+
+function register(context: Context, fields: Partial<Account>) {
+  const { store } = context;
+  const latitude = Number(context.fields.latitude ?? 0) || 0;
+  const longitude = Number(context.fields.longitude ?? 0) || 0;
+  const account = store.createAccount({
+    ...fields,
+    password: Store.hashPassword(readPasswordDigest(context)),
+    latitude,
+    longitude,
+    diamond: 100,
+  });
+  store.addWalletLog(account.user_id, 'diamond', 100, 'Welcome bonus');
+  return ok({ token: store.openSession(account.user_id), user_id: account.user_id }, 'Registered');
+}
+
+function signIn(context: Context, account: Account) {
+  account.last_active = context.store.now();
+  return ok(userInfo(context.store, account, context.store.openSession(account.user_id)));
+}
+
+/** Days in the current check-in run, today included when signed. */
+function checkInRun(context: Context, account: Account): { day: number; signedToday: boolean } {
+  const { store } = context;
+  const signedToday = account.signed_days.includes(store.today());
+  let streak = 0;
+  for (let offset = signedToday ? 0 : -1; account.signed_days.includes(store.today(offset)); offset -= 1)
+    streak += 1;
+  if (signedToday) return { day: ((streak - 1) % 7) + 1, signedToday };
+  return { day: (streak % 7) + 1, signedToday };
+}
+
+function readTags(context: Context, kind: TagKind): number[] | undefined {
+  const value = json(context, kind);
+  if (value === undefined) return undefined;
+  const list = Array.isArray(value) ? value : [value];
+  const known = new Set(TAG_OPTIONS[kind].map((option) => option.tag_id));
+  // Only the ids count; names and colours come from the server's own options.
+  return list
+    .map((entry) => Number((entry as { tag_id?: unknown } | null)?.tag_id))
+    .filter((id) => known.has(id))
+    .slice(0, 10);
+}
+
+const TAG_UPDATE_KINDS: Partial<Record<TagKind, string>> = {
+  hobby: 'update hobby',
+  character: 'update character',
+  foot_points: 'update foot_points',
+};
+
+function saveInfo(context: Context) {
+  const { store, fields } = context;
+  const account = me(context);
+  if ('avatar' in fields)
+    account.avatar = fields.avatar === '' ? null : readPicture(json(context, 'avatar'), 'avatar');
+  if ('album' in fields) account.album = readPictures(context, 'album', 10);
+  if ('nickname' in fields) {
+    const nickname = text(context, 'nickname', { max: 20 }).trim();
+    if (!nickname) refuse('Enter a nickname');
+    account.nickname = nickname;
+  }
+  if ('signature' in fields) account.signature = text(context, 'signature', { max: 140 });
+  if ('birthday' in fields) {
+    const birthday = text(context, 'birthday');
+    const date = new Date(`${birthday}T00:00:00Z`);
+    if (
+      !/^\d{4}-\d{2}-\d{2}$/.test(birthday) ||
+      Number.isNaN(date.getTime()) ||
+      date.toISOString().slice(0, 10) !== birthday
+    )
+      refuse('The birthday is not a date');
+    if (birthday > store.today() || birthday < '1900-01-01') refuse('The birthday is out of range');
+    account.birthday = birthday;
+  }
+  if ('gender' in fields) {
+    const gender = integer(context, 'gender', 0);
+    if (gender !== 1 && gender !== 2) refuse('Choose a gender');
+    account.gender = gender as 1 | 2;
+  }
+  if ('sexual_orientation' in fields) {
+    const orientation = integer(context, 'sexual_orientation', 3);
+    if (![1, 2, 3].includes(orientation)) refuse('Choose who you are looking for');
+    account.sexual_orientation = orientation;
+  }
+  if ('height' in fields) {
+    const height = integer(context, 'height', 0);
+    if (height < 0 || height > 250) refuse('The height is out of range');
+    account.height = height;
+  }
+  for (const key of ['latitude', 'longitude'] as const) {
+    if (key in fields && Number.isFinite(Number(fields[key]))) account[key] = Number(fields[key]);
+  }
+  for (const kind of ['character', 'hobby', 'foot_points', 'occupation'] as const) {
+    const ids = readTags(context, kind);
+    if (!ids) continue;
+    const before = account.tags[kind].join(',');
+    account.tags[kind] = kind === 'occupation' ? ids.slice(0, 1) : ids;
+    const announce = TAG_UPDATE_KINDS[kind];
+    if (announce && ids.length > 0 && before !== ids.join(',')) {
+      store.moments.push({
+        dynamic_id: store.nextId('moment'),
+        user_id: account.user_id,
+        content: `${announce}${tagList(kind, ids)
+          .map((tag) => `#[${tag.name}]`)
+          .join('')}`,
+        images: [],
+        user_lock: 0,
+        created_at: store.now(),
+        look_num: 0,
+        likes: [],
+        comments: [],
+      });
+    }
+  }
+  account.updated_at = store.now();
+  return ok(userInfo(store, account), 'Saved');
+}
+
+export const userRoutes: Routes = {
+  'user/info': {
+    auth: 'required',
+    handle: (context) => ok(userInfo(context.store, me(context))),
+  },
+  'user/uplang': {
+    auth: 'optional',
+    handle: (context) => {
+      const lang = text(context, 'lang', { required: true });
+      if (!LANGUAGES.includes(lang)) refuse('Unknown language');
+      if (context.account) context.account.lang = lang;
+      return ok();
+    },
+  },
+  'user/save-info': { auth: 'required', handle: saveInfo },
+  'user/tag-options': { auth: 'optional', handle: () => ok(TAG_OPTIONS) },
+  'user/other-user-info': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const viewer = me(context);
+      const other = otherAccount(context);
+      if (integer(context, 'home_page', 0) === 1 && other.user_id !== viewer.user_id) {
+        store.visits.push({ visitor_id: viewer.user_id, user_id: other.user_id, created_at: store.now() });
+        other.visit_count += 1;
+      }
+      return ok(otherUserInfo(store, viewer.user_id, other));
+    },
+  },
+  'user/mobile-number-register': {
+    auth: 'none',
+    handle: (context) => {
+      const { areaCode, number } = readMobile(context);
+      if (context.store.findByMobile(areaCode, number)) refuse('This mobile number is already registered');
+      checkCode(context, mobileTarget(areaCode, number), 'register');
+      return register(context, { area_code: areaCode, mobile_number: number });
+    },
+  },
+  'user/email-register': {
+    auth: 'none',
+    handle: (context) => {
+      const email = readEmail(context);
+      if (context.store.findByEmail(email)) refuse('This e-mail address is already registered');
+      checkCode(context, email, 'register');
+      return register(context, { email });
+    },
+  },
+  'user/mobile-number-login': {
+    auth: 'none',
+    handle: (context) => {
+      const { areaCode, number } = readMobile(context);
+      return signIn(
+        context,
+        checkPassword(context.store.findByMobile(areaCode, number), readPasswordDigest(context)),
+      );
+    },
+  },
+  'user/email-login': {
+    auth: 'none',
+    handle: (context) =>
+      signIn(
+        context,
+        checkPassword(context.store.findByEmail(readEmail(context)), readPasswordDigest(context)),
+      ),
+  },
+  'user/third-party-login': {
+    auth: 'none',
+    handle: (context) =>
+      signIn(
+        context,
+        thirdPartyAccount(
+          context.store,
+          text(context, 'type', { required: true }),
+          text(context, 'access_token', { required: true }),
+        ),
+      ),
+  },
+  'user/mobile-number-modify-password': {
+    auth: 'none',
+    handle: (context) => {
+      const { areaCode, number } = readMobile(context);
+      const account =
+        context.store.findByMobile(areaCode, number) ?? refuse('No account uses this mobile number');
+      const digest = readPasswordDigest(context);
+      checkCode(context, mobileTarget(areaCode, number), 'modify_password');
+      account.password = Store.hashPassword(digest);
+      context.store.endSessions(account.user_id);
+      return ok(undefined, 'Your password has been changed, please log in again');
+    },
+  },
+  'user/email-modify-password': {
+    auth: 'none',
+    handle: (context) => {
+      const email = readEmail(context);
+      const account = context.store.findByEmail(email) ?? refuse('No account uses this e-mail address');
+      const digest = readPasswordDigest(context);
+      checkCode(context, email, 'modify_password');
+      account.password = Store.hashPassword(digest);
+      context.store.endSessions(account.user_id);
+      return ok(undefined, 'Your password has been changed, please log in again');
+    },
+  },
+  'user/modify-password': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const old = readPasswordDigest(context, 'old_password');
+      const digest = readPasswordDigest(context);
+      if (!Store.checkPassword(account.password, old)) refuse('The old password is wrong');
+      account.password = Store.hashPassword(digest);
+      return ok(undefined, 'Your password has been changed');
+    },
+  },
+  'user/log-out-init': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const number = account.mobile_number
+        ? mobileTarget(account.area_code ?? '', account.mobile_number)
+        : (account.email ?? String(account.user_id));
+      return ok({ account_number: number });
+    },
+  },
+  'user/log-out': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      text(context, 'reason', { required: true, max: 200 });
+      // Accounts of the Facebook and Google layers have no password to confirm.
+      if (account.password && !Store.checkPassword(account.password, readPasswordDigest(context)))
+        refuse('The password is wrong');
+      context.store.deleteAccount(account.user_id);
+      return ok(undefined, 'Your account has been deleted');
+    },
+  },
+  'user/app-start': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const latitude = Number(context.fields.latitude);
+      const longitude = Number(context.fields.longitude);
+      if (Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude || longitude)) {
+        account.latitude = latitude;
+        account.longitude = longitude;
+      }
+      account.last_active = context.store.now();
+      return ok();
+    },
+  },
+  'user/set-register-id': {
+    auth: 'required',
+    handle: (context) => {
+      me(context).register_id = text(context, 'register_id', { required: true, max: 4096 });
+      return ok();
+    },
+  },
+  'user/up-windows': {
+    auth: 'required',
+    handle: (context) =>
+      ok({
+        type: 2,
+        imge: context.store.picture('banner', 'popup').url,
+        explain: 'Top up diamonds this week and get 20% more.',
+        button: 'Open my wallet',
+        button_url: `${context.store.webBase}wallet-help`,
+      }),
+  },
+  'user/sign-in-record': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const { day, signedToday } = checkInRun(context, account);
+      const list = SIGN_IN_AMOUNTS.map((amount, i) => ({
+        day: i + 1,
+        amount,
+        signed: i + 1 < day || (i + 1 === day && signedToday) ? 1 : 0,
+      }));
+      const obtained = list.filter((entry) => entry.signed).reduce((sum, entry) => sum + entry.amount, 0);
+      return ok({
+        list,
+        current_day: day,
+        signed: signedToday ? 1 : 0,
+        total_value: SIGN_IN_AMOUNTS.reduce((a, b) => a + b, 0),
+        current_consecutive: signedToday ? day : day - 1,
+        obtain_value: obtained,
+        consecutive: signedToday ? day : day - 1,
+      });
+    },
+  },
+  'user/sign-in': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const account = me(context);
+      const { day, signedToday } = checkInRun(context, account);
+      if (signedToday) refuse('You have already checked in today');
+      const amount = SIGN_IN_AMOUNTS[day - 1];
+      account.signed_days.push(store.today());
+      account.gold += amount;
+      store.addWalletLog(account.user_id, 'gold', amount, `Daily check-in, day ${day}`);
+      return ok({ amount, consecutive: day }, 'Checked in');
+    },
+  },
+  'user/true-gender': {
+    auth: 'required',
+    handle: (context) => ok({ type: me(context).gender === 2 ? 1 : 0 }),
+  },
+  'user/dadvertis-to-diamond': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const account = me(context);
+      if (account.ads.day !== store.today()) account.ads = { day: store.today(), count: 0 };
+      if (account.ads.count >= ADS_PER_DAY) refuse('No more video rewards today');
+      account.ads.count += 1;
+      account.diamond += AD_REWARD;
+      store.addWalletLog(account.user_id, 'diamond', AD_REWARD, 'Rewarded video');
+      return ok({ diamond: AD_REWARD });
+    },
+  },
+  'user/buy-gift': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const account = me(context);
+      const gift = giftInfo(store, integer(context, 'gift_id', 0)) ?? refuse('This gift does not exist');
+      if (account[gift.currency] < gift.price)
+        refuse(gift.currency === 'diamond' ? 'Not enough diamonds' : 'Not enough coins', 2);
+      account[gift.currency] -= gift.price;
+      store.addWalletLog(account.user_id, gift.currency, -gift.price, `Gift: ${gift.name}`);
+      store.giftRecords.push({
+        user_id: account.user_id,
+        gift_id: gift.gift_id,
+        title: `Bought ${gift.name}`,
+        love_value: gift.love_value,
+        created_at: store.now(),
+      });
+      return ok({ diamond: { balance: account.diamond }, gold: { balance: account.gold } });
+    },
+  },
+  'user/lately-register-user': {
+    auth: 'required',
+    handle: (context) => {
+      const viewer = me(context);
+      const rows = [...context.store.accounts.values()]
+        .filter((account) => account.user_id !== viewer.user_id && Store.fillInInfo(account) === 0)
+        .sort((a, b) => b.created_at - a.created_at)
+        .map((account) => ({
+          ...briefUser(account),
+          created_at: account.created_at,
+          updated_at: account.updated_at,
+        }));
+      return ok({ list: pageOf(rows, paging(context)) });
+    },
+  },
+  'user/back-basic': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const type =
+        account.tags.hobby.length === 0 || account.tags.character.length === 0
+          ? 1
+          : account.signature
+            ? 0
+            : 2;
+      const sex = account.gender === 2 ? 1 : 2;
+      const picture = [...context.store.accounts.values()]
+        .filter((other) => other.gender === sex && other.avatar)
+        .slice(0, 8)
+        .map((other) => ({ avatar_has_url: other.avatar!.url }));
+      return ok({ type, count: type === 0 ? 0 : 1, rand: 12 + (account.user_id % 20), sex, picture });
+    },
+  },
+  'user/get-recent-cisitors-num': {
+    auth: 'required',
+    handle: (context) => ok({ count: visitorRows(context).length }),
+  },
+  'user/get-recent-cisitors-list': {
+    auth: 'required',
+    handle: (context) => ok({ list: pageOf(visitorRows(context), paging(context)) }),
+  },
+  'user/additional-info': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const used = account.ads.day === context.store.today() ? account.ads.count : 0;
+      return ok({
+        dadvertis_to_diamond: { dadvertisid: 'dev-rewarded-video', diamond: AD_REWARD },
+        dadvertis_to_match: { count: 5 },
+        dadvertis_is_play: used < ADS_PER_DAY ? 1 : 0,
+      });
+    },
+  },
+  'user/get-system-message': {
+    auth: 'required',
+    handle: (context) => {
+      const account = me(context);
+      const messages = context.store.systemMessages;
+      const fresh = messages.filter((message) => !account.seen_system.includes(message.id));
+      account.seen_system.push(...fresh.map((message) => message.id));
+      const lately = messages[messages.length - 1];
+      return ok({ list: fresh.map(systemMessage), lately: lately ? systemMessage(lately) : null });
+    },
+  },
+};
+
+function visitorRows(context: Context) {
+  const { store } = context;
+  const account = me(context);
+  const latest = new Map<number, number>();
+  for (const visit of store.visits)
+    if (visit.user_id === account.user_id)
+      latest.set(visit.visitor_id, Math.max(latest.get(visit.visitor_id) ?? 0, visit.created_at));
+  return [...latest.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([visitorId, at]) => ({ visitor: store.accounts.get(visitorId), at }))
+    .filter((row): row is { visitor: Account; at: number } => row.visitor !== undefined)
+    .map(({ visitor, at }) => ({
+      user_id: visitor.user_id,
+      nickname: visitor.nickname,
+      avatar: visitor.avatar?.url ?? '',
+      gender: visitor.gender,
+      birthday: visitor.birthday,
+      create_time: at,
+      create_time_ca: Math.max(0, store.now() - at),
+      loction: visitor.position,
+      isFriend: store.pairingOf(account.user_id, visitor.user_id) ? 1 : 0,
+    }));
+}
