@@ -56,7 +56,6 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 describe('SignedInLoop', () => {
   let loop: SignedInLoop | undefined;
   let chatLogin: jest.SpyInstance;
-  let unread: jest.SpyInstance;
   let audioLogin: jest.SpyInstance;
 
   beforeEach(async () => {
@@ -69,7 +68,7 @@ describe('SignedInLoop', () => {
     await CacheApi.replaceUser({ user_id: 42, token: 't-42', nickname: 'Ada' });
     (getLocation as jest.Mock).mockResolvedValue({ coords: { latitude: 48.85, longitude: 2.35 } });
     chatLogin = jest.spyOn(ApplozicApi, 'login').mockResolvedValue(undefined as never);
-    unread = jest.spyOn(ApplozicApi, 'getTotalUnreadCount').mockResolvedValue(3);
+    jest.spyOn(ApplozicApi, 'getTotalUnreadCount').mockResolvedValue(3);
     audioLogin = jest.spyOn(AudioService, 'login').mockResolvedValue(undefined as never);
   });
 
