@@ -1,59 +1,79 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
+import { StorageKeys } from '../api/Storage';
 import en from './tables/en';
 import type { LanguageTable, TextKey } from './types';
 
-type Entries = Record<string, unknown>;
+type Entries = { readonly [name: string]: unknown };
 
+// Both maps keep their first insertion order when a key is set again, which is
+// the order the language choice lists.
 const tables = new Map<string, LanguageTable>();
 const displayNames = new Map<string, string>();
-let current: Entries = en as Entries;
+// English until the root registers the tables, so early lookups still find texts.
+let current: Entries = en;
 
-function switchTo(table: LanguageTable, code: string): void {
-  tables.set(code, table);
-  current = table as Entries;
-  Lang.lang = code;
-}
+const hasOwn = (node: object, name: string): boolean => Object.prototype.hasOwnProperty.call(node, name);
 
-function lookup(key: string): string {
+function lookup(key: string): string | undefined {
   let node: unknown = current;
   for (const part of key.split('.')) {
-    if (node === null || typeof node !== 'object') return '';
+    // Own entries only: names every object inherits are not texts of the table.
+    if (typeof node !== 'object' || node === null || !hasOwn(node, part)) return undefined;
     node = (node as Entries)[part];
   }
-  return typeof node === 'string' ? node : '';
+  return typeof node === 'string' ? node : undefined;
 }
 
-// The last registered code that contains every part of the tag wins.
+// Every part must occur, case-sensitively, inside the code; the last registered match wins.
 function match(tag: string): string {
-  let candidate = 'en';
   const parts = tag.split('-');
+  let candidate = 'en';
   for (const code of tables.keys()) {
     if (parts.every((part) => code.includes(part))) candidate = code;
   }
   return candidate;
 }
 
+function switchTo(table: LanguageTable, code: string): void {
+  current = table;
+  Lang.lang = code;
+}
+
+function deviceLocale(): string {
+  try {
+    return getLocales()[0]?.languageTag ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export const Lang = {
+  /** Code of the current language: "en", "fr", "zh-Hans" or "zh-Hant". */
   lang: 'en' as string,
 
+  /** Stores the table under its code and switches to it; a display name lists it in the language choice. */
   register(table: LanguageTable, code: string, displayName?: string): void {
     if (displayName !== undefined) displayNames.set(displayName, code);
+    tables.set(code, table);
     switchTo(table, code);
   },
 
-  get(key: TextKey | (string & {})): string {
-    const text = lookup(key);
-    return text !== '' ? text : `Missing ${Lang.lang}.${key}`;
+  /** The text under a dotted key in the current language; never empty, never throws. */
+  get(key: TextKey): string {
+    const text = typeof key === 'string' ? lookup(key) : undefined;
+    return text ? text : `Missing ${Lang.lang}.${String(key)}`;
   },
 
+  /** Switches to the registered language the tag matches ("en" when none does). Stores nothing. */
   change(tag: string): void {
-    const code = match(tag);
+    const code = match(String(tag));
     const table = tables.get(code);
     if (table) switchTo(table, code);
   },
 
+  /** Display name → code, in registration order. */
   langMap(): Map<string, string> {
     return new Map(displayNames);
   },
@@ -64,10 +84,11 @@ export const Lang = {
   },
 };
 
-// The stored language, or the device's locale, settles the start-up choice once
-// the root has registered the tables.
-AsyncStorage.getItem('language').then(
-  (stored) => Lang.change(stored ?? getLocales()[0]?.languageTag ?? 'en'),
+// Runs once when the module loads; the root's registrations happen before it
+// completes. A stored value wins (even an empty one), else the device's locale.
+// A failed read leaves the language where the registrations put it.
+AsyncStorage.getItem(StorageKeys.language).then(
+  (stored) => Lang.change(stored ?? deviceLocale()),
   () => undefined,
 );
 

@@ -1,0 +1,228 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
+import type LangType from '../Lang';
+import en from '../tables/en';
+import fr from '../tables/fr';
+import zhHans from '../tables/zhHans';
+import zhHant from '../tables/zhHant';
+import type { LanguageTable, TextKey } from '../types';
+
+let mockDeviceTag = 'en-US';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockDeviceTag }] }));
+
+type Storage = typeof AsyncStorageType;
+type LangObject = typeof LangType;
+
+// Lang is one object per app run that reads the stored language when it is
+// created, so each test loads a fresh one over a prepared store.
+function load(stored?: string | null | Error): LangObject {
+  jest.resetModules();
+  const storage: Storage = require('@react-native-async-storage/async-storage');
+  // Straight from getItem: the store's mock turns an empty text into null, the real store does not.
+  if (stored instanceof Error) jest.spyOn(storage, 'getItem').mockRejectedValueOnce(stored);
+  else if (stored !== undefined) jest.spyOn(storage, 'getItem').mockResolvedValueOnce(stored);
+  return require('../Lang').default;
+}
+
+// What the root does while the app's modules load.
+function registerAll(Lang: LangObject): void {
+  Lang.register(en, 'en', 'English');
+  Lang.register(fr, 'fr', 'Français');
+  Lang.register(zhHans, 'zh-Hans', '简体中文');
+  Lang.register(zhHant, 'zh-Hant', '繁体中文');
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const DISPLAY_NAMES = ['English', 'Français', '简体中文', '繁体中文'];
+
+beforeEach(() => {
+  mockDeviceTag = 'en-US';
+});
+
+describe('change picks the language a tag matches', () => {
+  it.each([
+    ['en', 'en'],
+    ['fr', 'fr'],
+    ['zh-Hans', 'zh-Hans'],
+    ['zh-Hant', 'zh-Hant'],
+    ['zh', 'zh-Hant'],
+    ['Hans', 'zh-Hans'],
+    ['zh-Hant-TW', 'en'],
+    ['zh-Hans-CN', 'en'],
+    ['zh-TW', 'en'],
+    ['pt-BR', 'en'],
+    ['de', 'en'],
+    ['fr-FR', 'en'],
+    ['en-US', 'en'],
+    ['en_US', 'en'],
+    ['zh_CN', 'en'],
+    ['', 'zh-Hant'],
+  ])('tag %j gives %j', async (tag, code) => {
+    const Lang = load();
+    await settle();
+    registerAll(Lang);
+    Lang.change('fr');
+    Lang.change(tag);
+    expect(Lang.lang).toBe(code);
+    expect(Lang.get('globals.exitApp')).toBe(
+      { en, fr, 'zh-Hans': zhHans, 'zh-Hant': zhHant }[code]!.globals.exitApp,
+    );
+  });
+
+  it('stores nothing', async () => {
+    const Lang = load();
+    await settle();
+    registerAll(Lang);
+    Lang.change('fr');
+    const storage: Storage = require('@react-native-async-storage/async-storage');
+    expect(await storage.getItem('language')).toBeNull();
+  });
+});
+
+describe('get', () => {
+  it('answers in English before anything is registered, and in the new language after a change', async () => {
+    const Lang = load();
+    expect(Lang.lang).toBe('en');
+    expect(Lang.get('screens.time.minute')).toBe('min ago');
+    expect(Lang.get('components.tagNoteDialog.describe')).toBe('{count}{sex} online nearby');
+    registerAll(Lang);
+    Lang.change('fr');
+    expect(Lang.get('screens.time.minute')).toBe(fr.screens.time.minute);
+    expect(Lang.get('screens.login.submit')).toBe('Se connecter');
+  });
+
+  it.each([
+    ['a part below a text', 'globals.login.more'],
+    ['a first part naming no entry', 'nothing.here'],
+    ['a group instead of a text', 'screens.login'],
+    ['the empty key', ''],
+    ['a name every object inherits', 'globals.constructor.name'],
+    ['a prototype name', 'screens.__proto__'],
+    ['a property of a text', 'appName.length'],
+  ])('gives the fallback text for %s', async (_, key) => {
+    const Lang = load();
+    registerAll(Lang);
+    Lang.change('fr');
+    expect(Lang.get(key as TextKey)).toBe(`Missing fr.${key}`);
+  });
+
+  it('gives the fallback text for an empty text, and a lone blank as it is', async () => {
+    const Lang = load();
+    const table = { ...en, globals: { ...en.globals, send: '' } } satisfies LanguageTable;
+    Lang.register(table, 'en', 'English');
+    expect(Lang.get('globals.send')).toBe('Missing en.globals.send');
+    expect(Lang.get('screens.mine.modify')).toBe(' ');
+  });
+
+  it.each(['en', 'fr', 'zh-Hans', 'zh-Hant'])(
+    'finds the profile blank and the check-in note in %s',
+    async (code) => {
+      const Lang = load();
+      registerAll(Lang);
+      Lang.change(code);
+      expect(Lang.get('screens.mine.modify')).toBe(' ');
+      expect(Lang.get('components.dailyCheckInDialog.desc')).not.toMatch(/^Missing /);
+    },
+  );
+
+  it('never throws on a key that is not text at run time', async () => {
+    const Lang = load();
+    expect(Lang.get(undefined as unknown as TextKey)).toBe('Missing en.undefined');
+  });
+});
+
+describe('register, langMap and getDisplayLangName', () => {
+  it('switches on every registration; the root leaves Traditional Chinese current', async () => {
+    const Lang = load();
+    expect(Lang.getDisplayLangName()).toBe('en');
+    expect([...Lang.langMap()]).toEqual([]);
+    Lang.register(fr, 'fr', 'Français');
+    expect(Lang.lang).toBe('fr');
+    expect(Lang.get('globals.cancel')).toBe('Annuler');
+    Lang.register(en, 'en', 'English');
+    Lang.register(zhHans, 'zh-Hans', '简体中文');
+    Lang.register(zhHant, 'zh-Hant', '繁体中文');
+    expect(Lang.lang).toBe('zh-Hant');
+    expect(Lang.getDisplayLangName()).toBe('繁体中文');
+  });
+
+  it('re-registering a code replaces its table in place and switches to it', async () => {
+    const Lang = load();
+    registerAll(Lang);
+    const replaced = { ...en, language: 'Pick a language' } satisfies LanguageTable;
+    Lang.register(replaced, 'en');
+    expect(Lang.lang).toBe('en');
+    expect(Lang.get('language')).toBe('Pick a language');
+    expect([...Lang.langMap().keys()]).toEqual(DISPLAY_NAMES);
+    // The tag rule walks codes in their first registration order: en is still first.
+    Lang.change('zh');
+    expect(Lang.lang).toBe('zh-Hant');
+    Lang.change('en');
+    expect(Lang.get('language')).toBe('Pick a language');
+  });
+
+  it('a display name given again is repointed and keeps its place', async () => {
+    const Lang = load();
+    registerAll(Lang);
+    Lang.register(en, 'en-GB', 'English');
+    expect([...Lang.langMap()]).toEqual([
+      ['English', 'en-GB'],
+      ['Français', 'fr'],
+      ['简体中文', 'zh-Hans'],
+      ['繁体中文', 'zh-Hant'],
+    ]);
+    Lang.change('en');
+    expect(Lang.lang).toBe('en-GB');
+    expect(Lang.getDisplayLangName()).toBe('English');
+  });
+
+  it('after a change to fr the display name is Français', async () => {
+    const Lang = load();
+    registerAll(Lang);
+    Lang.change('fr');
+    expect(Lang.lang).toBe('fr');
+    expect(Lang.getDisplayLangName()).toBe('Français');
+  });
+
+  it('gives "en" for a current code that has no display name', async () => {
+    const Lang = load();
+    registerAll(Lang);
+    Lang.register(en, 'en-AU');
+    expect(Lang.getDisplayLangName()).toBe('en');
+  });
+
+  it('hands out a copy of the display-name map', async () => {
+    const Lang = load();
+    registerAll(Lang);
+    Lang.langMap().clear();
+    expect([...Lang.langMap().keys()]).toEqual(DISPLAY_NAMES);
+  });
+});
+
+describe('start-up read of the stored language', () => {
+  it.each([
+    ['a stored code', 'fr', 'en-US', 'fr'],
+    ['a stored empty text, which matches every code', '', 'fr', 'zh-Hant'],
+    ['nothing stored: the device locale', null, 'zh-Hans', 'zh-Hans'],
+    ['nothing stored, a device locale with a region', null, 'fr-FR', 'en'],
+  ])('%s settles on the matching language', async (_, stored, device, expected) => {
+    mockDeviceTag = device;
+    const Lang = load(stored);
+    registerAll(Lang);
+    expect(Lang.lang).toBe('zh-Hant');
+    await settle();
+    expect(Lang.lang).toBe(expected);
+    expect(DISPLAY_NAMES).toContain(Lang.getDisplayLangName());
+    const storage: Storage = require('@react-native-async-storage/async-storage');
+    expect(storage.getItem).toHaveBeenCalledWith('language');
+  });
+
+  it('a failed read leaves the language where the registrations put it', async () => {
+    const Lang = load(new Error('store unavailable'));
+    registerAll(Lang);
+    await settle();
+    expect(Lang.lang).toBe('zh-Hant');
+  });
+});
