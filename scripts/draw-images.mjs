@@ -968,7 +968,12 @@ function loaderFrames(size, scale) {
     const clear = new Resvg(svg(size, size, dots), { fitTo: { mode: 'zoom', value: scale } }).render();
     const data = new Uint8Array(matte.pixels);
     const alpha = clear.pixels;
-    for (let p = 3; p < data.length; p += 4) data[p] = alpha[p] > 8 ? 255 : 0;
+    for (let p = 3; p < data.length; p += 4) {
+      const covered = alpha[p] > 8;
+      data[p] = covered ? 255 : 0;
+      // Clear pixels as clear black, so the palette lookup cannot match them to an opaque colour.
+      if (!covered) data.fill(0, p - 3, p);
+    }
     frames.push({ data, width: matte.width, height: matte.height });
   }
   return frames;

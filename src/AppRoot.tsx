@@ -27,6 +27,8 @@ import getLocation from './utils/getLocation';
 import Settings from './utils/Settings';
 
 loadTimeSetup();
+// Development builds let browser tests open the overlays; release builds never run this.
+if (__DEV__) require('./devtools/overlayTestHook').installOverlayTestHook(); // eslint-disable-line @typescript-eslint/no-require-imports
 
 export const EXIT_WINDOW_MS = 3000;
 

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot, seedStorage } from './support/browser';
+import { serveStatic, type StaticSite } from './support/staticServer';
+
+// The overlays are opened through a hook that only development builds install,
+// so this flow runs on a development export of its own.
+let ownBuild: string | undefined;
+
+function developmentBuild(): string {
+  const given = process.env.PARLINO_DEV_DIST;
+  if (given && existsSync(join(given, 'index.html'))) return given;
+  const folder = join(tmpdir(), `parlino-overlays-${process.pid}`);
+  ownBuild = folder;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', folder], {
+    cwd: join(__dirname, '..'),
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  assert.equal(result.status, 0, 'development export failed');
+  return folder;
+}
+
+const LANGUAGES = ['en', 'fr', 'zh-Hans', 'zh-Hant'] as const;
+const HAN = /\p{Script=Han}/u;
+
+async function openApp(page: Page, language: string): Promise<void> {
+  await seedStorage(page, { language, IsSetLanguageKey: 'set' });
+  await page.goto(site.url);
+  await page.getByTestId('route-Initial').waitFor();
+  // The start guide covers everything on a version's first start; the second start goes without it.
+  await page.waitForFunction(() => localStorage.getItem('guideShowKey') !== null);
+  await page.reload();
+  await page.getByTestId('route-Initial').waitFor();
+  await page.waitForFunction((code) => globalThis.__parlinoTest?.language() === code, language);
+}
+
+async function text(page: Page, key: string, language: string): Promise<string> {
+  const value = await page.evaluate((k) => globalThis.__parlinoTest!.text(k), key);
+  assert.doesNotMatch(value, /^Missing /, `${language} lacks ${key}`);
+  if (language.startsWith('zh')) assert.match(value, HAN, `${key} is not Chinese in ${language}`);
+  return value;
+}
+
+/** The element a tap at the centre of the locator's box would reach. */
+async function hitAtCentre(page: Page, testIdOrText: { testId?: string; text?: string }) {
+  const target = testIdOrText.testId
+    ? page.getByTestId(testIdOrText.testId)
+    : page.getByText(testIdOrText.text!);
+  const box = await target.boundingBox();
+  assert.ok(box);
+  return page.evaluate(
+    ({ x, y, testId, text: label }) => {
+      const hit = document.elementFromPoint(x, y);
+      const inside = testId
+        ? !!hit?.closest(`[data-testid="${testId}"]`)
+        : Array.from(document.querySelectorAll('div')).some(
+            (el) => el.textContent === label && el.contains(hit),
+          );
+      return { inside, tag: hit?.tagName };
+    },
+    {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      testId: testIdOrText.testId,
+      text: testIdOrText.text,
+    },
+  );
+}
+
+let site: StaticSite;
+let browser: Browser;
+
+describe('global overlays', () => {
+  before(async () => {
+    site = await serveStatic(developmentBuild());
+    browser = await launch();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await site?.close();
+    if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+  });
+
+  for (const language of LANGUAGES) {
+    it(`shows the toast, the confirm dialog and the loader in ${language}`, async () => {
+      const { context, page } = await phonePage(browser);
+      await openApp(page, language);
+
+      // The toast: drawn in the language, and a tap on it reaches what lies below.
+      const message = await text(page, 'components.toast.message', language);
+      await page.evaluate(() => globalThis.__parlinoTest!.toast());
+      await page.getByText(message).waitFor();
+      await page.waitForTimeout(700);
+      const toastHit = await hitAtCentre(page, { text: message });
+      assert.equal(toastHit.inside, false, 'the toast took a touch');
+      await screenshot(page, `overlays-toast-${language}`);
+      await page.getByText(message).waitFor({ state: 'detached', timeout: 5000 });
+
+      // The confirm dialog with its default texts; cancel closes it.
+      const title = await text(page, 'components.confirm.title', language);
+      const content = await text(page, 'components.confirm.content', language);
+      const cancel = await text(page, 'components.confirm.cancel', language);
+      await text(page, 'components.confirm.confirm', language);
+      await page.evaluate(() => globalThis.__parlinoTest!.confirm());
+      await page.getByText(title).waitFor();
+      await page.getByText(content).waitFor();
+      await page.waitForTimeout(800);
+      await screenshot(page, `overlays-confirm-${language}`);
+      await page.getByText(cancel).click();
+      await page.getByText(title).waitFor({ state: 'detached' });
+
+      // The loader takes every touch while it shows.
+      await page.evaluate(() => globalThis.__parlinoTest!.loader(true));
+      await page.getByTestId('loader-layer').waitFor();
+      assert.equal((await hitAtCentre(page, { testId: 'loader-layer' })).inside, true);
+      await screenshot(page, `overlays-loader-${language}`);
+      await page.evaluate(() => globalThis.__parlinoTest!.loader(false));
+      await page.getByTestId('loader-layer').waitFor({ state: 'detached' });
+
+      await context.close();
+    });
+  }
+});

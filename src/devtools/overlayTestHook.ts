@@ -1,0 +1,29 @@
+import Confirm from '../components/Confirm';
+import Loader from '../components/Loader';
+import Toast from '../components/Toast';
+import Lang from '../i18n/Lang';
+import type { TextKey } from '../i18n/types';
+
+export interface OverlayTestHook {
+  language(): string;
+  text(key: string): string;
+  toast(message?: string): void;
+  confirm(): void;
+  loader(show: boolean): void;
+}
+
+declare global {
+  var __parlinoTest: OverlayTestHook | undefined;
+}
+
+/** Lets browser tests open the global overlays. Installed by development builds only. */
+export function installOverlayTestHook(): void {
+  globalThis.__parlinoTest = {
+    language: () => Lang.lang,
+    // Keys come from the browser test at run time; an unknown one gets the fallback text.
+    text: (key) => Lang.get(key as TextKey),
+    toast: (message) => Toast.show(message ?? Lang.get('components.toast.message')),
+    confirm: () => Confirm.getInstance().show(),
+    loader: (show) => (show ? Loader.show() : Loader.hide()),
+  };
+}
