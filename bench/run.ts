@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { bundleSize } from './figures/bundleSize';
 import { coldStart } from './figures/coldStart';
+import { signing } from './figures/signing';
 import { BASELINE_PROJECT, exportWeb, ROOT } from './support/build';
 import { formatTable, type Row } from './support/table';
 
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   if (!reuse || !existsSync(join(baselineDist, 'index.html'))) exportWeb(BASELINE_PROJECT, baselineDist);
   const rows: Row[] = [];
   rows.push(...bundleSize(appDist, baselineDist));
+  rows.push(...signing());
   rows.push(
     ...(await coldStart(
       { name: 'app', folder: appDist, marker: 'route-Initial' },
