@@ -253,12 +253,13 @@ function describe(state: RequestState): Record<string, unknown> {
 function toConsole(title: string, record: Record<string, unknown>): void {
   if (!settings.debugConsole) return;
   const safe = withoutSecrets(record);
+  const safeTitle = withoutSecrets(title);
   if (typeof console.groupCollapsed === 'function') {
-    console.groupCollapsed(title);
+    console.groupCollapsed(safeTitle);
     console.log(safe);
     console.groupEnd();
   } else {
-    console.log(title, safe);
+    console.log(safeTitle, safe);
   }
 }
 
