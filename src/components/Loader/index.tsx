@@ -60,12 +60,14 @@ export default class Loader extends React.Component<LoaderProps, State> {
     if (previous.style !== this.props.style) this.style = this.props.style;
   }
 
+  // Updaters, not the drawn state: a hide that lands before a show is drawn
+  // (a quick answer just after the loader delay) must still win.
   show(): void {
-    if (!this.state.visible) this.setState({ visible: true });
+    this.setState((state) => (state.visible ? null : { visible: true }));
   }
 
   hide(): void {
-    if (this.state.visible) this.setState({ visible: false });
+    this.setState((state) => (state.visible ? { visible: false } : null));
   }
 
   isVisible(): boolean {
