@@ -530,6 +530,9 @@ function loggedIn(answer: ApiResponse<UserInfo> | undefined, type: number): { da
   return { data: answer.data };
 }
 
+// The client's one listed outside base is the Instagram API (a build setting).
+const instagramBase = (): string => HttpClient.settings().thirdPartyBases[0] ?? Settings.instagramApiBase;
+
 /** The Instagram API's recent media, delivered raw (no envelope). */
 export const InstagramApi = {
   async getMedia(options: RequestOptions = {}): Promise<unknown> {
@@ -537,7 +540,7 @@ export const InstagramApi = {
     const answer = await HttpClient.get(
       'users/self/media/recent',
       { access_token: token },
-      { showLoader: true, baseURL: Settings.instagramApiBase, ...options },
+      { showLoader: true, baseURL: instagramBase(), ...options },
     );
     prefetchImage(answer);
     return answer;

@@ -1,7 +1,7 @@
 import HttpClient from '../HttpClient';
-import { settle, useLocalApi } from './support/localApi';
+import { settle, withLocalApi } from './support/localApi';
 
-const local = useLocalApi({ loaderDelay: 60 });
+const local = withLocalApi({ loaderDelay: 60 });
 
 const quiet = { showLoader: false };
 

@@ -1,9 +1,9 @@
 import CacheApi from '../CacheApi';
 import HttpClient, { type ApiError, type RequestOptions } from '../HttpClient';
-import { settle, useLocalApi } from './support/localApi';
+import { settle, withLocalApi } from './support/localApi';
 import type { Reply } from './support/testServer';
 
-const local = useLocalApi({ timeout: 300 });
+const local = withLocalApi({ timeout: 300 });
 
 interface Expected {
   /** What the call completes with: the envelope, or a rejection of that kind. */

@@ -1,9 +1,9 @@
 import CacheApi from '../CacheApi';
 import HttpClient from '../HttpClient';
 import { Logger } from '../../utils/Logger';
-import { useLocalApi } from './support/localApi';
+import { withLocalApi } from './support/localApi';
 
-const local = useLocalApi();
+const local = withLocalApi();
 
 const SECRETS = [
   'tok-SECRET-1',

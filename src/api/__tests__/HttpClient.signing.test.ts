@@ -1,6 +1,6 @@
 import CacheApi from '../CacheApi';
 import HttpClient, { signingText, signOf, valueText, type Fields } from '../HttpClient';
-import { TEST_SIGN_KEY, useLocalApi } from './support/localApi';
+import { TEST_SIGN_KEY, withLocalApi } from './support/localApi';
 import { md5Hex } from './support/testServer';
 
 const NONCE = 'n0nce';
@@ -63,7 +63,7 @@ describe('signing text and digest', () => {
 });
 
 describe('a signed post as the server receives it', () => {
-  const local = useLocalApi();
+  const local = withLocalApi();
 
   beforeAll(() => HttpClient.configure({ nonce: () => NONCE, now: () => TIME }));
 

@@ -50,8 +50,10 @@ export function spyOnUi(): UiSpies {
     confirmShow,
     loaderShow: jest.spyOn(Loader, 'show').mockImplementation(() => undefined),
     loaderHide: jest.spyOn(Loader, 'hide').mockImplementation(() => undefined),
-    chatLogout: jest.spyOn(ApplozicApi, 'logout').mockResolvedValue(undefined),
-    callLogout: jest.spyOn(AudioService, 'logout').mockResolvedValue(undefined),
+    chatLogout: jest.spyOn(ApplozicApi, 'logout').mockImplementation(() => Promise.resolve('' as never)),
+    callLogout: jest
+      .spyOn(AudioService, 'logout')
+      .mockImplementation(() => Promise.resolve(undefined as never)),
     facebookLogout: jest.spyOn(FacebookLogin, 'logOut'),
     resetTo: jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined),
   };
@@ -68,7 +70,7 @@ export interface LocalApi {
  * Starts a local API server (and an "outside" one) for the file, points the
  * client at it with the Node adapter, and gives each test fresh spies and no user.
  */
-export function useLocalApi(settings: Parameters<typeof HttpClient.configure>[0] = {}): LocalApi {
+export function withLocalApi(settings: Parameters<typeof HttpClient.configure>[0] = {}): LocalApi {
   const local = {} as LocalApi;
   beforeAll(async () => {
     local.server = await startTestServer();
