@@ -24,6 +24,12 @@ const PAGES: Record<string, [string, string]> = {
   download: ['New version', 'This is where the newest version of the app would be downloaded.'],
 };
 
+// The first screen links the English terms and privacy pages by these fixed paths.
+const FIXED_PATHS: Record<string, keyof typeof PAGES> = {
+  'files/en/term.html': 'agreement',
+  'files/en/private.html': 'privacy',
+};
+
 export function webPagesRouter(): express.Router {
   const router = express.Router();
   router.get('/', (_request, response) => {
@@ -40,6 +46,12 @@ export function webPagesRouter(): express.Router {
       );
   });
   for (const [path, [title, text]] of Object.entries(PAGES)) {
+    router.get(`/${path}`, (_request, response) =>
+      response.type('html').send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`)),
+    );
+  }
+  for (const [path, name] of Object.entries(FIXED_PATHS)) {
+    const [title, text] = PAGES[name];
     router.get(`/${path}`, (_request, response) =>
       response.type('html').send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`)),
     );

@@ -16,11 +16,11 @@ const BRAND: Record<SheetProvider, { name: string; colour: string }> = {
 
 /** The token the development server takes for that account. */
 export function developmentToken(provider: SheetProvider, account: string): string {
-  return `dev-${provider}:${account}`;
+  return `dev-${provider}-${account}`;
 }
 
 // Accounts are short names of letters, digits and a few marks, so the token stays plain.
-const ACCOUNT = /^[A-Za-z0-9._@+-]{1,64}$/;
+const ACCOUNT = /^[A-Za-z0-9_.@-]{1,64}$/;
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -130,7 +130,7 @@ export function openSignInSheet(provider: SheetProvider): Promise<SheetResult | 
       event.preventDefault();
       const account = input.value.trim();
       if (!ACCOUNT.test(account)) {
-        error.textContent = 'Letters, digits and . _ @ + - only';
+        error.textContent = 'Letters, digits and . _ @ - only';
         return;
       }
       finish({ account, accessToken: developmentToken(provider, account) });

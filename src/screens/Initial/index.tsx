@@ -97,15 +97,22 @@ export default class Initial extends React.Component {
   }
 }
 
+const shadow = {
+  textShadowColor: 'rgba(0,0,0,0.25)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 2,
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end', backgroundColor: Theme.backgroundLight },
   bottom: { alignItems: 'center', paddingBottom: dp(34) },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: dp(10), marginBottom: dp(16) },
   line: { width: dp(50), height: Theme.onePX, backgroundColor: '#FFFFFF' },
-  dividerText: { color: '#FFFFFF', fontSize: sp(12), marginHorizontal: dp(10) },
+  dividerText: { color: '#FFFFFF', fontSize: sp(12), marginHorizontal: dp(10), ...shadow },
   entries: { flexDirection: 'row', justifyContent: 'center', marginBottom: dp(24) },
   entry: { marginHorizontal: dp(22) },
   entryIcon: { width: dp(44), height: dp(44) },
-  legal: { color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(18), textAlign: 'center' },
+  // A soft shadow keeps the white texts readable on the light parts of the picture.
+  legal: { color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(18), textAlign: 'center', ...shadow },
   link: { textDecorationLine: 'underline', fontWeight: '600' },
 });

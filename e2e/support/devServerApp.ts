@@ -1,0 +1,71 @@
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../../devserver';
+import { serveStatic, type StaticSite } from './staticServer';
+
+// The build talks to the development defaults (API on 8082, pages on 8079). Each
+// flow runs its own development server on free ports, and the browser's requests
+// to the defaults are handed to it, so flows can run side by side.
+const API_DEFAULT = 'http://127.0.0.1:8082/';
+const WEB_DEFAULT = 'http://127.0.0.1:8079/';
+
+export interface DevServerApp {
+  server: DevServer;
+  site: StaticSite;
+  /** The paths the app posted, in order. */
+  posts: string[];
+  /** Sends the app's requests for the default addresses to this flow's server. */
+  route(context: BrowserContext): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startDevServerApp(): Promise<DevServerApp> {
+  const server = await startDevServer({ apiPort: 0, webPort: 0, log: true });
+  const posts: string[] = [];
+  server.state.log = (line: string) => {
+    const match = /^POST (\S+) ->/.exec(line);
+    if (match) posts.push(match[1]);
+  };
+  const site = await serveStatic(process.env.PARLINO_E2E_DIST ?? join(__dirname, '..', '..', 'dist'));
+  return {
+    server,
+    site,
+    posts,
+    async route(context) {
+      for (const [from, to] of [
+        [API_DEFAULT, server.apiUrl],
+        [WEB_DEFAULT, server.webUrl],
+      ]) {
+        await context.route(`${from}**`, (route) =>
+          route.continue({ url: to + route.request().url().slice(from.length) }),
+        );
+      }
+    },
+    async close() {
+      await site.close();
+      await server.close();
+    },
+  };
+}
+
+/** The browser's stored value of a key, parsed. */
+export async function storedJson(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Swipes the start guide away with three sideways scrolls. */
+export async function swipeThroughGuide(page: Page): Promise<void> {
+  await page.getByTestId('guide-view').waitFor();
+  await page.mouse.move(187, 300);
+  for (let page_ = 0; page_ < 3; page_ += 1) {
+    await page.mouse.wheel(375, 0);
+    await page.waitForTimeout(500);
+  }
+  await page.getByTestId('guide-view').waitFor({ state: 'detached' });
+}
+
+/** Storage that marks the guide as seen for this app version. */
+export const GUIDE_SEEN = { guideShowKey: '1' };
