@@ -127,6 +127,22 @@ describe('records the app reads', () => {
     expect(first.created_at).toBeGreaterThanOrEqual(second.created_at);
   });
 
+  it('continues the check-in run of the days before', async () => {
+    const fresh = await TestApp.start();
+    try {
+      const demo = await fresh.signIn();
+      const record = await fresh.post('user/sign-in-record', {}, { token: demo });
+      expect(record.data).toMatchObject({ current_day: 3, signed: 0 });
+      expect(record.data.list.map((day: { signed: number }) => day.signed)).toEqual([1, 1, 0, 0, 0, 0, 0]);
+      expect((await fresh.post('user/sign-in', {}, { token: demo })).data).toEqual({
+        amount: 30,
+        consecutive: 3,
+      });
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('checks in once a day', async () => {
     const other = await app.signIn('newcomer@parlino.dev');
     expect((await app.post('user/sign-in', {}, { token: other })).data).toEqual({

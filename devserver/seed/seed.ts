@@ -71,6 +71,8 @@ export function seed(store: Store, password: string): void {
     gold: 500,
     value: 120,
   });
+  // Checked in the last two days, not yet today: the check-in dialog opens on day 3.
+  demo.signed_days = [store.today(-2), store.today(-1)];
 
   const others: Account[] = [];
   for (let i = 1; i <= SEEDED_PROFILES; i += 1) {
