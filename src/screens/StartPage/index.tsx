@@ -89,7 +89,7 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
             {PAGES.slice(0, LAST).map((_, page) => (
               <View
                 key={page}
-                testID={page === this.state.index ? 'guide-dot-current' : undefined}
+                testID={`guide-dot-${page}`}
                 style={[
                   styles.dot,
                   { backgroundColor: page === this.state.index ? Theme.themePrimary : '#FFFFFF' },

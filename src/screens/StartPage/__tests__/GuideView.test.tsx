@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import GuideView from '..';
+
+const WIDTH = 375;
+
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('guide-swiper'), {
+    nativeEvent: {
+      contentOffset: { x: page * WIDTH, y: 0 },
+      layoutMeasurement: { width: WIDTH, height: 667 },
+      contentSize: { width: WIDTH * 4, height: 667 },
+    },
+  });
+}
+
+const PRIMARY = '#73A7FB';
+const currentDot = () =>
+  [0, 1, 2].filter(
+    (page) => [screen.getByTestId(`guide-dot-${page}`).props.style].flat(3).pop().backgroundColor === PRIMARY,
+  );
+
+describe('GuideView', () => {
+  it('draws nothing while not shown', () => {
+    render(<GuideView show={false} callback={jest.fn()} />);
+    expect(screen.queryByTestId('guide-view')).toBeNull();
+  });
+
+  it('swiping from the third picture onto the empty page ends the guide at once', () => {
+    const callback = jest.fn();
+    render(<GuideView show callback={callback} />);
+    swipeTo(1);
+    swipeTo(2);
+    expect(callback).not.toHaveBeenCalled();
+    swipeTo(3);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('swiping back from the second picture keeps the guide and lights the first dot', () => {
+    const callback = jest.fn();
+    render(<GuideView show callback={callback} />);
+    swipeTo(1);
+    expect(currentDot()).toEqual([1]);
+    swipeTo(0);
+    expect(currentDot()).toEqual([0]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
