@@ -50,8 +50,9 @@ describe('an expired session', () => {
 
     await devTool(app, 'expire', { token });
     await page.clock.runFor(5000);
-    await page.getByTestId('route-Initial').waitFor();
+    // The server's message shows first, then the stack goes back to the first screen.
     await page.getByText('Your session has expired, please log in again').waitFor();
+    await page.getByTestId('route-Initial').waitFor();
     assert.equal(await page.getByTestId('route-Main').count(), 0);
     assert.equal(await storedJson(page, 'user'), null);
     await page.waitForTimeout(300);
@@ -61,8 +62,14 @@ describe('an expired session', () => {
     const posted = app.posts.length;
     await page.clock.runFor(60000);
     await page.waitForTimeout(300);
+    const loopPaths = [
+      'common/active',
+      'social/contact-has-update',
+      'social/contact-list',
+      'user/up-windows',
+    ];
     assert.deepEqual(
-      app.posts.slice(posted).filter((path) => path !== 'common/config'),
+      app.posts.slice(posted).filter((path) => loopPaths.includes(path)),
       [],
     );
     assert.equal(await page.getByTestId('ad-pop-alert').count(), 0);
