@@ -1,4 +1,5 @@
 import LogFile from '../../platform/logFile';
+import { LOG_FILE_CAP } from '../../platform/logFile/LogFile';
 import { AppLogger, formatEntry, Logger, withoutSecrets } from '../Logger';
 
 const DAY_MS = 86400000;
@@ -49,6 +50,17 @@ describe('the debug log', () => {
     expect(text).toContain('"keep": "yes"');
     expect(text).toContain('page=1');
     expect(withoutSecrets('{"token":"abc","x":1}')).toBe('{"token":"","x":1}');
+  });
+
+  it('the browser log stays within its size cap, dropping the oldest whole entries', async () => {
+    const filler = 'x'.repeat(10000);
+    const count = Math.ceil(LOG_FILE_CAP / 10000) + 5;
+    for (let n = 0; n < count; n += 1) await Logger.info({ n, filler });
+    const text = await Logger.read();
+    expect(text.length).toBeLessThanOrEqual(LOG_FILE_CAP);
+    expect(text.startsWith('\n---------------------------')).toBe(true);
+    expect(text).not.toContain('"n": 0,');
+    expect(text).toContain(`"n": ${count - 1},`);
   });
 
   it('never fails: an unserialisable value is lost silently', async () => {
