@@ -5,16 +5,14 @@ const DAY = 86400;
 
 describe('getDateShow', () => {
   beforeAll(() => {
-    jest
-      .spyOn(Lang, 'get')
-      .mockImplementation(
-        (key: string) =>
-          ({
-            'screens.time.minute': 'min ago',
-            'screens.time.hour': 'hr ago',
-            'screens.time.day': 'day ago',
-          })[key] ?? key,
-      );
+    jest.spyOn(Lang, 'get').mockImplementation(
+      (key: string) =>
+        ({
+          'screens.time.minute': 'min ago',
+          'screens.time.hour': 'hr ago',
+          'screens.time.day': 'day ago',
+        })[key] ?? key,
+    );
   });
   afterAll(() => jest.restoreAllMocks());
 
