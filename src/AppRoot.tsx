@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Api from './api/Api';
 import AudioCallListener from './api/AudioCallListener';
 import CacheApi from './api/CacheApi';
-import type { UserInfo } from './api/records';
+import { isProfileComplete, type UserInfo } from './api/records';
 import { Storage, StorageKeys } from './api/Storage';
 import { cancelAttributionListeners, loadTimeSetup } from './appSetup';
 import BackKeyHelper from './components/BackKeyHelper';
@@ -25,6 +25,7 @@ import AppEvents, { type EventSubscription } from './utils/AppEvents';
 import AppNativeInfo from './utils/AppNativeInfo';
 import getLocation from './utils/getLocation';
 import Settings from './utils/Settings';
+import { isObject } from './utils/Validator';
 
 loadTimeSetup();
 // Development builds let browser tests open the overlays; release builds never run this.
@@ -34,10 +35,7 @@ export const EXIT_WINDOW_MS = 3000;
 
 /** A complete cached profile (`fill_in_info` reads as 0) starts on Main; anything else on Initial. */
 export function firstRouteFor(user: UserInfo | undefined): RouteName {
-  // Only 0 or a numeric text: Number() would also read null, false, [] and blanks as 0.
-  const flag = user?.fill_in_info;
-  const complete = flag === 0 || (typeof flag === 'string' && flag.trim() !== '' && Number(flag) === 0);
-  return complete ? 'Main' : 'Initial';
+  return isProfileComplete(user) ? 'Main' : 'Initial';
 }
 
 interface State {
@@ -142,7 +140,8 @@ export default class AppRoot extends React.Component<object, State> {
   private refreshConfig(): void {
     Api.getConfig().then(
       (answer) => {
-        if (answer?.data) CacheApi.setServerConfig(answer.data);
+        // Only a record replaces the cached configuration; a text or a list is not one.
+        if (isObject(answer?.data)) CacheApi.setServerConfig(answer.data);
       },
       () => undefined,
     );

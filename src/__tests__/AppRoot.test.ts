@@ -38,6 +38,8 @@ interface Loaded {
 // Each test is an app start: a fresh module graph over a store seeded by the test.
 async function start(seed: Record<string, string> = {}, position: unknown = { latitude: 0, longitude: 0 }) {
   jest.resetModules();
+  // The fresh chat layer reaches the in-memory relay too, not a socket that retries forever.
+  require('../../devserver/relay/MemoryRelay').installMemoryRelay();
   const store = require('@react-native-async-storage/async-storage');
   const AsyncStorage = (store.default ?? store) as Store;
   await AsyncStorage.clear();
@@ -228,6 +230,26 @@ describe('start-up steps', () => {
     app.view.unmount();
     app.VoiceCallModule.emit({ typeName: 'onCallEnd' });
     expect(app.AudioCallListener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a record replaces the cached configuration',
+      { minute_consume_diamond: 60 },
+      { minute_consume_diamond: 60 },
+    ],
+    ['a text leaves it', 'oops', { minute_consume_diamond: 40 }],
+    ['a list leaves it', [1, 2], { minute_consume_diamond: 40 }],
+  ])('configuration refresh: %s', async (_case, data, expected) => {
+    jest.doMock('../api/Api', () => ({
+      __esModule: true,
+      default: { getConfig: () => Promise.resolve({ code: 0, data }) },
+    }));
+    const app = await start({ serverConfig: JSON.stringify({ minute_consume_diamond: 40 }) });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(JSON.parse((await app.AsyncStorage.getItem('serverConfig')) ?? 'null')).toEqual(expected);
+    app.view.unmount();
+    jest.dontMock('../api/Api');
   });
 
   it('shows the start guide once per app version', async () => {

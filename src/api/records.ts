@@ -224,9 +224,14 @@ export function isPicture(value: unknown): value is ImageInfo & { url: string } 
   return isRecord(value) && typeof value.url === 'string' && value.url !== '';
 }
 
-/** A cached user whose `fill_in_info` reads as the number 0 has a complete profile. */
+/**
+ * A cached user whose `fill_in_info` reads as the number 0 (0 or a numeric text)
+ * has a complete profile; Number() alone would also read null, false, [] and blanks as 0.
+ */
 export function isProfileComplete(user: UserInfo | undefined | null): boolean {
-  return isRecord(user) && user.fill_in_info !== '' && Number(user.fill_in_info) === 0;
+  if (!isRecord(user)) return false;
+  const flag = user.fill_in_info;
+  return flag === 0 || (typeof flag === 'string' && flag.trim() !== '' && Number(flag) === 0);
 }
 
 export const DEFAULT_AREA_CODES: readonly MobileAreaCodeEntry[] = [

@@ -1,14 +1,9 @@
 import NavigationService from '../navigation/NavigationService';
 import { AF_LOGIN_EVENT, AF_REGISTER_EVENT } from '../utils/TrackEvent';
 import CacheApi from './CacheApi';
-import type { UserInfo } from './records';
+import { isProfileComplete, type UserInfo } from './records';
 
-/** A profile is complete when `fill_in_info` reads as the number 0 (0 or "0"). */
-export function isProfileComplete(user: UserInfo | undefined | null): boolean {
-  const value = user?.fill_in_info;
-  if (typeof value === 'number') return value === 0;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
-}
+export { isProfileComplete };
 
 /**
  * The end of every log-in: the answer's user becomes the cached user (nothing of an

@@ -72,6 +72,8 @@ const LANGUAGES = ['en', 'fr', 'zh-Hans', 'zh-Hant'];
 // An app start over the given store: a fresh module graph, then the root rendered.
 async function start(seed: Record<string, string>) {
   jest.resetModules();
+  // The fresh chat layer reaches the in-memory relay too, not a socket that retries forever.
+  require('../../../devserver/relay/MemoryRelay').installMemoryRelay();
   const module = require('@react-native-async-storage/async-storage');
   const AsyncStorage = (module.default ?? module) as Store;
   await AsyncStorage.clear();
