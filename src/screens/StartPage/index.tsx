@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Dimensions,
   Image,
+  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -42,6 +43,18 @@ const DOTS_WIDTH = 60;
 export default class GuideView extends React.Component<GuideViewProps, State> {
   state: State = { index: 0, showDots: true };
 
+  private scroller: ScrollView | null = null;
+
+  private readonly setScroller = (scroller: ScrollView | null) => {
+    this.scroller = scroller;
+  };
+
+  // A tap turns the page too: a mouse cannot swipe a page in a desktop browser.
+  private next(page: number): void {
+    const width = Dimensions.get('window').width;
+    this.scroller?.scrollTo({ x: (page + 1) * width, y: 0, animated: true });
+  }
+
   private readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const width = event.nativeEvent.layoutMeasurement?.width || Dimensions.get('window').width;
     const page = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
@@ -60,6 +73,7 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
     return (
       <View style={this.props.style} testID="guide-view">
         <ScrollView
+          ref={this.setScroller}
           horizontal
           pagingEnabled
           bounces={false}
@@ -72,11 +86,19 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
           {PAGES.map((picture, page) => (
             <View key={page} style={[styles.page, { width, height }]}>
               {picture !== undefined ? (
-                <Image
-                  source={picture}
-                  resizeMode="cover"
-                  style={{ position: 'absolute', top: 0, left: 0, width, height: pictureHeight }}
-                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`guide page ${page + 1}`}
+                  testID={`guide-page-${page}`}
+                  onPress={() => this.next(page)}
+                  style={StyleSheet.absoluteFill}
+                >
+                  <Image
+                    source={picture}
+                    resizeMode="cover"
+                    style={{ position: 'absolute', top: 0, left: 0, width, height: pictureHeight }}
+                  />
+                </Pressable>
               ) : null}
             </View>
           ))}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, ScrollView } from 'react-native';
 
 import GuideView from '..';
 
@@ -45,5 +46,14 @@ describe('GuideView', () => {
     swipeTo(0);
     expect(currentDot()).toEqual([0]);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a picture turns to the next page', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(<GuideView show callback={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('guide-page-1'));
+    const width = Dimensions.get('window').width;
+    expect(scrollTo).toHaveBeenCalledWith({ x: 2 * width, y: 0, animated: true });
+    scrollTo.mockRestore();
   });
 });
