@@ -1,45 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { DEMO_USER_ID } from '../devserver';
-import { launch, phonePage, screenshot, seedStorage } from './support/browser';
-import {
-  GUIDE_SEEN,
-  startDevServerApp,
-  storedJson,
-  swipeThroughGuide,
-  type DevServerApp,
-} from './support/devServerApp';
+import { screenshot } from './support/browser';
+import { storedJson, swipeThroughGuide } from './support/devServerApp';
+import { withDevServerApp } from './support/withApp';
 
 // Flows through the real request layer against the development server: each run starts
 // its own server on free ports and the browser's requests to the build's default
 // addresses are handed to it.
 describe('development server flows', () => {
-  let app: DevServerApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startDevServerApp();
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-
-  async function open(storage: Record<string, string> = {}): Promise<Page> {
-    const { context, page } = await phonePage(browser);
-    await app.route(context);
-    if (Object.keys(storage).length > 0) await seedStorage(page, storage);
-    await page.goto(app.site.url);
-    return page;
-  }
+  const app = withDevServerApp();
 
   it('first start: the start guide, then the first screen', async () => {
-    const page = await open();
+    const page = await app.open();
     await page.getByTestId('guide-view').waitFor();
     await screenshot(page, 'devserver-start-guide');
     await swipeThroughGuide(page);
@@ -49,9 +23,9 @@ describe('development server flows', () => {
   });
 
   it("a cached user whose token has expired is sent back to the first screen with the server's message", async () => {
-    const { token, ...user } = (await devPost('sessions', { user_id: DEMO_USER_ID })) as { token: string };
-    await devPost('expire', { token });
-    const page = await open({ ...GUIDE_SEEN, user: JSON.stringify(user), 'secure:sessionToken': token });
+    const { token, storage } = await app.signedIn(DEMO_USER_ID);
+    await app.devPost('expire', { token });
+    const page = await app.open({ storage });
     await page.getByText('Your session has expired, please log in again').first().waitFor();
     await screenshot(page, 'devserver-expired-session');
     await page.getByTestId('route-Initial').waitFor();
@@ -65,15 +39,9 @@ describe('development server flows', () => {
   ] as const) {
     it(`a request the server refuses with code ${code} shows its ${kind}`, async () => {
       const message = `The server is in maintenance (${kind})`;
-      await devPost('faults', { path, code, message });
-      const session = (await devPost('sessions', { user_id: DEMO_USER_ID })) as { token: string };
-      const { token, ...user } = session;
-      const page = await open({
-        ...GUIDE_SEEN,
-        guideShow: 'true',
-        user: JSON.stringify({ ...user, login_type: 'email' }),
-        'secure:sessionToken': token,
-      });
+      await app.devPost('faults', { path, code, message });
+      const { storage } = await app.signedIn(DEMO_USER_ID, { login_type: 'email' });
+      const page = await app.open({ storage: { ...storage, guideShow: 'true' } });
       await page.getByTestId('route-Main').waitFor();
       await page.getByText(message).first().waitFor();
       if (code === 2) await page.getByTestId('confirm-mask').waitFor();
@@ -83,15 +51,5 @@ describe('development server flows', () => {
       assert.equal(await page.getByTestId('route-Initial').count(), 0);
       await page.context().close();
     });
-  }
-
-  async function devPost(path: string, body: unknown): Promise<unknown> {
-    const response = await fetch(`${app.server.apiUrl}__dev/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(response.status, 200);
-    return ((await response.json()) as { data?: unknown }).data;
   }
 });

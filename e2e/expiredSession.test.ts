@@ -1,54 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { DEMO_USER_ID } from '../devserver';
-import { launch, phonePage, screenshot, seedStorage } from './support/browser';
-import { GUIDE_SEEN, startDevServerApp, storedJson, type DevServerApp } from './support/devServerApp';
-
-async function devTool(app: DevServerApp, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${app.server.apiUrl}__dev/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+import { screenshot } from './support/browser';
+import { storedJson } from './support/devServerApp';
+import { withDevServerApp } from './support/withApp';
 
 describe('an expired session', () => {
-  let app: DevServerApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startDevServerApp();
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const app = withDevServerApp();
 
   it('signs the user out at the next poll and returns to the first screen', async () => {
-    const session = (await devTool(app, 'sessions', { user_id: DEMO_USER_ID })).data as Record<
-      string,
-      unknown
-    >;
-    const { token, ...user } = session;
-    const { context, page } = await phonePage(browser);
-    await app.route(context);
-    await seedStorage(page, {
-      ...GUIDE_SEEN,
-      user: JSON.stringify(user),
-      'secure:sessionToken': String(token),
-    });
-    await page.clock.install();
-    await page.goto(app.site.url);
+    const { token, storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({ storage, clock: true });
     await page.getByTestId('route-Main').waitFor();
     await page.getByTestId('tab-bar').waitFor();
 
-    await devTool(app, 'expire', { token });
+    await app.devPost('expire', { token });
     await page.clock.runFor(5000);
     // The server's message shows first, then the stack goes back to the first screen.
     await page.getByText('Your session has expired, please log in again').waitFor();
@@ -73,6 +40,6 @@ describe('an expired session', () => {
       [],
     );
     assert.equal(await page.getByTestId('ad-pop-alert').count(), 0);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,35 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { DEMO_USER_ID } from '../devserver';
-import { launch, phonePage, screenshot, seedStorage } from './support/browser';
-import { GUIDE_SEEN, startDevServerApp, storedJson, type DevServerApp } from './support/devServerApp';
+import { screenshot } from './support/browser';
+import { GUIDE_SEEN, storedJson } from './support/devServerApp';
+import { withDevServerApp, type DevServerFlow } from './support/withApp';
 
 const TAB_TITLES = ['Friends', 'Moments', 'Message', 'Me'];
 
 describe('Facebook sign-in of a complete user', () => {
-  let app: DevServerApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startDevServerApp();
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const app = withDevServerApp();
 
   it('reaches Main with four tabs, and the heartbeat and the contact poll reach the server', async () => {
-    const { context, page } = await phonePage(browser);
-    await app.route(context);
-    await seedStorage(page, GUIDE_SEEN);
     // Time is the page's own, so a minute of heartbeat passes at once.
-    await page.clock.install();
-    await page.goto(app.site.url);
+    const page = await app.open({ storage: GUIDE_SEEN, clock: true });
     await page.getByTestId('route-Initial').waitFor();
 
     await page.getByTestId('quick-login-facebook').click();
@@ -66,11 +50,11 @@ describe('Facebook sign-in of a complete user', () => {
     await page.getByTestId('tab-2').click();
     await page.getByTestId('route-MessageScene').waitFor();
     await screenshot(page, 'facebook-sign-in-main');
-    await context.close();
+    await page.context().close();
   });
 });
 
-async function waitForPost(app: DevServerApp, path: string, after: number): Promise<void> {
+async function waitForPost(app: DevServerFlow, path: string, after: number): Promise<void> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     if (app.posts.slice(after).includes(path)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, phonePage, screenshot } from './support/browser';
-import { startDevServerApp, storedJson, swipeThroughGuide, type DevServerApp } from './support/devServerApp';
+import { screenshot } from './support/browser';
+import { GUIDE_SEEN, storedJson, swipeThroughGuide } from './support/devServerApp';
+import { withDevServerApp } from './support/withApp';
 
 describe('Google sign-in of a new user', () => {
-  let app: DevServerApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startDevServerApp();
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const app = withDevServerApp();
 
   it('swipes through the guide, signs in with the development sheet and reaches profile completion', async () => {
-    const { context, page } = await phonePage(browser);
-    await app.route(context);
-    await page.goto(app.site.url);
+    const page = await app.open();
     await swipeThroughGuide(page);
     await page.getByTestId('route-Initial').waitFor();
 
@@ -42,14 +28,11 @@ describe('Google sign-in of a new user', () => {
     assert.equal('token' in user, false, 'the session token stays out of the plain record');
     await screenshot(page, 'google-sign-in-basic-info');
 
-    await context.close();
+    await page.context().close();
   });
 
   it('a cancelled sheet toasts and stays on the first screen, whose terms link opens the web view', async () => {
-    const { context, page } = await phonePage(browser);
-    await app.route(context);
-    await page.addInitScript(() => localStorage.setItem('guideShowKey', '1'));
-    await page.goto(app.site.url);
+    const page = await app.open({ storage: GUIDE_SEEN });
     await page.getByTestId('route-Initial').waitFor();
     const before = app.posts.length;
     await page.getByTestId('quick-login-google').click();
@@ -65,6 +48,6 @@ describe('Google sign-in of a new user', () => {
     await page.getByText('Terms of Use').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'initial-terms-page');
-    await context.close();
+    await page.context().close();
   });
 });

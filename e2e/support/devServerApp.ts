@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -11,27 +11,47 @@ import { serveStatic, type StaticSite } from './staticServer';
 const API_DEFAULT = 'http://127.0.0.1:8082/';
 const WEB_DEFAULT = 'http://127.0.0.1:8079/';
 
+/** Storage that marks the guide as seen for this app version. */
+export const GUIDE_SEEN = { guideShowKey: '1' };
+
 export interface DevServerApp {
   server: DevServer;
-  site: StaticSite;
+  /** The address of the static build. */
+  url: string;
   /** The paths the app posted, in order. */
   posts: string[];
   /** Sends the app's requests for the default addresses to this flow's server. */
   route(context: BrowserContext): Promise<void>;
+  /** Posts to one of the server's development tools; answers its data. */
+  devPost(path: string, body: unknown): Promise<unknown>;
+  /** Opens a session for a seeded user; answers its token and the storage of a signed-in app. */
+  signedIn(
+    userId: number,
+    changes?: Record<string, unknown>,
+  ): Promise<{ token: string; storage: Record<string, string> }>;
   close(): Promise<void>;
 }
 
-export async function startDevServerApp(): Promise<DevServerApp> {
+export async function startDevServerApp(dist: string): Promise<DevServerApp> {
   const server = await startDevServer({ apiPort: 0, webPort: 0, log: true });
   const posts: string[] = [];
   server.state.log = (line: string) => {
     const match = /^POST (\S+) ->/.exec(line);
     if (match) posts.push(match[1]);
   };
-  const site = await serveStatic(process.env.PARLINO_E2E_DIST ?? join(__dirname, '..', '..', 'dist'));
+  const site: StaticSite = await serveStatic(dist);
+  async function devPost(path: string, body: unknown): Promise<unknown> {
+    const response = await fetch(`${server.apiUrl}__dev/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    assert.equal(response.status, 200);
+    return ((await response.json()) as { data?: unknown }).data;
+  }
   return {
     server,
-    site,
+    url: site.url,
     posts,
     async route(context) {
       for (const [from, to] of [
@@ -42,6 +62,16 @@ export async function startDevServerApp(): Promise<DevServerApp> {
           route.continue({ url: to + route.request().url().slice(from.length) }),
         );
       }
+    },
+    devPost,
+    async signedIn(userId, changes = {}) {
+      const { token, ...user } = (await devPost('sessions', { user_id: userId })) as { token: string };
+      const storage = {
+        ...GUIDE_SEEN,
+        user: JSON.stringify({ ...user, ...changes }),
+        'secure:sessionToken': token,
+      };
+      return { token, storage };
     },
     async close() {
       await site.close();
@@ -66,6 +96,3 @@ export async function swipeThroughGuide(page: Page): Promise<void> {
   }
   await page.getByTestId('guide-view').waitFor({ state: 'detached' });
 }
-
-/** Storage that marks the guide as seen for this app version. */
-export const GUIDE_SEEN = { guideShowKey: '1' };

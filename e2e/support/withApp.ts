@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launch, phonePage, seedStorage } from './browser';
+import { startDevServerApp, type DevServerApp } from './devServerApp';
+import { serveStatic } from './staticServer';
+
+/** The exported web build the flows open. */
+export const DIST = process.env.PARLINO_E2E_DIST ?? join(__dirname, '..', '..', 'dist');
+
+interface Site {
+  url: string;
+  route?(context: BrowserContext): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Storage in place before the app's code runs. */
+  storage?: Record<string, string>;
+  /** Gives the page a clock of its own, so timers can be run forward at once. */
+  clock?: boolean;
+}
+
+export interface App {
+  /** A fresh phone-sized page with the app loaded; the test closes its context. */
+  open(options?: OpenOptions): Promise<Page>;
+}
+
+export interface DevServerFlow extends App {
+  /** The paths the app posted, in order. */
+  readonly posts: string[];
+  devPost: DevServerApp['devPost'];
+  signedIn: DevServerApp['signedIn'];
+}
+
+/** Starts the site and a browser before the suite's tests, and stops both after them. */
+function withSite<S extends Site>(start: () => Promise<S>): App & { site(): S } {
+  let site: S | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    site = await start();
+    browser = await launch();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  const started = () => {
+    assert.ok(site && browser, 'the suite has not started');
+    return { site, browser };
+  };
+
+  return {
+    site: () => started().site,
+    async open({ storage, clock = false } = {}) {
+      const { site: current, browser: running } = started();
+      const { context, page } = await phonePage(running);
+      await current.route?.(context);
+      if (storage && Object.keys(storage).length > 0) await seedStorage(page, storage);
+      if (clock) await page.clock.install();
+      await page.goto(current.url);
+      return page;
+    },
+  };
+}
+
+/** The static build alone: requests to the API go nowhere. */
+export function withApp(): App {
+  const { open } = withSite(() => serveStatic(DIST));
+  return { open };
+}
+
+/** The static build talking to a development server of the suite's own. */
+export function withDevServerApp(): DevServerFlow {
+  const { open, site } = withSite(() => startDevServerApp(DIST));
+  return {
+    open,
+    get posts() {
+      return site().posts;
+    },
+    devPost: (path, body) => site().devPost(path, body),
+    signedIn: (userId, changes) => site().signedIn(userId, changes),
+  };
+}
