@@ -1,41 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { BuildDefaults } from './src/utils/BuildDefaults';
+
 // Build settings. Every value comes from the environment; the defaults are for
 // development and point at the local development server on this machine.
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
 };
-
-// The Adjust account knows each event by a token of 6 lower-case letters and
-// digits; the build passes them as JSON {event id: token}.
-const ADJUST_EVENT_IDS = [
-  'Login_facebook',
-  'Login_google',
-  'Login_phone_enter',
-  'Login_phone',
-  'Login_email_enter',
-  'Register_start_request',
-  'Goto_userInfo',
-  'UserInfo_complete_register',
-  'PairingScene_like',
-  'PairingScene_unlike',
-  'Get_sms_code',
-  'Operate_marry',
-  'AF_LOGIN',
-  'AF_COMPLETE_REGISTRATION',
-  'AF_SONGLI',
-  'AF_SEND_TRENDS',
-  'AF_TRENDS_SUPPORT',
-  'AF_TRENDS_COMMENT',
-  'AF_VISITOR',
-  'AF_GREETING',
-  'AF_USER_HOME',
-  'AF_SIGNIN',
-];
-const devEventTokens: Record<string, string> = Object.fromEntries(
-  ADJUST_EVENT_IDS.map((id, i) => [id, `dev${String(i + 1).padStart(3, '0')}`]),
-);
 
 const jsonEnv = (name: string, fallback: Record<string, string>): Record<string, string> => {
   try {
@@ -47,24 +19,25 @@ const jsonEnv = (name: string, fallback: Record<string, string>): Record<string,
   return fallback;
 };
 
-const settings = {
-  apiBase: env('PARLINO_API_BASE', 'http://127.0.0.1:8082/'),
-  webBase: env('PARLINO_WEB_BASE', 'http://127.0.0.1:8079/'),
-  signKey: env('PARLINO_SIGN_KEY', 'parlinodevsignkey2027'),
-  chatAppKey: env('PARLINO_CHAT_APP_KEY', 'parlino-dev-chat'),
-  chatRelay: env('PARLINO_CHAT_RELAY', 'ws://127.0.0.1:8082/relay'),
-  instagramAuthBase: env('PARLINO_INSTAGRAM_AUTH_BASE', 'http://127.0.0.1:8082/instagram/'),
-  instagramGraphBase: env('PARLINO_INSTAGRAM_GRAPH_BASE', 'http://127.0.0.1:8082/instagram/'),
-  instagramClientId: env('PARLINO_INSTAGRAM_CLIENT_ID', '0123456789abcdef0123456789abcdef'),
-  appsFlyerDevKey: env('PARLINO_APPSFLYER_DEV_KEY', 'devAppsFlyerKey0000000a'),
-  adjustAppToken: env('PARLINO_ADJUST_APP_TOKEN', 'devadjust000'),
-  adjustEventTokens: jsonEnv('PARLINO_ADJUST_EVENT_TOKENS', devEventTokens),
-  instagramApiBase: env('PARLINO_INSTAGRAM_API_BASE', 'http://127.0.0.1:8082/instagram/v1/'),
-  versionCode: Number(env('PARLINO_VERSION_CODE', '1')),
-  versionName: env('PARLINO_VERSION_NAME', '1.0.0'),
-};
+export type BuildSettings = typeof BuildDefaults;
 
-export type BuildSettings = typeof settings;
+const dev = BuildDefaults;
+const settings: BuildSettings = {
+  apiBase: env('PARLINO_API_BASE', dev.apiBase),
+  webBase: env('PARLINO_WEB_BASE', dev.webBase),
+  signKey: env('PARLINO_SIGN_KEY', dev.signKey),
+  chatAppKey: env('PARLINO_CHAT_APP_KEY', dev.chatAppKey),
+  chatRelay: env('PARLINO_CHAT_RELAY', dev.chatRelay),
+  instagramAuthBase: env('PARLINO_INSTAGRAM_AUTH_BASE', dev.instagramAuthBase),
+  instagramGraphBase: env('PARLINO_INSTAGRAM_GRAPH_BASE', dev.instagramGraphBase),
+  instagramClientId: env('PARLINO_INSTAGRAM_CLIENT_ID', dev.instagramClientId),
+  appsFlyerDevKey: env('PARLINO_APPSFLYER_DEV_KEY', dev.appsFlyerDevKey),
+  adjustAppToken: env('PARLINO_ADJUST_APP_TOKEN', dev.adjustAppToken),
+  adjustEventTokens: jsonEnv('PARLINO_ADJUST_EVENT_TOKENS', dev.adjustEventTokens),
+  instagramApiBase: env('PARLINO_INSTAGRAM_API_BASE', dev.instagramApiBase),
+  versionCode: Number(env('PARLINO_VERSION_CODE', String(dev.versionCode))),
+  versionName: env('PARLINO_VERSION_NAME', dev.versionName),
+};
 
 const config: ExpoConfig = {
   name: 'Parlino',

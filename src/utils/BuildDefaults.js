@@ -1,0 +1,52 @@
+// The development build settings, read by app.config.ts (in Node, at build
+// time) and by Settings.ts (a build without baked-in settings). Plain
+// JavaScript with no imports: Expo's config loader compiles app.config.ts
+// itself but loads what it imports with Node's own require, which reads no
+// TypeScript.
+
+// The Adjust account knows each event by a token of 6 lower-case letters and
+// digits; the build passes them as JSON {event id: token}.
+export const ADJUST_EVENT_IDS = [
+  'Login_facebook',
+  'Login_google',
+  'Login_phone_enter',
+  'Login_phone',
+  'Login_email_enter',
+  'Register_start_request',
+  'Goto_userInfo',
+  'UserInfo_complete_register',
+  'PairingScene_like',
+  'PairingScene_unlike',
+  'Get_sms_code',
+  'Operate_marry',
+  'AF_LOGIN',
+  'AF_COMPLETE_REGISTRATION',
+  'AF_SONGLI',
+  'AF_SEND_TRENDS',
+  'AF_TRENDS_SUPPORT',
+  'AF_TRENDS_COMMENT',
+  'AF_VISITOR',
+  'AF_GREETING',
+  'AF_USER_HOME',
+  'AF_SIGNIN',
+];
+
+export const BuildDefaults = {
+  apiBase: 'http://127.0.0.1:8082/',
+  webBase: 'http://127.0.0.1:8079/',
+  signKey: 'parlinodevsignkey2027',
+  chatAppKey: 'parlino-dev-chat',
+  chatRelay: 'ws://127.0.0.1:8082/relay',
+  instagramAuthBase: 'http://127.0.0.1:8082/instagram/',
+  instagramGraphBase: 'http://127.0.0.1:8082/instagram/',
+  instagramClientId: '0123456789abcdef0123456789abcdef',
+  appsFlyerDevKey: 'devAppsFlyerKey0000000a',
+  adjustAppToken: 'devadjust000',
+  /** @type {Record<string, string>} */
+  adjustEventTokens: Object.fromEntries(
+    ADJUST_EVENT_IDS.map((id, i) => [id, `dev${String(i + 1).padStart(3, '0')}`]),
+  ),
+  instagramApiBase: 'http://127.0.0.1:8082/instagram/v1/',
+  versionCode: 1,
+  versionName: '1.0.0',
+};
