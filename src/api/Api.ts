@@ -136,7 +136,7 @@ export const Api = {
     return post('user/other-user-info', { user_id: userId, home_page: homePage }, merged(options));
   },
 
-  async registerByMobile(
+  registerByMobile(
     areaCode: string,
     mobile: string,
     code: string,
@@ -144,28 +144,27 @@ export const Api = {
     longitude?: number | string,
     latitude?: number | string,
   ): Answer<Data> {
-    track(Register_start_request);
-    const fields = optional(
+    return register(
+      'user/mobile-number-register',
       { area_code: areaCode, mobile_number: mobile, code, password: passwordDigest(password) },
       { longitude, latitude },
+      1,
     );
-    const answer = await post<Data>('user/mobile-number-register', fields, NO_LOADER);
-    if (answer) registered(1);
-    return answer;
   },
 
-  async registerByEmail(
+  registerByEmail(
     email: string,
     code: string,
     password: string,
     longitude?: number | string,
     latitude?: number | string,
   ): Answer<Data> {
-    track(Register_start_request);
-    const fields = optional({ email, code, password: passwordDigest(password) }, { longitude, latitude });
-    const answer = await post<Data>('user/email-register', fields, NO_LOADER);
-    if (answer) registered(0);
-    return answer;
+    return register(
+      'user/email-register',
+      { email, code, password: passwordDigest(password) },
+      { longitude, latitude },
+      0,
+    );
   },
 
   /** Completes with {data} alone, not the envelope. */
@@ -518,9 +517,20 @@ export const Api = {
   },
 };
 
-function registered(type: number): void {
-  AF_REGISTER_EVENT(type).catch(() => undefined);
-  CacheApi.setIsNewRegister(true).catch(() => undefined);
+/** Both sign-ups: the position goes only when known; `type` is 1 by phone, 0 by e-mail. */
+async function register(
+  path: string,
+  fields: Fields,
+  position: { longitude?: number | string; latitude?: number | string },
+  type: number,
+): Answer<Data> {
+  track(Register_start_request);
+  const answer = await post<Data>(path, optional(fields, position), NO_LOADER);
+  if (answer) {
+    AF_REGISTER_EVENT(type).catch(() => undefined);
+    CacheApi.setIsNewRegister(true).catch(() => undefined);
+  }
+  return answer;
 }
 
 function loggedIn(answer: ApiResponse<UserInfo> | undefined, type: number): { data?: UserInfo } | undefined {
