@@ -4,7 +4,7 @@ import { ok, refuse } from '../envelope';
 import { briefUser, serverConfig } from '../records';
 import { Store, type Picture } from '../store';
 import { mobileTarget, readEmail, readMobile } from './accounts';
-import { integer, me, pageOf, paging, text, type Context, type Routes } from './context';
+import { integer, me, pageOf, text, type Context, type Routes } from './context';
 
 const CODE_TYPES = ['register', 'modify_password'];
 const ONLINE_WINDOW_S = 3 * 86400;
@@ -144,7 +144,7 @@ export const commonRoutes: Routes = {
           position: { name: account.position },
           suffix_state: store.now() - account.last_active < 3600 ? 'Online' : 'Recently active',
         }));
-      return ok(pageOf(rows, paging(context)));
+      return ok(pageOf(context, rows));
     },
   },
   'common/up-call-info': {

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { refuse, type Envelope } from '../envelope';
+import { ok, refuse, type Envelope } from '../envelope';
 import type { DevServerSettings } from '../settings';
 import type { Account, Picture, Store } from '../store';
 
@@ -64,15 +64,19 @@ export function otherAccount(context: Context, name = 'user_id'): Account {
   return account ?? refuse('This user does not exist');
 }
 
-export function paging(context: Context): { page: number; size: number } {
+/** The part of a list that the request's page and size ask for. */
+export function pageOf<T>(context: Context, list: readonly T[]): T[] {
   const page = Math.max(1, integer(context, 'page', 1));
   const size = Math.min(50, Math.max(1, integer(context, 'size', 20)));
-  return { page, size };
-}
-
-export function pageOf<T>(list: readonly T[], { page, size }: { page: number; size: number }): T[] {
   return list.slice((page - 1) * size, page * size);
 }
+
+/** The answer of a paged list endpoint: {list}. */
+export const listPage = (context: Context, rows: readonly unknown[]): Envelope =>
+  ok({ list: pageOf(context, rows) });
+
+export const newestFirst = <T extends { created_at: number }>(list: readonly T[]): T[] =>
+  [...list].sort((a, b) => b.created_at - a.created_at);
 
 export function json(context: Context, name: string): unknown {
   const raw = context.fields[name];

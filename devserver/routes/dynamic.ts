@@ -4,9 +4,9 @@ import type { Moment } from '../store';
 import {
   integer,
   me,
+  newestFirst,
   otherAccount,
   pageOf,
-  paging,
   readPictures,
   text,
   type Context,
@@ -20,14 +20,10 @@ function moment(context: Context): Moment {
   );
 }
 
-const newestFirst = (list: Moment[]) => [...list].sort((a, b) => b.created_at - a.created_at);
-
 function listOf(context: Context, moments: Moment[]) {
   const viewer = me(context).user_id;
   return ok({
-    list: pageOf(newestFirst(moments), paging(context)).map((entry) =>
-      dynamicInfo(context.store, viewer, entry),
-    ),
+    list: pageOf(context, newestFirst(moments)).map((entry) => dynamicInfo(context.store, viewer, entry)),
   });
 }
 

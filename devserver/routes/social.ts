@@ -13,10 +13,11 @@ import { GIFTS } from '../seed/catalog';
 import { Store, type Account, type Greeting } from '../store';
 import {
   integer,
+  listPage,
   me,
+  newestFirst,
   otherAccount,
   pageOf,
-  paging,
   readPictures,
   text,
   type Context,
@@ -123,13 +124,14 @@ function contactList(context: Context) {
   const { store } = context;
   const account = me(context);
   account.contacts.seen = account.contacts.version;
-  const friends = store.pairings
-    .filter((pair) => pair.users.includes(account.user_id))
-    .sort((a, b) => b.created_at - a.created_at)
-    .map((pair) => contactInfo(store, account.user_id, pair));
-  const received = store.greetings
-    .filter((g) => g.to_user_id === account.user_id && !store.pairingOf(g.from_user_id, account.user_id))
-    .sort((a, b) => b.created_at - a.created_at);
+  const friends = newestFirst(store.pairings.filter((pair) => pair.users.includes(account.user_id))).map(
+    (pair) => contactInfo(store, account.user_id, pair),
+  );
+  const received = newestFirst(
+    store.greetings.filter(
+      (g) => g.to_user_id === account.user_id && !store.pairingOf(g.from_user_id, account.user_id),
+    ),
+  );
   const sent = store.greetings.filter((g) => g.from_user_id === account.user_id);
   const unseen = store.systemMessages.filter((message) => !account.seen_system.includes(message.id));
   const latest = store.systemMessages[store.systemMessages.length - 1];
@@ -201,10 +203,8 @@ export const socialRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const rows = store.giftRecords
-        .filter((record) => record.user_id === account.user_id)
-        .sort((a, b) => b.created_at - a.created_at)
-        .map((record) => {
+      const rows = newestFirst(store.giftRecords.filter((record) => record.user_id === account.user_id)).map(
+        (record) => {
           const gift = giftInfo(store, record.gift_id);
           return {
             image_url: gift?.image_url ?? '',
@@ -213,8 +213,9 @@ export const socialRoutes: Routes = {
             love_value: record.love_value,
             created_at: record.created_at,
           };
-        });
-      return ok({ list: pageOf(rows, paging(context)) });
+        },
+      );
+      return listPage(context, rows);
     },
   },
   'social/contact-list': { auth: 'required', handle: contactList },
@@ -230,10 +231,8 @@ export const socialRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const received = store.greetings
-        .filter((g) => g.to_user_id === account.user_id)
-        .sort((a, b) => b.created_at - a.created_at);
-      const page = pageOf(received, paging(context));
+      const received = newestFirst(store.greetings.filter((g) => g.to_user_id === account.user_id));
+      const page = pageOf(context, received);
       const rows = page.map((g) => greetingInfo(store, g));
       if (page.some((g) => !g.read)) {
         for (const g of page) g.read = true;

@@ -15,9 +15,9 @@ import {
   integer,
   json,
   me,
+  listPage,
+  newestFirst,
   otherAccount,
-  pageOf,
-  paging,
   readPicture,
   readPictures,
   text,
@@ -391,15 +391,16 @@ export const userRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const viewer = me(context);
-      const rows = [...context.store.accounts.values()]
-        .filter((account) => account.user_id !== viewer.user_id && Store.fillInInfo(account) === 0)
-        .sort((a, b) => b.created_at - a.created_at)
-        .map((account) => ({
-          ...briefUser(account),
-          created_at: account.created_at,
-          updated_at: account.updated_at,
-        }));
-      return ok({ list: pageOf(rows, paging(context)) });
+      const rows = newestFirst(
+        [...context.store.accounts.values()].filter(
+          (account) => account.user_id !== viewer.user_id && Store.fillInInfo(account) === 0,
+        ),
+      ).map((account) => ({
+        ...briefUser(account),
+        created_at: account.created_at,
+        updated_at: account.updated_at,
+      }));
+      return listPage(context, rows);
     },
   },
   'user/back-basic': {
@@ -426,7 +427,7 @@ export const userRoutes: Routes = {
   },
   'user/get-recent-cisitors-list': {
     auth: 'required',
-    handle: (context) => ok({ list: pageOf(visitorRows(context), paging(context)) }),
+    handle: (context) => listPage(context, visitorRows(context)),
   },
   'user/additional-info': {
     auth: 'required',

@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope';
 import { noticeInfo } from '../records';
-import { me, pageOf, paging, text, type Routes } from './context';
+import { listPage, me, newestFirst, pageOf, text, type Routes } from './context';
 
 export const walletRoutes: Routes = {
   'wallet/info': {
@@ -20,11 +20,12 @@ export const walletRoutes: Routes = {
       const currency = text(context, 'currency', { required: true });
       if (currency !== 'diamond' && currency !== 'gold') refuse('Unknown currency');
       const account = me(context);
-      const rows = context.store.walletLogs
-        .filter((log) => log.user_id === account.user_id && log.currency === currency)
-        .sort((a, b) => b.created_at - a.created_at)
-        .map(({ amount, title, created_at }) => ({ amount, title, created_at }));
-      return ok({ list: pageOf(rows, paging(context)) });
+      const rows = newestFirst(
+        context.store.walletLogs.filter(
+          (log) => log.user_id === account.user_id && log.currency === currency,
+        ),
+      ).map(({ amount, title, created_at }) => ({ amount, title, created_at }));
+      return listPage(context, rows);
     },
   },
   'wallet/audio-log': {
@@ -32,20 +33,17 @@ export const walletRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const rows = store.callLogs
-        .filter((log) => log.user_id === account.user_id)
-        .sort((a, b) => b.created_at - a.created_at)
-        .map((log) => {
-          const peer = store.accounts.get(log.peer_id);
-          return {
-            avatar: peer?.avatar?.url ?? '',
-            nickname: peer?.nickname ?? '',
-            call_status: log.call_status,
-            call_duration: log.call_duration,
-            created_at: log.created_at,
-          };
-        });
-      return ok({ list: pageOf(rows, paging(context)) });
+      const rows = newestFirst(store.callLogs.filter((log) => log.user_id === account.user_id)).map((log) => {
+        const peer = store.accounts.get(log.peer_id);
+        return {
+          avatar: peer?.avatar?.url ?? '',
+          nickname: peer?.nickname ?? '',
+          call_status: log.call_status,
+          call_duration: log.call_duration,
+          created_at: log.created_at,
+        };
+      });
+      return listPage(context, rows);
     },
   },
 };
@@ -68,10 +66,8 @@ export const noticeRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       const page = pageOf(
-        store.notices
-          .filter((notice) => notice.to_user_id === account.user_id)
-          .sort((a, b) => b.created_at - a.created_at),
-        paging(context),
+        context,
+        newestFirst(store.notices.filter((notice) => notice.to_user_id === account.user_id)),
       );
       for (const notice of page) notice.read = true;
       return ok({ list: page.map((notice) => noticeInfo(store, notice)) });
