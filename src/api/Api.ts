@@ -14,14 +14,15 @@ import prefetchImage from '../utils/prefetchImage';
 import Settings from '../utils/Settings';
 import CacheApi from './CacheApi';
 import HttpClient, { type ApiResponse, type Fields, type RequestOptions } from './HttpClient';
-import type {
-  ChatDetail,
-  ImageInfo,
-  OtherUserInfo,
-  ServerConfig,
-  UserInfo,
-  UserTagOptions,
-  WalletInfo,
+import {
+  isRecord,
+  type ChatDetail,
+  type ImageInfo,
+  type OtherUserInfo,
+  type ServerConfig,
+  type UserInfo,
+  type UserTagOptions,
+  type WalletInfo,
 } from './records';
 import { Storage, StorageKeys } from './Storage';
 
@@ -35,9 +36,6 @@ const merged = (options?: RequestOptions): RequestOptions => ({ showLoader: fals
 
 const post = <T>(path: string, fields: Fields, options: RequestOptions | undefined): Answer<T> =>
   HttpClient.post<ApiResponse<T>>(path, fields, options);
-
-const isRecord = (value: unknown): value is Data =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Passwords leave the device only as the MD5 digest of their UTF-8 text. */
 export const passwordDigest = (password: unknown): string => md5(String(password ?? ''));

@@ -1,8 +1,15 @@
 import { md5 } from 'js-md5';
 
-import ChatModulesLayer, { ChatEvents, Relay, type ChatId, type ChatModules } from '../platform/chat';
+import ChatModulesLayer, {
+  ChatEvents,
+  Relay,
+  chatIdText,
+  type ChatId,
+  type ChatModules,
+} from '../platform/chat';
 import Settings from '../utils/Settings';
 import { CacheApi, type MessageMarks } from './CacheApi';
+import { isRecord } from './records';
 
 Relay.setEndpoint(Settings.chatRelay);
 
@@ -62,16 +69,6 @@ export type MessageKind = 'text' | 'picture' | 'gift';
 
 const OWN_TYPES = new Set([1, 3, 5, 7]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const idText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function toNumber(value: unknown): number | undefined {
@@ -118,7 +115,7 @@ export function readChatMessage(value: unknown): ChatMessage | undefined {
   const message: ChatMessage = { ...record, metadata: readMetadata(record.metadata) };
   if (typeof record.id !== 'string' && typeof record.id !== 'number') delete message.id;
   for (const field of ['to', 'contactIds'] as const) {
-    if (field in record) message[field] = idText(record[field]);
+    if (field in record) message[field] = chatIdText(record[field]);
   }
   for (const field of ['type', 'contentType', 'createdAtTime'] as const) {
     if (field in record) {
@@ -156,7 +153,7 @@ function parseAnswer(text: unknown): unknown {
 /** Log-in record: the chat service is told who we are and nothing that proves it. */
 export function buildLoginRecord(user: ChatUser): Record<string, unknown> {
   const record: Record<string, unknown> = {
-    userId: idText(user.user_id),
+    userId: chatIdText(user.user_id),
     password: '',
     authenticationTypeId: 1,
     deviceApnsType: 1,
@@ -167,7 +164,7 @@ export function buildLoginRecord(user: ChatUser): Record<string, unknown> {
 }
 
 export function buildContactRecord(user: ChatUser): Record<string, unknown> {
-  const record: Record<string, unknown> = { userId: idText(user.user_id) };
+  const record: Record<string, unknown> = { userId: chatIdText(user.user_id) };
   if (nonEmptyText(user.nickname)) record.fullName = user.nickname;
   if (nonEmptyText(user.avatar?.url)) record.imageURL = user.avatar.url;
   if (user.gender !== undefined && user.gender !== null && user.gender !== '')
@@ -176,14 +173,14 @@ export function buildContactRecord(user: ChatUser): Record<string, unknown> {
 }
 
 const hasUserId = (user: ChatUser | null | undefined): user is ChatUser =>
-  isRecord(user) && idText(user.user_id) !== '';
+  isRecord(user) && chatIdText(user.user_id) !== '';
 
 export function buildOutgoingMessage(params: SendMessageParams, appKey: string): Record<string, unknown> {
-  const to = idText(params.userId);
+  const to = chatIdText(params.userId);
   const record: Record<string, unknown> = {
     to,
     contactIds: to,
-    message: typeof params.content === 'string' ? params.content : idText(params.content),
+    message: typeof params.content === 'string' ? params.content : chatIdText(params.content),
     read: true,
     storeOnDevice: true,
     sendToDevice: true,
@@ -305,15 +302,15 @@ export function createApplozicApi(modules: ChatModules, chatKey: () => string = 
     },
     async getMessageListForContact(id: ChatId, second: unknown = '0'): Promise<ChatMessage[]> {
       const list = readMessageList(
-        parseAnswer(await message.getMessageListForContact(idText(id), String(second))),
+        parseAnswer(await message.getMessageListForContact(chatIdText(id), String(second))),
       );
       return Promise.all(list.map(withMarks));
     },
     async getUnreadMessageCountForContact(id: ChatId): Promise<number> {
-      return toCount(await message.getUnreadMessageCountForContact(idText(id)));
+      return toCount(await message.getUnreadMessageCountForContact(chatIdText(id)));
     },
     markAsRead(id: ChatId, second: unknown = 0): Promise<string> {
-      return message.markAsRead(idText(id), second);
+      return message.markAsRead(chatIdText(id), second);
     },
     deleteMessagesForContact(id: ChatId, second: unknown = '0', third: unknown = 0): Promise<string> {
       return message.deleteMessagesForContact(id, second, third);

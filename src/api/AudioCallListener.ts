@@ -4,6 +4,7 @@ import AppEvents from '../utils/AppEvents';
 import AppLogger from '../utils/Logger';
 import Api from './Api';
 import AudioService from './AudioService';
+import { isRecord } from './records';
 
 /** The voice-call module's ten event names; `onUserEnter` and `onCallEnd` also name the app events. */
 export const AudioCallListenerType = {
@@ -48,9 +49,6 @@ const pendingInvitations = new Set<{ cancelled: boolean }>();
 
 const isEndEvent = (name: string): name is keyof typeof CALL_END_TEXTS =>
   Object.prototype.hasOwnProperty.call(CALL_END_TEXTS, name);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function openInvitation(userId: string | number): Promise<void> {
   const invitation = { cancelled: false };

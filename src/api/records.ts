@@ -197,7 +197,8 @@ export interface ChatDetail {
 
 // Reading rules shared by every record.
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A plain record: an object that is neither null nor an array. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Two ids are the same when their texts are; absent ids match nothing. */

@@ -2,7 +2,7 @@ import AppEvents from '../../utils/AppEvents';
 import { RelayClient, RelayFailure } from './RelayClient';
 import type { RelayOp, RelayPush } from './relayProtocol';
 import type { RelayTransport } from './transport';
-import { ChatEvents, type ChatId, type ChatModules } from './types';
+import { ChatEvents, chatIdText, type ChatId, type ChatModules } from './types';
 
 export interface ChatLayerOptions {
   transport: () => RelayTransport;
@@ -19,13 +19,6 @@ interface Identity {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const idText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -53,7 +46,7 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
     greeting: () => (identity ? { op: 'chat.login', args: identity } : undefined),
     onPush: (frame: RelayPush) => {
       if (frame.event !== 'chat') return;
-      if (frame.name === ChatEvents.onConversationDeleted) emit(frame.name, idText(frame.payload));
+      if (frame.name === ChatEvents.onConversationDeleted) emit(frame.name, chatIdText(frame.payload));
       else emit(frame.name, JSON.stringify(frame.payload ?? null));
     },
     onDrop: () => {
@@ -88,7 +81,7 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
       isLogin: () => Promise.resolve(identity !== undefined),
       async login(recordText) {
         const record = parse(recordText, 'log-in record');
-        const userId = isRecord(record) ? idText(record.userId) : '';
+        const userId = isRecord(record) ? chatIdText(record.userId) : '';
         if (!userId)
           throw new RelayFailure({ code: 'invalid_user', message: 'The log-in record has no user id' });
         client.shutdown();
@@ -128,7 +121,7 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         return answerText(await signedIn('contact.upsert', { contacts: [parse(contactText, 'contact')] }));
       },
       async getContactById(id: ChatId) {
-        return answerText(await signedIn('contact.get', { userId: idText(id) }));
+        return answerText(await signedIn('contact.get', { userId: chatIdText(id) }));
       },
       async getAllContact() {
         return answerText(await signedIn('contact.list', { excludeSelf: false }));
@@ -137,7 +130,7 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         return answerText(await signedIn('contact.list', { excludeSelf: true }));
       },
       async deleteContactById(id: ChatId) {
-        return answerText(await signedIn('contact.delete', { userId: idText(id) }));
+        return answerText(await signedIn('contact.delete', { userId: chatIdText(id) }));
       },
     },
 
@@ -147,22 +140,24 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         if (!isRecord(record))
           throw new RelayFailure({ code: 'invalid_request', message: 'The message is not a record' });
         const { to, message, contentType, metadata } = record;
-        return answerText(await signedIn('message.send', { to: idText(to), message, contentType, metadata }));
+        return answerText(
+          await signedIn('message.send', { to: chatIdText(to), message, contentType, metadata }),
+        );
       },
       async getLatestMessageList(_flag) {
         return answerText(await signedIn('message.latest'));
       },
       async getMessageListForContact(id, _second) {
-        return answerText(await signedIn('message.list', { contactId: idText(id) }));
+        return answerText(await signedIn('message.list', { contactId: chatIdText(id) }));
       },
       async getUnreadMessageCountForContact(id) {
-        return count(await signedIn('message.unread', { contactId: idText(id) }));
+        return count(await signedIn('message.unread', { contactId: chatIdText(id) }));
       },
       async markAsRead(id, _second) {
-        return answerText(await signedIn('message.markRead', { contactId: idText(id) }));
+        return answerText(await signedIn('message.markRead', { contactId: chatIdText(id) }));
       },
       async deleteMessagesForContact(id, _second, _third) {
-        return answerText(await signedIn('message.delete', { contactId: idText(id) }));
+        return answerText(await signedIn('message.delete', { contactId: chatIdText(id) }));
       },
       async getTotalUnreadCount() {
         return count(await signedIn('message.totalUnread'));
@@ -172,7 +167,7 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         if (!isRecord(record))
           throw new RelayFailure({ code: 'invalid_request', message: 'The message is not a record' });
         return answerText(
-          await signedIn('message.updateMetadata', { id: idText(record.id), metadata: record.metadata }),
+          await signedIn('message.updateMetadata', { id: chatIdText(record.id), metadata: record.metadata }),
         );
       },
     },

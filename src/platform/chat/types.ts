@@ -3,6 +3,14 @@
 
 export type ChatId = string | number;
 
+/** A chat id as the relay carries it: text as it is, a finite number as its text, anything else empty. */
+export const chatIdText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
 export interface ApplozicBasicModuleType {
   connectPublish(): void;
   disconnectPublish(): void;
