@@ -33,6 +33,22 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+function sheetButton(
+  label: string,
+  type: 'button' | 'submit',
+  testId: string,
+  colours: Partial<CSSStyleDeclaration>,
+): HTMLButtonElement {
+  const button = element(
+    'button',
+    { flex: '1', padding: '11px', fontSize: '15px', border: 'none', borderRadius: '8px', ...colours },
+    label,
+  );
+  button.type = type;
+  button.setAttribute('data-testid', testId);
+  return button;
+}
+
 /** Opens the sheet; resolves with the token, or with nothing when the user cancels. */
 export function openSignInSheet(provider: SheetProvider): Promise<SheetResult | undefined> {
   if (typeof document === 'undefined' || !document.body) {
@@ -85,35 +101,11 @@ export function openSignInSheet(provider: SheetProvider): Promise<SheetResult | 
     input.value = `${provider}-user`;
     const error = element('div', { fontSize: '12px', color: '#FF0000', minHeight: '14px' });
     const row = element('div', { display: 'flex', gap: '12px' });
-    const cancel = element(
-      'button',
-      {
-        flex: '1',
-        padding: '11px',
-        fontSize: '15px',
-        border: 'none',
-        borderRadius: '8px',
-        background: '#F3F3F3',
-      },
-      'Cancel',
-    );
-    cancel.type = 'button';
-    cancel.setAttribute('data-testid', 'sign-in-sheet-cancel');
-    const go = element(
-      'button',
-      {
-        flex: '1',
-        padding: '11px',
-        fontSize: '15px',
-        border: 'none',
-        borderRadius: '8px',
-        background: brand.colour,
-        color: '#FFFFFF',
-      },
-      'Continue',
-    );
-    go.type = 'submit';
-    go.setAttribute('data-testid', 'sign-in-sheet-continue');
+    const cancel = sheetButton('Cancel', 'button', 'sign-in-sheet-cancel', { background: '#F3F3F3' });
+    const go = sheetButton('Continue', 'submit', 'sign-in-sheet-continue', {
+      background: brand.colour,
+      color: '#FFFFFF',
+    });
     row.append(cancel, go);
     sheet.append(heading, note, input, error, row);
     mask.append(sheet);
