@@ -26,6 +26,56 @@ export function readPasswordDigest(context: Context, name = 'password'): string 
 
 export const mobileTarget = (areaCode: string, number: string) => `+${areaCode} ${number}`;
 
+/** How a code reaches the user: by SMS to a mobile number, or by e-mail. */
+export type Channel = 'sms' | 'email';
+
+const CONTACT_REFUSALS = {
+  sms: {
+    taken: 'This mobile number is already registered',
+    unknown: 'No account uses this mobile number',
+  },
+  email: {
+    taken: 'This e-mail address is already registered',
+    unknown: 'No account uses this e-mail address',
+  },
+} as const;
+
+export interface Contact {
+  /** Where codes for it are sent. */
+  to: string;
+  account: Account | undefined;
+  /** The account fields that record it. */
+  fields: Partial<Account>;
+}
+
+/** The mobile number or e-mail address the request names, and the account that uses it. */
+export function readContact(context: Context, channel: Channel): Contact {
+  if (channel === 'sms') {
+    const { areaCode, number } = readMobile(context);
+    return {
+      to: mobileTarget(areaCode, number),
+      account: context.store.findByMobile(areaCode, number),
+      fields: { area_code: areaCode, mobile_number: number },
+    };
+  }
+  const email = readEmail(context);
+  return { to: email, account: context.store.findByEmail(email), fields: { email } };
+}
+
+/** A contact no account uses yet, as registration needs. */
+export function newContact(context: Context, channel: Channel): Contact {
+  const contact = readContact(context, channel);
+  if (contact.account) refuse(CONTACT_REFUSALS[channel].taken);
+  return contact;
+}
+
+/** A contact an account uses, as a password reset needs. */
+export function knownContact(context: Context, channel: Channel): Contact & { account: Account } {
+  const contact = readContact(context, channel);
+  if (!contact.account) refuse(CONTACT_REFUSALS[channel].unknown);
+  return contact as Contact & { account: Account };
+}
+
 export function checkCode(context: Context, to: string, type: string): void {
   const code = text(context, 'code', { required: true });
   if (!context.store.consumeCode(to, type, code)) refuse('The verification code is wrong or has expired');

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { ok, refuse } from '../envelope';
 import { briefUser, serverConfig } from '../records';
 import { Store, type Picture } from '../store';
-import { mobileTarget, readEmail, readMobile } from './accounts';
+import { knownContact, newContact, type Channel } from './accounts';
 import { integer, me, pageOf, text, type Context, type Routes } from './context';
 
 const CODE_TYPES = ['register', 'modify_password'];
@@ -50,28 +50,11 @@ function uploadImage(context: Context) {
   return ok(picture);
 }
 
-function sendCode(context: Context, channel: 'sms' | 'email') {
+function sendCode(context: Context, channel: Channel) {
   const { store } = context;
   const type = text(context, 'type', { required: true });
   if (!CODE_TYPES.includes(type)) refuse('Unknown code type');
-  let to: string;
-  let exists: boolean;
-  if (channel === 'sms') {
-    const { areaCode, number } = readMobile(context);
-    to = mobileTarget(areaCode, number);
-    exists = store.findByMobile(areaCode, number) !== undefined;
-  } else {
-    to = readEmail(context);
-    exists = store.findByEmail(to) !== undefined;
-  }
-  if (type === 'register' && exists)
-    refuse(
-      channel === 'sms'
-        ? 'This mobile number is already registered'
-        : 'This e-mail address is already registered',
-    );
-  if (type === 'modify_password' && !exists)
-    refuse(channel === 'sms' ? 'No account uses this mobile number' : 'No account uses this e-mail address');
+  const { to } = type === 'register' ? newContact(context, channel) : knownContact(context, channel);
   const sent = store.issueCode(channel, to, type);
   // Development only: the code goes to the log and to /__dev/codes, never into the answer.
   context.log(`${channel === 'sms' ? 'SMS' : 'E-mail'} code for ${to} (${type}): ${sent.code}`);

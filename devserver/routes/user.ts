@@ -5,11 +5,13 @@ import { Store, type Account } from '../store';
 import {
   checkCode,
   checkPassword,
+  knownContact,
   mobileTarget,
-  readEmail,
-  readMobile,
+  newContact,
+  readContact,
   readPasswordDigest,
   thirdPartyAccount,
+  type Channel,
 } from './accounts';
 import {
   integer,
@@ -30,8 +32,10 @@ const AD_REWARD = 10;
 const ADS_PER_DAY = 5;
 const LANGUAGES = ['English', 'French', 'Simplified Chinese', 'Traditional Chinese'];
 
-function register(context: Context, fields: Partial<Account>) {
+function register(context: Context, channel: Channel) {
   const { store } = context;
+  const { to, fields } = newContact(context, channel);
+  checkCode(context, to, 'register');
   const latitude = Number(context.fields.latitude ?? 0) || 0;
   const longitude = Number(context.fields.longitude ?? 0) || 0;
   const account = store.createAccount({
@@ -45,9 +49,23 @@ function register(context: Context, fields: Partial<Account>) {
   return ok({ token: store.openSession(account.user_id), user_id: account.user_id }, 'Registered');
 }
 
+function resetPassword(context: Context, channel: Channel) {
+  const { to, account } = knownContact(context, channel);
+  const digest = readPasswordDigest(context);
+  checkCode(context, to, 'modify_password');
+  account.password = Store.hashPassword(digest);
+  context.store.endSessions(account.user_id);
+  return ok(undefined, 'Your password has been changed, please log in again');
+}
+
 function signIn(context: Context, account: Account) {
   account.last_active = context.store.now();
   return ok(userInfo(context.store, account, context.store.openSession(account.user_id)));
+}
+
+function passwordSignIn(context: Context, channel: Channel) {
+  const { account } = readContact(context, channel);
+  return signIn(context, checkPassword(account, readPasswordDigest(context)));
 }
 
 /** Days in the current check-in run, today included when signed. */
@@ -176,42 +194,10 @@ export const userRoutes: Routes = {
       return ok(otherUserInfo(store, viewer.user_id, other));
     },
   },
-  'user/mobile-number-register': {
-    auth: 'none',
-    handle: (context) => {
-      const { areaCode, number } = readMobile(context);
-      if (context.store.findByMobile(areaCode, number)) refuse('This mobile number is already registered');
-      checkCode(context, mobileTarget(areaCode, number), 'register');
-      return register(context, { area_code: areaCode, mobile_number: number });
-    },
-  },
-  'user/email-register': {
-    auth: 'none',
-    handle: (context) => {
-      const email = readEmail(context);
-      if (context.store.findByEmail(email)) refuse('This e-mail address is already registered');
-      checkCode(context, email, 'register');
-      return register(context, { email });
-    },
-  },
-  'user/mobile-number-login': {
-    auth: 'none',
-    handle: (context) => {
-      const { areaCode, number } = readMobile(context);
-      return signIn(
-        context,
-        checkPassword(context.store.findByMobile(areaCode, number), readPasswordDigest(context)),
-      );
-    },
-  },
-  'user/email-login': {
-    auth: 'none',
-    handle: (context) =>
-      signIn(
-        context,
-        checkPassword(context.store.findByEmail(readEmail(context)), readPasswordDigest(context)),
-      ),
-  },
+  'user/mobile-number-register': { auth: 'none', handle: (context) => register(context, 'sms') },
+  'user/email-register': { auth: 'none', handle: (context) => register(context, 'email') },
+  'user/mobile-number-login': { auth: 'none', handle: (context) => passwordSignIn(context, 'sms') },
+  'user/email-login': { auth: 'none', handle: (context) => passwordSignIn(context, 'email') },
   'user/third-party-login': {
     auth: 'none',
     handle: (context) =>
@@ -224,31 +210,8 @@ export const userRoutes: Routes = {
         ),
       ),
   },
-  'user/mobile-number-modify-password': {
-    auth: 'none',
-    handle: (context) => {
-      const { areaCode, number } = readMobile(context);
-      const account =
-        context.store.findByMobile(areaCode, number) ?? refuse('No account uses this mobile number');
-      const digest = readPasswordDigest(context);
-      checkCode(context, mobileTarget(areaCode, number), 'modify_password');
-      account.password = Store.hashPassword(digest);
-      context.store.endSessions(account.user_id);
-      return ok(undefined, 'Your password has been changed, please log in again');
-    },
-  },
-  'user/email-modify-password': {
-    auth: 'none',
-    handle: (context) => {
-      const email = readEmail(context);
-      const account = context.store.findByEmail(email) ?? refuse('No account uses this e-mail address');
-      const digest = readPasswordDigest(context);
-      checkCode(context, email, 'modify_password');
-      account.password = Store.hashPassword(digest);
-      context.store.endSessions(account.user_id);
-      return ok(undefined, 'Your password has been changed, please log in again');
-    },
-  },
+  'user/mobile-number-modify-password': { auth: 'none', handle: (context) => resetPassword(context, 'sms') },
+  'user/email-modify-password': { auth: 'none', handle: (context) => resetPassword(context, 'email') },
   'user/modify-password': {
     auth: 'required',
     handle: (context) => {
