@@ -81,12 +81,14 @@ export function otherUserInfo(store: Store, viewerId: number, account: Account) 
   };
 }
 
-export const briefUser = (account: Account) => ({
-  user_id: account.user_id,
-  nickname: account.nickname,
-  avatar: account.avatar,
-  gender: account.gender,
+/** Who wrote or sent a record; an account deleted since reads as blank. */
+const author = (account: Account | undefined) => ({
+  nickname: account?.nickname ?? '',
+  avatar: account?.avatar ?? null,
+  gender: account?.gender ?? 0,
 });
+
+export const briefUser = (account: Account) => ({ user_id: account.user_id, ...author(account) });
 
 export function pairingUser(account: Account) {
   const tags = [...tagList('character', account.tags.character), ...tagList('hobby', account.tags.hobby)];
@@ -100,15 +102,12 @@ export function pairingUser(account: Account) {
 }
 
 export function commentRecord(store: Store, comment: MomentComment) {
-  const author = store.accounts.get(comment.user_id);
   const replied = comment.reply_user_id ? store.accounts.get(comment.reply_user_id) : undefined;
   return {
     comment_id: comment.comment_id,
     dynamic_id: comment.dynamic_id,
     user_id: comment.user_id,
-    nickname: author?.nickname ?? '',
-    avatar: author?.avatar ?? null,
-    gender: author?.gender ?? 0,
+    ...author(store.accounts.get(comment.user_id)),
     content: comment.content,
     created_at: comment.created_at,
     reply_user_id: comment.reply_user_id,
@@ -124,14 +123,12 @@ export function likesList(store: Store, moment: Moment) {
 }
 
 export function dynamicInfo(store: Store, viewerId: number, moment: Moment) {
-  const author = store.accounts.get(moment.user_id);
+  const writer = store.accounts.get(moment.user_id);
   return {
     dynamic_id: moment.dynamic_id,
     user_id: moment.user_id,
-    nickname: author?.nickname ?? '',
-    avatar: author?.avatar ?? null,
-    gender: author?.gender ?? 0,
-    birthday: author?.birthday ?? '',
+    ...author(writer),
+    birthday: writer?.birthday ?? '',
     is_friend: store.relation(viewerId, moment.user_id),
     content: moment.content,
     images: moment.images,
@@ -167,9 +164,7 @@ export function greetingInfo(store: Store, greeting: Greeting) {
   return {
     greeting_id: greeting.greeting_id,
     from_user_id: greeting.from_user_id,
-    nickname: sender?.nickname ?? '',
-    avatar: sender?.avatar ?? null,
-    gender: sender?.gender ?? 0,
+    ...author(sender),
     birthday: sender?.birthday ?? '',
     status: greeting.thanked ? 1 : 0,
     created_at: greeting.created_at,
@@ -187,7 +182,8 @@ export function contactInfo(store: Store, me: number, pairing: Pairing) {
   const peer = store.accounts.get(pairing.users[0] === me ? pairing.users[1] : pairing.users[0]);
   const greeting = store.greetings.find((g) => g.greeting_id === pairing.greeting_id);
   return {
-    ...(peer ? briefUser(peer) : { user_id: 0, nickname: '', avatar: null, gender: 0 }),
+    user_id: peer?.user_id ?? 0,
+    ...author(peer),
     updated_at: pairing.created_at,
     love_value: pairing.love_value,
     day: pairingDay(store, pairing),
