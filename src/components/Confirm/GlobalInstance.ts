@@ -30,6 +30,13 @@ export class GlobalInstance<T> {
     else this.queue.push(operation);
   }
 
+  /** Sets a field of the instance now, or once one registers. */
+  set<K extends keyof T>(key: K, value: T[K]): void {
+    this.run((instance) => {
+      instance[key] = value;
+    });
+  }
+
   /** Forgets what waits for the mount: a new chain replaces an earlier one, a hide cancels a show. */
   discardWaiting(): void {
     if (!this.current) this.queue = [];

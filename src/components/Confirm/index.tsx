@@ -53,31 +53,31 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
     return Confirm;
   }
   static setStyle(style: StyleProp<ViewStyle>): typeof Confirm {
-    slot.run((dialog) => (dialog.style = style));
+    slot.set('style', style);
     return Confirm;
   }
   static setTitle(text: string | undefined): typeof Confirm {
-    slot.run((dialog) => (dialog.title = text));
+    slot.set('title', text);
     return Confirm;
   }
   static setContent(text: string | undefined): typeof Confirm {
-    slot.run((dialog) => (dialog.content = text));
+    slot.set('content', text);
     return Confirm;
   }
   static setCancel(text?: string): typeof Confirm {
-    slot.run((dialog) => (dialog.cancel = text));
+    slot.set('cancel', text);
     return Confirm;
   }
   static setConfirm(text: string | undefined): typeof Confirm {
-    slot.run((dialog) => (dialog.confirm = text));
+    slot.set('confirm', text);
     return Confirm;
   }
   static setOnCancel(callback: Callback): typeof Confirm {
-    slot.run((dialog) => (dialog.onCancel = callback));
+    slot.set('onCancel', callback);
     return Confirm;
   }
   static setOnConfirm(callback: Callback): typeof Confirm {
-    slot.run((dialog) => (dialog.onConfirm = callback));
+    slot.set('onConfirm', callback);
     return Confirm;
   }
   static show(): void {

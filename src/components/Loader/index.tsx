@@ -31,7 +31,7 @@ export default class Loader extends React.Component<LoaderProps, State> {
     return Loader;
   }
   static setStyle(style: StyleProp<ViewStyle>): typeof Loader {
-    slot.run((loader) => (loader.style = style));
+    slot.set('style', style);
     return Loader;
   }
   static show(): void {

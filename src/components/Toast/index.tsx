@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import Lang from '../../i18n/Lang';
+import { GlobalInstance } from '../Confirm/GlobalInstance';
 import Theme from '../Theme';
 import { useNativeDriver } from '../Theme/scale';
 
@@ -24,13 +25,15 @@ declare global {
 export const DEFAULT_DURATION_MS = 2000;
 export const FADE_OUT_MS = 270;
 
+const slot = new GlobalInstance<Toast>('toastInstance');
+
 const JUSTIFY = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
 /** The app-wide short message that pops up and fades away; it never takes a touch. */
 export default class Toast extends React.Component<ToastProps, State> {
   /** Shows nothing when no toast has been drawn yet. */
   static show(message: string, duration = DEFAULT_DURATION_MS, position: ToastPosition = 'center'): void {
-    globalThis.toastInstance?.show(message, duration, position);
+    slot.current?.show(message, duration, position);
   }
 
   message: string | undefined;
@@ -50,7 +53,7 @@ export default class Toast extends React.Component<ToastProps, State> {
     this.message = props.message ?? Lang.get('components.toast.message');
     this.duration = props.duration ?? DEFAULT_DURATION_MS;
     this.position = props.position ?? 'center';
-    globalThis.toastInstance = this;
+    slot.register(this);
   }
 
   componentDidMount(): void {
@@ -61,7 +64,7 @@ export default class Toast extends React.Component<ToastProps, State> {
     this.mounted = false;
     this.clearTimer();
     // A stale instance would swallow every later message.
-    if (globalThis.toastInstance === this) globalThis.toastInstance = undefined;
+    if (slot.current === this) slot.register(null);
   }
 
   /** Restarts the toast with this message; an earlier message's hide is cancelled. */
