@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
@@ -7,6 +7,7 @@ import ImageButton from '../../components/ImageButton';
 import QuickLogin from '../../components/QuickLogin';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
+import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import { Login_email_enter, Login_phone_enter, track } from '../../utils/TrackEvent';
@@ -18,6 +19,24 @@ export const PRIVACY_PATH = 'files/en/private.html';
 
 export function webPage(path: string): string {
   return `${Settings.webBase.replace(/\/+$/, '')}/${path}`;
+}
+
+function openLegalPage(title: TextKey, path: string): void {
+  NavigationService.navigate('CommonWebView', { title: Lang.get(title), url: webPage(path) });
+}
+
+/** A round sign-in entry under the quick log-in. */
+function Entry(props: { name: 'phone' | 'email'; image: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <ImageButton
+      testID={`initial-${props.name}`}
+      accessibilityLabel={props.name}
+      image={props.image}
+      imageStyle={styles.entryIcon}
+      style={styles.entry}
+      onPress={props.onPress}
+    />
+  );
 }
 
 /** The first screen: quick log-in, the phone and e-mail entries, the legal links. */
@@ -32,19 +51,9 @@ export default class Initial extends React.Component {
     NavigationService.navigate('LoginByEmail');
   };
 
-  private readonly openTerms = () => {
-    NavigationService.navigate('CommonWebView', {
-      title: Lang.get('screens.aboutus.agreement'),
-      url: webPage(TERMS_PATH),
-    });
-  };
+  private readonly openTerms = () => openLegalPage('screens.aboutus.agreement', TERMS_PATH);
 
-  private readonly openPrivacy = () => {
-    NavigationService.navigate('CommonWebView', {
-      title: Lang.get('screens.aboutus.privacy'),
-      url: webPage(PRIVACY_PATH),
-    });
-  };
+  private readonly openPrivacy = () => openLegalPage('screens.aboutus.privacy', PRIVACY_PATH);
 
   render() {
     return (
@@ -62,22 +71,8 @@ export default class Initial extends React.Component {
             <View style={styles.line} />
           </View>
           <View style={styles.entries}>
-            <ImageButton
-              testID="initial-phone"
-              accessibilityLabel="phone"
-              image={Images.login_icon_phone}
-              imageStyle={styles.entryIcon}
-              style={styles.entry}
-              onPress={this.openPhone}
-            />
-            <ImageButton
-              testID="initial-email"
-              accessibilityLabel="email"
-              image={Images.login_icon_email}
-              imageStyle={styles.entryIcon}
-              style={styles.entry}
-              onPress={this.openEmail}
-            />
+            <Entry name="phone" image={Images.login_icon_phone} onPress={this.openPhone} />
+            <Entry name="email" image={Images.login_icon_email} onPress={this.openEmail} />
           </View>
           <Text style={styles.legal}>
             {'By continuing you agree to the '}
