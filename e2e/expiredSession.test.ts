@@ -16,9 +16,15 @@ describe('an expired session', () => {
     await page.getByTestId('tab-bar').waitFor();
 
     await app.devPost('expire', { token });
-    await page.clock.runFor(5000);
     // The server's message shows first, then the stack goes back to the first screen.
-    await page.getByText('Your session has expired, please log in again').waitFor();
+    // Under load a tick can fall while an earlier poll is still pending (the poll then
+    // skips it), so allow a few poll ticks.
+    const message = page.getByText('Your session has expired, please log in again');
+    for (let tick = 0; tick < 4 && (await message.count()) === 0; tick += 1) {
+      await page.clock.runFor(5000);
+      await message.waitFor({ timeout: 8000 }).catch(() => undefined);
+    }
+    await message.waitFor();
     await page.getByTestId('route-Initial').waitFor();
     assert.equal(await page.getByTestId('route-Main').count(), 0);
     assert.equal(await storedJson(page, 'user'), null);
