@@ -16,6 +16,7 @@ import CacheApi from './CacheApi';
 import HttpClient, { type ApiResponse, type Fields, type RequestOptions } from './HttpClient';
 import {
   isRecord,
+  readUser,
   type ChatDetail,
   type ImageInfo,
   type OtherUserInfo,
@@ -88,7 +89,7 @@ export function languageServerName(code: string | null | undefined): string {
 
 // Work done with answers: skipped for a superseded request (nothing) and a failure.
 function mergeUser<T>(answer: ApiResponse<T> | undefined): void {
-  if (answer && isRecord(answer.data)) void CacheApi.setUser(answer.data as UserInfo).catch(() => undefined);
+  if (answer && isRecord(answer.data)) void CacheApi.setUser(readUser(answer.data)).catch(() => undefined);
 }
 
 function prefetchData<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | undefined {

@@ -1,6 +1,7 @@
 // Server records as the app reads them. Fields keep the server's snake case;
 // every record may carry further fields, which are kept untouched.
 import { formate } from '../utils/AmountFormatter';
+import { isPlainObject } from '../utils/TypeUtils';
 
 /** Ids come as numbers or numeric text. */
 export type Id = string | number;
@@ -233,6 +234,99 @@ export function isProfileComplete(user: UserInfo | undefined | null): boolean {
   if (!isRecord(user)) return false;
   const flag = user.fill_in_info;
   return flag === 0 || (typeof flag === 'string' && flag.trim() !== '' && Number(flag) === 0);
+}
+
+// The type each known field of the user must have; see `readUser`.
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isNumberOrText = (value: unknown): boolean => isFiniteNumber(value) || isText(value);
+
+const USER_FIELDS: Record<string, 'text' | 'numberOrText' | 'number' | 'record' | 'list'> = {
+  user_id: 'numberOrText',
+  nickname: 'text',
+  avatar: 'record',
+  album: 'list',
+  birthday: 'text',
+  gender: 'numberOrText',
+  fill_in_info: 'numberOrText',
+  login_type: 'text',
+  today_signed: 'numberOrText',
+  diamond: 'record',
+  gold: 'record',
+  value: 'record',
+  signature: 'text',
+  height: 'numberOrText',
+  occupation: 'record',
+  character: 'list',
+  hobby: 'list',
+  foot_points: 'list',
+  position: 'text',
+  visit_count: 'numberOrText',
+  orientation: 'number',
+  latitude: 'number',
+  longitude: 'number',
+  imageCount: 'number',
+};
+
+// Unknown fields are kept when they are what JSON can carry.
+const isPlain = (value: unknown): boolean =>
+  value === null ||
+  isText(value) ||
+  isFiniteNumber(value) ||
+  typeof value === 'boolean' ||
+  Array.isArray(value) ||
+  isPlainObject(value);
+
+/** A known field's value as the cache takes it, or undefined to leave the field out. */
+function userField(key: string, field: unknown): unknown {
+  // A blank token would end the session in the secure store.
+  if (key === 'token') return isText(field) && field !== '' ? field : undefined;
+  const rule = Object.prototype.hasOwnProperty.call(USER_FIELDS, key) ? USER_FIELDS[key] : undefined;
+  switch (rule) {
+    case undefined:
+      return isPlain(field) ? field : undefined;
+    case 'list':
+      return Array.isArray(field) ? field.filter(isRecord) : undefined;
+    case 'text':
+      return isText(field) ? field : undefined;
+    case 'numberOrText':
+      return isNumberOrText(field) ? field : undefined;
+    case 'number':
+      return isFiniteNumber(field) ? field : undefined;
+    case 'record':
+      return isRecord(field) ? field : undefined;
+  }
+}
+
+/**
+ * The server's user data as it may be merged into the cached user: a known field
+ * of the wrong type is left out (so the cached value stays), a list keeps only
+ * its records, the token only as a non-empty text, and unknown fields only when
+ * plain. Never throws; anything that is no record reads as {}.
+ */
+export function readUser(value: unknown): UserInfo {
+  const user: UserInfo = {};
+  if (!isRecord(value)) return user;
+  let keys: string[];
+  try {
+    keys = Object.keys(value);
+  } catch {
+    return user;
+  }
+  for (const key of keys) {
+    // An own "__proto__" (JSON.parse makes one) would replace the prototype when assigned.
+    if (key === '__proto__') continue;
+    let field: unknown;
+    try {
+      field = value[key];
+    } catch {
+      continue; // a getter that throws: that field alone is lost
+    }
+    const read = userField(key, field);
+    if (read !== undefined) user[key] = read;
+  }
+  return user;
 }
 
 export const DEFAULT_AREA_CODES: readonly MobileAreaCodeEntry[] = [

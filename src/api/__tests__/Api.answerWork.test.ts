@@ -59,6 +59,31 @@ describe('merges into the cache', () => {
     expect(CacheApi.user).toMatchObject({ token: 'tok', ...data });
   });
 
+  it.each([
+    ['getUserInfo', () => Api.getUserInfo(0), 'user/info'],
+    ['editUserInfo', () => Api.editUserInfo({ nickname: 'Ed' }), 'user/save-info'],
+    ['getWalletInfo', () => Api.getWalletInfo(), 'wallet/info'],
+  ] as const)('%s merges only the well-typed fields of its data', async (_name, call, path) => {
+    await CacheApi.setUser({ avatar: { url: 'http://pics/old.jpg' }, diamond: { balance: 5 } });
+    local.server.reply(path, {
+      body: {
+        code: 0,
+        data: { user_id: { deep: true }, token: 77, avatar: 12, diamond: '9', nickname: 'New', vip: 1 },
+      },
+    });
+    await call();
+    await settle();
+    expect(CacheApi.user).toEqual({
+      token: 'tok',
+      user_id: 1,
+      nickname: 'New',
+      avatar: { url: 'http://pics/old.jpg' },
+      diamond: { balance: 5 },
+      vip: 1,
+    });
+    expect(await CacheApi.getUser()).toEqual(CacheApi.user);
+  });
+
   it('a failed or superseded save stores nothing', async () => {
     local.server.reply('user/save-info', (request) =>
       request.fields.nickname === 'bad'

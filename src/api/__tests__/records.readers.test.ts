@@ -8,6 +8,7 @@ import {
   readFlag,
   readMinuteConsumeDiamond,
   readOtherUserValue,
+  readUser,
   sameId,
 } from '../records';
 
@@ -96,5 +97,80 @@ describe('reading server records', () => {
     expect(conversationFrom(detail, 9)).toEqual({ ...detail, user_id: 5, nickname: 'Ada' });
     expect(conversationFrom({ love_value: 0 }, 9)).toEqual({ love_value: 0, user_id: 9 });
     expect(conversationFrom(undefined)).toEqual({});
+  });
+});
+
+describe('the user record merged into the cache', () => {
+  const good = {
+    token: 'tok',
+    user_id: 7,
+    nickname: 'Ada',
+    avatar: { url: 'http://p/a.jpg' },
+    gender: '2',
+    fill_in_info: 0,
+    diamond: { balance: '12' },
+    hobby: [{ tag_id: 1, name: 'Chess' }],
+    latitude: 48.85,
+  };
+
+  it('keeps a well-typed record as it came', () => {
+    expect(readUser(good)).toEqual(good);
+  });
+
+  it.each([
+    ['user_id as an object', { user_id: { deep: true } }],
+    ['user_id as NaN', { user_id: NaN }],
+    ['user_id as true', { user_id: true }],
+    ['avatar as a number', { avatar: 12 }],
+    ['avatar as a list', { avatar: [{ url: 'http://p/a.jpg' }] }],
+    ['avatar as null', { avatar: null }],
+    ['token as a number', { token: 12345 }],
+    ['token as an object', { token: { value: 'tok' } }],
+    ['a blank token', { token: '' }],
+    ['nickname as a number', { nickname: 42 }],
+    ['gender as an object', { gender: { id: 1 } }],
+    ['fill_in_info as a list', { fill_in_info: [0] }],
+    ['diamond as a text', { diamond: '12' }],
+    ['album as a text', { album: 'not a list' }],
+    ['hobby as an object', { hobby: { 0: 'x' } }],
+    ['latitude as a text', { latitude: '48.85' }],
+    ['visit_count as Infinity', { visit_count: Infinity }],
+  ])('%s is left out, so the cached value stays', (_case, bad) => {
+    expect(readUser({ ...good, ...bad })).toEqual(
+      Object.fromEntries(Object.entries(good).filter(([key]) => !(key in bad))),
+    );
+  });
+
+  it('a list keeps only its records', () => {
+    expect(readUser({ album: [{ url: 'http://p/1.jpg' }, 'x', null, 3, [], { url: 7 }] })).toEqual({
+      album: [{ url: 'http://p/1.jpg' }, { url: 7 }],
+    });
+  });
+
+  it('keeps unknown fields of plain types and drops the others', () => {
+    const extra = { vip: 1, note: 'n', flag: false, gone: null, tags: ['a'], more: { a: 1 } };
+    expect(readUser({ ...extra, big: 10n, call: () => 1, when: new Date(0), nan: NaN })).toEqual(extra);
+  });
+
+  it('an own "__proto__" from a server text changes no prototype', () => {
+    const user = readUser(JSON.parse('{"__proto__":{"polluted":true},"nickname":"Ada"}'));
+    expect(user).toEqual({ nickname: 'Ada' });
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+  });
+
+  it.each([undefined, null, 'user', 7, [{ user_id: 1 }]])('%j is no record and reads as {}', (value) => {
+    expect(readUser(value)).toEqual({});
+  });
+
+  it('a field that cannot be read is left out, without throwing', () => {
+    const hostile = { nickname: 'Ada' };
+    Object.defineProperty(hostile, 'user_id', {
+      enumerable: true,
+      get() {
+        throw new Error('no');
+      },
+    });
+    expect(() => readUser(hostile)).not.toThrow();
+    expect(readUser(hostile)).toEqual({ nickname: 'Ada' });
   });
 });

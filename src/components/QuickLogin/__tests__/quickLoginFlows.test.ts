@@ -191,6 +191,20 @@ describe('quick log-in', () => {
     });
   });
 
+  it('a sign-in answer with wrongly typed fields caches only the well-typed ones', async () => {
+    jest.spyOn(FacebookLogin, 'logInWithPermissions').mockResolvedValue({ isCancelled: false });
+    jest.spyOn(FacebookLogin, 'getCurrentAccessToken').mockResolvedValue({ accessToken: 'fb' });
+    const bad = { fill_in_info: [0], nickname: 42, avatar: 7, hobby: 'chess', signature: 'hi' };
+    await expect(facebookSignIn(deps(answerWith(bad)))).resolves.toBe('basicInfo');
+    expect(CacheApi.user).toEqual({
+      user_id: 9,
+      token: 'session-9',
+      gender: 2,
+      signature: 'hi',
+      login_type: 'facebook',
+    });
+  });
+
   it('a sign-in replaces what another account left in the cache', async () => {
     await CacheApi.replaceUser({
       user_id: 1,
