@@ -3,12 +3,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, seedStorage } from './support/browser';
-import { serveStatic, type StaticSite } from './support/staticServer';
+import { screenshot } from './support/browser';
+import { withApp, type App } from './support/withApp';
 
 // The overlays are opened through a hook that only development builds install,
 // so this flow runs on a development export of its own.
@@ -31,15 +31,15 @@ function developmentBuild(): string {
 const LANGUAGES = ['en', 'fr', 'zh-Hans', 'zh-Hant'] as const;
 const HAN = /\p{Script=Han}/u;
 
-async function openApp(page: Page, language: string): Promise<void> {
-  await seedStorage(page, { language, IsSetLanguageKey: 'set' });
-  await page.goto(site.url);
+async function openApp(app: App, language: string): Promise<Page> {
+  const page = await app.open({ storage: { language, IsSetLanguageKey: 'set' } });
   await page.getByTestId('route-Initial').waitFor();
   // The start guide covers everything on a version's first start; the second start goes without it.
   await page.waitForFunction(() => localStorage.getItem('guideShowKey') !== null);
   await page.reload();
   await page.getByTestId('route-Initial').waitFor();
   await page.waitForFunction((code) => globalThis.__parlinoTest?.language() === code, language);
+  return page;
 }
 
 async function text(page: Page, key: string, language: string): Promise<string> {
@@ -75,25 +75,16 @@ async function hitAtCentre(page: Page, testIdOrText: { testId?: string; text?: s
   );
 }
 
-let site: StaticSite;
-let browser: Browser;
-
 describe('global overlays', () => {
-  before(async () => {
-    site = await serveStatic(developmentBuild());
-    browser = await launch();
-  });
+  const app = withApp(developmentBuild);
 
-  after(async () => {
-    await browser?.close();
-    await site?.close();
+  after(() => {
     if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
   });
 
   for (const language of LANGUAGES) {
     it(`shows the toast, the confirm dialog and the loader in ${language}`, async () => {
-      const { context, page } = await phonePage(browser);
-      await openApp(page, language);
+      const page = await openApp(app, language);
 
       // The toast: drawn in the language, and a tap on it reaches what lies below.
       const message = await text(page, 'components.toast.message', language);
@@ -126,7 +117,7 @@ describe('global overlays', () => {
       await page.evaluate(() => globalThis.__parlinoTest!.loader(false));
       await page.getByTestId('loader-layer').waitFor({ state: 'detached' });
 
-      await context.close();
+      await page.context().close();
     });
   }
 });

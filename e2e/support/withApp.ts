@@ -70,9 +70,9 @@ function withSite<S extends Site>(start: () => Promise<S>): App & { site(): S } 
   };
 }
 
-/** The static build alone: requests to the API go nowhere. */
-export function withApp(): App {
-  const { open } = withSite(() => serveStatic(DIST));
+/** The static build alone (the one in `folder`, found when the suite starts): requests to the API go nowhere. */
+export function withApp(folder: () => string = () => DIST): App {
+  const { open } = withSite(() => serveStatic(folder()));
   return { open };
 }
 
