@@ -45,12 +45,11 @@ export function webPagesRouter(): express.Router {
         ),
       );
   });
-  for (const [path, [title, text]] of Object.entries(PAGES)) {
-    router.get(`/${path}`, (_request, response) =>
-      response.type('html').send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`)),
-    );
-  }
-  for (const [path, name] of Object.entries(FIXED_PATHS)) {
+  const paths = [
+    ...Object.keys(PAGES).map((path) => [path, path] as const),
+    ...Object.entries(FIXED_PATHS),
+  ];
+  for (const [path, name] of paths) {
     const [title, text] = PAGES[name];
     router.get(`/${path}`, (_request, response) =>
       response.type('html').send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`)),
