@@ -29,9 +29,13 @@ describe('Images', () => {
 
   it('every name has its picture file beside the index', () => {
     const index = readFileSync(join(folder, 'index.ts'), 'utf8');
-    const files = [...index.matchAll(/require\('\.\/([^']+)'\)/g)].map((match) => match[1]);
-    expect(files).toHaveLength(Object.keys(Images).length);
-    expect(files.filter((file) => !existsSync(join(folder, file)))).toEqual([]);
-    expect(files.filter((file) => !file.startsWith(file.split('.')[0]))).toEqual([]);
+    const entries = [...index.matchAll(/(\w+): require\('\.\/([^']+)'\)/g)].map(([, name, file]) => ({
+      name,
+      file,
+    }));
+    expect(entries.map(({ name }) => name)).toEqual(Object.keys(Images));
+    expect(entries.filter(({ file }) => !existsSync(join(folder, file)))).toEqual([]);
+    // Each name loads the file of its own name.
+    expect(entries.filter(({ name, file }) => file.split('.')[0] !== name)).toEqual([]);
   });
 });
