@@ -15,6 +15,7 @@ import {
 } from '../utils/Constants';
 import { Logger, withoutSecrets } from '../utils/Logger';
 import Settings from '../utils/Settings';
+import { isRecord } from '../utils/TypeUtils';
 import CacheApi from './CacheApi';
 import { deviceHeaders } from './deviceHeaders';
 import { signOut } from './signOut';
@@ -303,10 +304,7 @@ class Failure {
 
 function readAnswer(state: RequestState, body: unknown): unknown {
   if (state.target === 'outside') return body;
-  const envelope =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
+  const envelope = isRecord(body) ? body : {};
   const code = envelope.code;
   if (code === REQUEST_SUCCESS) return envelope as ApiResponse;
   const message = typeof envelope.message === 'string' ? envelope.message : '';

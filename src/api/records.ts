@@ -1,7 +1,9 @@
 // Server records as the app reads them. Fields keep the server's snake case;
 // every record may carry further fields, which are kept untouched.
 import { formate } from '../utils/AmountFormatter';
-import { isPlainObject } from '../utils/TypeUtils';
+import { isPlainObject, isRecord } from '../utils/TypeUtils';
+
+export { isRecord };
 
 /** Ids come as numbers or numeric text. */
 export type Id = string | number;
@@ -197,10 +199,6 @@ export interface ChatDetail {
 }
 
 // Reading rules shared by every record.
-
-/** A plain record: an object that is neither null nor an array. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Two ids are the same when their texts are; absent ids match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -1,4 +1,5 @@
 import AppEvents from '../../utils/AppEvents';
+import { isRecord } from '../../utils/TypeUtils';
 import { RelayClient, RelayFailure } from './RelayClient';
 import type { RelayOp, RelayPush } from './relayProtocol';
 import type { RelayTransport } from './transport';
@@ -16,9 +17,6 @@ interface Identity {
   displayName?: string;
   imageLink?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -80,15 +78,16 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
     ApplozicUserModule: {
       isLogin: () => Promise.resolve(identity !== undefined),
       async login(recordText) {
-        const record = parse(recordText, 'log-in record');
-        const userId = isRecord(record) ? chatIdText(record.userId) : '';
+        const parsed = parse(recordText, 'log-in record');
+        const record = isRecord(parsed) ? parsed : {};
+        const userId = chatIdText(record.userId);
         if (!userId)
           throw new RelayFailure({ code: 'invalid_user', message: 'The log-in record has no user id' });
         client.shutdown();
         identity = {
           userId,
-          displayName: optionalText((record as Record<string, unknown>).displayName),
-          imageLink: optionalText((record as Record<string, unknown>).imageLink),
+          displayName: optionalText(record.displayName),
+          imageLink: optionalText(record.imageLink),
         };
         client.stayConnected(true);
         try {
