@@ -45,10 +45,7 @@ export function webPagesRouter(): express.Router {
         ),
       );
   });
-  const paths = [
-    ...Object.keys(PAGES).map((path) => [path, path] as const),
-    ...Object.entries(FIXED_PATHS),
-  ];
+  const paths = [...Object.keys(PAGES).map((path) => [path, path] as const), ...Object.entries(FIXED_PATHS)];
   for (const [path, name] of paths) {
     const [title, text] = PAGES[name];
     router.get(`/${path}`, (_request, response) =>
