@@ -5,6 +5,7 @@ import Lang from '../../i18n/Lang';
 import FacebookLogin from '../../platform/facebookLogin';
 import GoogleSignin, { statusCodes } from '../../platform/googleSignin';
 import { Login_facebook, Login_google, track } from '../../utils/TrackEvent';
+import { isObject } from '../../utils/Validator';
 import ToastHelper from '../ToastHelper';
 
 export type ThirdPartyType = 'facebook' | 'google';
@@ -58,7 +59,7 @@ async function signInWithToken(
   }
   const data = answer?.data;
   // A superseded request answers nothing; nothing is cached and nothing changes.
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new RefusedError(undefined);
+  if (!isObject(data)) throw new RefusedError(undefined);
   return enterAfterSignIn({ ...data, login_type: type }, trackType, deps.cacheUser);
 }
 
