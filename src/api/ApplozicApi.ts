@@ -2,7 +2,6 @@ import { md5 } from 'js-md5';
 
 import ChatModulesLayer, {
   ChatEvents,
-  Relay,
   chatIdText,
   type ChatId,
   type ChatModules,
@@ -10,8 +9,6 @@ import ChatModulesLayer, {
 import Settings from '../utils/Settings';
 import { CacheApi, type MessageMarks } from './CacheApi';
 import { isRecord } from './records';
-
-Relay.setEndpoint(Settings.chatRelay);
 
 /** The metadata that travels with a chat message. */
 export interface MessageMetadata {

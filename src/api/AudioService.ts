@@ -1,8 +1,4 @@
-import { Relay } from '../platform/chat/transport';
 import VoiceCallModule, { type VoiceCallEvent, type VoiceCallModuleType } from '../platform/voiceCall';
-import Settings from '../utils/Settings';
-
-Relay.setEndpoint(Settings.chatRelay);
 
 /** What a refused log-in or log-out rejects with. */
 export interface AudioServiceError {

@@ -1,3 +1,4 @@
+import Settings from '../../utils/Settings';
 import type { RelayFrame, RelayRequest } from './relayProtocol';
 
 /** One open connection to the relay. */
@@ -94,19 +95,15 @@ export function webSocketTransport(
   };
 }
 
-let endpoint = '';
 let injected: RelayTransport | undefined;
 
-/** Where the layers find the relay. The app sets the endpoint; tests inject a transport. */
+/** Where the layers find the relay: the build's relay address, or a transport a test injected. */
 export const Relay = {
-  setEndpoint(url: string): void {
-    endpoint = url;
-  },
   /** Replaces the WebSocket transport (tests pass an in-memory one; undefined restores it). */
   injectTransport(transport: RelayTransport | undefined): void {
     injected = transport;
   },
   current(): RelayTransport {
-    return injected ?? webSocketTransport(endpoint);
+    return injected ?? webSocketTransport(Settings.chatRelay);
   },
 };
