@@ -70,6 +70,14 @@ function svg(w, h, body, defs = '') {
 }
 
 // Kinds of picture: each returns a function (w, h) => svg text.
+/** A picture drawn over one c1 → c2 gradient: `draw` gets its paint, `url(#id)`, to fill a shape with. */
+const withGradient =
+  (c1, c2, draw, { vertical = true, defs = '' } = {}) =>
+  (w, h) => {
+    const g = linear(c1, c2, vertical);
+    return svg(w, h, draw(`url(#${g.id})`, w, h), g.def + defs);
+  };
+
 const glyph =
   (name, color = C.text, options = {}) =>
   (w, h) =>
@@ -244,30 +252,24 @@ const pictures = {
   conversation_gift_bg_receiver: [
     250,
     160,
-    custom((w, h) => {
-      const g = linear('#FFFFFF', '#FFE8EE');
-      return svg(
-        w,
-        h,
-        `<rect width="${w}" height="${h}" rx="14" fill="url(#${g.id})" stroke="#FFD0DB" stroke-width="1"/>` +
-          floatingHearts(w, h, C.secondaryLight, 11, 5, 0.09),
-        g.def,
-      );
-    }),
+    withGradient(
+      '#FFFFFF',
+      '#FFE8EE',
+      (fill, w, h) =>
+        `<rect width="${w}" height="${h}" rx="14" fill="${fill}" stroke="#FFD0DB" stroke-width="1"/>` +
+        floatingHearts(w, h, C.secondaryLight, 11, 5, 0.09),
+    ),
   ],
   conversation_gift_bg_sender: [
     245,
     132,
-    custom((w, h) => {
-      const g = linear('#FFE1E8', '#FFC4D2');
-      return svg(
-        w,
-        h,
-        `<rect width="${w}" height="${h}" rx="14" fill="url(#${g.id})"/>` +
-          floatingHearts(w, h, C.white, 5, 5, 0.1),
-        g.def,
-      );
-    }),
+    withGradient(
+      '#FFE1E8',
+      '#FFC4D2',
+      (fill, w, h) =>
+        `<rect width="${w}" height="${h}" rx="14" fill="${fill}"/>` +
+        floatingHearts(w, h, C.white, 5, 5, 0.1),
+    ),
   ],
   sign_in_normal: [
     24,
@@ -318,18 +320,15 @@ const pictures = {
   new_dailyCheckIn_bg: [
     310,
     357,
-    custom((w, h) => {
-      const top = linear('#FFCF4D', '#FF8A1F');
-      return svg(
-        w,
-        h,
+    withGradient(
+      '#FFCF4D',
+      '#FF8A1F',
+      (fill, w, h) =>
         `<rect width="${w}" height="${h}" rx="16" fill="#FFFFFF"/>` +
-          `<path d="M0 16a16 16 0 0 1 16-16h${w - 32}a16 16 0 0 1 16 16v44c-60 22-${w - 60} 22-${w} 0Z" fill="url(#${top.id})"/>` +
-          softBubbles(w, 70, C.white, 3, 5) +
-          `<path d="${starPath(40, 26, 8, 3, 4)}" fill="#FFF4CF"/><path d="${starPath(270, 20, 10, 3.5, 4)}" fill="#FFF4CF"/>`,
-        top.def,
-      );
-    }),
+        `<path d="M0 16a16 16 0 0 1 16-16h${w - 32}a16 16 0 0 1 16 16v44c-60 22-${w - 60} 22-${w} 0Z" fill="${fill}"/>` +
+        softBubbles(w, 70, C.white, 3, 5) +
+        `<path d="${starPath(40, 26, 8, 3, 4)}" fill="#FFF4CF"/><path d="${starPath(270, 20, 10, 3.5, 4)}" fill="#FFF4CF"/>`,
+    ),
   ],
   ...Object.fromEntries(
     ['#FE6483', '#73A7FB', '#FFB625', '#32C0AA', '#B57BFF', '#FF8A1F'].map((color, i) => [
@@ -383,15 +382,12 @@ const pictures = {
   dating_icon_like_new: [
     72,
     72,
-    custom((w, h) => {
-      const g = linear(C.secondaryLight, C.secondary);
-      return svg(
-        w,
-        h,
-        `<circle cx="36" cy="36" r="35" fill="url(#${g.id})"/><path d="${heartPath(36, 37, 34)}" fill="#FFFFFF"/>`,
-        g.def,
-      );
-    }),
+    withGradient(
+      C.secondaryLight,
+      C.secondary,
+      (fill) =>
+        `<circle cx="36" cy="36" r="35" fill="${fill}"/><path d="${heartPath(36, 37, 34)}" fill="#FFFFFF"/>`,
+    ),
   ],
   dating_icon_single_chat_new: [30, 30, disc('message-circle', C.greenLight, C.white, 0.55, C.green)],
   datingactionbtns_bg: [
@@ -433,17 +429,14 @@ const pictures = {
   icon_app: [
     120,
     120,
-    custom((w, h) => {
-      const g = linear(C.secondaryLight, C.primary);
-      return svg(
-        w,
-        h,
-        `<rect width="${w}" height="${h}" rx="28" fill="url(#${g.id})"/>` +
-          `<path d="M24 54c0-17 16-30 36-30s36 13 36 30-16 30-36 30c-5 0-10-1-14-2l-15 9 3-15c-6-6-10-13-10-22Z" fill="#FFFFFF"/>` +
-          `<path d="${heartPath(60, 55, 30)}" fill="${C.secondary}"/>`,
-        g.def,
-      );
-    }),
+    withGradient(
+      C.secondaryLight,
+      C.primary,
+      (fill, w, h) =>
+        `<rect width="${w}" height="${h}" rx="28" fill="${fill}"/>` +
+        `<path d="M24 54c0-17 16-30 36-30s36 13 36 30-16 30-36 30c-5 0-10-1-14-2l-15 9 3-15c-6-6-10-13-10-22Z" fill="#FFFFFF"/>` +
+        `<path d="${heartPath(60, 55, 30)}" fill="${C.secondary}"/>`,
+    ),
   ],
   icon_default_head: [80, 80, avatar('#E4E8F0', '#FFFFFF')],
   icon_integral: [
@@ -512,16 +505,13 @@ const pictures = {
   icon_gift: [
     79,
     70,
-    custom((w, h) => {
-      const g = linear(C.secondaryLight, C.secondary);
-      return svg(
-        w,
-        h,
-        `<rect x="4" y="0" width="70" height="70" rx="20" fill="url(#${g.id})"/>` +
-          lucide('gift', { x: 19, y: 15, size: 40, color: C.white, width: 2 }),
-        g.def,
-      );
-    }),
+    withGradient(
+      C.secondaryLight,
+      C.secondary,
+      (fill) =>
+        `<rect x="4" y="0" width="70" height="70" rx="20" fill="${fill}"/>` +
+        lucide('gift', { x: 19, y: 15, size: 40, color: C.white, width: 2 }),
+    ),
   ],
   icon_chat: [
     171,
@@ -543,16 +533,13 @@ const pictures = {
   icon_tag: [
     84,
     84,
-    custom((w, h) => {
-      const g = linear('#FFB3C3', C.secondary);
-      return svg(
-        w,
-        h,
-        `<circle cx="42" cy="42" r="40" fill="#FFFFFF"/><circle cx="42" cy="42" r="34" fill="url(#${g.id})"/>` +
-          lucide('tag', { x: 22, y: 22, size: 40, color: C.white, width: 2 }),
-        g.def,
-      );
-    }),
+    withGradient(
+      '#FFB3C3',
+      C.secondary,
+      (fill) =>
+        `<circle cx="42" cy="42" r="40" fill="#FFFFFF"/><circle cx="42" cy="42" r="34" fill="${fill}"/>` +
+        lucide('tag', { x: 22, y: 22, size: 40, color: C.white, width: 2 }),
+    ),
   ],
   icon_heart: [39, 35, heart()],
   icon_close: [
@@ -594,57 +581,46 @@ const pictures = {
   icon_head_correct: [
     80,
     80,
-    custom((w, h) => {
-      const g = linear('#DDEBFF', '#BFD7FF');
-      return svg(
-        w,
-        h,
-        `<rect width="80" height="80" rx="10" fill="url(#${g.id})"/>` +
-          person(8, 10, 64, '#6F8FC9', { hair: true }),
-        g.def,
-      );
-    }),
+    withGradient(
+      '#DDEBFF',
+      '#BFD7FF',
+      (fill) =>
+        `<rect width="80" height="80" rx="10" fill="${fill}"/>` +
+        person(8, 10, 64, '#6F8FC9', { hair: true }),
+    ),
   ],
   icon_head_error_1: [
     80,
     80,
-    custom((w, h) => {
-      const g = linear('#DDEBFF', '#BFD7FF');
-      return svg(
-        w,
-        h,
-        `<rect width="80" height="80" rx="10" fill="url(#${g.id})"/><g filter="url(#b)">${person(8, 10, 64, '#6F8FC9', { hair: true })}</g>`,
-        g.def + `<filter id="b"><feGaussianBlur stdDeviation="4"/></filter>`,
-      );
-    }),
+    withGradient(
+      '#DDEBFF',
+      '#BFD7FF',
+      (fill) =>
+        `<rect width="80" height="80" rx="10" fill="${fill}"/><g filter="url(#b)">${person(8, 10, 64, '#6F8FC9', { hair: true })}</g>`,
+      { defs: `<filter id="b"><feGaussianBlur stdDeviation="4"/></filter>` },
+    ),
   ],
   icon_head_error_2: [
     80,
     80,
-    custom((w, h) => {
-      const g = linear('#DDEBFF', '#BFD7FF');
-      return svg(
-        w,
-        h,
-        `<rect width="80" height="80" rx="10" fill="url(#${g.id})"/>` +
-          person(8, 10, 64, '#6F8FC9', { hair: true }) +
-          `<rect x="22" y="25" width="36" height="11" rx="5" fill="#272727"/><path d="M34 58h12" stroke="#272727" stroke-width="0"/><rect x="26" y="40" width="28" height="12" rx="4" fill="#FFFFFF" opacity="0.95"/>`,
-        g.def,
-      );
-    }),
+    withGradient(
+      '#DDEBFF',
+      '#BFD7FF',
+      (fill) =>
+        `<rect width="80" height="80" rx="10" fill="${fill}"/>` +
+        person(8, 10, 64, '#6F8FC9', { hair: true }) +
+        `<rect x="22" y="25" width="36" height="11" rx="5" fill="#272727"/><path d="M34 58h12" stroke="#272727" stroke-width="0"/><rect x="26" y="40" width="28" height="12" rx="4" fill="#FFFFFF" opacity="0.95"/>`,
+    ),
   ],
   icon_head_error_3: [
     80,
     80,
-    custom((w, h) => {
-      const sky = linear('#CFE6FF', '#EAF4FF');
-      return svg(
-        w,
-        h,
-        `<rect width="80" height="80" rx="10" fill="url(#${sky.id})"/><circle cx="58" cy="22" r="8" fill="#FFD36A"/><path d="M0 70L22 40L38 58L52 44L80 70V70a10 10 0 0 1-10 10H10A10 10 0 0 1 0 70Z" fill="#8CC7A5"/>`,
-        sky.def,
-      );
-    }),
+    withGradient(
+      '#CFE6FF',
+      '#EAF4FF',
+      (fill) =>
+        `<rect width="80" height="80" rx="10" fill="${fill}"/><circle cx="58" cy="22" r="8" fill="#FFD36A"/><path d="M0 70L22 40L38 58L52 44L80 70V70a10 10 0 0 1-10 10H10A10 10 0 0 1 0 70Z" fill="#8CC7A5"/>`,
+    ),
   ],
   icon_yd_selected: [
     24,
