@@ -1,5 +1,4 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { md5 } from 'js-md5';
 
 import Confirm from '../components/Confirm';
 import Loader from '../components/Loader';
@@ -18,6 +17,7 @@ import Settings from '../utils/Settings';
 import { isRecord } from '../utils/TypeUtils';
 import CacheApi from './CacheApi';
 import { deviceHeaders } from './deviceHeaders';
+import { isFilePart, signOf, sortedNames, valueText } from './signing';
 import { signOut } from './signOut';
 
 /** The answer envelope of every server call. */
@@ -73,14 +73,14 @@ export interface ClientSettings {
 }
 
 /** Paths whose requests run side by side: never superseded, never superseding. */
-export const EXEMPT_PATHS: readonly string[] = [
+const EXEMPT_PATHS: readonly string[] = [
   'common/upload-image',
   'social/choice',
   'social/contact-has-update',
   'social/contact-list',
 ];
 
-export const randomNonce = (): string => Math.random().toString(36).slice(2);
+const randomNonce = (): string => Math.random().toString(36).slice(2);
 
 const defaults = (): ClientSettings => ({
   baseURL: Settings.apiBase,
@@ -95,64 +95,22 @@ const defaults = (): ClientSettings => ({
   now: Date.now,
 });
 
+export { signingText, signOf, valueText } from './signing';
+
 let settings: ClientSettings = defaults();
-
-// Signing ------------------------------------------------------------------
-
-export function isFilePart(value: unknown): value is FilePart {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    (value as { type?: unknown }).type === 'multipart/form-data' &&
-    typeof (value as { uri?: unknown }).uri === 'string'
-  );
-}
-
-/** A value as it is signed and sent: texts unchanged, numbers shortest, lists joined by ",". */
-export function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  if (Array.isArray(value)) return value.map(valueText).join(',');
-  if (value === null || value === undefined) return '';
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-export const sortedNames = (fields: Fields): string[] =>
-  Object.keys(fields).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-
-/** name=value& for each field in code-unit order, then key=K; a file empties what came before it. */
-export function signingText(fields: Fields, key: string): string {
-  let text = '';
-  for (const name of sortedNames(fields)) {
-    const value = fields[name];
-    if (isFilePart(value)) {
-      text = '';
-      continue;
-    }
-    text += `${name}=${valueText(value)}&`;
-  }
-  return `${text}key=${key}`;
-}
-
-export const signOf = (fields: Fields, key: string): string => md5(signingText(fields, key));
 
 // Addresses ----------------------------------------------------------------
 
 const WHOLE_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
 
-export function joinAddress(base: string, path: string): string {
+function joinAddress(base: string, path: string): string {
   if (WHOLE_ADDRESS.test(path)) return path;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /** scheme://host:port of an address, with the default port filled in; undefined when unreadable. */
-export function originOf(address: string): string | undefined {
+function originOf(address: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
@@ -173,7 +131,7 @@ function underBase(address: string, base: string): boolean {
 type Target = 'api' | 'outside' | 'blocked';
 
 /** Only the API host and the listed outside bases are reached; the token goes to the API host alone. */
-export function targetOf(address: string): Target {
+function targetOf(address: string): Target {
   if (settings.thirdPartyBases.some((base) => base !== '' && underBase(address, base))) return 'outside';
   const origin = originOf(address);
   return origin !== undefined && origin === originOf(settings.baseURL) ? 'api' : 'blocked';
@@ -348,7 +306,7 @@ function transportFailure(state: RequestState, caught: unknown): Failure {
 function failureStage(state: RequestState, failure: Failure): undefined {
   if (failure.kind === 'superseded' || !failure.error) return undefined;
   const error = failure.error;
-  const toast = state.showToast ?? error.showToast ?? true;
+  const toast = state.showToast ?? error.showToast;
   if (failure.kind !== 'expired' && toast) {
     const text = error.kind === 'timeout' ? REQUEST_TIMEOUT_TEXT : error.message;
     if (text) Toast.show(text);
