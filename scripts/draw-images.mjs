@@ -97,24 +97,19 @@ const disc =
     );
   };
 
-const tile =
-  (name, bg, bg2, fg = C.white) =>
-  (w, h) => {
-    const g = linear(bg, bg2);
-    const r = Math.min(w, h) * 0.3;
-    return svg(
-      w,
-      h,
-      `<rect width="${w}" height="${h}" rx="${r}" fill="url(#${g.id})"/>` +
-        centred(name, w, h, 0.56, { color: fg }),
-      g.def,
-    );
-  };
+const tile = (name, bg, bg2, fg = C.white) =>
+  withGradient(
+    bg,
+    bg2,
+    (fill, w, h) =>
+      `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.3}" fill="${fill}"/>` +
+      centred(name, w, h, 0.56, { color: fg }),
+  );
 
-const pill = (c1, c2) => (w, h) => {
-  const g = linear(c1, c2, false);
-  return svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#${g.id})"/>`, g.def);
-};
+const pill = (c1, c2) =>
+  withGradient(c1, c2, (fill, w, h) => `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>`, {
+    vertical: false,
+  });
 
 function coinShape(cx, cy, r) {
   const g = linear('#FFD36A', C.goldDark);
@@ -166,13 +161,11 @@ const heartPath = (cx, cy, s) => {
   return `M${p(0, 0.42)}C${p(-0.1, 0.33)} ${p(-0.5, 0.08)} ${p(-0.5, -0.16)}C${p(-0.5, -0.34)} ${p(-0.36, -0.46)} ${p(-0.22, -0.46)}C${p(-0.1, -0.46)} ${p(-0.03, -0.38)} ${p(0, -0.3)}C${p(0.03, -0.38)} ${p(0.1, -0.46)} ${p(0.22, -0.46)}C${p(0.36, -0.46)} ${p(0.5, -0.34)} ${p(0.5, -0.16)}C${p(0.5, 0.08)} ${p(0.1, 0.33)} ${p(0, 0.42)}Z`;
 };
 
-const heart =
-  (c1 = C.secondaryLight, c2 = C.secondary) =>
-  (w, h) => {
-    const g = linear(c1, c2);
+const heart = (c1 = C.secondaryLight, c2 = C.secondary) =>
+  withGradient(c1, c2, (fill, w, h) => {
     const s = Math.min(w, h * 1.1);
-    return svg(w, h, `<path d="${heartPath(w / 2, h / 2 + s * 0.02, s)}" fill="url(#${g.id})"/>`, g.def);
-  };
+    return `<path d="${heartPath(w / 2, h / 2 + s * 0.02, s)}" fill="${fill}"/>`;
+  });
 
 // A head and shoulders, drawn in a square of side s at (x, y).
 function person(x, y, s, color, { hair = false, opacity = 1 } = {}) {
@@ -221,19 +214,16 @@ function floatingHearts(w, h, color, seed, count = 6, size = 0.06) {
   return body;
 }
 
-const backdrop =
-  (c1, c2, { bubbles = C.white, hearts = null, seed = 7, vertical = true } = {}) =>
-  (w, h) => {
-    const g = linear(c1, c2, vertical);
-    return svg(
-      w,
-      h,
-      `<rect width="${w}" height="${h}" fill="url(#${g.id})"/>` +
-        softBubbles(w, h, bubbles, seed) +
-        (hearts ? floatingHearts(w, h, hearts, seed + 3) : ''),
-      g.def,
-    );
-  };
+const backdrop = (c1, c2, { bubbles = C.white, hearts = null, seed = 7, vertical = true } = {}) =>
+  withGradient(
+    c1,
+    c2,
+    (fill, w, h) =>
+      `<rect width="${w}" height="${h}" fill="${fill}"/>` +
+      softBubbles(w, h, bubbles, seed) +
+      (hearts ? floatingHearts(w, h, hearts, seed + 3) : ''),
+    { vertical },
+  );
 
 const custom = (draw) => draw;
 
@@ -904,18 +894,16 @@ function ledger(kind, arrow) {
 }
 
 function card(c1, c2, icon, seed) {
-  return (w, h) => {
-    const g = linear(c1, c2, false);
-    return svg(
-      w,
-      h,
-      `<rect width="${w}" height="${h}" rx="14" fill="url(#${g.id})"/>` +
-        softBubbles(w, h, C.white, seed, 6) +
-        `<circle cx="${w - 62}" cy="${h / 2}" r="40" fill="#FFFFFF" opacity="0.25"/>` +
-        lucide(icon, { x: w - 92, y: h / 2 - 30, size: 60, color: C.white, width: 2 }),
-      g.def,
-    );
-  };
+  return withGradient(
+    c1,
+    c2,
+    (fill, w, h) =>
+      `<rect width="${w}" height="${h}" rx="14" fill="${fill}"/>` +
+      softBubbles(w, h, C.white, seed, 6) +
+      `<circle cx="${w - 62}" cy="${h / 2}" r="40" fill="#FFFFFF" opacity="0.25"/>` +
+      lucide(icon, { x: w - 92, y: h / 2 - 30, size: 60, color: C.white, width: 2 }),
+    { vertical: false },
+  );
 }
 
 // ---------- the animated loader ----------
