@@ -65,6 +65,10 @@ function greetingBetween(store: Store, from: number, to: number): Greeting | und
   return store.greetings.find((g) => g.from_user_id === from && g.to_user_id === to);
 }
 
+/** The greeting `from` sent `to`, else the one the other way. */
+const greetingEitherWay = (store: Store, from: number, to: number) =>
+  greetingBetween(store, from, to) ?? greetingBetween(store, to, from);
+
 function choice(context: Context) {
   const { store } = context;
   const viewer = me(context);
@@ -79,9 +83,7 @@ function choice(context: Context) {
 
   if (store.likesBack.has(other.user_id)) store.choices.set(`${other.user_id}:${viewer.user_id}`, 'like');
   const mutual = store.choices.get(`${other.user_id}:${viewer.user_id}`) === 'like';
-  let greeting =
-    greetingBetween(store, other.user_id, viewer.user_id) ??
-    greetingBetween(store, viewer.user_id, other.user_id);
+  let greeting = greetingEitherWay(store, other.user_id, viewer.user_id);
   if (!greeting) {
     greeting = {
       greeting_id: store.nextId('greeting'),
@@ -172,9 +174,8 @@ export const socialRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       const other = otherAccount(context);
-      store.pairings = store.pairings.filter(
-        (pair) => !(pair.users.includes(account.user_id) && pair.users.includes(other.user_id)),
-      );
+      const pairing = store.pairingOf(account.user_id, other.user_id);
+      store.pairings = store.pairings.filter((pair) => pair !== pairing);
       store.choices.delete(`${account.user_id}:${other.user_id}`);
       store.touchContacts(account.user_id);
       store.touchContacts(other.user_id);
@@ -250,8 +251,7 @@ export const socialRoutes: Routes = {
       const pairing = store.pairingOf(account.user_id, other.user_id);
       const greeting =
         (pairing && store.greetings.find((g) => g.greeting_id === pairing.greeting_id)) ||
-        greetingBetween(store, other.user_id, account.user_id) ||
-        greetingBetween(store, account.user_id, other.user_id);
+        greetingEitherWay(store, other.user_id, account.user_id);
       return ok({
         user: briefUser(other),
         love_value: pairing?.love_value ?? 0,
