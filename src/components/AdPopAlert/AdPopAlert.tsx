@@ -4,6 +4,7 @@ import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import CacheApi from '../../api/CacheApi';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
+import { safeWebAddress } from '../../screens/CommonWebView';
 import BackKeyHelper from '../BackKeyHelper';
 import ImageButton from '../ImageButton';
 import OverlayManager from '../OverlayManager';
@@ -22,14 +23,9 @@ export interface UpWindowsData {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Only web pages open in the in-app browser; other schemes could reach the app or the device. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s/]+/i.test(value.trim());
-}
-
 /** What the button does: a web page, the wallet, or only closing. */
 export function buttonAction(data: UpWindowsData): 'web' | 'wallet' | 'none' {
-  if (data.type === 1) return isWebAddress(data.button_url) ? 'web' : 'none';
+  if (data.type === 1) return safeWebAddress(data.button_url) ? 'web' : 'none';
   if (data.type === 2) return 'wallet';
   return 'none';
 }
@@ -66,7 +62,7 @@ class AdPopCard extends React.Component<Props> {
     const { data, callback } = this.props;
     const action = buttonAction(data);
     if (action === 'web') {
-      NavigationService.navigate('PLWebView', { source: { uri: String(data.button_url).trim() } });
+      NavigationService.navigate('PLWebView', { source: { uri: safeWebAddress(data.button_url) } });
     } else if (action === 'wallet') {
       NavigationService.navigate('Wallet', { ...(CacheApi.user ?? {}) });
     }

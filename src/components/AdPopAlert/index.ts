@@ -1,2 +1,2 @@
-export { default, AdPopAlert, AD_POP_ALERT_KEY, buttonAction, isWebAddress } from './AdPopAlert';
+export { default, AdPopAlert, AD_POP_ALERT_KEY, buttonAction } from './AdPopAlert';
 export type { UpWindowsData } from './AdPopAlert';

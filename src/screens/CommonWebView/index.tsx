@@ -9,10 +9,10 @@ interface Props {
   route: { params?: { title?: unknown; url?: unknown } };
 }
 
-// Only web addresses open here; anything else in `url` shows an empty page.
+// Only web addresses with a host open in the app; other schemes could reach the app or the device.
 export function safeWebAddress(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
-  return /^https?:\/\//i.test(url.trim()) ? url.trim() : undefined;
+  return /^https?:\/\/[^\s/]+/i.test(url.trim()) ? url.trim() : undefined;
 }
 
 export default class CommonWebView extends React.Component<Props> {

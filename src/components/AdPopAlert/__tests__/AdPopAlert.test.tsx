@@ -43,6 +43,7 @@ describe('AdPopAlert', () => {
     ],
     ['type 1 with a script address', { type: 1, button_url: 'javascript:alert(1)' }, undefined],
     ['type 1 with an app link', { type: 1, button_url: 'parlino://wallet' }, undefined],
+    ['type 1 with an address without a host', { type: 1, button_url: 'https:///offer' }, undefined],
     ['type 1 without an address', { type: 1 }, undefined],
     ['type 3', { type: 3, button_url: 'https://127.0.0.1/x' }, undefined],
     ['type "1" as text', { type: '1', button_url: 'https://127.0.0.1/x' }, undefined],
