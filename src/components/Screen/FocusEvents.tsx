@@ -26,24 +26,18 @@ class FocusListener extends React.Component<Props> {
   componentDidMount(): void {
     const navigation = this.props.navigation;
     if (!navigation) return;
+    // Stack-only events; other navigators never send them.
+    const addStackListener = navigation.addListener.bind(navigation) as (
+      name: 'transitionStart' | 'transitionEnd',
+      cb: (e: { data?: { closing?: boolean } }) => void,
+    ) => () => void;
     this.removers = [
       navigation.addListener('focus', this.handleFocus),
       navigation.addListener('blur', this.handleBlur),
-      // Stack-only events; other navigators never send them.
-      (
-        navigation.addListener as (
-          name: string,
-          cb: (e: { data?: { closing?: boolean } }) => void,
-        ) => () => void
-      )('transitionStart', (event) => {
+      addStackListener('transitionStart', (event) => {
         if (event.data?.closing === false) this.arriving = true;
       }),
-      (
-        navigation.addListener as (
-          name: string,
-          cb: (e: { data?: { closing?: boolean } }) => void,
-        ) => () => void
-      )('transitionEnd', (event) => {
+      addStackListener('transitionEnd', (event) => {
         if (event.data?.closing === false && this.arriving) {
           this.arriving = false;
           if (this.focused) this.props.onDidFocus?.();
