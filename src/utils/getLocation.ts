@@ -35,7 +35,6 @@ export async function getLocation(): Promise<Position> {
   try {
     await PermissionHelper.requestLocation();
   } catch {
-    if (__DEV__) console.log('local error');
     return { latitude: 0, longitude: 0 };
   }
   const recent = await Location.getLastKnownPositionAsync({ maxAge: MAX_AGE_MS }).catch(() => null);

@@ -59,6 +59,32 @@ function persist(): void {
   }
 }
 
+// Every server answer appends an entry; writing the whole capped text to
+// localStorage each time would sit on the request path, so writes are gathered.
+const PERSIST_DELAY_MS = 1000;
+let persistTimer: ReturnType<typeof setTimeout> | undefined;
+
+function schedulePersist(): void {
+  if (persistTimer !== undefined) return;
+  persistTimer = setTimeout(() => {
+    persistTimer = undefined;
+    persist();
+  }, PERSIST_DELAY_MS);
+  // A pending write must not keep a Node process (tests, tools) alive.
+  (persistTimer as { unref?: () => void }).unref?.();
+}
+
+function persistNow(): void {
+  clearTimeout(persistTimer);
+  persistTimer = undefined;
+  persist();
+}
+
+if (typeof globalThis.addEventListener === 'function') {
+  // The last gathered entries reach storage before the page goes away.
+  globalThis.addEventListener('pagehide', persistNow);
+}
+
 /** Cuts whole entries off the front until the text fits the cap. */
 function capped(value: string): string {
   if (value.length <= LOG_FILE_CAP) return value;
@@ -79,7 +105,7 @@ export const LogFile: LogFileLayer = {
       createdAt = Date.now();
     }
     text = capped(text + entry);
-    persist();
+    schedulePersist();
   },
   async read(): Promise<string> {
     load();
@@ -89,7 +115,7 @@ export const LogFile: LogFileLayer = {
     load();
     text = undefined;
     createdAt = undefined;
-    persist();
+    persistNow();
   },
 };
 
