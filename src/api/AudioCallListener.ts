@@ -1,5 +1,6 @@
 import Lang from '../i18n/Lang';
-import type { VoiceCallEvent } from '../platform/voiceCall';
+import type { TextKey } from '../i18n/types';
+import type { CallEndEvent, VoiceCallEvent } from '../platform/voiceCall';
 import AppEvents from '../utils/AppEvents';
 import AppLogger from '../utils/Logger';
 import Api from './Api';
@@ -22,8 +23,8 @@ export const AudioCallListenerType = {
 
 export type AudioCallListenerTypeName = keyof typeof AudioCallListenerType;
 
-/** The reason texts of the events that end a call. */
-export const CALL_END_TEXTS = {
+/** The reason texts of the events that end a call: one for each end event of the call layer. */
+export const CALL_END_TEXTS: Readonly<Record<CallEndEvent, TextKey>> = {
   onError: 'screens.audioCall.call_error',
   onUserLeave: 'screens.audioCall.other_hang_up',
   onReject: 'screens.audioCall.refuse',
@@ -32,7 +33,7 @@ export const CALL_END_TEXTS = {
   onCallingCancel: 'screens.audioCall.cancel',
   onCallingTimeout: 'screens.audioCall.no_receive',
   onCallEnd: 'screens.audioCall.end',
-} as const;
+};
 
 export interface IncomingCallParams {
   isAudioInitiate: false;

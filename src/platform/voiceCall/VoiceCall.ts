@@ -35,7 +35,8 @@ export interface VoiceCallModuleType {
   readonly state: { userId?: string; micMuted: boolean; handsFree: boolean; inCall: boolean };
 }
 
-const END_EVENTS = new Set<string>([
+/** The module's events that end a call. */
+export const CALL_END_EVENTS = [
   'onError',
   'onUserLeave',
   'onReject',
@@ -44,7 +45,11 @@ const END_EVENTS = new Set<string>([
   'onCallingCancel',
   'onCallingTimeout',
   'onCallEnd',
-]);
+] as const;
+
+export type CallEndEvent = (typeof CALL_END_EVENTS)[number];
+
+const END_EVENTS = new Set<string>(CALL_END_EVENTS);
 
 export interface VoiceCallLayerOptions {
   transport: () => RelayTransport;

@@ -2,7 +2,9 @@ import { Relay } from '../chat/transport';
 import { createVoiceCallModule } from './VoiceCall';
 
 export {
+  CALL_END_EVENTS,
   createVoiceCallModule,
+  type CallEndEvent,
   VOICE_CALL_EVENT,
   type FailureCallback,
   type VoiceCallEvent,
