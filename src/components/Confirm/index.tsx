@@ -39,6 +39,8 @@ declare global {
 
 export const CLOSE_DURATION_MS = 200;
 
+const PROP_KEYS = ['style', 'title', 'content', 'cancel', 'confirm', 'onCancel', 'onConfirm'] as const;
+
 const slot = new GlobalInstance<Confirm>('confirmInstance');
 let backKeySerial = 0;
 
@@ -116,8 +118,7 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
   }
 
   componentDidUpdate(previous: ConfirmProps): void {
-    const keys = ['style', 'title', 'content', 'cancel', 'confirm', 'onCancel', 'onConfirm'] as const;
-    if (keys.some((key) => previous[key] !== this.props[key])) {
+    if (PROP_KEYS.some((key) => previous[key] !== this.props[key])) {
       this.copyProps(this.props);
       this.forceUpdate();
     }
@@ -140,14 +141,11 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
     this.onConfirm = undefined;
   }
 
+  // Only the props given replace what the setters stored.
   private copyProps(props: ConfirmProps): void {
-    if ('style' in props) this.style = props.style;
-    if ('title' in props) this.title = props.title;
-    if ('content' in props) this.content = props.content;
-    if ('cancel' in props) this.cancel = props.cancel;
-    if ('confirm' in props) this.confirm = props.confirm;
-    if ('onCancel' in props) this.onCancel = props.onCancel;
-    if ('onConfirm' in props) this.onConfirm = props.onConfirm;
+    PROP_KEYS.forEach((key) => {
+      if (key in props) Object.assign(this, { [key]: props[key] });
+    });
   }
 
   isVisible(): boolean {

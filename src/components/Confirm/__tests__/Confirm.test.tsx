@@ -131,6 +131,24 @@ describe('Confirm chain', () => {
   });
 });
 
+describe('Confirm props', () => {
+  it.each([
+    ['at the mount', { title: 'Given title', confirm: 'Go' }, {}, ['Given title', 'Leave?', 'Cancel', 'Go']],
+    [
+      'changed later',
+      { title: 'Given title' },
+      { title: 'New title', content: 'New content' },
+      ['New title', 'New content'],
+    ],
+  ])('the props given %s replace the texts; the others stay', (_name, first, later, shown) => {
+    const view = render(<Confirm ref={Confirm.register} {...first} />);
+    view.rerender(<Confirm ref={Confirm.register} {...first} {...later} />);
+    act(() => Confirm.show());
+    settle();
+    shown.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+  });
+});
+
 describe('Confirm and the back key', () => {
   afterEach(() => BackKeyHelper.removeEventListener('screen'));
 
