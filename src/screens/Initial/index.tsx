@@ -14,10 +14,10 @@ import { Login_email_enter, Login_phone_enter, track } from '../../utils/TrackEv
 import Settings from '../../utils/Settings';
 
 // The legal pages are the English ones whatever the language; only the title follows it.
-export const TERMS_PATH = 'files/en/term.html';
-export const PRIVACY_PATH = 'files/en/private.html';
+const TERMS_PATH = 'files/en/term.html';
+const PRIVACY_PATH = 'files/en/private.html';
 
-export function webPage(path: string): string {
+function webPage(path: string): string {
   return `${Settings.webBase.replace(/\/+$/, '')}/${path}`;
 }
 
