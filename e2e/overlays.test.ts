@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { exportWeb } from '../scripts/exportWeb.mjs';
 import { screenshot } from './support/browser';
 import { withApp, type App } from './support/withApp';
 
@@ -19,11 +19,7 @@ function developmentBuild(): string {
   if (given && existsSync(join(given, 'index.html'))) return given;
   const folder = join(tmpdir(), `parlino-overlays-${process.pid}`);
   ownBuild = folder;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', folder], {
-    cwd: join(__dirname, '..'),
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const result = exportWeb({ outputDir: folder, dev: true });
   assert.equal(result.status, 0, 'development export failed');
   return folder;
 }
