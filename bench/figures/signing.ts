@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 
-import type * as Client from '../../src/api/HttpClient';
-import { requirePure } from '../support/pureImport';
+import { signingText, signOf } from '../../src/api/signing';
+import { BuildDefaults } from '../../src/utils/BuildDefaults';
 import { median, row, type Row } from '../support/table';
 
 // A profile save as the client signs it: the caller's fields plus nonce, timestamp and token.
@@ -35,13 +35,12 @@ function rate(work: () => unknown, sliceMs: number): number {
 }
 
 export function signing(rounds = 7, sliceMs = 300): Row[] {
-  const client = requirePure<typeof Client>('../../src/api/HttpClient');
-  const key = client.HttpClient.settings().signKey;
-  const text = client.signingText(FIELDS, key);
-  if (client.signOf(FIELDS, key) !== md5(text))
-    throw new Error('the signing step and the bare digest disagree');
+  // The client's own signing step, with the development key the client is built with.
+  const key = process.env.PARLINO_SIGN_KEY || BuildDefaults.signKey;
+  const text = signingText(FIELDS, key);
+  if (signOf(FIELDS, key) !== md5(text)) throw new Error('the signing step and the bare digest disagree');
 
-  const sign = () => client.signOf(FIELDS, key);
+  const sign = () => signOf(FIELDS, key);
   const digest = () => md5(text);
   // Warm both paths up before any slice counts, then alternate so drift hits both alike.
   rate(sign, 200);
