@@ -43,8 +43,6 @@ interface State {
   count: number;
 }
 
-const SELECTED_TITLE = '#73A7FB';
-
 export default class TabBarItem extends React.Component<TabBarItemProps, State> {
   state: State = { category: 'dot', count: 0 };
   private subscription?: EventSubscription;
@@ -85,7 +83,7 @@ export default class TabBarItem extends React.Component<TabBarItemProps, State> 
               style={[
                 Theme.TabBar.item.title,
                 titleStyle,
-                { color: isSelected ? SELECTED_TITLE : Theme.textUnSelected },
+                { color: isSelected ? Theme.themePrimary : Theme.textUnSelected },
               ]}
             >
               {Lang.get(title)}
