@@ -28,7 +28,15 @@ interface State {
 export default class TextArea extends React.PureComponent<TextAreaProps, State> {
   state: State = { text: this.props.defaultValue ?? '' };
 
-  private readonly handleChange = (text: string) => {
+  // The limit counts characters as the counter does (an emoji is one), not the
+  // UTF-16 units that the input's own maxLength would count.
+  private readonly handleChange = (typed: string) => {
+    const { maxLength } = this.props;
+    const characters = Array.from(typed);
+    const text =
+      maxLength !== undefined && characters.length > maxLength
+        ? characters.slice(0, maxLength).join('')
+        : typed;
     this.setState({ text });
     this.props.onChangeText?.(text);
   };
@@ -44,7 +52,6 @@ export default class TextArea extends React.PureComponent<TextAreaProps, State> 
           textAlignVertical="top"
           placeholder={hint}
           placeholderTextColor={Theme.textHint}
-          maxLength={maxLength}
           value={this.state.text}
           onChangeText={this.handleChange}
           underlineColorAndroid="transparent"
