@@ -1,4 +1,5 @@
 // Input checks and value-type tests. Pure functions: callers pick the message.
+import { isArray, isPlainObject } from './TypeUtils';
 
 const PHONE_RULES: Record<string, RegExp> = {
   '86': /^1[3-9]\d{9}$/,
@@ -26,13 +27,10 @@ export function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return getType(value) === 'Object';
-}
+/** A record of named fields: a plain object, as parsed JSON gives. */
+export const isObject = isPlainObject;
 
-export function isArray(value: unknown): value is unknown[] {
-  return Array.isArray(value);
-}
+export { isArray };
 
 export function safeArray<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
