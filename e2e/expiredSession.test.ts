@@ -15,15 +15,19 @@ describe('an expired session', () => {
     await page.getByTestId('route-Main').waitFor();
     await page.getByTestId('tab-bar').waitFor();
 
+    // From here on the page's time moves only when the test runs it forward, so the
+    // toast cannot fade on its own before it is seen, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await app.devPost('expire', { token });
     // The server's message shows first, then the stack goes back to the first screen.
-    // Under load a tick can fall while an earlier poll is still pending (the poll then
-    // skips it), so allow a few poll ticks.
+    // A tick that falls while an earlier poll is still pending is skipped, so allow a few.
     const message = page.getByText('Your session has expired, please log in again');
     for (let tick = 0; tick < 4 && (await message.count()) === 0; tick += 1) {
       await page.clock.runFor(5000);
-      await message.waitFor({ timeout: 8000 }).catch(() => undefined);
+      await message.waitFor({ state: 'attached', timeout: 8000 }).catch(() => undefined);
     }
+    // The toast grows in over its animation frames; well inside its 2000 ms.
+    await page.clock.runFor(600);
     await message.waitFor();
     await page.getByTestId('route-Initial').waitFor();
     assert.equal(await page.getByTestId('route-Main').count(), 0);
