@@ -1,17 +1,23 @@
 // The kit's views and dialogs by name. Views that other screens build add themselves here.
+export { default as ArrowView } from './ArrowView';
 export { default as Avatar } from './Avatar';
 export { default as Badge } from './Badge';
 export { default as Confirm } from './Confirm';
+export { default as CurveView } from './CurveView';
 export { default as EImage } from './EImage';
 export { default as FoldedView } from './FoldedView';
+export { default as GenderAgeView } from './GenderAgeView';
 export { default as GiftAnimation } from './GiftAnimation';
 export { default as ImageButton } from './ImageButton';
 export { default as KeyboardPadding } from './KeyboardPadding';
+export { default as LinoAlert } from './LinoAlert';
 export { default as Loader } from './Loader';
 export { default as NavBar } from './NavBar';
 export { default as QuickLogin } from './QuickLogin';
+export { default as RippleView } from './RippleView';
 export { default as SafeArea } from './SafeArea';
 export { default as Screen } from './Screen';
+export { default as SegmentedButton } from './SegmentedButton';
 export { default as SwipeableList } from './SwipeableList';
 export { default as TabBar } from './TabBar';
 export { default as TextArea } from './TextArea';

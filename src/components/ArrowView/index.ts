@@ -1,0 +1,2 @@
+export { default } from './ArrowView';
+export type { ArrowViewProps } from './ArrowView';

@@ -1,0 +1,2 @@
+export { default } from './CurveView';
+export type { CurveViewProps } from './CurveView';

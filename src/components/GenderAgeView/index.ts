@@ -1,0 +1,2 @@
+export { default } from './GenderAgeView';
+export type { GenderAgeViewProps } from './GenderAgeView';

@@ -1,0 +1,2 @@
+export { default } from './RippleView';
+export type { RippleViewProps } from './RippleView';

@@ -1,0 +1,2 @@
+export { default } from './SegmentedButton';
+export type { SegmentedButtonProps } from './SegmentedButton';
