@@ -1,11 +1,6 @@
 import { md5 } from 'js-md5';
 
-import ChatModulesLayer, {
-  ChatEvents,
-  chatIdText,
-  type ChatId,
-  type ChatModules,
-} from '../platform/chat';
+import ChatModulesLayer, { ChatEvents, chatIdText, type ChatId, type ChatModules } from '../platform/chat';
 import Settings from '../utils/Settings';
 import { CacheApi, type MessageMarks } from './CacheApi';
 import { isRecord } from './records';
