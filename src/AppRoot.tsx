@@ -13,6 +13,7 @@ import BackKeyHelper from './components/BackKeyHelper';
 import Confirm from './components/Confirm';
 import Loader from './components/Loader';
 import { OverlayHost } from './components/OverlayManager';
+import Picker from './components/Picker';
 import Toast from './components/Toast';
 import Lang from './i18n/Lang';
 import AppNavigator from './navigation/AppNavigator';
@@ -170,7 +171,8 @@ export default class AppRoot extends React.Component<object, State> {
           <View style={styles.root}>
             <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent animated />
             <AppNavigator onReady={this.handleNavigatorReady} />
-            {/* Instagram (instagramInstance) and Picker (pickerInstance) go here, below Confirm. */}
+            {/* Instagram (instagramInstance) goes here, below Picker. */}
+            <Picker ref={Picker.register} />
             <Confirm ref={Confirm.register} />
             <Loader ref={Loader.register} />
             <Toast />

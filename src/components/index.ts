@@ -2,6 +2,7 @@
 export { default as ArrowView } from './ArrowView';
 export { default as Avatar } from './Avatar';
 export { default as Badge } from './Badge';
+export { default as Banner } from './Banner';
 export { default as Confirm } from './Confirm';
 export { default as CurveView } from './CurveView';
 export { default as EImage } from './EImage';
@@ -13,6 +14,8 @@ export { default as KeyboardPadding } from './KeyboardPadding';
 export { default as LinoAlert } from './LinoAlert';
 export { default as Loader } from './Loader';
 export { default as NavBar } from './NavBar';
+export { default as PageIndicator } from './PageIndicator';
+export { default as Picker } from './Picker';
 export { default as QuickLogin } from './QuickLogin';
 export { default as RippleView } from './RippleView';
 export { default as SafeArea } from './SafeArea';

@@ -3,6 +3,7 @@ import type React from 'react';
 import CommonWebView from '../screens/CommonWebView';
 import Initial from '../screens/Initial';
 import Main from '../screens/Main';
+import PhotoBrowser from '../screens/PhotoBrowser';
 import { createPlaceholder } from '../screens/Placeholder';
 import Start from '../screens/Start';
 
@@ -27,7 +28,7 @@ export const Screens = {
   DatingDetails: createPlaceholder('DatingDetails') as ScreenView,
   ReleaseDynamic: createPlaceholder('ReleaseDynamic') as ScreenView,
   DynamicDetails: createPlaceholder('DynamicDetails') as ScreenView,
-  PhotoBrowser: createPlaceholder('PhotoBrowser') as ScreenView,
+  PhotoBrowser: PhotoBrowser as ScreenView,
   EditData: createPlaceholder('EditData') as ScreenView,
   EditNickName: createPlaceholder('EditNickName') as ScreenView,
   EditSignature: createPlaceholder('EditSignature') as ScreenView,

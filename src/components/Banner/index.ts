@@ -1,0 +1,2 @@
+export { default, nextPage, pageAt, wrapAfterDrag } from './Banner';
+export type { BannerProps } from './Banner';
