@@ -14,6 +14,7 @@ export { default as KeyboardPadding } from './KeyboardPadding';
 export { default as LinoAlert } from './LinoAlert';
 export { default as Loader } from './Loader';
 export { default as NavBar } from './NavBar';
+export { default as PagedList } from './PagedList';
 export { default as PageIndicator } from './PageIndicator';
 export { default as Picker } from './Picker';
 export { default as QuickLogin } from './QuickLogin';

@@ -1,0 +1,2 @@
+export { default } from './EmptyView';
+export type { EmptyViewProps } from './EmptyView';

@@ -1,0 +1,3 @@
+export { default } from './LoadMoreList';
+export type { LoadMoreListProps, LoadRequest } from './LoadMoreList';
+export { LoadMoreStatus } from './loadMoreRules';

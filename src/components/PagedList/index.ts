@@ -1,0 +1,3 @@
+export { default } from './PagedList';
+export type { PageFetcher, PagedListInstance, PagedListProps } from './PagedList';
+export { PagedListStatus } from './pagedListRules';

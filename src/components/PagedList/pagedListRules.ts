@@ -1,0 +1,42 @@
+import { isRecord } from '../../utils/TypeUtils';
+
+/** The status of a paged list, as the screens and the footer read it. */
+export const PagedListStatus = {
+  PENDING: 'PENDING',
+  NO_DATA: 'NO_DATA',
+  LOADING: 'LOADING',
+  FINISH: 'FINISH',
+  LOAD_MORE: 'LOAD_MORE',
+  NO_MORE_DATA: 'NO_MORE_DATA',
+} as const;
+
+export type PagedListStatus = (typeof PagedListStatus)[keyof typeof PagedListStatus];
+
+export interface PageOutcome {
+  status: PagedListStatus;
+  /** Whether the next fetch asks for the following page. */
+  advance: boolean;
+}
+
+/**
+ * What a fetched page means for the list. A short page ends the list unless the
+ * size rule is off; a page longer than asked for counts as a full one, so the
+ * list goes on rather than stopping in a state no footer knows.
+ */
+export function classifyPage(
+  rowCount: number,
+  pageSize: number,
+  isJudgeSize: boolean,
+  isRefresh: boolean,
+): PageOutcome {
+  if (isRefresh && rowCount === 0) return { status: PagedListStatus.NO_DATA, advance: false };
+  if (rowCount >= pageSize || !isJudgeSize) return { status: PagedListStatus.FINISH, advance: true };
+  return { status: PagedListStatus.NO_MORE_DATA, advance: false };
+}
+
+/** The rows of a page answer (`data.list`), or undefined when the answer holds none. */
+export function rowsOf<T>(answer: unknown): T[] | undefined {
+  if (!isRecord(answer) || !isRecord(answer.data)) return undefined;
+  const list = answer.data.list;
+  return Array.isArray(list) ? (list as T[]) : undefined;
+}
