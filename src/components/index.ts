@@ -24,6 +24,7 @@ export { default as Screen } from './Screen';
 export { default as SegmentedButton } from './SegmentedButton';
 export { default as SwipeableList } from './SwipeableList';
 export { default as TabBar } from './TabBar';
+export { default as TabView } from './TabView';
 export { default as TextArea } from './TextArea';
 export { default as Toast } from './Toast';
 export { default as ToastHelper } from './ToastHelper';
