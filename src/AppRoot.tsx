@@ -12,6 +12,7 @@ import { cancelAttributionListeners, loadTimeSetup } from './appSetup';
 import BackKeyHelper from './components/BackKeyHelper';
 import Confirm from './components/Confirm';
 import Loader from './components/Loader';
+import { LayerHost, ToastHost } from './components/LoadingManager';
 import { OverlayHost } from './components/OverlayManager';
 import Picker from './components/Picker';
 import Toast from './components/Toast';
@@ -178,6 +179,10 @@ export default class AppRoot extends React.Component<object, State> {
             <Toast />
             <GuideView show={this.state.isShowGuide} style={styles.guide} callback={this.handleGuideDone} />
             <OverlayHost />
+            {/* The loading layer covers the dialog layer; a toast shows over both. */}
+            <LayerHost.dialog.Layer />
+            <LayerHost.loading.Layer />
+            <ToastHost.Layer />
           </View>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,18 +1,25 @@
 // The kit's views and dialogs by name. Views that other screens build add themselves here.
+export { default as AreaCodePop } from './AreaCodePop';
 export { default as ArrowView } from './ArrowView';
 export { default as Avatar } from './Avatar';
 export { default as Badge } from './Badge';
 export { default as Banner } from './Banner';
+export { default as Button } from './Button';
 export { default as Confirm } from './Confirm';
+export { default as CountDown } from './CountDown';
 export { default as CurveView } from './CurveView';
 export { default as EImage } from './EImage';
 export { default as FoldedView } from './FoldedView';
+export { default as Form } from './Form';
 export { default as GenderAgeView } from './GenderAgeView';
 export { default as GiftAnimation } from './GiftAnimation';
 export { default as ImageButton } from './ImageButton';
 export { default as KeyboardPadding } from './KeyboardPadding';
 export { default as LinoAlert } from './LinoAlert';
+export { default as ListItem } from './ListItem';
 export { default as Loader } from './Loader';
+export { default as LoadingManager } from './LoadingManager';
+export { default as MenuDialog } from './MenuDialog';
 export { default as NavBar } from './NavBar';
 export { default as PagedList } from './PagedList';
 export { default as PageIndicator } from './PageIndicator';

@@ -35,6 +35,7 @@ const en = {
     loader: {
       messageLoading: 'Loading...',
       messageProgressing: 'Processing...',
+      timeout: 'This is taking too long. Please try again.',
     },
     form: {
       phoneHint: 'Enter your mobile',

@@ -36,6 +36,7 @@ const fr: LanguageTable = {
     loader: {
       messageLoading: 'Chargement...',
       messageProgressing: 'Traitement en cours...',
+      timeout: 'Cela prend trop de temps. Veuillez réessayer.',
     },
     form: {
       phoneHint: 'Entrez votre numéro de mobile',

@@ -36,6 +36,7 @@ const zhHans: LanguageTable = {
     loader: {
       messageLoading: '加载中...',
       messageProgressing: '处理中...',
+      timeout: '等待时间过长，请重试。',
     },
     form: {
       phoneHint: '请输入手机号',

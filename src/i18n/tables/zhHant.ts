@@ -36,6 +36,7 @@ const zhHant: LanguageTable = {
     loader: {
       messageLoading: '載入中...',
       messageProgressing: '處理中...',
+      timeout: '等待時間過長，請重試。',
     },
     form: {
       phoneHint: '請輸入手機號碼',

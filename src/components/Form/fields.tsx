@@ -1,0 +1,434 @@
+import React from 'react';
+import {
+  Image,
+  Keyboard,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import Lang from '../../i18n/Lang';
+import Images from '../../resources/images';
+import AreaCodePop, { defaultAreaCode } from '../AreaCodePop';
+import Button from '../Button';
+import CountDown from '../CountDown';
+import Theme, { dp, sp } from '../Theme';
+
+/** Tags by which the form knows its members. */
+export const Type = {
+  Header: 'FHeader',
+  Title: 'FTitle',
+  Phone: 'FPhone',
+  Email: 'FEmail',
+  Password: 'FPassword',
+  VerifyCode: 'FVerifyCode',
+  Item: 'FItem',
+  Input: 'FInput',
+  Button: 'FButton',
+  Submit: 'FSubmit',
+  Footer: 'FFooter',
+} as const;
+export const LINK_TAG = 'FLink';
+
+export interface TextFieldProps {
+  displayName?: string;
+  style?: StyleProp<ViewStyle>;
+  icon?: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  inputHint?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  inputViewStyle?: StyleProp<ViewStyle>;
+  defaultValue?: string;
+  onChangeText?: (text: string) => void;
+  testID?: string;
+}
+
+interface TextState {
+  text: string;
+}
+
+interface InputLook {
+  icon: ImageSourcePropType;
+  hint: string;
+  keyboardType: KeyboardTypeOptions;
+  testID: string;
+}
+
+/** The shared row: picture, what comes before the frame, the framed input, what ends the frame. */
+abstract class TextField<P extends TextFieldProps, S extends TextState = TextState> extends React.Component<
+  P,
+  S
+> {
+  protected abstract look(): InputLook;
+
+  protected before(): React.ReactNode {
+    return null;
+  }
+
+  protected after(): React.ReactNode {
+    return null;
+  }
+
+  protected hidden(): boolean {
+    return false;
+  }
+
+  protected readonly changeText = (text: string) => {
+    this.setState({ text });
+    this.props.onChangeText?.(text);
+  };
+
+  render() {
+    const { style, icon, iconStyle, inputHint, inputStyle, inputViewStyle, testID } = this.props;
+    const look = this.look();
+    return (
+      <View style={[Theme.Form.style, style]}>
+        <Image source={icon ?? look.icon} resizeMode="contain" style={[Theme.Form.icon, iconStyle]} />
+        {this.before()}
+        <View style={[Theme.Form.textInputView, styles.frame, inputViewStyle]}>
+          <TextInput
+            style={[Theme.Form.textInput, inputStyle]}
+            value={this.state.text}
+            onChangeText={this.changeText}
+            placeholder={inputHint ?? look.hint}
+            placeholderTextColor={Theme.textHint}
+            keyboardType={look.keyboardType}
+            secureTextEntry={this.hidden()}
+            autoCapitalize="none"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+            testID={testID ?? look.testID}
+          />
+          {this.after()}
+        </View>
+      </View>
+    );
+  }
+}
+
+export interface PhoneProps extends TextFieldProps {
+  onSelectAreaCode?: (code: string) => void;
+  /** Kept for callers; the field starts on the list's first code whatever it says. */
+  defaultAreaCode?: string;
+}
+
+interface PhoneState extends TextState {
+  areaCode: string;
+}
+
+export class Phone extends TextField<PhoneProps, PhoneState> {
+  static defaultProps = { displayName: Type.Phone, defaultAreaCode: '91' };
+
+  constructor(props: PhoneProps) {
+    super(props);
+    this.state = { text: props.defaultValue ?? '', areaCode: defaultAreaCode() };
+  }
+
+  protected look(): InputLook {
+    return {
+      icon: Images.form_icon_phone,
+      hint: Lang.get('components.form.phoneHint'),
+      keyboardType: 'phone-pad',
+      testID: 'form-phone',
+    };
+  }
+
+  private readonly pick = () => {
+    Keyboard.dismiss();
+    AreaCodePop.show(this.state.areaCode, (code) => {
+      this.setState({ areaCode: code });
+      this.props.onSelectAreaCode?.(code);
+    });
+  };
+
+  protected before(): React.ReactNode {
+    return (
+      <Button
+        style={Theme.Button.select.style}
+        title={`+${this.state.areaCode}`}
+        titleStyle={Theme.Button.select.title}
+        icon={Images.select_icon_arrow_down}
+        iconStyle={Theme.Button.select.icon}
+        onPress={this.pick}
+        testID="form-area-code"
+      />
+    );
+  }
+}
+
+export class Email extends TextField<TextFieldProps> {
+  static defaultProps = { displayName: Type.Email };
+  state: TextState = { text: this.props.defaultValue ?? '' };
+
+  protected look(): InputLook {
+    return {
+      icon: Images.form_icon_email,
+      hint: Lang.get('components.form.emailHint'),
+      keyboardType: 'email-address',
+      testID: 'form-email',
+    };
+  }
+}
+
+interface PasswordState extends TextState {
+  hidden: boolean;
+}
+
+export class Password extends TextField<TextFieldProps, PasswordState> {
+  static defaultProps = { displayName: Type.Password };
+  state: PasswordState = { text: this.props.defaultValue ?? '', hidden: true };
+
+  protected look(): InputLook {
+    return {
+      icon: Images.form_icon_pwd,
+      hint: Lang.get('components.form.pwdHint'),
+      keyboardType: 'default',
+      testID: 'form-password',
+    };
+  }
+
+  protected hidden(): boolean {
+    return this.state.hidden;
+  }
+
+  private readonly toggle = () => this.setState((state) => ({ hidden: !state.hidden }));
+
+  protected after(): React.ReactNode {
+    return (
+      <Button
+        style={styles.eye}
+        icon={this.state.hidden ? Images.form_icon_eye_close : Images.form_icon_eye_open}
+        iconStyle={styles.eyePicture}
+        onPress={this.toggle}
+        testID={`${this.props.testID ?? 'form-password'}-eye`}
+        accessibilityLabel={this.state.hidden ? 'show password' : 'hide password'}
+      />
+    );
+  }
+}
+
+export interface VerifyCodeProps extends TextFieldProps {
+  /** The code request; without it the count-down button does nothing. */
+  onRequestCode?: () => Promise<{ code?: unknown } | undefined | null>;
+}
+
+export class VerifyCode extends TextField<VerifyCodeProps> {
+  static defaultProps = { displayName: Type.VerifyCode };
+  state: TextState = { text: this.props.defaultValue ?? '' };
+
+  protected look(): InputLook {
+    return {
+      icon: Images.form_icon_verify_code,
+      hint: Lang.get('components.form.codeHint'),
+      keyboardType: 'number-pad',
+      testID: 'form-code',
+    };
+  }
+
+  protected after(): React.ReactNode {
+    return <CountDown startAction={this.props.onRequestCode} />;
+  }
+}
+
+export interface InputProps {
+  displayName?: string;
+  name: string;
+  hint?: string;
+  icon?: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  defaultValue?: string;
+  onChangeText?: (text: string) => void;
+  testID?: string;
+}
+
+/** A free text field whose value goes under its `name`. */
+export class Input extends React.Component<InputProps, TextState> {
+  static defaultProps = { displayName: Type.Input };
+  state: TextState = { text: this.props.defaultValue ?? '' };
+
+  private readonly changeText = (text: string) => {
+    this.setState({ text });
+    this.props.onChangeText?.(text);
+  };
+
+  render() {
+    const { style, icon, iconStyle, inputStyle, hint, name, testID } = this.props;
+    return (
+      <View style={[Theme.Form.style, style]}>
+        {icon !== undefined ? (
+          <Image source={icon} resizeMode="contain" style={[Theme.Form.icon, iconStyle]} />
+        ) : null}
+        <TextInput
+          style={[Theme.Form.textInputView, styles.frame, Theme.Form.textInput, inputStyle]}
+          value={this.state.text}
+          onChangeText={this.changeText}
+          placeholder={hint}
+          placeholderTextColor={Theme.textHint}
+          underlineColorAndroid="transparent"
+          testID={testID ?? `form-input-${name}`}
+        />
+      </View>
+    );
+  }
+}
+
+interface BlockProps {
+  displayName?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+export class Header extends React.PureComponent<BlockProps> {
+  static defaultProps = { displayName: Type.Header };
+  render() {
+    return <View style={this.props.style}>{this.props.children}</View>;
+  }
+}
+
+export class Footer extends React.PureComponent<BlockProps> {
+  static defaultProps = { displayName: Type.Footer };
+  render() {
+    return <View style={this.props.style}>{this.props.children}</View>;
+  }
+}
+
+export class Item extends React.PureComponent<BlockProps> {
+  static defaultProps = { displayName: Type.Item };
+  render() {
+    return <View style={[Theme.Form.style, this.props.style]}>{this.props.children}</View>;
+  }
+}
+
+export interface TitleProps {
+  displayName?: string;
+  style?: StyleProp<TextStyle>;
+  text?: string;
+}
+
+export class Title extends React.PureComponent<TitleProps> {
+  static defaultProps = { displayName: Type.Title };
+  render() {
+    return <Text style={[styles.title, this.props.style]}>{this.props.text}</Text>;
+  }
+}
+
+export interface FormTextProps {
+  displayName?: string;
+  text?: string;
+  style?: StyleProp<TextStyle>;
+  /** 0 means any number. */
+  numberOfLines?: number;
+}
+
+export class FormText extends React.PureComponent<FormTextProps> {
+  render() {
+    const { text, style, numberOfLines } = this.props;
+    return (
+      <Text style={[styles.text, style]} numberOfLines={numberOfLines || undefined}>
+        {text}
+      </Text>
+    );
+  }
+}
+
+export interface FormButtonProps {
+  displayName?: string;
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  onPress: () => void;
+  testID?: string;
+}
+
+export class FormButton extends React.PureComponent<FormButtonProps> {
+  static defaultProps = { displayName: Type.Button };
+  render() {
+    const { style, title, titleStyle, onPress, testID } = this.props;
+    return (
+      <Button
+        style={[Theme.Button.ellipse, Theme.Form.sbumit, style]}
+        title={title}
+        titleStyle={[styles.buttonTitle, titleStyle]}
+        onPress={onPress}
+        testID={testID}
+      />
+    );
+  }
+}
+
+export interface SubmitProps {
+  displayName?: string;
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  /** Gets the values record, whether or not the form's checks ran and passed. */
+  onSubmit?: (values: FormValues) => void;
+  /** Set by the form: its submit. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+export class Submit extends React.PureComponent<SubmitProps> {
+  static defaultProps = { displayName: Type.Submit };
+  private readonly press = () => this.props.onPress?.();
+  render() {
+    return (
+      <Button
+        style={[Theme.Button.ellipse, Theme.Form.sbumit, this.props.style]}
+        title={this.props.title ?? Lang.get('components.form.submit')}
+        onPress={this.press}
+        testID={this.props.testID ?? 'form-submit'}
+      />
+    );
+  }
+}
+
+export class Link extends React.PureComponent<FormButtonProps> {
+  static defaultProps = { displayName: LINK_TAG };
+  render() {
+    const { style, title, titleStyle, onPress, testID } = this.props;
+    return (
+      <Button
+        style={[styles.link, style]}
+        title={title}
+        titleStyle={[styles.linkTitle, titleStyle]}
+        onPress={onPress}
+        testID={testID}
+      />
+    );
+  }
+}
+
+export type FormValues = Record<string, string>;
+
+const styles = {
+  frame: { flexDirection: 'row', alignItems: 'center' } as ViewStyle,
+  eye: { width: dp(44), height: dp(44) } as ViewStyle,
+  eyePicture: { width: dp(15), height: dp(12) } as ImageStyle,
+  title: {
+    color: '#3C3C3C',
+    fontSize: sp(28),
+    fontWeight: '500',
+    minHeight: dp(62),
+    lineHeight: dp(31),
+    marginLeft: dp(44),
+    marginRight: dp(60),
+    marginVertical: dp(36),
+  } as TextStyle,
+  text: { color: Theme.textSecondary, fontSize: sp(Theme.fontSizeBody) } as TextStyle,
+  buttonTitle: { color: Theme.themePrimary, fontSize: sp(Theme.fontSizeButton) } as TextStyle,
+  link: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    minHeight: dp(36),
+    paddingHorizontal: dp(12),
+  } as ViewStyle,
+  linkTitle: { color: Theme.themePrimary, fontSize: sp(13) } as TextStyle,
+};

@@ -1,0 +1,3 @@
+export { default } from './Form';
+export type { FormProps, FormValues } from './Form';
+export { firstFailure } from './checks';

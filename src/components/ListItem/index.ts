@@ -1,0 +1,2 @@
+export { default } from './ListItem';
+export type { ListItemProps, MineItemProps } from './ListItem';

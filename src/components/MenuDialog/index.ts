@@ -1,0 +1,2 @@
+export { default } from './MenuDialog';
+export type { MenuDialogProps } from './MenuDialog';
