@@ -19,12 +19,29 @@ const jsonEnv = (name: string, fallback: Record<string, string>): Record<string,
   return fallback;
 };
 
+// A comma-separated list of origins; by default the origin of the pages' server.
+const originsEnv = (name: string, fallback: string[]): string[] => {
+  const items = (process.env[name] ?? '')
+    .split(',')
+    .map((item: string) => item.trim())
+    .filter((item: string) => item !== '');
+  return items.length > 0 ? items : fallback;
+};
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+};
+
 export type BuildSettings = typeof BuildDefaults;
 
 const dev = BuildDefaults;
 const settings: BuildSettings = {
   apiBase: env('PARLINO_API_BASE', dev.apiBase),
   webBase: env('PARLINO_WEB_BASE', dev.webBase),
+  bridgeOrigins: originsEnv('PARLINO_BRIDGE_ORIGINS', [originOf(env('PARLINO_WEB_BASE', dev.webBase))]),
   signKey: env('PARLINO_SIGN_KEY', dev.signKey),
   chatAppKey: env('PARLINO_CHAT_APP_KEY', dev.chatAppKey),
   chatRelay: env('PARLINO_CHAT_RELAY', dev.chatRelay),

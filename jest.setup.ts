@@ -34,3 +34,24 @@ jest.mock('./src/platform/permissions/Permissions', () =>
 
 // Chat and call layers reach an in-memory relay in tests; no socket leaves the process.
 require('./devserver/relay/MemoryRelay').installMemoryRelay();
+
+// react-native-webview ships no mock: a host view that keeps its props, with the instance methods
+// as spies, so tests can drive its events and see what the app posted to the page.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class WebView extends React.Component {
+    postMessage = jest.fn();
+    injectJavaScript = jest.fn();
+    goBack = jest.fn();
+    reload = jest.fn();
+    render() {
+      return React.createElement(View, { ...this.props, testID: this.props.testID ?? 'native-web-view' });
+    }
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+// The accelerometer as the browser has it (device-motion events), not the phone's sensor module.
+jest.mock('./src/platform/sensors/Accelerometer', () =>
+  jest.requireActual('./src/platform/sensors/Accelerometer.ts'),
+);

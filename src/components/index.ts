@@ -9,6 +9,7 @@ export { default as Confirm } from './Confirm';
 export { default as CountDown } from './CountDown';
 export { default as CurveView } from './CurveView';
 export { default as EImage } from './EImage';
+export { default as EWebview } from './EWebview';
 export { default as FoldedView } from './FoldedView';
 export { default as Form } from './Form';
 export { default as GenderAgeView } from './GenderAgeView';

@@ -34,6 +34,9 @@ export const ADJUST_EVENT_IDS = [
 export const BuildDefaults = {
   apiBase: 'http://127.0.0.1:8082/',
   webBase: 'http://127.0.0.1:8079/',
+  // Origins whose pages may talk to the app through the web view's page bridge (feedback and game pages).
+  /** @type {string[]} */
+  bridgeOrigins: ['http://127.0.0.1:8079'],
   signKey: 'parlinodevsignkey2027',
   chatAppKey: 'parlino-dev-chat',
   chatRelay: 'ws://127.0.0.1:8082/relay',

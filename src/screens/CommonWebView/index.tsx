@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NavigationService from '../../navigation/NavigationService';
-import WebPage from '../../platform/webView/WebPage';
+import EWebview from '../../components/EWebview';
 
 interface Props {
   route: { params?: { title?: unknown; url?: unknown } };
@@ -35,7 +35,7 @@ export default class CommonWebView extends React.Component<Props> {
           </Text>
           <View style={styles.back} />
         </View>
-        {uri ? <WebPage uri={uri} title={title} /> : <View style={styles.empty} />}
+        {uri ? <EWebview source={{ uri }} title={title} /> : <View style={styles.empty} />}
       </SafeAreaView>
     );
   }

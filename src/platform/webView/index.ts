@@ -1,0 +1,8 @@
+export { default as PlatformWebView } from './PlatformWebView';
+export type {
+  PageLoadRequest,
+  PageMessage,
+  PageNavigationState,
+  PlatformWebViewProps,
+  WebViewHandle,
+} from './types';
