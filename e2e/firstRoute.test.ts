@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot } from './support/browser';
+import { GUIDE_SEEN } from './support/devServerApp';
 import { withApp } from './support/withApp';
 
 describe('first route', () => {
@@ -27,6 +28,27 @@ describe('first route', () => {
     await page.evaluate(() => localStorage.removeItem('user'));
     await page.reload();
     await page.getByTestId('route-Initial').waitFor();
+    await page.context().close();
+  });
+
+  it("starts on the entry script alone; a route's code arrives when the route first opens", async () => {
+    const scripts: string[] = [];
+    const page = await app.open({ storage: GUIDE_SEEN });
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.getByTestId('route-Initial').waitFor();
+    const atStart = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    );
+    assert.equal(atStart.length, 1, `scripts at start: ${atStart.join(', ')}`);
+    await page.getByTestId('initial-terms').click();
+    await page.getByTestId('route-CommonWebView').waitFor();
+    assert.equal(scripts.length, 1, `scripts on opening the terms page: ${scripts.join(', ')}`);
+    assert.notEqual(scripts[0], atStart[0]);
     await page.context().close();
   });
 });

@@ -1,15 +1,15 @@
-import type React from 'react';
-
-import CommonWebView from '../screens/CommonWebView';
 import Initial from '../screens/Initial';
 import Main from '../screens/Main';
-import PhotoBrowser from '../screens/PhotoBrowser';
 import { createPlaceholder } from '../screens/Placeholder';
-import Start from '../screens/Start';
+import { lazyScreen, type ScreenView } from './lazyScreen';
 
 // The one place that names every screen view. Screens not built yet are
 // placeholders that show their route's name.
-type ScreenView = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+//
+// Only the first screens (Initial, Main and Main's first tab, Dating) are imported here. Every other screen is
+// registered with `lazyScreen(() => import('../screens/<Route>'))` and no static import of its module anywhere
+// in the start's code: on the web it is then a chunk of its own, loaded when the route first opens, and the start
+// does not grow with it (`npm run bench` shows the start script and the whole export apart).
 
 export const Screens = {
   Initial: Initial as ScreenView,
@@ -23,12 +23,12 @@ export const Screens = {
   BindEmail: createPlaceholder('BindEmail') as ScreenView,
   ModifyPwd: createPlaceholder('ModifyPwd') as ScreenView,
   AboutUs: createPlaceholder('AboutUs') as ScreenView,
-  Start: Start as ScreenView,
+  Start: lazyScreen(() => import('../screens/Start')),
   Main: Main as ScreenView,
   DatingDetails: createPlaceholder('DatingDetails') as ScreenView,
   ReleaseDynamic: createPlaceholder('ReleaseDynamic') as ScreenView,
   DynamicDetails: createPlaceholder('DynamicDetails') as ScreenView,
-  PhotoBrowser: PhotoBrowser as ScreenView,
+  PhotoBrowser: lazyScreen(() => import('../screens/PhotoBrowser')),
   EditData: createPlaceholder('EditData') as ScreenView,
   EditNickName: createPlaceholder('EditNickName') as ScreenView,
   EditSignature: createPlaceholder('EditSignature') as ScreenView,
@@ -41,7 +41,7 @@ export const Screens = {
   Conversation: createPlaceholder('Conversation') as ScreenView,
   Game: createPlaceholder('Game') as ScreenView,
   AnonymousReport: createPlaceholder('AnonymousReport') as ScreenView,
-  CommonWebView: CommonWebView as ScreenView,
+  CommonWebView: lazyScreen(() => import('../screens/CommonWebView')),
   PersonalHome: createPlaceholder('PersonalHome') as ScreenView,
   Feedback: createPlaceholder('Feedback') as ScreenView,
   InstagramPhoto: createPlaceholder('InstagramPhoto') as ScreenView,

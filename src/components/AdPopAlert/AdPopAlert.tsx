@@ -4,7 +4,7 @@ import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import CacheApi from '../../api/CacheApi';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
-import { safeWebAddress } from '../../screens/CommonWebView';
+import { safeWebAddress } from '../../utils/safeWebAddress';
 import BackKeyHelper from '../BackKeyHelper';
 import ImageButton from '../ImageButton';
 import OverlayManager from '../OverlayManager';

@@ -12,6 +12,9 @@ const en = {
     send: 'Send',
   },
   components: {
+    lazyScreen: {
+      failed: 'Could not open this page. Tap to try again.',
+    },
     navBar: {
       back: 'Back',
     },

@@ -13,6 +13,9 @@ const fr: LanguageTable = {
     send: 'Envoyer',
   },
   components: {
+    lazyScreen: {
+      failed: "Impossible d'ouvrir cette page. Touchez pour réessayer.",
+    },
     navBar: {
       back: 'Retour',
     },

@@ -13,6 +13,9 @@ const zhHans: LanguageTable = {
     send: '发送',
   },
   components: {
+    lazyScreen: {
+      failed: '页面打开失败，点击重试',
+    },
     navBar: {
       back: '返回',
     },

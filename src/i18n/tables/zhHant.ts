@@ -13,6 +13,9 @@ const zhHant: LanguageTable = {
     send: '傳送',
   },
   components: {
+    lazyScreen: {
+      failed: '頁面開啟失敗，點擊重試',
+    },
     navBar: {
       back: '返回',
     },

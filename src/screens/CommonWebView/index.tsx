@@ -4,15 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NavigationService from '../../navigation/NavigationService';
 import EWebview from '../../components/EWebview';
+import { safeWebAddress } from '../../utils/safeWebAddress';
 
 interface Props {
   route: { params?: { title?: unknown; url?: unknown } };
-}
-
-// Only web addresses with a host open in the app; other schemes could reach the app or the device.
-export function safeWebAddress(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  return /^https?:\/\/[^\s/]+/i.test(url.trim()) ? url.trim() : undefined;
 }
 
 export default class CommonWebView extends React.Component<Props> {

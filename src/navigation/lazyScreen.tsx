@@ -1,0 +1,81 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Lang from '../i18n/Lang';
+import { LOADS_AT_START } from './screenLoading';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenView = React.ComponentType<any>;
+export type ScreenLoader = () => Promise<{ default: ScreenView }>;
+
+interface State {
+  Screen?: ScreenView;
+  failed: boolean;
+}
+
+/**
+ * A screen whose code loads when its route first opens: `lazyScreen(() => import('../screens/Wallet'))`.
+ * The `import()` must be written out at the call site, so the bundler sees it and splits the screen off.
+ * Until the code is there the route draws an empty page; a failed load (the network gone) offers a retry.
+ */
+export function lazyScreen(load: ScreenLoader, loadsAtStart: boolean = LOADS_AT_START): ScreenView {
+  let loaded: ScreenView | undefined;
+  let pending: Promise<ScreenView> | undefined;
+  const start = (): Promise<ScreenView> => {
+    pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        pending = undefined; // the next try loads again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  if (loadsAtStart) start().catch(() => undefined);
+
+  return class LazyScreen extends React.Component<object, State> {
+    state: State = { Screen: loaded, failed: false };
+    private mounted = false;
+
+    componentDidMount(): void {
+      this.mounted = true;
+      if (!this.state.Screen) this.load();
+    }
+
+    componentWillUnmount(): void {
+      this.mounted = false;
+    }
+
+    private readonly load = (): void => {
+      start().then(
+        (Screen) => this.mounted && this.setState({ Screen, failed: false }),
+        () => this.mounted && this.setState({ failed: true }),
+      );
+    };
+
+    private readonly retry = () => {
+      this.setState({ failed: false });
+      this.load();
+    };
+
+    render() {
+      const { Screen, failed } = this.state;
+      if (Screen) return <Screen {...this.props} />;
+      return (
+        <View style={styles.page}>
+          {failed ? (
+            <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry}>
+              <Text style={styles.text}>{Lang.get('components.lazyScreen.failed')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      );
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  retry: { padding: 24 },
+  text: { fontSize: 15, color: '#666', textAlign: 'center' },
+});
