@@ -55,3 +55,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('./src/platform/sensors/Accelerometer', () =>
   jest.requireActual('./src/platform/sensors/Accelerometer.ts'),
 );
+// Jest runs no code-split bundles: the emoji data set's lazy module is required in place.
+jest.mock('./src/components/EmojiPicker/loadEmojiModule', () => ({
+  loadEmojiModule: () => Promise.resolve(jest.requireActual('./src/components/EmojiPicker/emojiData')),
+}));
