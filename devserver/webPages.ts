@@ -1,5 +1,6 @@
 import express from 'express';
 
+import { bridgePagesRouter, INVOKER_TAG } from './bridgePages';
 import { escapeHtml, page } from './html';
 
 // The web pages the server configuration points at (terms, privacy, help, feedback, game).
@@ -32,6 +33,7 @@ const FIXED_PATHS: Record<string, keyof typeof PAGES> = {
 
 export function webPagesRouter(): express.Router {
   const router = express.Router();
+  router.use(bridgePagesRouter());
   router.get('/', (_request, response) => {
     const links = Object.entries(PAGES)
       .map(([path, [title]]) => `<li><a href="${path}">${escapeHtml(title)}</a></li>`)
@@ -58,14 +60,16 @@ export function webPagesRouter(): express.Router {
       .send(
         page(
           'Feedback',
-          '<h1>Feedback</h1><p>Tell us what to improve.</p><textarea rows="6" style="width:100%"></textarea><p><button class="primary">Send</button></p>',
+          `<h1>Feedback</h1><p>Tell us what to improve.</p><textarea rows="6" style="width:100%"></textarea><p><button class="primary">Send</button></p>${INVOKER_TAG}`,
         ),
       ),
   );
   router.get('/game', (_request, response) =>
     response
       .type('html')
-      .send(page('Game', '<h1>Lucky wheel</h1><p>The game page of the development server.</p>')),
+      .send(
+        page('Game', `<h1>Lucky wheel</h1><p>The game page of the development server.</p>${INVOKER_TAG}`),
+      ),
   );
   router.get('/system/:id', (request, response) =>
     response

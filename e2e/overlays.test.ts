@@ -1,28 +1,15 @@
 import assert from 'node:assert/strict';
-import { existsSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { exportWeb } from '../scripts/exportWeb.mjs';
 import { screenshot } from './support/browser';
+import { developmentBuild } from './support/developmentBuild';
 import { withApp, type App } from './support/withApp';
 
 // The overlays are opened through a hook that only development builds install,
 // so this flow runs on a development export of its own.
-let ownBuild: string | undefined;
-
-function developmentBuild(): string {
-  const given = process.env.PARLINO_DEV_DIST;
-  if (given && existsSync(join(given, 'index.html'))) return given;
-  const folder = join(tmpdir(), `parlino-overlays-${process.pid}`);
-  ownBuild = folder;
-  const result = exportWeb({ outputDir: folder, dev: true });
-  assert.equal(result.status, 0, 'development export failed');
-  return folder;
-}
+let ownBuild: ReturnType<typeof developmentBuild> | undefined;
 
 const LANGUAGES = ['en', 'fr', 'zh-Hans', 'zh-Hant'] as const;
 const HAN = /\p{Script=Han}/u;
@@ -72,11 +59,9 @@ async function hitAtCentre(page: Page, testIdOrText: { testId?: string; text?: s
 }
 
 describe('global overlays', () => {
-  const app = withApp(developmentBuild);
+  const app = withApp(() => (ownBuild = developmentBuild('overlays')).folder);
 
-  after(() => {
-    if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
-  });
+  after(() => ownBuild?.remove());
 
   for (const language of LANGUAGES) {
     it(`shows the toast, the confirm dialog and the loader in ${language}`, async () => {

@@ -34,6 +34,8 @@ export interface DevServerFlow extends App {
   readonly posts: string[];
   devPost: DevServerApp['devPost'];
   signedIn: DevServerApp['signedIn'];
+  /** The address of the server's web pages on their own port (not the build's default). */
+  readonly webUrl: string;
 }
 
 /** Starts the site and a browser before the suite's tests, and stops both after them. */
@@ -76,9 +78,9 @@ export function withApp(folder: () => string = () => DIST): App {
   return { open };
 }
 
-/** The static build talking to a development server of the suite's own. */
-export function withDevServerApp(): DevServerFlow {
-  const { open, site } = withSite(() => startDevServerApp(DIST));
+/** The static build (the one in `folder`) talking to a development server of the suite's own. */
+export function withDevServerApp(folder: () => string = () => DIST): DevServerFlow {
+  const { open, site } = withSite(() => startDevServerApp(folder()));
   return {
     open,
     get posts() {
@@ -86,5 +88,8 @@ export function withDevServerApp(): DevServerFlow {
     },
     devPost: (path, body) => site().devPost(path, body),
     signedIn: (userId, changes) => site().signedIn(userId, changes),
+    get webUrl() {
+      return site().server.webUrl;
+    },
   };
 }

@@ -2,6 +2,7 @@ import CacheApi from '../../../api/CacheApi';
 import { settle, withLocalApi } from '../../../api/__tests__/support/localApi';
 import { Accelerometer } from '../../../platform/sensors';
 import type { AccelerometerReading } from '../../../platform/sensors';
+import { Logger } from '../../../utils/Logger';
 import { Invoker, PAGE_COMMANDS, type BridgeView } from '../Invoker';
 
 const ALLOWED = 'http://127.0.0.1:8079';
@@ -109,12 +110,16 @@ describe('page bridge', () => {
       ['an opaque origin', fromPage(request('hello'), 'null')],
       ['a text that is not JSON', fromPage('hello')],
       ['a message of another shape', fromPage('{"type":"hello"}')],
-    ])('%s is dropped', async (_case, message) => {
+    ])('%s is dropped and logged', async (_case, message) => {
+      const log = jest.spyOn(Logger, 'info');
       const { view, post } = fakeView();
       bridge.create(view);
       bridge.listener(message);
       await settle();
       expect(post).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'web view message dropped', origin: message.origin }),
+      );
     });
 
     it('nothing is handled before a web view is created or after it went', async () => {

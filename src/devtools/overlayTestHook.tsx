@@ -1,5 +1,10 @@
+import React from 'react';
+import { View } from 'react-native';
+
 import Confirm from '../components/Confirm';
+import EWebview from '../components/EWebview';
 import Loader from '../components/Loader';
+import OverlayManager from '../components/OverlayManager';
 import Toast from '../components/Toast';
 import Lang from '../i18n/Lang';
 import type { TextKey } from '../i18n/types';
@@ -10,6 +15,8 @@ export interface OverlayTestHook {
   toast(message?: string): void;
   confirm(): void;
   loader(show: boolean): void;
+  /** Shows a page in the kit's web view with the bridge on, offering `commands`. */
+  webPage(url: string, commands: string[]): void;
 }
 
 declare global {
@@ -25,5 +32,12 @@ export function installOverlayTestHook(): void {
     toast: (message) => Toast.show(message ?? Lang.get('components.toast.message')),
     confirm: () => Confirm.getInstance().show(),
     loader: (show) => (show ? Loader.show() : Loader.hide()),
+    webPage: (url, commands) =>
+      OverlayManager.show(
+        <View style={{ flex: 1, backgroundColor: '#fff' }} testID="web-page-overlay">
+          <EWebview source={{ uri: url }} enableInvocker commands={commands} />
+        </View>,
+        'webPageTest',
+      ),
   };
 }
