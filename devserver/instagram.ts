@@ -17,6 +17,14 @@ function redirectTarget(raw: unknown): URL | undefined {
   }
 }
 
+// The client's `state` comes back unchanged with the answer, as the real service does.
+function stateOf(raw: unknown): string {
+  return typeof raw === 'string' && raw.length <= 256 ? raw : '';
+}
+
+const withState = (params: string, state: string) =>
+  state ? `${params}&state=${encodeURIComponent(state)}` : params;
+
 export function instagramRouter(state: ApiState): express.Router {
   const router = express.Router();
 
@@ -24,6 +32,7 @@ export function instagramRouter(state: ApiState): express.Router {
     const clientId = typeof request.query.client_id === 'string' ? request.query.client_id : '';
     const redirect = redirectTarget(request.query.redirect_uri);
     const responseType = request.query.response_type === 'code' ? 'code' : 'token';
+    const state = stateOf(request.query.state);
     if (!clientId || !redirect) {
       return void response
         .status(400)
@@ -31,7 +40,7 @@ export function instagramRouter(state: ApiState): express.Router {
         .send(page('Instagram', '<h1>Instagram</h1><p>Invalid client_id or redirect_uri.</p>'));
     }
     const grant = (decision: string) =>
-      `grant?${new URLSearchParams({ decision, redirect_uri: redirect.href, response_type: responseType })}`;
+      `grant?${new URLSearchParams({ decision, redirect_uri: redirect.href, response_type: responseType, state })}`;
     response
       .type('html')
       .send(
@@ -48,15 +57,18 @@ export function instagramRouter(state: ApiState): express.Router {
     const redirect = redirectTarget(request.query.redirect_uri);
     if (!redirect) return void response.status(400).type('text').send('Invalid redirect_uri');
     const base = redirect.href.replace(/[?#].*$/, '');
+    const clientState = stateOf(request.query.state);
     if (request.query.decision !== 'allow') {
       return void response.redirect(
-        `${base}?error=access_denied&error_reason=user_denied&error_description=The+user+denied+your+request.`,
+        `${base}?${withState('error=access_denied&error_reason=user_denied&error_description=The+user+denied+your+request.', clientState)}`,
       );
     }
     const token = `igdev.${randomBytes(12).toString('hex')}`;
     state.store.instagramTokens.add(token);
     response.redirect(
-      request.query.response_type === 'code' ? `${base}?code=${token}` : `${base}#access_token=${token}`,
+      request.query.response_type === 'code'
+        ? `${base}?${withState(`code=${token}`, clientState)}`
+        : `${base}#${withState(`access_token=${token}`, clientState)}`,
     );
   });
 

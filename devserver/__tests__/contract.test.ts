@@ -276,6 +276,20 @@ describe('Instagram stand-in', () => {
     expect((await raw(`${base}users/self/media/recent?access_token=forged`)).status).toBe(400);
   });
 
+  it.each([
+    ['allow', 'token', /^http:\/\/localhost\/#access_token=igdev\.[0-9a-f]+&state=s%20t$/],
+    ['allow', 'code', /^http:\/\/localhost\/\?code=igdev\.[0-9a-f]+&state=s%20t$/],
+    ['deny', 'token', /^http:\/\/localhost\/\?error=access_denied&.*&state=s%20t$/],
+  ])('the %s answer of the %s flow carries the state back unchanged', async (decision, type, shape) => {
+    const base = `${app.server.apiUrl}instagram/`;
+    const page = await raw(
+      `${base}oauth/authorize/?client_id=abc&redirect_uri=http://localhost/&response_type=${type}&state=s%20t`,
+    );
+    const link = /href="(grant\?[^"]+)"/.exec(page.body.toString().replace(/&amp;/g, '&'));
+    const grant = await raw(`${base}oauth/${link?.[1].replace(/decision=allow/, `decision=${decision}`)}`);
+    expect(String(grant.headers.location)).toMatch(shape);
+  });
+
   it('refuses a redirect address that is not a web address', async () => {
     const page = await raw(
       `${app.server.apiUrl}instagram/oauth/authorize/?client_id=abc&redirect_uri=javascript:alert(1)`,

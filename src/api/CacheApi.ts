@@ -6,6 +6,8 @@ import { Storage, StorageKeys } from './Storage';
 // The session token is a secret: it lives in the secure store, never inside the
 // plain `user` record, and is joined back into the in-memory user on read.
 const TOKEN_KEY = 'sessionToken';
+// The Instagram access token is as much a secret, and as much the account's.
+const INSTAGRAM_TOKEN_KEY = 'instagramToken';
 
 // Keys that belong to the signed-in person rather than the device; they go
 // when the account goes, so the next person on the device inherits nothing.
@@ -34,6 +36,13 @@ const writeToken = (token: unknown) =>
     token === undefined || token === null || token === ''
       ? SecureStore.deleteItem(TOKEN_KEY)
       : SecureStore.setItem(TOKEN_KEY, String(token)),
+  );
+
+const readInstagramToken = () =>
+  Storage.serial(INSTAGRAM_TOKEN_KEY, () => SecureStore.getItem(INSTAGRAM_TOKEN_KEY));
+const writeInstagramToken = (token: string) =>
+  Storage.serial(INSTAGRAM_TOKEN_KEY, () =>
+    token === '' ? SecureStore.deleteItem(INSTAGRAM_TOKEN_KEY) : SecureStore.setItem(INSTAGRAM_TOKEN_KEY, token),
   );
 
 function withoutToken(record: Record<string, unknown>): UserInfo {
@@ -104,9 +113,11 @@ export const CacheApi = {
   /** Log-out, an expired session and account deletion: the user and every per-account key go. */
   clearAccount(): Promise<void> {
     memory.instagramToken = undefined;
-    return Promise.all([CacheApi.clearUser(), ...ACCOUNT_KEYS.map((key) => Storage.delete(key))]).then(
-      () => undefined,
-    );
+    return Promise.all([
+      CacheApi.clearUser(),
+      writeInstagramToken(''),
+      ...ACCOUNT_KEYS.map((key) => Storage.delete(key)),
+    ]).then(() => undefined);
   },
 
   setUserTagOptions(options: UserTagOptions): Promise<void> {
@@ -157,18 +168,26 @@ export const CacheApi = {
     return isObject(entry) ? (entry as MessageMarks) : undefined;
   },
 
+  /** The empty text unlinks the account. */
   async setInstagramToken(token: string): Promise<void> {
-    await Storage.insert(StorageKeys.instagramToken, token);
+    await writeInstagramToken(token);
     memory.instagramToken = token;
   },
 
   async getInstagramToken(): Promise<string | undefined> {
-    const value = await Storage.query<unknown>(StorageKeys.instagramToken).catch(() => undefined);
-    if (typeof value === 'string' && value !== '') {
-      memory.instagramToken = value;
-      return value;
+    let value = await readInstagramToken().catch(() => null);
+    if (!value) {
+      // A token kept in the plain store before it moved to the secure one: move it now.
+      const plain = await Storage.query<unknown>(StorageKeys.instagramToken).catch(() => undefined);
+      if (typeof plain === 'string' && plain !== '') {
+        value = plain;
+        await writeInstagramToken(plain).catch(() => undefined);
+      }
+      void Storage.delete(StorageKeys.instagramToken).catch(() => undefined);
     }
-    return undefined;
+    if (!value) return undefined;
+    memory.instagramToken = value;
+    return value;
   },
 
   setLatestNotificationId(id: number | string): Promise<void> {

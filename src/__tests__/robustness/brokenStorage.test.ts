@@ -28,6 +28,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 });
 
 const TOKEN_ENTRY = 'secure:sessionToken';
+const INSTAGRAM_ENTRY = 'secure:instagramToken';
 
 // A signed-in person's store with a valid value under every key the app keeps.
 function validStore(versionCode: number): Record<string, string> {
@@ -38,7 +39,7 @@ function validStore(versionCode: number): Record<string, string> {
     serverConfig: json({ minute_consume_diamond: 40, mobile_area_code: [{ code: '33' }] }),
     userTagOptions: json({ hobby: [{ id: 1, name: 'Chess' }] }),
     CustomMessageStatus: json({ '12': { thankyou: 1 } }),
-    instagramToken: json('ig-token'),
+    [INSTAGRAM_ENTRY]: 'ig-token',
     notificationId: json({ id: 33 }),
     withdrawNoteShow: json(true),
     guideShow: json(true),
@@ -118,6 +119,7 @@ const versionCode = () => (require('../../utils/Settings').default as { versionC
 const storageKeys = (): string[] => [
   ...Object.values(require('../../api/Storage').StorageKeys as Record<string, string>),
   TOKEN_ENTRY,
+  INSTAGRAM_ENTRY,
 ];
 
 describe('a start over a store that is garbage throughout', () => {
@@ -128,7 +130,8 @@ describe('a start over a store that is garbage throughout', () => {
     expect(app.routes).toEqual(['Initial']);
     expect(LANGUAGES).toContain(app.Lang.lang);
     expect(app.CacheApi.config === undefined || typeof app.CacheApi.config === 'object').toBe(true);
-    expect([undefined, 'hello']).toContain(app.CacheApi.instagramToken);
+    // The token is an opaque secret text: whatever text the secure entry holds, or none.
+    expect(['undefined', 'string']).toContain(typeof app.CacheApi.instagramToken);
     const reads = await cacheReads(app);
     expect(['number', 'string']).toContain(typeof reads.notificationId);
     expect(reads.marks === undefined || typeof reads.marks === 'object').toBe(true);
@@ -180,7 +183,7 @@ describe('one broken key among valid ones', () => {
     }
     if (key === 'notificationId') expect(reads.notificationId).toBe(-1);
     if (key !== 'serverConfig') expect(app.CacheApi.config).toMatchObject({ minute_consume_diamond: 40 });
-    if (key !== 'instagramToken') expect(app.CacheApi.instagramToken).toBe('ig-token');
+    if (key !== INSTAGRAM_ENTRY) expect(app.CacheApi.instagramToken).toBe('ig-token');
     app.view.unmount();
   });
 });

@@ -137,9 +137,29 @@ describe('marks, tokens and flags', () => {
 
   it('an unlinked Instagram token reads as nothing and leaves the in-memory token', async () => {
     await CacheApi.setInstagramToken('ig');
-    await AsyncStorage.setItem('instagramToken', '""');
+    await AsyncStorage.removeItem('secure:instagramToken');
     await expect(CacheApi.getInstagramToken()).resolves.toBeUndefined();
     expect(CacheApi.instagramToken).toBe('ig');
+  });
+
+  it('the Instagram token is kept apart in the secure store and goes with the account', async () => {
+    await CacheApi.setInstagramToken('igdev.secret');
+    expect(await AsyncStorage.getItem('secure:instagramToken')).toBe('igdev.secret');
+    expect(await AsyncStorage.getItem('instagramToken')).toBeNull();
+    await CacheApi.setInstagramToken('');
+    expect(await AsyncStorage.getItem('secure:instagramToken')).toBeNull();
+    await CacheApi.setInstagramToken('igdev.secret');
+    await CacheApi.clearAccount();
+    expect(await AsyncStorage.getItem('secure:instagramToken')).toBeNull();
+    expect(CacheApi.instagramToken).toBeUndefined();
+  });
+
+  it('a token an older version kept in the plain store moves to the secure one', async () => {
+    await AsyncStorage.setItem('instagramToken', '"igdev.old"');
+    await expect(CacheApi.getInstagramToken()).resolves.toBe('igdev.old');
+    expect(await AsyncStorage.getItem('secure:instagramToken')).toBe('igdev.old');
+    await new Promise((done) => setImmediate(done));
+    expect(await AsyncStorage.getItem('instagramToken')).toBeNull();
   });
 
   it('the server configuration is kept in memory, and an unreadable copy reads as none', async () => {

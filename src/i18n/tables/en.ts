@@ -427,6 +427,7 @@ const en = {
     },
     instagramPhoto: {
       title: 'Instagram',
+      noPhotos: 'no photots',
     },
     visitor: {
       title: 'Recent visitors',

@@ -427,6 +427,7 @@ const fr: LanguageTable = {
     },
     instagramPhoto: {
       title: 'Instagram',
+      noPhotos: 'Aucune photo',
     },
     visitor: {
       title: 'Visiteurs récents',

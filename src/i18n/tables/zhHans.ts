@@ -425,6 +425,7 @@ const zhHans: LanguageTable = {
     },
     instagramPhoto: {
       title: 'Instagram',
+      noPhotos: '没有照片',
     },
     visitor: {
       title: '最近访客',

@@ -425,6 +425,7 @@ const zhHant: LanguageTable = {
     },
     instagramPhoto: {
       title: 'Instagram',
+      noPhotos: '沒有照片',
     },
     visitor: {
       title: '最近訪客',

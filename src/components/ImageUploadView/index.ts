@@ -1,0 +1,2 @@
+export { default, readImageInfo, Status } from './ImageUploadView';
+export type { ImageUploadViewProps, UploadStatus } from './ImageUploadView';

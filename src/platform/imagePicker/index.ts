@@ -1,0 +1,2 @@
+export { ImagePicker, default } from './ImagePicker';
+export type { ImagePickerLayer, PickedFile, PickerOptions } from './types';

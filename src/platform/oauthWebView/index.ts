@@ -1,0 +1,2 @@
+export { default, defaultRedirect } from './OAuthWebView';
+export type { NavigationReport, OAuthWebViewProps } from './types';
