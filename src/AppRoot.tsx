@@ -11,6 +11,7 @@ import { Storage, StorageKeys } from './api/Storage';
 import { cancelAttributionListeners, loadTimeSetup } from './appSetup';
 import BackKeyHelper from './components/BackKeyHelper';
 import Confirm from './components/Confirm';
+import Instagram from './components/Instagram';
 import Loader from './components/Loader';
 import { LayerHost, ToastHost } from './components/LoadingManager';
 import { OverlayHost } from './components/OverlayManager';
@@ -172,7 +173,7 @@ export default class AppRoot extends React.Component<object, State> {
           <View style={styles.root}>
             <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent animated />
             <AppNavigator onReady={this.handleNavigatorReady} />
-            {/* Instagram (instagramInstance) goes here, below Picker. */}
+            <Instagram ref={Instagram.register} />
             <Picker ref={Picker.register} />
             <Confirm ref={Confirm.register} />
             <Loader ref={Loader.register} />

@@ -42,7 +42,9 @@ const readInstagramToken = () =>
   Storage.serial(INSTAGRAM_TOKEN_KEY, () => SecureStore.getItem(INSTAGRAM_TOKEN_KEY));
 const writeInstagramToken = (token: string) =>
   Storage.serial(INSTAGRAM_TOKEN_KEY, () =>
-    token === '' ? SecureStore.deleteItem(INSTAGRAM_TOKEN_KEY) : SecureStore.setItem(INSTAGRAM_TOKEN_KEY, token),
+    token === ''
+      ? SecureStore.deleteItem(INSTAGRAM_TOKEN_KEY)
+      : SecureStore.setItem(INSTAGRAM_TOKEN_KEY, token),
   );
 
 function withoutToken(record: Record<string, unknown>): UserInfo {

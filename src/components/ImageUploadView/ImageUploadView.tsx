@@ -15,7 +15,7 @@ import Api from '../../api/Api';
 import type { ImageInfo } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import { isObject } from '../../utils/Validator';
-import Loader from '../Loader';
+import LoadingManager from '../LoadingManager';
 import type { PickedPhoto } from '../PhotoChooseDialog';
 import Theme, { sp } from '../Theme';
 
@@ -80,7 +80,9 @@ export default class ImageUploadView extends React.Component<ImageUploadViewProp
 
   getData(): ImageInfo | undefined {
     const { status, data } = this.state;
-    return status === Status.LOADING || status === Status.FINISH || status === Status.SUCCESS ? data : undefined;
+    return status === Status.LOADING || status === Status.FINISH || status === Status.SUCCESS
+      ? data
+      : undefined;
   }
 
   getStatus(): UploadStatus {
@@ -92,7 +94,7 @@ export default class ImageUploadView extends React.Component<ImageUploadViewProp
     const serial = (this.serial += 1);
     if (this.props.showLoader) {
       this.loaderShown = true;
-      Loader.show();
+      LoadingManager.show();
     }
     this.setState({ uri: photo.uri ?? photo.url ?? '', status: Status.UPLOADING });
     let info: ImageInfo | undefined;
@@ -117,7 +119,7 @@ export default class ImageUploadView extends React.Component<ImageUploadViewProp
   private closeLoader(): void {
     if (!this.loaderShown) return;
     this.loaderShown = false;
-    Loader.hide();
+    LoadingManager.close();
   }
 
   private readonly handlePress = () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import CacheApi from '../../api/CacheApi';
 import Lang from '../../i18n/Lang';
@@ -8,6 +8,7 @@ import ImagePicker, { type PickedFile, type PickerOptions } from '../../platform
 import Images from '../../resources/images';
 import PermissionHelper from '../../utils/PermissionHelper';
 import BackKeyHelper from '../BackKeyHelper';
+import Button from '../Button';
 import { linkInstagram } from '../Instagram/linkInstagram';
 import Theme, { dp, sp } from '../Theme';
 import { useNativeDriver } from '../Theme/scale';
@@ -209,16 +210,16 @@ function Choice({
   onPress: () => void;
   wide?: boolean;
 }) {
+  // The kit's button draws its title before its picture; the picture sits above by column-reverse.
   return (
-    <TouchableOpacity
+    <Button
       style={wide ? styles.wide : styles.choice}
-      activeOpacity={Theme.activeOpacity}
+      title={title}
+      titleStyle={styles.choiceTitle}
+      icon={icon}
+      iconStyle={styles.icon}
       onPress={onPress}
-      accessibilityRole="button"
-    >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.choiceTitle}>{title}</Text>
-    </TouchableOpacity>
+    />
   );
 }
 
@@ -234,13 +235,13 @@ const styles = StyleSheet.create({
   line: { height: Theme.onePX, backgroundColor: Theme.LineSecondary, marginHorizontal: dp(16) },
   row: { flexDirection: 'row', alignItems: 'center' },
   split: { width: Theme.onePX, height: dp(50), backgroundColor: Theme.LineSecondary },
-  choice: { flex: 1, alignItems: 'center', paddingVertical: dp(20) },
+  choice: { flex: 1, flexDirection: 'column-reverse', paddingVertical: dp(20) },
   wide: {
-    alignItems: 'center',
+    flexDirection: 'column-reverse',
     paddingVertical: dp(20),
     borderTopWidth: Theme.onePX,
     borderTopColor: Theme.LineSecondary,
   },
-  icon: { width: dp(36), height: dp(36), marginBottom: dp(8) },
+  icon: { width: dp(36), height: dp(36), marginBottom: dp(8), resizeMode: 'contain' },
   choiceTitle: { fontSize: sp(13), color: Theme.textSecondary },
 });

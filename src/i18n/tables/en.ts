@@ -403,6 +403,7 @@ const en = {
       all: 'All photos',
       roll: 'Camera Roll',
       instagram: 'Instagram',
+      unlink: 'unlink',
     },
     greeting: {
       title: 'Who like me',

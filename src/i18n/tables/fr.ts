@@ -403,6 +403,7 @@ const fr: LanguageTable = {
       all: 'Toutes les photos',
       roll: 'Pellicule',
       instagram: 'Instagram',
+      unlink: 'délier',
     },
     greeting: {
       title: "Qui m'aime",

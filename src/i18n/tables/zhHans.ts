@@ -401,6 +401,7 @@ const zhHans: LanguageTable = {
       all: '全部照片',
       roll: '相机胶卷',
       instagram: 'Instagram',
+      unlink: '解绑',
     },
     greeting: {
       title: '谁喜欢我',

@@ -401,6 +401,7 @@ const zhHant: LanguageTable = {
       all: '所有照片',
       roll: '相機膠卷',
       instagram: 'Instagram',
+      unlink: '解綁',
     },
     greeting: {
       title: '誰喜歡我',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { withLocalApi } from '../../../api/__tests__/support/localApi';
+import LoadingManager from '../../LoadingManager';
 import ImageUploadView, { Status } from '..';
 
 const local = withLocalApi();
@@ -88,12 +89,14 @@ describe('ImageUploadView upload', () => {
     expect(failCallback).toHaveBeenCalled();
   });
 
-  it('with showLoader the loader shows for the upload and closes after it', async () => {
+  it('with showLoader the loading layer shows for the upload and closes after it', async () => {
     local.server.reply('common/upload-image', { body: { code: 1, message: 'no' } });
+    const show = jest.spyOn(LoadingManager, 'show');
+    const close = jest.spyOn(LoadingManager, 'close');
     const { tile } = mount({ showLoader: true });
     await act(() => tile().upload(PHOTO));
-    expect(local.ui.loaderShow).toHaveBeenCalledTimes(1);
-    expect(local.ui.loaderHide).toHaveBeenCalled();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('a tap before any upload runs onPress', () => {

@@ -47,15 +47,18 @@ describe('PhotoChooseDialog sources', () => {
   it.each([
     ['Take a photo', 'openCamera', { isCrop: true, isRecordSelected: false, imageCount: 6 }],
     ['Album', 'openAlbum', { isCrop: true, imageCount: 1 }],
-  ] as const)('%s hands the picked photos with their names and the caller', async (label, method, options) => {
-    const pick = jest.spyOn(ImagePicker, method).mockResolvedValue([FILE]);
-    const { onChooseFinish, open } = mount();
-    open('avatar');
-    fireEvent.press(screen.getByText(label));
-    await waitFor(() => expect(onChooseFinish).toHaveBeenCalled());
-    expect(pick.mock.calls[0][0]).toMatchObject({ ...options, quality: 90 });
-    expect(onChooseFinish).toHaveBeenCalledWith([{ ...FILE, name: 'IMG_0042.jpg' }], 'avatar');
-  });
+  ] as const)(
+    '%s hands the picked photos with their names and the caller',
+    async (label, method, options) => {
+      const pick = jest.spyOn(ImagePicker, method).mockResolvedValue([FILE]);
+      const { onChooseFinish, open } = mount();
+      open('avatar');
+      fireEvent.press(screen.getByText(label));
+      await waitFor(() => expect(onChooseFinish).toHaveBeenCalled());
+      expect(pick.mock.calls[0][0]).toMatchObject({ ...options, quality: 90 });
+      expect(onChooseFinish).toHaveBeenCalledWith([{ ...FILE, name: 'IMG_0042.jpg' }], 'avatar');
+    },
+  );
 
   it.each([
     ['the permission refused', () => jest.spyOn(Permissions, 'requestPhoto').mockResolvedValue(false)],
@@ -109,7 +112,9 @@ describe('PhotoChooseDialog sources', () => {
     expect(navigate).not.toHaveBeenCalled();
     const overlay = globalThis.instagramInstance as Instagram;
     const state = (overlay as unknown as { loginState: string }).loginState;
-    act(() => overlay.handleNavigation({ url: `${overlay.redirectUrl}#access_token=igdev.new&state=${state}` }));
+    act(() =>
+      overlay.handleNavigation({ url: `${overlay.redirectUrl}#access_token=igdev.new&state=${state}` }),
+    );
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(CacheApi.instagramToken).toBe('igdev.new');
   });
@@ -127,7 +132,11 @@ describe('PhotoChooseDialog sources', () => {
 describe('photo names', () => {
   it.each([
     ['a file address', { uri: 'file:///x/y/IMG_1.jpg' }, 'IMG_1.jpg'],
-    ['a browser blob with the file name', { uri: 'blob:http://127.0.0.1/1f2e', fileName: 'cat.png' }, 'cat.png'],
+    [
+      'a browser blob with the file name',
+      { uri: 'blob:http://127.0.0.1/1f2e', fileName: 'cat.png' },
+      'cat.png',
+    ],
     ['a data address without a name', { uri: 'data:image/png;base64,iVBO/Rw0=' }, 'photo.jpg'],
     ['an address ending in "/"', { uri: 'content://media/', fileName: 'a.webp' }, 'a.webp'],
   ])('%s', (_name, file, name) => {
