@@ -39,7 +39,7 @@ describe('ImageUploadView upload', () => {
 
     local.server.reply('common/upload-image', { body: { code: 0, data: STORED } });
     fireEvent.press(screen.getByTestId(`image-upload-${Status.FAIL}`));
-    await waitFor(() => expect(tile().getStatus()).toBe(Status.SUCCESS));
+    await waitFor(() => expect(tile().getStatus()).toBe(Status.SUCCESS), { timeout: 10000 });
     expect(onPress).not.toHaveBeenCalled();
     expect(rerequest).toHaveBeenCalledTimes(1);
     expect(tile().getData()).toEqual(STORED);

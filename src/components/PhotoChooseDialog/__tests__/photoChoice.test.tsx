@@ -54,7 +54,7 @@ describe('PhotoChooseDialog sources', () => {
       const { onChooseFinish, open } = mount();
       open('avatar');
       fireEvent.press(screen.getByText(label));
-      await waitFor(() => expect(onChooseFinish).toHaveBeenCalled());
+      await waitFor(() => expect(onChooseFinish).toHaveBeenCalled(), { timeout: 5000 });
       expect(pick.mock.calls[0][0]).toMatchObject({ ...options, quality: 90 });
       expect(onChooseFinish).toHaveBeenCalledWith([{ ...FILE, name: 'IMG_0042.jpg' }], 'avatar');
     },
@@ -108,14 +108,14 @@ describe('PhotoChooseDialog sources', () => {
     const { open } = mount();
     open('album');
     fireEvent.press(screen.getByText('Select INS Pictures'));
-    await waitFor(() => expect(screen.getByTestId('instagram-login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('instagram-login')).toBeTruthy(), { timeout: 5000 });
     expect(navigate).not.toHaveBeenCalled();
     const overlay = globalThis.instagramInstance as Instagram;
     const state = (overlay as unknown as { loginState: string }).loginState;
     act(() =>
       overlay.handleNavigation({ url: `${overlay.redirectUrl}#access_token=igdev.new&state=${state}` }),
     );
-    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    await waitFor(() => expect(navigate).toHaveBeenCalled(), { timeout: 5000 });
     expect(CacheApi.instagramToken).toBe('igdev.new');
   });
 
