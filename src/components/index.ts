@@ -23,6 +23,7 @@ export { default as ListItem } from './ListItem';
 export { default as Loader } from './Loader';
 export { default as LoadingManager } from './LoadingManager';
 export { default as MenuDialog } from './MenuDialog';
+export { default as MultipleImageUploadView } from './MultipleImageUploadView';
 export { default as NavBar } from './NavBar';
 export { default as PagedList } from './PagedList';
 export { default as PageIndicator } from './PageIndicator';

@@ -1,0 +1,2 @@
+export { default } from './DragSortGrid';
+export type { DragSortGridProps } from './DragSortGrid';
