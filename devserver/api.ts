@@ -1,14 +1,15 @@
 import cors from 'cors';
-import express, { type Request, type Response } from 'express';
-import multer from 'multer';
+import express from 'express';
 
 import { ApiFailure, CODE_TOAST, CODE_TOKEN_EXPIRED, type Envelope } from './envelope';
+import { FormRefusal, readForm, type Form } from './form';
 import { renderPicture } from './pictures';
-import type { Context, UploadedFile } from './routes/context';
+import type { RelayHub } from './relay';
+import type { Context } from './routes/context';
 import { findRoute } from './routes';
 import type { DevServerSettings } from './settings';
 import { isValidSign } from './signing';
-import type { Store } from './store';
+import { REQUEST_WINDOW_S, type Store } from './store';
 
 export interface Fault {
   code: number;
@@ -21,33 +22,36 @@ export interface Fault {
 export interface ApiState {
   store: Store;
   settings: DevServerSettings;
+  /** The chat and call relay, which saw the calls the call log records. */
+  relay: RelayHub;
   /** Answers forced on a path by /__dev/faults, used up one per request. */
   faults: Map<string, Fault>;
   log(line: string): void;
+  /** Writes the world to the data folder when it changed. */
+  save(): void;
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
+/** A page of this machine (any port of the loopback host). */
+export const isLocalOrigin = (origin: string) => LOCAL_ORIGIN.test(origin);
+
 export const localCors = () =>
-  cors({ origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin)), maxAge: 600 });
+  cors({ origin: (origin, done) => done(null, !origin || isLocalOrigin(origin)), maxAge: 600 });
 
-const upload = multer({
-  storage: multer.memoryStorage(),
-  limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 100, fieldSize: 1024 * 1024 },
-}).any();
+// Nonces the app makes are about a dozen base-36 digits.
+const NONCE = /^[A-Za-z0-9_.-]{1,64}$/;
 
-function parseForm(request: Request, response: Response): Promise<void> {
-  return new Promise((resolve, reject) =>
-    upload(request, response, (error?: unknown) => (error ? reject(error) : resolve())),
-  );
-}
-
-function fieldsOf(body: unknown): Record<string, string> {
-  const fields: Record<string, string> = {};
-  if (!body || typeof body !== 'object') return fields;
-  for (const [name, value] of Object.entries(body as Record<string, unknown>))
-    fields[name] = Array.isArray(value) ? value.map(String).join(',') : String(value);
-  return fields;
+/** Why a signed request is refused as a replay or out of time, if it is. */
+function replayRefusal(store: Store, fields: Record<string, string>): string | undefined {
+  if (!NONCE.test(fields.nonce_str)) return 'The request nonce_str is not valid';
+  const timestamp = Number(fields.timestamp);
+  const now = Date.now() / 1000;
+  if (!/^\d{1,16}$/.test(fields.timestamp) || Math.abs(timestamp / 1000 - now) > REQUEST_WINDOW_S)
+    return "The request timestamp is more than 5 minutes from the server's time: check the device's clock";
+  if (!store.useNonce(fields.nonce_str, Math.floor(now)))
+    return 'This request was already received (its nonce_str was used before)';
+  return undefined;
 }
 
 export function apiRouter(state: ApiState): express.Router {
@@ -63,7 +67,10 @@ export function apiRouter(state: ApiState): express.Router {
   router.get('/uploads/:name', (request, response) => {
     const file = state.store.uploads.get(request.params.name);
     if (!file) return void response.status(404).end();
-    response.type(file.contentType).set('cache-control', 'public, max-age=86400').send(file.bytes);
+    response
+      .type(file.contentType)
+      .set({ 'cache-control': 'public, max-age=86400', 'content-security-policy': "default-src 'none'" })
+      .send(file.bytes);
   });
 
   router.post(/.*/, async (request, response) => {
@@ -71,27 +78,26 @@ export function apiRouter(state: ApiState): express.Router {
     const path = request.path.replace(/^\/+/, '');
     const answer = (envelope: Envelope, status = 200) => {
       state.log(
-        `POST ${path} -> ${envelope.code}${envelope.code === 0 ? '' : ` "${envelope.message}"`} (${Date.now() - started} ms)`,
+        `POST ${path.slice(0, 200)} -> ${envelope.code}${envelope.code === 0 ? '' : ` "${envelope.message}"`} (${Date.now() - started} ms)`,
       );
+      // What was answered is on disk first.
+      state.save();
       response.status(status).json(envelope);
     };
     const route = findRoute(path);
-    if (!route) return answer({ code: CODE_TOAST, message: `Unknown request path: ${path}` }, 404);
+    if (!route)
+      return answer({ code: CODE_TOAST, message: `Unknown request path: ${path.slice(0, 200)}` }, 404);
     if (!request.is('multipart/form-data'))
       return answer({ code: CODE_TOAST, message: 'Requests must be multipart form posts' });
+    let form: Form;
     try {
-      await parseForm(request, response);
+      form = await readForm(request);
     } catch (error) {
-      return answer({ code: CODE_TOAST, message: `The form could not be read: ${(error as Error).message}` });
+      const refusal = error instanceof FormRefusal ? error : new FormRefusal('The form could not be read');
+      response.set('connection', 'close');
+      return answer({ code: CODE_TOAST, message: refusal.message }, refusal.status);
     }
-    const fields = fieldsOf(request.body);
-    const files = ((request.files as UploadedFile[] | undefined) ?? []).map(
-      ({ fieldname, originalname, buffer }) => ({
-        fieldname,
-        originalname,
-        buffer,
-      }),
-    );
+    const { fields, files } = form;
     const { store, settings } = state;
 
     if (!fields.sign) return answer({ code: CODE_TOAST, message: 'The request is not signed' });
@@ -108,6 +114,8 @@ export function apiRouter(state: ApiState): express.Router {
         code: CODE_TOAST,
         message: 'The request signature is wrong (check the signing key setting)',
       });
+    const replay = replayRefusal(store, fields);
+    if (replay) return answer({ code: CODE_TOAST, message: replay });
 
     const fault = state.faults.get(path);
     if (fault) {
@@ -120,7 +128,15 @@ export function apiRouter(state: ApiState): express.Router {
       });
     }
 
-    const context: Context = { store, settings, fields, files, headers: request.headers, log: state.log };
+    const context: Context = {
+      store,
+      settings,
+      relay: state.relay,
+      fields,
+      files,
+      headers: request.headers,
+      log: state.log,
+    };
     if (route.auth !== 'none' && fields.token) context.account = store.sessionAccount(fields.token);
     if (route.auth === 'required' && !context.account)
       return answer({
@@ -144,3 +160,14 @@ export function apiRouter(state: ApiState): express.Router {
 
   return router;
 }
+
+/** The last handler of every app: any failure is answered as the envelope, never a stack trace. */
+export const envelopeOnError: express.ErrorRequestHandler = (error: unknown, _request, response, _next) => {
+  const status = (error as { status?: unknown } | null)?.status;
+  const known = typeof status === 'number' && status >= 400 && status < 500;
+  if (!known) console.error(`[devserver] ${(error as Error | null)?.stack ?? String(error)}`);
+  if (response.headersSent) return void response.end();
+  response
+    .status(known ? status : 500)
+    .json({ code: CODE_TOAST, message: known ? 'The request could not be read' : 'Server error' });
+};

@@ -1,13 +1,37 @@
 import express from 'express';
 
-import type { ApiState } from './api';
+import { isLocalOrigin, type ApiState } from './api';
 import { userInfo } from './records';
 
 // Development-only helpers under /__dev/ for tests and for trying the app by hand.
-// None of them is signed; the server listens on 127.0.0.1 only.
+// None of them is signed; the server listens on 127.0.0.1 only. What changes the world takes
+// JSON only and no page of another site: a plain form post from any page in the user's
+// browser cannot send JSON without asking first, and CORS answers only this machine's pages.
 export function devToolsRouter(state: ApiState, reset: () => void): express.Router {
   const router = express.Router();
-  router.use(express.json());
+  router.use((request, response, next) => {
+    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return next();
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLocalOrigin(origin))
+      return void response
+        .status(403)
+        .json({ code: 1, message: 'Development tools answer this machine only' });
+    if (request.method === 'POST' && !request.is('application/json'))
+      return void response.status(415).json({ code: 1, message: 'Development tools take JSON only' });
+    next();
+  });
+  router.use(express.json({ limit: '64kb' }));
+  // Whatever a tool changed is on disk before its answer.
+  router.use((request, response, next) => {
+    if (request.method !== 'GET') {
+      const json = response.json.bind(response);
+      response.json = (body: unknown) => {
+        state.save();
+        return json(body);
+      };
+    }
+    next();
+  });
 
   router.get('/health', (_request, response) => void response.json({ code: 0, message: 'ok' }));
 

@@ -1,13 +1,17 @@
-import { existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import express from 'express';
 
-import { apiRouter, localCors, type ApiState } from './api';
+import { apiRouter, envelopeOnError, localCors, type ApiState } from './api';
 import { devToolsRouter } from './devTools';
 import { instagramRouter } from './instagram';
+import { DataFolder } from './persistence';
+import { attachRelay, isLoopbackOrigin, RelayHub } from './relay';
+import { sniffPicture } from './routes/common';
 import { seed } from './seed/seed';
 import { readSettings, type DevServerSettings } from './settings';
 import { Store } from './store';
@@ -20,25 +24,10 @@ export interface DevServer {
   apiUrl: string;
   /** The web pages base (PARLINO_WEB_BASE), ending in "/". */
   webUrl: string;
+  /** The folder the world is kept in. */
+  dataDir: string;
   state: ApiState;
   close(): Promise<void>;
-}
-
-interface RelayModule {
-  attachRelay(server: Server, options: { path: string }): { close(): void };
-}
-
-// The chat and call relay lives in ./relay, built separately; it joins the API port at
-// /relay as soon as that module is there.
-function attachRelayIfPresent(server: Server, log: (line: string) => void): { close(): void } | undefined {
-  const folder = join(__dirname, 'relay');
-  if (!['index.ts', 'index.js'].some((file) => existsSync(join(folder, file)))) {
-    log('chat relay not present yet (devserver/relay); /relay is not served');
-    return undefined;
-  }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const relay = require(folder) as RelayModule;
-  return relay.attachRelay(server, { path: '/relay' });
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
@@ -56,13 +45,27 @@ const close = (server: Server) =>
     server.closeAllConnections();
   });
 
-/** Starts the API server (with the Instagram stand-in, the relay and the dev tools) and the web pages. */
+// A browser must not guess a served file's type: uploads are only ever pictures.
+const noSniff: express.RequestHandler = (_request, response, next) => {
+  response.set('x-content-type-options', 'nosniff');
+  next();
+};
+
+/**
+ * Starts the API server (with the Instagram stand-in, the relay and the dev tools) and the web
+ * pages, over the world saved in the data folder (seeded on first use, or afresh when asked).
+ */
 export async function startDevServer(overrides: Partial<DevServerSettings> = {}): Promise<DevServer> {
   const settings = readSettings(overrides);
   const log = settings.log ? (line: string) => console.log(`[devserver] ${line}`) : () => undefined;
+  const dataDir = settings.ephemeral ? mkdtempSync(join(tmpdir(), 'parlino-devserver-')) : settings.dataDir;
+  const folder = new DataFolder(dataDir);
 
   const web = express();
+  web.disable('x-powered-by');
+  web.use(noSniff);
   web.use(webPagesRouter());
+  web.use(envelopeOnError);
   const webServer = createServer(web);
   const webPort = await listen(webServer, settings.webPort, settings.host);
   const webUrl = `http://${settings.host}:${webPort}/`;
@@ -83,9 +86,39 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     seed(store, settings.seedPassword);
     return store;
   };
-  const state: ApiState = { store: freshStore(), settings, faults: new Map(), log };
+  const savedStore = () => {
+    const text = settings.fresh || settings.ephemeral ? undefined : folder.readWorld();
+    const store = text === undefined ? undefined : Store.restore(text, apiUrl, webUrl, settings.sessionHours);
+    if (text !== undefined && !store) log(`the saved world in ${dataDir} could not be read; seeding afresh`);
+    if (!store) return freshStore();
+    for (const [name, bytes] of folder.readUploads()) {
+      const kind = sniffPicture(bytes);
+      if (kind) store.uploads.set(name, { name, contentType: kind.contentType, bytes });
+    }
+    return store;
+  };
+
+  const relay = new RelayHub({
+    authenticate: (token) => {
+      const account = state.store.sessionAccount(token);
+      return account ? String(account.user_id) : undefined;
+    },
+  });
+  const state: ApiState = {
+    store: savedStore(),
+    settings,
+    relay,
+    faults: new Map(),
+    log,
+    save: () => {
+      for (const [name, upload] of state.store.uploads) folder.writeUpload(name, upload.bytes);
+      folder.writeWorld(state.store.snapshot());
+    },
+  };
+  state.save();
 
   api.disable('x-powered-by');
+  api.use(noSniff);
   api.use(localCors());
   api.use('/instagram', instagramRouter(state));
   if (settings.devTools)
@@ -98,16 +131,25 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     );
   api.use(apiRouter(state));
   api.use((_request, response) => void response.status(404).json({ code: 1, message: 'Not found' }));
+  api.use(envelopeOnError);
 
-  const relay = attachRelayIfPresent(apiServer, log);
+  const appOrigins = new Set(settings.appOrigins);
+  const relayLink = attachRelay(apiServer, {
+    path: '/relay',
+    hub: relay,
+    allowOrigin: (origin) => (appOrigins.size > 0 ? appOrigins.has(origin) : isLoopbackOrigin(origin)),
+  });
 
   return {
     apiUrl,
     webUrl,
+    dataDir,
     state,
     close: async () => {
-      relay?.close();
+      relayLink.close();
+      relay.dispose();
       await Promise.all([close(apiServer), close(webServer)]);
+      if (settings.ephemeral) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,5 +1,10 @@
-// Settings of the development server. The signing key is the same build setting the
-// app reads (app.config.ts `signKey`), with the same development default.
+import { join } from 'node:path';
+
+import { BuildDefaults } from '../src/utils/BuildDefaults';
+
+// Settings of the development server. The signing key, the Instagram client id and the
+// redirect address are the same build settings the app reads (app.config.ts), with the
+// same development defaults. A setting that cannot be read stops the start.
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -12,6 +17,24 @@ const port = (name: string, fallback: number): number => {
   }
   return value;
 };
+
+const positive = (name: string, fallback: number): number => {
+  const text = env(name, String(fallback)).trim();
+  const value = Number(text);
+  if (!/^\d+(\.\d+)?$/.test(text) || !(value > 0) || value > 24 * 365 * 10)
+    throw new Error(`${name} must be a number of hours above 0 (it is "${text}")`);
+  return value;
+};
+
+function origins(name: string): string[] {
+  const list = env(name, '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const origin of list)
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) throw new Error(`${name}: "${origin}" is not an origin`);
+  return list;
+}
 
 export interface DevServerSettings {
   host: string;
@@ -28,6 +51,17 @@ export interface DevServerSettings {
   devTools: boolean;
   /** One log line per request. */
   log: boolean;
+  /** Where the world is kept between runs (git ignores the default). */
+  dataDir: string;
+  /** Seed afresh and replace the saved world. */
+  fresh: boolean;
+  /** A fresh world in a temporary folder that goes when the server closes (tests). */
+  ephemeral: boolean;
+  /** Pages that may open the relay; empty: the pages of this machine. */
+  appOrigins: string[];
+  /** The app's Instagram client id and the one redirect address the stand-in sends tokens to. */
+  instagramClientId: string;
+  instagramRedirect: string;
 }
 
 export function readSettings(overrides: Partial<DevServerSettings> = {}): DevServerSettings {
@@ -36,11 +70,17 @@ export function readSettings(overrides: Partial<DevServerSettings> = {}): DevSer
     apiPort: port('PARLINO_DEV_API_PORT', 8082),
     webPort: port('PARLINO_DEV_WEB_PORT', 8079),
     signKey: env('PARLINO_SIGN_KEY', 'parlinodevsignkey2027'),
-    sessionHours: Number(env('PARLINO_DEV_SESSION_HOURS', '720')),
+    sessionHours: positive('PARLINO_DEV_SESSION_HOURS', 720),
     seedPassword: env('PARLINO_DEV_SEED_PASSWORD', 'parlino123'),
     latestVersion: env('PARLINO_DEV_LATEST_VERSION', '1.0.0'),
     devTools: env('PARLINO_DEV_TOOLS', '1') !== '0',
     log: env('PARLINO_DEV_LOG', '1') !== '0',
+    dataDir: env('PARLINO_DEV_DATA_DIR', join(__dirname, 'data')),
+    fresh: env('PARLINO_DEV_FRESH', '0') === '1',
+    ephemeral: false,
+    appOrigins: origins('PARLINO_DEV_APP_ORIGINS'),
+    instagramClientId: env('PARLINO_INSTAGRAM_CLIENT_ID', BuildDefaults.instagramClientId),
+    instagramRedirect: env('PARLINO_INSTAGRAM_REDIRECT_URL', 'http://localhost'),
     ...overrides,
   };
 }

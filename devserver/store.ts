@@ -1,8 +1,11 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { decode, encode } from './persistence';
 import type { TagKind } from './seed/catalog';
 
-// The server's state for one run, in memory. Times are Unix seconds.
+// The server's state. Times are Unix seconds. Every field of the class but the
+// constructor's and `uploads` is saved with the world (see devserver/README.md): a new
+// field of plain data, a Map or a Set needs nothing more to be kept across restarts.
 export interface Picture {
   path: string;
   url: string;
@@ -147,7 +150,11 @@ export interface SentCode {
   code: string;
   created_at: number;
   expires_at: number;
+  /** Wrong codes given for it so far. */
+  tries: number;
 }
+
+export type CodeCheck = 'ok' | 'wrong' | 'used-up';
 
 export interface Upload {
   name: string;
@@ -161,6 +168,15 @@ export interface Session {
 }
 
 export const CODE_LIFETIME_S = 600;
+/** Wrong tries after which a code is dead. */
+export const CODE_TRIES = 5;
+/** Codes sent to one address within an hour. */
+export const CODES_PER_HOUR = 5;
+/** How far a request's timestamp may be from the server's clock, either way. */
+export const REQUEST_WINDOW_S = 300;
+
+const WORLD_VERSION = 1;
+const UNSAVED = new Set(['apiBase', 'webBase', 'sessionHours', 'now', 'uploads']);
 
 export class Store {
   accounts = new Map<number, Account>();
@@ -184,7 +200,12 @@ export class Store {
     images: Picture[];
     created_at: number;
   }[] = [];
+  /** The live codes, at most one per address. */
   codes: SentCode[] = [];
+  /** Per address, when codes were sent to it within the last hour. */
+  codeSends = new Map<string, number[]>();
+  /** Nonces of signed requests still inside the time window, with when they leave it. */
+  nonces = new Map<string, number>();
   uploads = new Map<string, Upload>();
   instagramTokens = new Set<string>();
   private ids = new Map<string, number>();
@@ -250,30 +271,92 @@ export class Store {
     return timingSafeEqual(given, Buffer.from(stored.hash, 'hex'));
   }
 
+  // Saving and loading
+
+  /** The world as text, for the data folder. */
+  snapshot(): string {
+    const world: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(this)) if (!UNSAVED.has(name)) world[name] = value;
+    return encode({ version: WORLD_VERSION, apiBase: this.apiBase, webBase: this.webBase, world });
+  }
+
+  /**
+   * A store holding a saved world, or nothing when the text is not one. Addresses saved under
+   * another port are moved to this run's.
+   */
+  static restore(text: string, apiBase: string, webBase: string, sessionHours: number): Store | undefined {
+    let saved: { version?: unknown; apiBase?: unknown; webBase?: unknown; world?: unknown };
+    try {
+      saved = JSON.parse(text) as typeof saved;
+      if (saved.version !== WORLD_VERSION) return undefined;
+      let moved = text;
+      for (const [was, is] of [
+        [saved.apiBase, apiBase],
+        [saved.webBase, webBase],
+      ])
+        if (typeof was === 'string' && was !== is) moved = moved.split(`"${was}`).join(`"${is}`);
+      saved = decode(moved) as typeof saved;
+    } catch {
+      return undefined;
+    }
+    const store = new Store(apiBase, webBase, sessionHours);
+    const world = saved.world as Record<string, unknown> | undefined;
+    if (!world || typeof world !== 'object') return undefined;
+    for (const [name, value] of Object.entries(world))
+      if (Object.hasOwn(store, name) && !UNSAVED.has(name)) Object.assign(store, { [name]: value });
+    return store;
+  }
+
+  // Replay protection
+
+  /**
+   * False when the nonce was seen within the window; otherwise remembers it. The window follows
+   * the machine's clock, as the request's timestamp does, not the world's (which tests move).
+   */
+  useNonce(nonce: string, now = Math.floor(Date.now() / 1000)): boolean {
+    if ((this.nonces.get(nonce) ?? 0) > now) return false;
+    if (this.nonces.size >= 1000)
+      for (const [seen, until] of this.nonces) if (until <= now) this.nonces.delete(seen);
+    // Kept past both ends of the window, so a timestamp that is still accepted cannot reuse it.
+    this.nonces.set(nonce, now + 2 * REQUEST_WINDOW_S);
+    return true;
+  }
+
   // Verification codes
 
-  issueCode(channel: SentCode['channel'], to: string, type: string): SentCode {
+  /** A new code for the address, replacing its live one; nothing when its hourly limit is reached. */
+  issueCode(channel: SentCode['channel'], to: string, type: string): SentCode | undefined {
+    const now = this.now();
+    const sends = (this.codeSends.get(to) ?? []).filter((at) => at > now - 3600);
+    if (sends.length >= CODES_PER_HOUR) {
+      this.codeSends.set(to, sends);
+      return undefined;
+    }
+    this.codeSends.set(to, [...sends, now]);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const sent = {
-      channel,
-      to,
-      type,
-      code,
-      created_at: this.now(),
-      expires_at: this.now() + CODE_LIFETIME_S,
-    };
+    const sent = { channel, to, type, code, created_at: now, expires_at: now + CODE_LIFETIME_S, tries: 0 };
+    this.codes = this.codes.filter((live) => live.to !== to && live.expires_at > now);
     this.codes.push(sent);
     return sent;
   }
 
-  /** Uses up a live code sent to `to` for `type`; false when none matches. */
-  consumeCode(to: string, type: string, code: string): boolean {
-    const index = this.codes.findIndex(
-      (sent) => sent.to === to && sent.type === type && sent.code === code && sent.expires_at > this.now(),
-    );
-    if (index < 0) return false;
-    this.codes.splice(index, 1);
-    return true;
+  /**
+   * Uses up the live code of `to` when it is for `type` and matches. A wrong code counts a try;
+   * after CODE_TRIES of them the code is dead ('used-up').
+   */
+  consumeCode(to: string, type: string, code: string): CodeCheck {
+    const now = this.now();
+    const live = this.codes.find((sent) => sent.to === to && sent.expires_at > now);
+    if (!live || live.type !== type) return 'wrong';
+    const drop = () => (this.codes = this.codes.filter((sent) => sent !== live));
+    if (live.code === code) {
+      drop();
+      return 'ok';
+    }
+    live.tries += 1;
+    if (live.tries < CODE_TRIES) return 'wrong';
+    drop();
+    return 'used-up';
   }
 
   // Accounts

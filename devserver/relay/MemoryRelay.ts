@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { RelayHub, type HubSession, type MessageDraft, type RelayHubOptions } from './RelayHub';
 import type {
   CallEventName,
@@ -32,8 +34,17 @@ export interface ScriptedUser {
   leave(): void;
 }
 
+export type MemoryRelayOptions = Omit<RelayHubOptions, 'authenticate'>;
+
 export interface MemoryRelay {
   readonly hub: RelayHub;
+  /**
+   * Stands in for the app server's sessions: the token a log-in for `userId` must carry (the
+   * given one, or a new one). The app's layers send the cached user's token.
+   */
+  openSession(userId: string | number, token?: string): string;
+  /** The token stops being valid, as after a sign-out on the server. */
+  endSession(token: string): void;
   readonly transport: RelayTransport;
   /** Links the layers hold open now. */
   readonly openLinks: number;
@@ -52,8 +63,9 @@ const later = (task: () => void) => {
   void Promise.resolve().then(task);
 };
 
-export function createMemoryRelay(options: RelayHubOptions = {}): MemoryRelay {
-  const hub = new RelayHub(options);
+export function createMemoryRelay(options: MemoryRelayOptions = {}): MemoryRelay {
+  const sessions = new Map<string, string>();
+  const hub = new RelayHub({ ...options, authenticate: (token) => sessions.get(token) });
   const links = new Set<() => void>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let failures: RelayError[] = [];
@@ -96,9 +108,18 @@ export function createMemoryRelay(options: RelayHubOptions = {}): MemoryRelay {
     },
   };
 
+  const openSession = (userId: string | number, token = randomBytes(16).toString('hex')) => {
+    sessions.set(token, String(userId));
+    return token;
+  };
+
   const relay: MemoryRelay = {
     hub,
     transport,
+    openSession,
+    endSession(token) {
+      sessions.delete(token);
+    },
     get openLinks() {
       return links.size;
     },
@@ -141,7 +162,7 @@ export function createMemoryRelay(options: RelayHubOptions = {}): MemoryRelay {
             );
         },
       });
-      send('call.login', { userId });
+      send('call.login', { token: openSession(userId) });
       return user;
     },
     dispose() {
@@ -158,7 +179,7 @@ export function createMemoryRelay(options: RelayHubOptions = {}): MemoryRelay {
 let installed: MemoryRelay | undefined;
 
 /** Makes a fresh in-memory relay the one the app's chat and call layers reach. */
-export function installMemoryRelay(options?: RelayHubOptions): MemoryRelay {
+export function installMemoryRelay(options?: MemoryRelayOptions): MemoryRelay {
   installed?.dispose();
   installed = createMemoryRelay(options);
   Relay.injectTransport(installed.transport);

@@ -11,10 +11,24 @@ import {
 // The relay's memory and rules, without any I/O: the WebSocket server and the
 // in-memory transport of the tests both drive one of these.
 //
-// Identity is whatever user id a session logs in with: the relay has no way to
-// check it. A real chat or call service must authenticate its users itself.
+// Identity comes from the session token of the app's server: a log-in names the
+// token, the hub asks `authenticate` whose it is, and every later request and
+// delivery checks that the token still lives (a signed-out device hears nothing).
+
+/** The user id a live session token belongs to, or nothing. */
+export type Authenticate = (token: string) => string | undefined;
+
+/** A call as the relay saw it, for the server's call log. */
+export interface SeenCall {
+  caller: string;
+  callee: string;
+  /** Whole seconds between the callee's accept and the end (so far, while it runs). */
+  seconds: number;
+  connected: boolean;
+}
 
 export interface RelayHubOptions {
+  authenticate: Authenticate;
   /** How long an invitation rings before both sides hear of the time-out. */
   ringTimeoutMs?: number;
   /** Oldest messages of a conversation are forgotten beyond this. */
@@ -57,7 +71,9 @@ interface StoredMessage {
 interface Session {
   peer: HubPeer;
   chatUser?: string;
+  chatToken?: string;
   callUser?: string;
+  callToken?: string;
   open: boolean;
 }
 
@@ -68,7 +84,19 @@ interface Call {
   calleeSession?: Session;
   state: 'ringing' | 'connected';
   timer?: ReturnType<typeof setTimeout>;
+  record: CallRecord;
 }
+
+interface CallRecord {
+  caller: string;
+  callee: string;
+  connectedAt?: number;
+  endedAt?: number;
+  reported: boolean;
+}
+
+// Calls kept for the server's call log; older ones can no longer be reported.
+const MAX_CALL_RECORDS = 1000;
 
 class Refusal extends Error {
   constructor(readonly error: RelayError) {
@@ -108,6 +136,15 @@ function readMetadata(value: unknown): Record<string, unknown> {
   return { ...value };
 }
 
+const MAX_TOKEN = 256;
+const tokenOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' && value.length <= MAX_TOKEN ? value : undefined;
+
+// Marks the receiver of a gift sets (thanked, gave back, animation played); the
+// gift's own fields stay as the sender sent them.
+const GIFT_CONTENT_TYPE = 101;
+const GIFT_MARKS = ['thankyouBtnStatus', 'rebateBtnStatus', 'animationPlayStatus'];
+
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' && value.length <= 2000 ? value : undefined;
 
@@ -128,8 +165,11 @@ export class RelayHub {
   /** Per user and peer: messages up to this sequence number were deleted by that user. */
   private readonly clearedUpTo = new Map<string, number>();
   private readonly calls = new Map<string, Call>();
+  private callRecords: CallRecord[] = [];
+  private readonly authenticate: Authenticate;
 
-  constructor(options: RelayHubOptions = {}) {
+  constructor(options: RelayHubOptions) {
+    this.authenticate = options.authenticate;
     this.ringTimeoutMs = options.ringTimeoutMs ?? 30000;
     this.maxMessages = options.maxMessagesPerConversation ?? 5000;
     this.now = options.now ?? Date.now;
@@ -214,8 +254,9 @@ export class RelayHub {
   private dispatch(session: Session, op: RelayOp, args: Record<string, unknown>): unknown {
     switch (op) {
       case 'chat.login': {
-        const userId = requireUserId(args.userId);
+        const { userId, token } = this.signIn(args);
         session.chatUser = userId;
+        session.chatToken = token;
         const profile = {
           displayName: optionalText(args.displayName),
           imageLink: optionalText(args.imageLink),
@@ -225,30 +266,66 @@ export class RelayHub {
       }
       case 'chat.logout':
         session.chatUser = undefined;
+        session.chatToken = undefined;
         return { message: 'SUCCESS' };
-      case 'call.login':
+      case 'call.login': {
+        const { userId, token } = this.signIn(args);
         if (session.callUser) this.leaveCalls(session);
-        session.callUser = requireUserId(args.userId);
-        return { message: 'SUCCESS', userId: session.callUser };
+        session.callUser = userId;
+        session.callToken = token;
+        return { message: 'SUCCESS', userId };
+      }
       case 'call.logout':
         this.leaveCalls(session);
         session.callUser = undefined;
+        session.callToken = undefined;
         return { message: 'SUCCESS' };
       case 'call.invite':
+        this.requireCallUser(session);
         return this.invite(session, requireUserId(args.to, 'callee'));
       case 'call.accept':
+        this.requireCallUser(session);
         return this.accept(session);
       case 'call.reject':
+        this.requireCallUser(session);
         return this.endBy(session, 'reject');
       case 'call.hangup':
+        this.requireCallUser(session);
         return this.endBy(session, 'hangup');
       default:
         return this.runChat(session, op, args);
     }
   }
 
+  /** The user of a log-in's token; a claimed id must be the token's own. */
+  private signIn(args: Record<string, unknown>): { userId: string; token: string } {
+    const token = tokenOf(args.token) ?? refuse('unauthorized', 'Log in with the session token');
+    const userId = this.authenticate(token) ?? refuse('unauthorized', 'The session token is not valid');
+    if (args.userId !== undefined && userIdOf(args.userId) !== userId)
+      refuse('unauthorized', 'The session token belongs to another user');
+    return { userId, token };
+  }
+
+  private live(user: string | undefined, token: string | undefined): boolean {
+    return user !== undefined && token !== undefined && this.authenticate(token) === user;
+  }
+
+  private requireCallUser(session: Session): void {
+    if (session.callUser === undefined) return; // answered as before: not logged in
+    if (this.live(session.callUser, session.callToken)) return;
+    this.leaveCalls(session);
+    session.callUser = undefined;
+    session.callToken = undefined;
+    refuse('not_logged_in', 'The session has ended; log in again');
+  }
+
   private runChat(session: Session, op: RelayOp, args: Record<string, unknown>): unknown {
     const user = session.chatUser ?? refuse('not_logged_in', 'Log in to the chat first');
+    if (!this.live(user, session.chatToken)) {
+      session.chatUser = undefined;
+      session.chatToken = undefined;
+      refuse('not_logged_in', 'The session has ended; log in again');
+    }
     switch (op) {
       case 'message.send':
         return this.view(
@@ -293,7 +370,14 @@ export class RelayHub {
         // Only the two people of the conversation may mark its messages.
         if (!stored || (stored.from !== user && stored.to !== user))
           return refuse('not_found', 'No such message');
-        stored.metadata = readMetadata(args.metadata);
+        const metadata = readMetadata(args.metadata);
+        if (stored.contentType === GIFT_CONTENT_TYPE && stored.from !== user) {
+          const marks = { ...stored.metadata };
+          for (const name of GIFT_MARKS)
+            if (typeof metadata[name] === 'number' && Number.isFinite(metadata[name]))
+              marks[name] = metadata[name];
+          stored.metadata = marks;
+        } else stored.metadata = metadata;
         return this.view(stored, user);
       }
       case 'contact.upsert': {
@@ -386,7 +470,7 @@ export class RelayHub {
   }
 
   private chatSessionsOf(user: string): Session[] {
-    return [...this.sessions].filter((s) => s.open && s.chatUser === user);
+    return [...this.sessions].filter((s) => s.open && s.chatUser === user && this.live(user, s.chatToken));
   }
 
   private chatEvent(session: Session, name: ChatEventName, payload: unknown): void {
@@ -396,7 +480,25 @@ export class RelayHub {
   // Calls
 
   private callSessionsOf(user: string): Session[] {
-    return [...this.sessions].filter((s) => s.open && s.callUser === user);
+    return [...this.sessions].filter((s) => s.open && s.callUser === user && this.live(user, s.callToken));
+  }
+
+  /**
+   * The latest call from `caller` to `callee` not reported yet, as the relay saw it; each call is
+   * handed out once, so a call log gets one row per call.
+   */
+  takeCall(caller: string, callee: string): SeenCall | undefined {
+    for (let i = this.callRecords.length - 1; i >= 0; i -= 1) {
+      const record = this.callRecords[i];
+      if (record.reported || record.caller !== caller || record.callee !== callee) continue;
+      record.reported = true;
+      const seconds =
+        record.connectedAt === undefined
+          ? 0
+          : Math.max(0, Math.round(((record.endedAt ?? this.now()) - record.connectedAt) / 1000));
+      return { caller, callee, seconds, connected: record.connectedAt !== undefined };
+    }
+    return undefined;
   }
 
   private signal(sessions: Session[], typeName: CallEventName, userId: string): void {
@@ -418,7 +520,10 @@ export class RelayHub {
       this.signal(me, 'onLineBusy', callee);
       return { message: 'BUSY' };
     }
-    const call: Call = { caller, callee, callerSession: session, state: 'ringing' };
+    const record: CallRecord = { caller, callee, reported: false };
+    this.callRecords.push(record);
+    if (this.callRecords.length > MAX_CALL_RECORDS) this.callRecords.shift();
+    const call: Call = { caller, callee, callerSession: session, state: 'ringing', record };
     call.timer = setTimeout(() => {
       if (this.calls.get(caller) !== call) return;
       this.forget(call);
@@ -439,6 +544,7 @@ export class RelayHub {
     if (call.timer) clearTimeout(call.timer);
     call.state = 'connected';
     call.calleeSession = session;
+    call.record.connectedAt = this.now();
     this.signal([call.callerSession], 'onUserEnter', call.callee);
     // The callee's other tabs stop ringing.
     this.signal(
@@ -499,6 +605,7 @@ export class RelayHub {
 
   private forget(call: Call): void {
     if (call.timer) clearTimeout(call.timer);
+    call.record.endedAt ??= this.now();
     if (this.calls.get(call.caller) === call) this.calls.delete(call.caller);
     if (this.calls.get(call.callee) === call) this.calls.delete(call.callee);
   }

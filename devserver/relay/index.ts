@@ -5,14 +5,14 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { RelayHub, type RelayHubOptions } from './RelayHub';
 
-export { RelayHub, type RelayHubOptions } from './RelayHub';
+export { RelayHub, type Authenticate, type RelayHubOptions, type SeenCall } from './RelayHub';
 
-export interface RelayOptions extends RelayHubOptions {
+export interface RelayOptions extends Partial<RelayHubOptions> {
   /** The path the relay answers upgrades on. */
   path?: string;
   /** Browser origins allowed to connect; loopback pages by default. Clients without an Origin (Node) pass. */
   allowOrigin?: (origin: string) => boolean;
-  /** A hub to share (tests); otherwise the relay makes its own. */
+  /** A hub to share (the server's own); otherwise the relay makes its own, with `authenticate`. */
   hub?: RelayHub;
 }
 
@@ -35,11 +35,17 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+function hubOf(options: RelayOptions): RelayHub {
+  const { authenticate } = options;
+  if (!authenticate) throw new Error('The relay needs a hub or an authenticate function');
+  return new RelayHub({ ...options, authenticate });
+}
+
 /** Mounts the relay on an existing HTTP server; other upgrade paths are left to other handlers. */
 export function attachRelay(server: Server, options: RelayOptions = {}): RelayHandle {
   const path = options.path ?? '/relay';
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
-  const hub = options.hub ?? new RelayHub(options);
+  const hub = options.hub ?? hubOf(options);
   const ownHub = options.hub === undefined;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const alive = new WeakSet<WebSocket>();

@@ -77,8 +77,10 @@ export function knownContact(context: Context, channel: Channel): Contact & { ac
 }
 
 export function checkCode(context: Context, to: string, type: string): void {
-  const code = text(context, 'code', { required: true });
-  if (!context.store.consumeCode(to, type, code)) refuse('The verification code is wrong or has expired');
+  const code = text(context, 'code', { required: true, max: 16 });
+  const check = context.store.consumeCode(to, type, code);
+  if (check === 'used-up') refuse('Too many wrong codes: ask for a new verification code');
+  if (check !== 'ok') refuse('The verification code is wrong or has expired');
 }
 
 export function checkPassword(account: Account | undefined, digest: string): Account {

@@ -10,7 +10,7 @@ const CODE_TYPES = ['register', 'modify_password'];
 const ONLINE_WINDOW_S = 3 * 86400;
 
 /** The picture's type by its first bytes; uploads that are no picture are refused. */
-function sniffPicture(bytes: Buffer): { extension: string; contentType: string } | undefined {
+export function sniffPicture(bytes: Buffer): { extension: string; contentType: string } | undefined {
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return { extension: 'png', contentType: 'image/png' };
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
@@ -55,7 +55,9 @@ function sendCode(context: Context, channel: Channel) {
   const type = text(context, 'type', { required: true });
   if (!CODE_TYPES.includes(type)) refuse('Unknown code type');
   const { to } = type === 'register' ? newContact(context, channel) : knownContact(context, channel);
-  const sent = store.issueCode(channel, to, type);
+  const sent =
+    store.issueCode(channel, to, type) ??
+    refuse('Too many codes were sent to this address in the last hour; try again later');
   // Development only: the code goes to the log and to /__dev/codes, never into the answer.
   context.log(`${channel === 'sms' ? 'SMS' : 'E-mail'} code for ${to} (${type}): ${sent.code}`);
   return ok(

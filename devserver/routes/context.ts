@@ -1,20 +1,17 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { ok, refuse, type Envelope } from '../envelope';
+import type { FormFile } from '../form';
+import type { RelayHub } from '../relay';
 import type { DevServerSettings } from '../settings';
 import type { Account, Picture, Store } from '../store';
-
-export interface UploadedFile {
-  fieldname: string;
-  originalname: string;
-  buffer: Buffer;
-}
 
 export interface Context {
   store: Store;
   settings: DevServerSettings;
+  relay: RelayHub;
   fields: Record<string, string>;
-  files: UploadedFile[];
+  files: FormFile[];
   /** The signed-in account: set for every route that needs a session. */
   account?: Account;
   headers: IncomingHttpHeaders;

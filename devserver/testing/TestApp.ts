@@ -58,7 +58,9 @@ export class TestApp {
   constructor(readonly server: DevServer) {}
 
   static async start(): Promise<TestApp> {
-    return new TestApp(await startDevServer({ apiPort: 0, webPort: 0, signKey: SIGN_KEY, log: false }));
+    return new TestApp(
+      await startDevServer({ apiPort: 0, webPort: 0, signKey: SIGN_KEY, log: false, ephemeral: true }),
+    );
   }
 
   async post(

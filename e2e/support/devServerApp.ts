@@ -33,7 +33,7 @@ export interface DevServerApp {
 }
 
 export async function startDevServerApp(dist: string): Promise<DevServerApp> {
-  const server = await startDevServer({ apiPort: 0, webPort: 0, log: true });
+  const server = await startDevServer({ apiPort: 0, webPort: 0, log: true, ephemeral: true });
   const posts: string[] = [];
   server.state.log = (line: string) => {
     const match = /^POST (\S+) ->/.exec(line);

@@ -1,3 +1,4 @@
+import { Relay } from '../platform/chat/transport';
 import { SecureStore } from '../platform/secureStore';
 import { isObject } from '../utils/Validator';
 import type { ServerConfig, UserInfo, UserTagOptions } from './records';
@@ -25,6 +26,12 @@ export type MessageMark = 'thankyou' | 'gift';
 export type MessageMarks = Partial<Record<MessageMark, number>>;
 
 const memory: { user?: UserInfo; config?: ServerConfig; instagramToken?: string } = {};
+
+// The chat and call layers log in to the relay with the signed-in user's session token.
+Relay.provideSessionToken(() => {
+  const token: unknown = memory.user?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+});
 
 // Bumped by every change of the in-memory user, so a slow read that started
 // before the change cannot put an older stored copy back.

@@ -1,7 +1,18 @@
 import type { RelayFrame } from '../../../src/platform/chat/relayProtocol';
-import { RelayHub } from '../RelayHub';
+import { RelayHub, type RelayHubOptions } from '../RelayHub';
 
-// The relay's own rules, straight on the hub: who may send as whom and mark what.
+// The relay's own rules, straight on the hub: who may log in, send as whom and mark what.
+
+// The server's sessions: each user's token is `t-<id>`.
+const sessions = new Map<string, string>();
+const tokenOf = (userId: string) => {
+  sessions.set(`t-${userId}`, userId);
+  return `t-${userId}`;
+};
+const newHub = (options: Partial<RelayHubOptions> = {}) =>
+  new RelayHub({ authenticate: (token) => sessions.get(token), ...options });
+
+beforeEach(() => sessions.clear());
 
 function client(hub: RelayHub, userId?: string) {
   const frames: RelayFrame[] = [];
@@ -12,14 +23,14 @@ function client(hub: RelayHub, userId?: string) {
     session.handle({ id, op, args });
     return frames.find((f) => 'id' in f && f.id === id) as Extract<RelayFrame, { id: number }>;
   };
-  if (userId) ask('chat.login', { userId });
+  if (userId) ask('chat.login', { userId, token: tokenOf(userId) });
   const result = <T>(op: string, args?: unknown) => (ask(op, args) as { result: T }).result;
   return { frames, ask, result, session };
 }
 
 describe('relay rules', () => {
   it('sends as the connection, whatever the frame claims', () => {
-    const hub = new RelayHub();
+    const hub = newHub();
     const mallory = client(hub, 'm');
     const bo = client(hub, 'b');
     mallory.ask('message.send', { to: 'b', message: 'hi', from: 'a' });
@@ -29,7 +40,7 @@ describe('relay rules', () => {
   });
 
   it('lets only the two people of a conversation mark its messages', () => {
-    const hub = new RelayHub();
+    const hub = newHub();
     const ana = client(hub, 'a');
     const bo = client(hub, 'b');
     const eve = client(hub, 'e');
@@ -60,17 +71,114 @@ describe('relay rules', () => {
       { to: 'b', message: 'x', metadata: [1] },
       'invalid_request',
     ],
-    ['with a control character in an id', undefined, 'chat.login', { userId: 'a\nb' }, 'invalid_user'],
+    ['with a claimed id and no token', undefined, 'chat.login', { userId: 'a' }, 'unauthorized'],
+    ['with a wrong token', undefined, 'chat.login', { userId: 'a', token: 't-nobody' }, 'unauthorized'],
+    ['to calls without a token', undefined, 'call.login', { userId: 'a' }, 'unauthorized'],
   ])('refuses a request %s', (_case, userId, op, args, code) => {
-    const { ask } = client(new RelayHub(), userId);
+    const { ask } = client(newHub(), userId);
     expect(ask(op, args)).toMatchObject({ ok: false, error: { code } });
   });
 
   it('forgets the oldest messages of a conversation beyond its cap', () => {
-    const hub = new RelayHub({ maxMessagesPerConversation: 2 });
+    const hub = newHub({ maxMessagesPerConversation: 2 });
     const ana = client(hub, 'a');
     ['one', 'two', 'three'].forEach((message) => ana.ask('message.send', { to: 'b', message }));
     const list = ana.result<{ message: string }[]>('message.list', { contactId: 'b' });
     expect(list.map((m) => m.message)).toEqual(['two', 'three']);
+  });
+
+  it('takes the user from the token and refuses a token of someone else', () => {
+    const hub = newHub();
+    const mallory = client(hub);
+    const token = tokenOf('m');
+    expect(mallory.ask('chat.login', { userId: 'a', token })).toMatchObject({
+      ok: false,
+      error: { code: 'unauthorized' },
+    });
+    expect(mallory.ask('call.login', { userId: 'a', token })).toMatchObject({
+      ok: false,
+      error: { code: 'unauthorized' },
+    });
+    expect(mallory.ask('chat.login', { token })).toMatchObject({ ok: true, result: { userId: 'm' } });
+  });
+
+  it('stops serving and delivering to a log-in whose session ended', () => {
+    const hub = newHub();
+    const ana = client(hub, 'a');
+    const bo = client(hub, 'b');
+    sessions.delete('t-b');
+    ana.ask('message.send', { to: 'b', message: 'still there?' });
+    expect(bo.frames.some((f) => 'event' in f && f.event === 'chat' && f.name === 'onMessageReceived')).toBe(
+      false,
+    );
+    expect(bo.ask('message.totalUnread')).toMatchObject({ ok: false, error: { code: 'not_logged_in' } });
+  });
+
+  it("keeps a gift's own fields the sender's: the receiver changes only its marks", () => {
+    const hub = newHub();
+    const ana = client(hub, 'a');
+    const bo = client(hub, 'b');
+    const gift = {
+      gift_id: 7,
+      name: 'Rose',
+      price: 10,
+      love_value: 5,
+      thankyouBtnStatus: 0,
+      rebateBtnStatus: 0,
+    };
+    const { id } = ana.result<{ id: string }>('message.send', {
+      to: 'b',
+      message: 'Rose',
+      contentType: 101,
+      metadata: gift,
+    });
+    const marked = bo.result<{ metadata: object }>('message.updateMetadata', {
+      id,
+      metadata: { ...gift, price: 99999, love_value: 99999, thankyouBtnStatus: 1, rebateBtnStatus: 1 },
+    });
+    expect(marked.metadata).toEqual({ ...gift, thankyouBtnStatus: 1, rebateBtnStatus: 1 });
+    const [seen] = ana.result<{ metadata: object }[]>('message.list', { contactId: 'b' });
+    expect(seen.metadata).toEqual(marked.metadata);
+  });
+});
+
+describe('calls', () => {
+  function caller(hub: RelayHub, userId: string) {
+    const person = client(hub);
+    person.ask('call.login', { token: tokenOf(userId) });
+    const heard = () =>
+      person.frames.flatMap((f) => ('event' in f && f.event === 'call' ? [f.typeName] : []));
+    return { ...person, heard };
+  }
+
+  it('lets only the called user accept', () => {
+    const hub = newHub();
+    const ana = caller(hub, 'a');
+    const bo = caller(hub, 'b');
+    const eve = caller(hub, 'e');
+    ana.ask('call.invite', { to: 'b' });
+    expect(eve.result('call.accept')).toEqual({ message: 'NO_CALL' });
+    expect(ana.result('call.accept')).toEqual({ message: 'NO_CALL' });
+    expect(ana.heard()).not.toContain('onUserEnter');
+    expect(bo.result('call.accept')).toEqual({ message: 'CONNECTED' });
+    expect(ana.heard()).toContain('onUserEnter');
+    hub.dispose();
+  });
+
+  it('hands the server each call once, with the time it ran as the relay saw it', () => {
+    let now = 1_000_000;
+    const hub = newHub({ now: () => now });
+    const ana = caller(hub, 'a');
+    const bo = caller(hub, 'b');
+    ana.ask('call.invite', { to: 'b' });
+    now += 4000;
+    bo.ask('call.accept');
+    now += 61_400;
+    ana.ask('call.hangup');
+    now += 30_000;
+    expect(hub.takeCall('b', 'a')).toBeUndefined();
+    expect(hub.takeCall('a', 'b')).toEqual({ caller: 'a', callee: 'b', seconds: 61, connected: true });
+    expect(hub.takeCall('a', 'b')).toBeUndefined();
+    hub.dispose();
   });
 });

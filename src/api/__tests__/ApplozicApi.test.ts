@@ -162,6 +162,8 @@ describe('over the chat layer', () => {
     await ApplozicApi.logout();
     relay = installMemoryRelay();
     await AsyncStorage.clear();
+    // The relay takes the user from the cached session token.
+    await CacheApi.setUser({ user_id: 1, token: relay.openSession(1) });
     sync.length = 0;
     subscription = AppEvents.addListener<string>('onMessageSync', (text) =>
       sync.push(readChatMessage(text)!),

@@ -1,6 +1,7 @@
 import { installMemoryRelay, type MemoryRelay } from '../../../devserver/relay/MemoryRelay';
 import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from '../../platform/voiceCall';
 import AudioService from '../AudioService';
+import CacheApi from '../CacheApi';
 
 const RING_MS = 30000;
 
@@ -16,6 +17,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AudioService.logout();
   relay = installMemoryRelay({ ringTimeoutMs: RING_MS });
+  // The relay takes the user from the cached session token.
+  await CacheApi.setUser({ user_id: 1, token: relay.openSession(1) });
   heard = [];
   subscription = VoiceCallModule.addListener(VOICE_CALL_EVENT, (event) => heard.push(event));
   await AudioService.login(1);

@@ -1,8 +1,8 @@
 import AppEvents from '../../utils/AppEvents';
 import { isRecord } from '../../utils/TypeUtils';
-import { RelayClient, RelayFailure } from './RelayClient';
+import { isFinalRefusal, RelayClient, RelayFailure, signedGreeting } from './RelayClient';
 import type { RelayOp, RelayPush } from './relayProtocol';
-import type { RelayTransport } from './transport';
+import { Relay, type RelayTransport } from './transport';
 import { ChatEvents, chatIdText, type ChatId, type ChatModules } from './types';
 
 export interface ChatLayerOptions {
@@ -10,6 +10,8 @@ export interface ChatLayerOptions {
   /** Where the events go; the app-wide emitter unless a test keeps two clients apart. */
   emit?: (name: string, payload?: unknown) => void;
   requestTimeoutMs?: number;
+  /** The signed-in user's session token; the app's request layer provides it through `Relay`. */
+  sessionToken?: () => string | undefined;
 }
 
 interface Identity {
@@ -30,18 +32,17 @@ function parse(text: string, what: string): unknown {
 }
 
 const NOT_SIGNED_IN = { code: 'not_logged_in', message: 'No user is signed in to the chat service' };
-// Refusals a later attempt cannot fix: stop reconnecting with that log-in.
-const FINAL_REFUSALS = new Set(['invalid_user', 'invalid_request']);
 
 /** The browser's chat layer: the four modules over one relay connection. */
 export function createChatModules(options: ChatLayerOptions): ChatModules {
   const emit = options.emit ?? ((name: string, payload?: unknown) => AppEvents.emit(name, payload));
+  const sessionToken = options.sessionToken ?? (() => Relay.sessionToken());
   let identity: Identity | undefined;
 
   const client = new RelayClient({
     transport: options.transport,
     requestTimeoutMs: options.requestTimeoutMs,
-    greeting: () => (identity ? { op: 'chat.login', args: identity } : undefined),
+    greeting: () => (identity ? signedGreeting('chat.login', { ...identity }, sessionToken) : undefined),
     onPush: (frame: RelayPush) => {
       if (frame.event !== 'chat') return;
       if (frame.name === ChatEvents.onConversationDeleted) emit(frame.name, chatIdText(frame.payload));
@@ -93,7 +94,7 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         try {
           return answerText(await client.open());
         } catch (error) {
-          if (error instanceof RelayFailure && FINAL_REFUSALS.has(error.code)) {
+          if (isFinalRefusal(error)) {
             identity = undefined;
             client.stayConnected(false);
           }

@@ -11,6 +11,12 @@ export class RelayFailure extends Error {
   }
 }
 
+// Refusals a later attempt cannot fix: stop reconnecting with that log-in.
+const FINAL_REFUSALS = new Set(['invalid_user', 'invalid_request', 'unauthorized']);
+
+export const isFinalRefusal = (error: unknown): boolean =>
+  error instanceof RelayFailure && FINAL_REFUSALS.has(error.code);
+
 const DISCONNECTED: RelayError = {
   code: 'disconnected',
   message: 'The connection to the chat relay was lost',
@@ -19,12 +25,27 @@ const DISCONNECTED: RelayError = {
 export interface RelayClientOptions {
   transport: () => RelayTransport;
   /** The log-in replayed first on every new link; undefined while signed out. */
-  greeting: () => { op: RelayOp; args: unknown } | undefined;
+  greeting: () => RelayGreeting | undefined;
   onPush(frame: RelayPush): void;
   /** An open link was lost. */
   onDrop(): void;
   requestTimeoutMs?: number;
   retryDelaysMs?: readonly number[];
+}
+
+export interface RelayGreeting {
+  op: RelayOp;
+  args: Record<string, unknown>;
+}
+
+/** A log-in greeting that carries the session token from which the relay takes the user. */
+export function signedGreeting(
+  op: RelayOp,
+  args: Record<string, unknown>,
+  sessionToken: () => string | undefined,
+): RelayGreeting {
+  const token = sessionToken();
+  return { op, args: typeof token === 'string' && token !== '' ? { ...args, token } : args };
 }
 
 interface Pending {

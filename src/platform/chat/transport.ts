@@ -96,9 +96,20 @@ export function webSocketTransport(
 }
 
 let injected: RelayTransport | undefined;
+let sessionToken: () => string | undefined = () => undefined;
 
 /** Where the layers find the relay: the build's relay address, or a transport a test injected. */
 export const Relay = {
+  /**
+   * Where the layers read the signed-in user's session token; the relay takes the user from it.
+   * The request layer, which keeps the token, provides it.
+   */
+  provideSessionToken(provider: () => string | undefined): void {
+    sessionToken = provider;
+  },
+  sessionToken(): string | undefined {
+    return sessionToken();
+  },
   /** Replaces the WebSocket transport (tests pass an in-memory one; undefined restores it). */
   injectTransport(transport: RelayTransport | undefined): void {
     injected = transport;

@@ -1,8 +1,8 @@
 import EventEmitter from 'eventemitter3';
 
-import { RelayClient, RelayFailure } from '../chat/RelayClient';
+import { isFinalRefusal, RelayClient, RelayFailure, signedGreeting } from '../chat/RelayClient';
 import type { CallEventName, RelayOp, RelayPush } from '../chat/relayProtocol';
-import type { RelayTransport } from '../chat/transport';
+import { Relay, type RelayTransport } from '../chat/transport';
 
 /** One event of the voice-call module. */
 export interface VoiceCallEvent {
@@ -54,10 +54,13 @@ const END_EVENTS = new Set<string>(CALL_END_EVENTS);
 export interface VoiceCallLayerOptions {
   transport: () => RelayTransport;
   requestTimeoutMs?: number;
+  /** The signed-in user's session token; the app's request layer provides it through `Relay`. */
+  sessionToken?: () => string | undefined;
 }
 
 export function createVoiceCallModule(options: VoiceCallLayerOptions): VoiceCallModuleType {
   const events = new EventEmitter();
+  const sessionToken = options.sessionToken ?? (() => Relay.sessionToken());
   let userId: string | undefined;
   let inCall = false;
   let micMuted = false;
@@ -78,7 +81,7 @@ export function createVoiceCallModule(options: VoiceCallLayerOptions): VoiceCall
   const client = new RelayClient({
     transport: options.transport,
     requestTimeoutMs: options.requestTimeoutMs,
-    greeting: () => (userId ? { op: 'call.login', args: { userId } } : undefined),
+    greeting: () => (userId ? signedGreeting('call.login', { userId }, sessionToken) : undefined),
     onPush: (frame: RelayPush) => {
       if (frame.event === 'call')
         raise(frame.typeName, typeof frame.userId === 'string' ? frame.userId : undefined);
@@ -108,7 +111,13 @@ export function createVoiceCallModule(options: VoiceCallLayerOptions): VoiceCall
       client.stayConnected(true);
       client.open().then(
         () => onSuccess(),
-        (error: unknown) => onFailure(...failure(error)),
+        (error: unknown) => {
+          if (isFinalRefusal(error) && userId === text) {
+            userId = undefined;
+            client.stayConnected(false);
+          }
+          onFailure(...failure(error));
+        },
       );
     },
     logout(onSuccess, _onFailure) {

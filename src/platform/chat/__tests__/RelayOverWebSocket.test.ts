@@ -12,14 +12,21 @@ import { webSocketTransport, type RelaySocket } from '../transport';
 const nodeSocket = (url: string) => new NodeWebSocket(url) as unknown as RelaySocket;
 
 let relay: StartedRelay;
+// The app server's sessions, as the relay asks them: token -> user id.
+const sessions = new Map<string, string>([
+  ['token-101', '101'],
+  ['token-202', '202'],
+]);
 
-function person(userId: string) {
+/** One person's chat and call layers, logging in with `token` (their own unless a test says; '' none). */
+function person(userId: string, token = `token-${userId}`) {
   const events = new EventEmitter();
   const transport = () => webSocketTransport(relay.url, nodeSocket);
+  const sessionToken = () => token || undefined;
   const chat = createApplozicApi(
-    createChatModules({ transport, emit: (name, payload) => events.emit(name, payload) }),
+    createChatModules({ transport, sessionToken, emit: (name, payload) => events.emit(name, payload) }),
   );
-  const calls = createVoiceCallModule({ transport });
+  const calls = createVoiceCallModule({ transport, sessionToken });
   const next = (name: string) => new Promise<unknown>((resolve) => events.once(name, resolve));
   const nextCall = () =>
     new Promise<VoiceCallEvent>((resolve) => {
@@ -38,7 +45,7 @@ function person(userId: string) {
 }
 
 beforeAll(async () => {
-  relay = await startRelay({ port: 0, ringTimeoutMs: 10000 });
+  relay = await startRelay({ port: 0, ringTimeoutMs: 10000, authenticate: (token) => sessions.get(token) });
 });
 
 afterAll(async () => {
@@ -124,6 +131,21 @@ describe('two signed-in clients through the relay', () => {
     const refused = ana.nextCall();
     bo.calls.reject();
     await expect(refused).resolves.toEqual({ typeName: 'onReject', userId: '202' });
+  });
+});
+
+describe('a log-in under another user id', () => {
+  it.each([
+    ['no token', ''],
+    ['a wrong token', 'token-guessed'],
+    ["another user's token", 'token-202'],
+  ])('with %s is refused by the chat and the call service', async (_case, token) => {
+    const mallory = person('101', token);
+    await expect(mallory.chat.login({ user_id: 101, nickname: 'Ana' })).rejects.toMatchObject({
+      code: 'unauthorized',
+    });
+    await expect(mallory.callLogin()).rejects.toBe('unauthorized');
+    await mallory.leave();
   });
 });
 
