@@ -6,12 +6,14 @@ import { escapeHtml, page } from './html';
 import type { ApiState } from './api';
 
 // Stands in for the Instagram API in development: the OAuth page of the browser-based
-// token flow and the recent-media request. Nothing here reaches Instagram.
-function redirectTarget(raw: unknown): URL | undefined {
+// token flow and the recent-media request. Nothing here reaches Instagram. As the real
+// service does, it knows one client (the app's) and sends tokens only to the redirect
+// address registered for it.
+function sameAddress(raw: unknown, registered: string): URL | undefined {
   if (typeof raw !== 'string' || raw === '') return undefined;
   try {
     const url = new URL(raw);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+    return url.href === new URL(registered).href ? url : undefined;
   } catch {
     return undefined;
   }
@@ -27,10 +29,12 @@ const withState = (params: string, state: string) =>
 
 export function instagramRouter(state: ApiState): express.Router {
   const router = express.Router();
+  const redirectOf = (raw: unknown) => sameAddress(raw, state.settings.instagramRedirect);
 
   router.get(['/oauth/authorize', '/oauth/authorize/'], (request, response) => {
-    const clientId = typeof request.query.client_id === 'string' ? request.query.client_id : '';
-    const redirect = redirectTarget(request.query.redirect_uri);
+    const clientId =
+      request.query.client_id === state.settings.instagramClientId ? state.settings.instagramClientId : '';
+    const redirect = redirectOf(request.query.redirect_uri);
     const responseType = request.query.response_type === 'code' ? 'code' : 'token';
     const state = stateOf(request.query.state);
     if (!clientId || !redirect) {
@@ -54,7 +58,7 @@ export function instagramRouter(state: ApiState): express.Router {
   });
 
   router.get('/oauth/grant', (request, response) => {
-    const redirect = redirectTarget(request.query.redirect_uri);
+    const redirect = redirectOf(request.query.redirect_uri);
     if (!redirect) return void response.status(400).type('text').send('Invalid redirect_uri');
     const base = redirect.href.replace(/[?#].*$/, '');
     const clientState = stateOf(request.query.state);

@@ -222,9 +222,15 @@ export function systemMessage(message: SystemMessage) {
   };
 }
 
+/** The birthdays the server takes: from 1960 up to the day its users turn 18. */
+export function birthdayRange(store: Store): { start: string; end: string } {
+  const today = new Date(store.now() * 1000);
+  const adult = new Date(Date.UTC(today.getUTCFullYear() - 18, today.getUTCMonth(), today.getUTCDate()));
+  return { start: '1960-01-01', end: adult.toISOString().slice(0, 10) };
+}
+
 export function serverConfig(store: Store) {
   const web = store.webBase;
-  const adult = new Date((store.now() - 18 * 365.25 * 86400) * 1000).toISOString().slice(0, 10);
   return {
     user_agreement_url: `${web}agreement`,
     privacy_policy_url: `${web}privacy`,
@@ -238,7 +244,7 @@ export function serverConfig(store: Store) {
       ...entry,
       flag_url: store.picture('flag', `cc${entry.code}`).url,
     })),
-    birthday_range: { start: '1960-01-01', end: adult },
+    birthday_range: birthdayRange(store),
     minute_consume_diamond: 50,
     private_chat_gift: giftInfo(store, PRIVATE_CHAT_GIFT_ID),
     rebate_template: REBATE_TEMPLATES,

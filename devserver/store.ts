@@ -254,8 +254,10 @@ export class Store {
     return this.accounts.get(session.user_id);
   }
 
-  endSessions(userId: number): void {
-    for (const [token, session] of this.sessions) if (session.user_id === userId) this.sessions.delete(token);
+  /** Ends every session of the account, but `keep` when given. */
+  endSessions(userId: number, keep?: string): void {
+    for (const [token, session] of this.sessions)
+      if (session.user_id === userId && token !== keep) this.sessions.delete(token);
   }
 
   // Passwords arrive as the MD5 hex of the typed text; they are kept salted and hashed again.

@@ -10,6 +10,11 @@ let token: string;
 beforeAll(async () => {
   app = await TestApp.start();
   token = await app.signIn();
+  // A call the relay saw, for the call report below.
+  const caller = app.relayClient();
+  caller.ask('call.login', { token });
+  caller.ask('call.invite', { to: String(PAIRED) });
+  caller.close();
 });
 afterAll(() => app.close());
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { BuildDefaults } from '../../src/utils/BuildDefaults';
 import { DEMO_USER_ID } from '../index';
 import { md5, raw, TestApp } from '../testing/TestApp';
 
@@ -258,7 +259,7 @@ describe('Instagram stand-in', () => {
   it('grants a token through the OAuth page that the recent-media call accepts', async () => {
     const base = `${app.server.apiUrl}instagram/`;
     const page = await raw(
-      `${base}oauth/authorize/?client_id=abc&redirect_uri=http://localhost&response_type=token`,
+      `${base}oauth/authorize/?client_id=${BuildDefaults.instagramClientId}&redirect_uri=http://localhost&response_type=token`,
     );
     expect(page.body.toString()).toContain('Authorize');
     const grant = await raw(

@@ -512,6 +512,10 @@ export class RelayHub {
       this.signal(me, 'onError', callee);
       return { message: 'ERROR' };
     }
+    // Every attempt is one the caller may report, answered or not.
+    const record: CallRecord = { caller, callee, reported: false };
+    this.callRecords.push(record);
+    if (this.callRecords.length > MAX_CALL_RECORDS) this.callRecords.shift();
     if (this.callSessionsOf(callee).length === 0) {
       this.signal(me, 'onNoResp', callee);
       return { message: 'OFFLINE' };
@@ -520,9 +524,6 @@ export class RelayHub {
       this.signal(me, 'onLineBusy', callee);
       return { message: 'BUSY' };
     }
-    const record: CallRecord = { caller, callee, reported: false };
-    this.callRecords.push(record);
-    if (this.callRecords.length > MAX_CALL_RECORDS) this.callRecords.shift();
     const call: Call = { caller, callee, callerSession: session, state: 'ringing', record };
     call.timer = setTimeout(() => {
       if (this.calls.get(caller) !== call) return;

@@ -92,15 +92,21 @@ const THIRD_PARTY_TOKEN = /^dev-(facebook|google)-([A-Za-z0-9_.@-]{1,64})$/;
 
 /**
  * Development sign-in for the Facebook and Google layers: the access token
- * `dev-<provider>-<subject>` signs into the seeded account whose id is <subject>, or into
- * the account linked to that subject, created on first use with an incomplete profile.
+ * `dev-<provider>-<subject>` signs into the seeded account whose id is <subject> (only while
+ * the dev tools are on), or into the account linked to that subject, created on first use
+ * with an incomplete profile.
  */
-export function thirdPartyAccount(store: Store, provider: string, accessToken: string): Account {
+export function thirdPartyAccount(
+  store: Store,
+  provider: string,
+  accessToken: string,
+  anyAccount: boolean,
+): Account {
   if (provider !== 'facebook' && provider !== 'google') refuse('Unknown sign-in type');
   const match = THIRD_PARTY_TOKEN.exec(accessToken);
   if (!match || match[1] !== provider) refuse(`The ${provider} sign-in could not be verified`);
   const subject = match![2];
-  const seeded = /^\d+$/.test(subject) ? store.accounts.get(Number(subject)) : undefined;
+  const seeded = anyAccount && /^\d+$/.test(subject) ? store.accounts.get(Number(subject)) : undefined;
   if (seeded) return seeded;
   const kind = provider as 'facebook' | 'google';
   return store.findByThirdParty(kind, subject) ?? store.createAccount({ [kind]: subject });

@@ -4,7 +4,7 @@ import { ok, refuse } from '../envelope';
 import { briefUser, serverConfig } from '../records';
 import { Store, type Picture } from '../store';
 import { knownContact, newContact, type Channel } from './accounts';
-import { integer, me, pageOf, text, type Context, type Routes } from './context';
+import { integer, me, ownPicture, pageOf, text, type Context, type Routes } from './context';
 
 const CODE_TYPES = ['register', 'modify_password'];
 const ONLINE_WINDOW_S = 3 * 86400;
@@ -42,10 +42,8 @@ function uploadImage(context: Context) {
     store.uploads.set(name, { name, contentType: kind.contentType, bytes: file.buffer });
     picture = { path: `uploads/${name}`, url: `${store.apiBase}uploads/${name}` };
   } else {
-    // A picture that stays where it is (an Instagram pick): the server only records its address.
-    const url = text(context, 'url', { max: 2048 });
-    if (!/^https?:\/\/[^\s"'<>]+$/.test(url)) refuse('Choose a picture to upload');
-    picture = { path: `remote/${createHash('sha256').update(url).digest('hex').slice(0, 24)}`, url };
+    // A picture that stays where it is (an Instagram pick, served by this server's stand-in).
+    picture = ownPicture(store, text(context, 'url', { max: 2048 })) ?? refuse('Choose a picture to upload');
   }
   return ok(picture);
 }
@@ -139,22 +137,22 @@ export const commonRoutes: Routes = {
       const account = me(context);
       const from = integer(context, 'from_user_id', 0);
       const to = integer(context, 'to_user_id', 0);
-      if (from !== account.user_id && to !== account.user_id) refuse('This call is not yours');
+      // The calling side reports its own call, into its own log.
+      if (from !== account.user_id) refuse('Only the caller reports a call');
+      if (!store.accounts.has(to)) refuse('This user does not exist');
       const status = integer(context, 'call_status', 1);
       if (status !== 1 && status !== 2) refuse('Unknown call status');
-      const duration = status === 2 ? String(Math.max(0, integer(context, 'call_duration', 0))) : '0';
-      for (const [own, peer] of [
-        [from, to],
-        [to, from],
-      ])
-        if (store.accounts.has(own))
-          store.callLogs.push({
-            user_id: own,
-            peer_id: peer,
-            call_status: String(status),
-            call_duration: duration,
-            created_at: store.now(),
-          });
+      integer(context, 'call_duration', 0);
+      // What the relay saw counts, not what the report claims.
+      const seen =
+        context.relay.takeCall(String(from), String(to)) ?? refuse('There is no such call to report');
+      store.callLogs.push({
+        user_id: from,
+        peer_id: to,
+        call_status: seen.connected ? '2' : '1',
+        call_duration: seen.connected ? String(seen.seconds) : '0',
+        created_at: store.now(),
+      });
       return ok();
     },
   },

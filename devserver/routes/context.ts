@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { ok, refuse, type Envelope } from '../envelope';
 import type { FormFile } from '../form';
+import { PICTURE_KINDS } from '../pictures';
 import type { RelayHub } from '../relay';
 import type { DevServerSettings } from '../settings';
 import type { Account, Picture, Store } from '../store';
@@ -85,15 +86,28 @@ export function json(context: Context, name: string): unknown {
   }
 }
 
-const isAddress = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\/[^\s"'<>]+$/.test(value) && value.length <= 2048;
+const DRAWN = /^pictures\/([a-z-]{1,16})\/[A-Za-z0-9_-]{1,64}\.png$/;
+const UPLOADED = /^uploads\/([A-Za-z0-9_.-]{1,80})$/;
 
-/** A picture record sent as JSON ({path, url}); anything else is refused. */
-export function readPicture(value: unknown, name: string): Picture {
-  const record = value as { path?: unknown; url?: unknown } | null;
-  if (!record || typeof record !== 'object' || !isAddress(record.url))
-    refuse(`The field ${name} is not a picture`);
-  return { path: typeof record!.path === 'string' ? record!.path : '', url: record!.url as string };
+/**
+ * The server's own picture at an address: one it draws or an upload it keeps. Pictures of
+ * other hosts are never taken, so no profile or moment makes a viewer's app fetch from them.
+ */
+export function ownPicture(store: Store, url: unknown): Picture | undefined {
+  if (typeof url !== 'string' || !url.startsWith(store.apiBase)) return undefined;
+  const path = url.slice(store.apiBase.length);
+  const drawn = DRAWN.exec(path);
+  if (drawn && (PICTURE_KINDS as readonly string[]).includes(drawn[1])) return { path, url };
+  const uploaded = UPLOADED.exec(path);
+  if (uploaded && store.uploads.has(uploaded[1])) return { path, url };
+  return undefined;
+}
+
+/** A picture record sent as JSON ({path, url}) naming one of the server's own pictures. */
+export function readPicture(context: Context, value: unknown, name: string): Picture {
+  const record = value as { url?: unknown } | null;
+  const picture = record && typeof record === 'object' ? ownPicture(context.store, record.url) : undefined;
+  return picture ?? refuse(`The field ${name} is not a picture uploaded to this server`);
 }
 
 export function readPictures(context: Context, name: string, max: number): Picture[] {
@@ -102,5 +116,5 @@ export function readPictures(context: Context, name: string, max: number): Pictu
   if (!Array.isArray(value)) refuse(`The field ${name} must be a list of pictures`);
   const list = value as unknown[];
   if (list.length > max) refuse(`At most ${max} pictures`);
-  return list.map((entry) => readPicture(entry, name));
+  return list.map((entry) => readPicture(context, entry, name));
 }

@@ -20,6 +20,13 @@ function moment(context: Context): Moment {
   );
 }
 
+/** A moment the viewer may see: a locked one is its author's alone, as if it did not exist. */
+function visibleMoment(context: Context): Moment {
+  const entry = moment(context);
+  if (entry.user_lock === 1 && entry.user_id !== me(context).user_id) refuse('This moment does not exist');
+  return entry;
+}
+
 function listOf(context: Context, moments: Moment[]) {
   const viewer = me(context).user_id;
   return ok({
@@ -112,7 +119,7 @@ export const dynamicRoutes: Routes = {
   'dynamic/likes': {
     auth: 'required',
     handle: (context) => {
-      const entry = moment(context);
+      const entry = visibleMoment(context);
       const viewer = me(context).user_id;
       if (!entry.likes.includes(viewer)) {
         entry.likes.push(viewer);
@@ -124,7 +131,7 @@ export const dynamicRoutes: Routes = {
   'dynamic/dislikes': {
     auth: 'required',
     handle: (context) => {
-      const entry = moment(context);
+      const entry = visibleMoment(context);
       const viewer = me(context).user_id;
       entry.likes = entry.likes.filter((id) => id !== viewer);
       return ok(likesList(context.store, entry));
@@ -134,7 +141,7 @@ export const dynamicRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const { store } = context;
-      const entry = moment(context);
+      const entry = visibleMoment(context);
       const content = text(context, 'comment', { required: true, max: 500 });
       const replyTo = integer(context, 'reply_user_id', 0);
       if (replyTo > 0 && !store.accounts.has(replyTo)) refuse('This user does not exist');

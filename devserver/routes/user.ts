@@ -1,5 +1,13 @@
 import { ok, refuse } from '../envelope';
-import { briefUser, giftInfo, otherUserInfo, systemMessage, tagList, userInfo } from '../records';
+import {
+  birthdayRange,
+  briefUser,
+  giftInfo,
+  otherUserInfo,
+  systemMessage,
+  tagList,
+  userInfo,
+} from '../records';
 import { TAG_OPTIONS, type TagKind } from '../seed/catalog';
 import { Store, type Account } from '../store';
 import {
@@ -101,7 +109,7 @@ function saveInfo(context: Context) {
   const { store, fields } = context;
   const account = me(context);
   if ('avatar' in fields)
-    account.avatar = fields.avatar === '' ? null : readPicture(json(context, 'avatar'), 'avatar');
+    account.avatar = fields.avatar === '' ? null : readPicture(context, json(context, 'avatar'), 'avatar');
   if ('album' in fields) account.album = readPictures(context, 'album', 10);
   if ('nickname' in fields) {
     const nickname = text(context, 'nickname', { max: 20 }).trim();
@@ -118,7 +126,9 @@ function saveInfo(context: Context) {
       date.toISOString().slice(0, 10) !== birthday
     )
       refuse('The birthday is not a date');
-    if (birthday > store.today() || birthday < '1900-01-01') refuse('The birthday is out of range');
+    const range = birthdayRange(store);
+    if (birthday > range.end) refuse('You must be at least 18 years old');
+    if (birthday < range.start) refuse('The birthday is out of range');
     account.birthday = birthday;
   }
   if ('gender' in fields) {
@@ -207,6 +217,7 @@ export const userRoutes: Routes = {
           context.store,
           text(context, 'type', { required: true }),
           text(context, 'access_token', { required: true }),
+          context.settings.devTools,
         ),
       ),
   },
@@ -220,6 +231,8 @@ export const userRoutes: Routes = {
       const digest = readPasswordDigest(context);
       if (!Store.checkPassword(account.password, old)) refuse('The old password is wrong');
       account.password = Store.hashPassword(digest);
+      // Whoever knew the old password is signed out everywhere but here.
+      context.store.endSessions(account.user_id, context.fields.token);
       return ok(undefined, 'Your password has been changed');
     },
   },

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 
+import type { RelayFrame } from '../../src/platform/chat/relayProtocol';
 import { startDevServer, type DevServer } from '../index';
 
 export const SIGN_KEY = 'testsigningkey0000001';
@@ -103,6 +104,25 @@ export class TestApp {
       body: init.body === undefined ? undefined : Buffer.from(JSON.stringify(init.body)),
     });
     return JSON.parse(response.body.toString('utf8')) as Answer;
+  }
+
+  /** A client of the server's relay, straight on its hub; `ask` answers the reply frame. */
+  relayClient() {
+    const frames: RelayFrame[] = [];
+    const session = this.server.state.relay.connect({ deliver: (frame) => frames.push(frame) });
+    let id = 0;
+    const ask = (op: string, args?: unknown) => {
+      id += 1;
+      session.handle({ id, op, args });
+      return frames.find((frame) => 'id' in frame && frame.id === id) as Extract<RelayFrame, { id: number }>;
+    };
+    return { frames, ask, close: () => session.close() };
+  }
+
+  /** A session token of a seeded user, from the dev tools. */
+  async tokenOf(userId: number): Promise<string> {
+    return (await this.json('__dev/sessions', { method: 'POST', body: { user_id: userId } })).data
+      .token as string;
   }
 
   close(): Promise<void> {
