@@ -187,11 +187,11 @@ describe('page bridge', () => {
 
   describe('fetch', () => {
     const reply = async (payload: unknown) => {
-      const { view, posted } = fakeView();
+      const { view, post, posted } = fakeView();
       bridge.create(view);
       bridge.listener(fromPage(request('fetch', payload)));
-      await settle(50);
-      await settle(50);
+      // A real round trip to the local server: wait for the reply, however slow the machine.
+      for (let waited = 0; post.mock.calls.length === 0 && waited < 10000; waited += 20) await settle(20);
       return posted();
     };
 
