@@ -3,20 +3,29 @@ import { randomBytes } from 'node:crypto';
 import express from 'express';
 
 import { escapeHtml, page } from './html';
-import type { ApiState } from './api';
+import { isLocalOrigin, type ApiState } from './api';
+import type { DevServerSettings } from './settings';
 
 // Stands in for the Instagram API in development: the OAuth page of the browser-based
 // token flow and the recent-media request. Nothing here reaches Instagram. As the real
 // service does, it knows one client (the app's) and sends tokens only to the redirect
 // address registered for it.
-function sameAddress(raw: unknown, registered: string): URL | undefined {
+// The browser build's redirect is this page on the app's own origin.
+const REDIRECT_PAGE = '/instagram-redirect.html';
+
+function registeredRedirect(raw: unknown, settings: DevServerSettings): URL | undefined {
   if (typeof raw !== 'string' || raw === '') return undefined;
+  let url: URL;
   try {
-    const url = new URL(raw);
-    return url.href === new URL(registered).href ? url : undefined;
+    url = new URL(raw);
   } catch {
     return undefined;
   }
+  if (url.search || url.hash || url.username || url.password) return undefined;
+  if (settings.instagramRedirects.some((registered) => new URL(registered).href === url.href)) return url;
+  const appOrigin =
+    settings.appOrigins.length > 0 ? settings.appOrigins.includes(url.origin) : isLocalOrigin(url.origin);
+  return appOrigin && url.pathname === REDIRECT_PAGE ? url : undefined;
 }
 
 // The client's `state` comes back unchanged with the answer, as the real service does.
@@ -29,14 +38,14 @@ const withState = (params: string, state: string) =>
 
 export function instagramRouter(state: ApiState): express.Router {
   const router = express.Router();
-  const redirectOf = (raw: unknown) => sameAddress(raw, state.settings.instagramRedirect);
+  const redirectOf = (raw: unknown) => registeredRedirect(raw, state.settings);
 
   router.get(['/oauth/authorize', '/oauth/authorize/'], (request, response) => {
     const clientId =
       request.query.client_id === state.settings.instagramClientId ? state.settings.instagramClientId : '';
     const redirect = redirectOf(request.query.redirect_uri);
     const responseType = request.query.response_type === 'code' ? 'code' : 'token';
-    const state = stateOf(request.query.state);
+    const clientState = stateOf(request.query.state);
     if (!clientId || !redirect) {
       return void response
         .status(400)
@@ -44,7 +53,7 @@ export function instagramRouter(state: ApiState): express.Router {
         .send(page('Instagram', '<h1>Instagram</h1><p>Invalid client_id or redirect_uri.</p>'));
     }
     const grant = (decision: string) =>
-      `grant?${new URLSearchParams({ decision, redirect_uri: redirect.href, response_type: responseType, state })}`;
+      `grant?${new URLSearchParams({ decision, redirect_uri: redirect.href, response_type: responseType, state: clientState })}`;
     response
       .type('html')
       .send(

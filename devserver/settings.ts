@@ -36,6 +36,17 @@ function origins(name: string): string[] {
   return list;
 }
 
+function addresses(name: string, fallback: string): string[] {
+  const list = env(name, fallback)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const address of list)
+    if (!URL.canParse(address) || !/^https?:$/.test(new URL(address).protocol))
+      throw new Error(`${name}: "${address}" is not a web address`);
+  return list;
+}
+
 export interface DevServerSettings {
   host: string;
   apiPort: number;
@@ -59,9 +70,12 @@ export interface DevServerSettings {
   ephemeral: boolean;
   /** Pages that may open the relay; empty: the pages of this machine. */
   appOrigins: string[];
-  /** The app's Instagram client id and the one redirect address the stand-in sends tokens to. */
+  /**
+   * The app's Instagram client id and the redirect addresses registered for it (the phone's);
+   * the browser build's redirect page on an app origin is taken too.
+   */
   instagramClientId: string;
-  instagramRedirect: string;
+  instagramRedirects: string[];
 }
 
 export function readSettings(overrides: Partial<DevServerSettings> = {}): DevServerSettings {
@@ -80,7 +94,7 @@ export function readSettings(overrides: Partial<DevServerSettings> = {}): DevSer
     ephemeral: false,
     appOrigins: origins('PARLINO_DEV_APP_ORIGINS'),
     instagramClientId: env('PARLINO_INSTAGRAM_CLIENT_ID', BuildDefaults.instagramClientId),
-    instagramRedirect: env('PARLINO_INSTAGRAM_REDIRECT_URL', 'http://localhost'),
+    instagramRedirects: addresses('PARLINO_DEV_INSTAGRAM_REDIRECTS', 'http://127.0.0.1,http://localhost'),
     ...overrides,
   };
 }

@@ -284,7 +284,7 @@ describe('Instagram stand-in', () => {
   ])('the %s answer of the %s flow carries the state back unchanged', async (decision, type, shape) => {
     const base = `${app.server.apiUrl}instagram/`;
     const page = await raw(
-      `${base}oauth/authorize/?client_id=abc&redirect_uri=http://localhost/&response_type=${type}&state=s%20t`,
+      `${base}oauth/authorize/?client_id=${BuildDefaults.instagramClientId}&redirect_uri=http://localhost/&response_type=${type}&state=s%20t`,
     );
     const link = /href="(grant\?[^"]+)"/.exec(page.body.toString().replace(/&amp;/g, '&'));
     const grant = await raw(`${base}oauth/${link?.[1].replace(/decision=allow/, `decision=${decision}`)}`);

@@ -341,6 +341,11 @@ describe('the Instagram stand-in', () => {
     ['another redirect address', BuildDefaults.instagramClientId, 'http://evil.example/'],
     ['a port on the redirect host', BuildDefaults.instagramClientId, 'http://localhost:9999/'],
     ['another client', 'someone-else', 'http://localhost'],
+    [
+      "the browser's redirect page on another site",
+      BuildDefaults.instagramClientId,
+      'http://evil.example/instagram-redirect.html',
+    ],
   ])('sends no token to %s', async (_case, clientId, redirect) => {
     expect((await authorize(clientId, redirect)).status).toBe(400);
     if (clientId === BuildDefaults.instagramClientId) {
@@ -348,6 +353,15 @@ describe('the Instagram stand-in', () => {
       expect(granted.status).toBe(400);
       expect(String(granted.headers.location ?? '')).toBe('');
     }
+  });
+
+  it.each([
+    ["the phone's redirect", 'http://127.0.0.1'],
+    ["the browser's redirect page on the app's origin", 'http://127.0.0.1:8081/instagram-redirect.html'],
+  ])('sends the token to %s', async (_case, redirect) => {
+    expect((await authorize(BuildDefaults.instagramClientId, redirect)).status).toBe(200);
+    const granted = String((await grant(redirect)).headers.location);
+    expect(granted.startsWith(`${new URL(redirect).href}#access_token=igdev.`)).toBe(true);
   });
 });
 
