@@ -33,6 +33,8 @@ type Answer<T = unknown> = Promise<ApiResponse<T> | undefined>;
 type Data = Record<string, unknown>;
 
 const NO_LOADER: RequestOptions = { showLoader: false };
+// Polls the user did not ask for: a failure is told once, not at every tick.
+const BACKGROUND: RequestOptions = { showLoader: false, background: true };
 const merged = (options?: RequestOptions): RequestOptions => ({ showLoader: false, ...(options ?? {}) });
 
 const post = <T>(path: string, fields: Fields, options: RequestOptions | undefined): Answer<T> =>
@@ -299,7 +301,7 @@ export const Api = {
   /** Sent only with a session token; returns nothing. */
   async heartBeat(fields: Fields = {}): Promise<undefined> {
     if (!hasToken()) return undefined;
-    await post('common/active', fields, NO_LOADER);
+    await post('common/active', fields, BACKGROUND);
     return undefined;
   },
 
@@ -409,7 +411,7 @@ export const Api = {
   },
 
   checkContactIsUpdate(): Answer<Data> {
-    return post('social/contact-has-update', {}, NO_LOADER);
+    return post('social/contact-has-update', {}, BACKGROUND);
   },
 
   getReceiveGreeting(page: number, size: number = 20): Answer<Data> {

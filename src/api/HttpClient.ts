@@ -3,21 +3,23 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import Confirm from '../components/Confirm';
 import Loader from '../components/Loader';
 import Toast from '../components/Toast';
+import Lang from '../i18n/Lang';
+import type { TextKey } from '../i18n/types';
 import FormBody, { type FilePart } from '../platform/formBody';
+import HttpTransport from '../platform/httpTransport';
 import {
   REQUEST_DUPLICATED,
   REQUEST_FAIL_ALERT,
   REQUEST_FAIL_TOKEN_EXPIRE,
   REQUEST_SUCCESS,
   REQUEST_TIMEOUT_ERROR,
-  REQUEST_TIMEOUT_TEXT,
 } from '../utils/Constants';
 import { Logger, withoutSecrets } from '../utils/Logger';
 import Settings from '../utils/Settings';
 import { isRecord } from '../utils/TypeUtils';
 import CacheApi from './CacheApi';
 import { deviceHeaders } from './deviceHeaders';
-import { isFilePart, signOf, sortedNames, valueText } from './signing';
+import { isFilePart, sentText, signOf, sortedNames, valueText } from './signing';
 import { signOut } from './signOut';
 
 /** The answer envelope of every server call. */
@@ -37,7 +39,15 @@ export type ApiError =
       message: typeof REQUEST_TIMEOUT_ERROR;
       showToast: boolean;
     }
-  | { kind: 'transport'; message: string; status?: number; showToast: boolean };
+  | {
+      kind: 'transport';
+      /** The client's own text, in the user's language. */
+      message: string;
+      /** What the transport itself reported, for the debug log. */
+      cause?: string;
+      status?: number;
+      showToast: boolean;
+    };
 
 export interface RequestOptions {
   /** Show the global loader while the request is pending longer than the loader delay. Default true. */
@@ -46,6 +56,8 @@ export interface RequestOptions {
   showToast?: boolean;
   /** This request neither cancels nor is cancelled by other requests to its path. */
   skipDuplicateGuard?: boolean;
+  /** A poll the user did not ask for: its failure is told once until a request succeeds again. */
+  background?: boolean;
   /** Another base address: only the API host or a listed outside base is reached. */
   baseURL?: string;
   /** The caller's own cancellation handle. */
@@ -64,7 +76,7 @@ export interface ClientSettings {
   thirdPartyBases: readonly string[];
   timeout: number;
   loaderDelay: number;
-  /** The transport's adapter; Jest gives the Node one ('http'). */
+  /** The transport's adapter (the platform's own by default); Jest gives the Node one ('http'). */
   adapter?: AxiosRequestConfig['adapter'];
   /** Print each reply and failure to the debug console. */
   debugConsole: boolean;
@@ -88,7 +100,7 @@ const defaults = (): ClientSettings => ({
   thirdPartyBases: [Settings.instagramApiBase],
   timeout: 30000,
   loaderDelay: 500,
-  adapter: undefined,
+  adapter: HttpTransport.adapter,
   // Development builds print; test runs stay quiet unless a test asks.
   debugConsole: typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test',
   nonce: randomNonce,
@@ -149,6 +161,7 @@ interface RequestState {
   showToast?: boolean;
   start: number;
   end?: number;
+  background: boolean;
   superseded: boolean;
   timedOut: boolean;
 }
@@ -160,6 +173,8 @@ interface PendingEntry {
 
 const pending: PendingEntry[] = [];
 let loaderShownBy: RequestState | undefined;
+// A background failure was told and no request has succeeded since.
+let backgroundFailureTold = false;
 
 function guardDuplicates(path: string): void {
   for (let i = pending.length - 1; i >= 0; i -= 1) {
@@ -264,7 +279,10 @@ function readAnswer(state: RequestState, body: unknown): unknown {
   if (state.target === 'outside') return body;
   const envelope = isRecord(body) ? body : {};
   const code = envelope.code;
-  if (code === REQUEST_SUCCESS) return envelope as ApiResponse;
+  if (code === REQUEST_SUCCESS) {
+    backgroundFailureTold = false;
+    return envelope as ApiResponse;
+  }
   const message = typeof envelope.message === 'string' ? envelope.message : '';
   if (code === REQUEST_FAIL_ALERT && !hasGame(state.address)) {
     Confirm.getInstance().setContent(message).setCancel().show();
@@ -296,19 +314,53 @@ function transportFailure(state: RequestState, caught: unknown): Failure {
       'failure',
     );
   }
-  const message =
-    caught instanceof Error && caught.message ? caught.message : String(caught ?? 'Network Error');
+  const cause = caught instanceof Error && caught.message ? caught.message : String(caught ?? '');
   const status = axios.isAxiosError(caught) ? caught.response?.status : undefined;
-  return new Failure({ kind: 'transport', message, status, showToast }, 'failure');
+  const message = Lang.get(transportTextOf(caught, status));
+  return new Failure({ kind: 'transport', message, cause, status, showToast }, 'failure');
+}
+
+// A fetch told not to follow answers an opaque redirect, whose status reads 0.
+const isRedirect = (status: number | undefined) =>
+  status !== undefined && (status === 0 || (status >= 300 && status < 400));
+
+function transportTextOf(caught: unknown, status: number | undefined): TextKey {
+  if (caught instanceof RedirectError || isRedirect(status)) return 'globals.request.redirected';
+  if (status !== undefined) return 'globals.request.status';
+  if (axios.isCancel(caught)) return 'globals.request.cancelled';
+  return 'globals.request.network';
+}
+
+/** An answer that came from another address than the one asked: a redirect the transport followed. */
+class RedirectError extends Error {}
+
+function answeredAddress(response: AxiosResponse): string | undefined {
+  const request = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown }; url?: unknown } | undefined;
+  const address = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+/** The app's server never redirects: an answer from elsewhere is refused, whatever the adapter did. */
+function checkNotRedirected(response: AxiosResponse, asked: string): void {
+  const answered = answeredAddress(response);
+  if (answered === undefined) return;
+  const strip = (address: string) => address.split('#')[0].split('?')[0].replace(/\/+$/, '');
+  if (strip(answered) !== strip(asked)) throw new RedirectError(`answered from ${originOf(answered)}`);
 }
 
 /** Step E: decides the toast, then completes with nothing or fails. */
 function failureStage(state: RequestState, failure: Failure): undefined {
   if (failure.kind === 'superseded' || !failure.error) return undefined;
   const error = failure.error;
-  const toast = state.showToast ?? error.showToast;
+  let toast = state.showToast ?? error.showToast;
+  if (state.background && toast) {
+    // A poll every few seconds would repeat the same toast while the server is away.
+    toast = !backgroundFailureTold;
+    backgroundFailureTold = true;
+  }
   if (failure.kind !== 'expired' && toast) {
-    const text = error.kind === 'timeout' ? REQUEST_TIMEOUT_TEXT : error.message;
+    const text = error.kind === 'timeout' ? Lang.get('globals.request.timeout') : error.message;
     if (text) Toast.show(text);
   }
   throw error;
@@ -316,7 +368,7 @@ function failureStage(state: RequestState, failure: Failure): undefined {
 
 // Sending ------------------------------------------------------------------
 
-const OWN_OPTIONS = ['showLoader', 'showToast', 'skipDuplicateGuard', 'signal'];
+const OWN_OPTIONS = ['showLoader', 'showToast', 'skipDuplicateGuard', 'background', 'signal'];
 
 function passThrough(options: RequestOptions): AxiosRequestConfig {
   const config: Record<string, unknown> = {};
@@ -332,12 +384,12 @@ function withoutBlanks(fields: Fields): Fields {
   return kept;
 }
 
-async function buildForm(fields: Fields): Promise<FormData> {
+async function buildForm(fields: Fields, signal: AbortSignal): Promise<FormData> {
   const form = new FormData();
   for (const name of sortedNames(fields)) {
     const value = fields[name];
-    if (isFilePart(value)) await FormBody.appendFile(form, name, value);
-    else form.append(name, valueText(value));
+    if (isFilePart(value)) await FormBody.appendFile(form, name, value, signal);
+    else form.append(name, sentText(value));
   }
   return form;
 }
@@ -372,6 +424,7 @@ async function send(
     showLoader: own.showLoader !== false,
     showToast: typeof own.showToast === 'boolean' ? own.showToast : undefined,
     start: settings.now(),
+    background: own.background === true,
     superseded: false,
     timedOut: false,
   };
@@ -379,7 +432,12 @@ async function send(
   if (target === 'blocked') {
     state.showLoader = false;
     const failure = new Failure(
-      { kind: 'transport', message: 'Request address not allowed', showToast: !hasGame(address) },
+      {
+        kind: 'transport',
+        message: Lang.get('globals.request.blocked'),
+        cause: 'Request address not allowed',
+        showToast: !hasGame(address),
+      },
       'failure',
     );
     logFailure(state, 'Request address not allowed');
@@ -439,23 +497,31 @@ async function send(
         ...((own.headers as Record<string, string> | undefined) ?? {}),
       },
       timeout: 0, // our own timer aborts, so a time-out is told apart from every other abort
+      // The app's server never redirects; following one would post the signed body, token
+      // included, to wherever the answer points.
+      maxRedirects: 0,
       signal: controller.signal,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       adapter: (own.adapter as AxiosRequestConfig['adapter']) ?? settings.adapter,
     };
-    if (method === 'post') config.data = await buildForm(fields);
+    if (method === 'post') config.data = await buildForm(fields, controller.signal);
     else
       config.params = Object.fromEntries(
         Object.entries(fields).map(([name, value]) => [name, valueText(value)]),
       );
     if (controller.signal.aborted) throw new axios.CanceledError('canceled');
     response = await axios.request(config);
+    checkNotRedirected(response, address);
   } catch (caught) {
     finish();
     const failure = transportFailure(state, caught);
     if (failure.kind !== 'superseded') {
-      logFailure(state, failure.error?.message ?? String(caught));
+      const error = failure.error;
+      logFailure(
+        state,
+        error?.kind === 'transport' ? (error.cause ?? error.message) : String(error?.message),
+      );
     }
     endLoader(state);
     leavePending(entry);

@@ -23,6 +23,13 @@ export function valueText(value: unknown): string {
   }
 }
 
+/**
+ * A form value as it goes on the wire. Browsers and axios's own form writer
+ * send every line break of a text part as CRLF, so the text is signed that
+ * way too; the phone then sends the same bytes as the browser.
+ */
+export const sentText = (value: unknown): string => valueText(value).replace(/\r\n|\r|\n/g, '\r\n');
+
 export const sortedNames = (fields: Fields): string[] =>
   Object.keys(fields).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
@@ -35,7 +42,7 @@ export function signingText(fields: Fields, key: string): string {
       text = '';
       continue;
     }
-    text += `${name}=${valueText(value)}&`;
+    text += `${name}=${sentText(value)}&`;
   }
   return `${text}key=${key}`;
 }

@@ -34,8 +34,6 @@ export const REQUEST_FAIL_ALERT = 2;
 export const REQUEST_FAIL_TOKEN_EXPIRE = 3;
 export const REQUEST_TIMEOUT_ERROR = 'request_timeout_error';
 export const REQUEST_DUPLICATED = 'Duplicated Request';
-/** The toast of a time-out; the system's own text, the same in every language. */
-export const REQUEST_TIMEOUT_TEXT = 'request timeout';
 
 export const REQUEST_KEY = Settings.signKey;
 /** Outside services whose answers are not envelopes (the Instagram API). */
@@ -58,7 +56,6 @@ export const Constants = {
   REQUEST_FAIL_TOKEN_EXPIRE,
   REQUEST_TIMEOUT_ERROR,
   REQUEST_DUPLICATED,
-  REQUEST_TIMEOUT_TEXT,
   REQUEST_KEY,
   THIRD_PARTY_BASEURL,
 };

@@ -15,7 +15,7 @@ const OPT: RequestOptions = { showLoader: true, timeout: 5000 };
 const picture = { path: 'p/1.jpg', url: 'http://pics/1.jpg' };
 const jpeg = 'data:image/jpeg;base64,/9j/AAEC';
 
-type Options = 'none' | 'loader' | 'merged' | 'passed';
+type Options = 'none' | 'background' | 'loader' | 'merged' | 'passed';
 type Row = [
   name: keyof typeof Api,
   call: () => Promise<unknown>,
@@ -148,7 +148,7 @@ const CATALOG: Row[] = [
   ['getSystemMessage', () => Api.getSystemMessage(), 'user/get-system-message', {}, 'none'],
   // common/
   ['getConfig', () => Api.getConfig(), 'common/config', {}, 'none'],
-  ['heartBeat', () => Api.heartBeat({}), 'common/active', {}, 'none'],
+  ['heartBeat', () => Api.heartBeat({}), 'common/active', {}, 'background'],
   [
     'uploadImage',
     () => Api.uploadImage(jpeg, 'me.jpg', '', OPT, 1),
@@ -210,7 +210,7 @@ const CATALOG: Row[] = [
     'merged',
   ],
   ['getContactList', () => Api.getContactList(), 'social/contact-list', {}, 'none'],
-  ['checkContactIsUpdate', () => Api.checkContactIsUpdate(), 'social/contact-has-update', {}, 'none'],
+  ['checkContactIsUpdate', () => Api.checkContactIsUpdate(), 'social/contact-has-update', {}, 'background'],
   [
     'getReceiveGreeting',
     () => Api.getReceiveGreeting(1),
@@ -319,6 +319,7 @@ describe('the REST catalog', () => {
 
     const handed = post.mock.calls[0][2];
     if (options === 'none') expect(handed).toEqual({ showLoader: false });
+    if (options === 'background') expect(handed).toEqual({ showLoader: false, background: true });
     if (options === 'loader') expect(handed?.showLoader ?? true).toBe(true);
     if (options === 'merged') expect(handed).toEqual({ showLoader: true, timeout: 5000 });
     if (options === 'passed') expect(handed).toBe(OPT);

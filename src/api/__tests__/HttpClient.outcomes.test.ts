@@ -1,3 +1,4 @@
+import en from '../../i18n/tables/en';
 import CacheApi from '../CacheApi';
 import HttpClient, { type ApiError, type RequestOptions } from '../HttpClient';
 import { settle, withLocalApi } from './support/localApi';
@@ -66,7 +67,7 @@ describe('answer codes and failures, by the caller’s showToast', () => {
       'social/ranking',
       { status: 502, body: envelope(0).body },
       undefined,
-      { outcome: 'transport', toast: 'Request failed with status code 502' },
+      { outcome: 'transport', toast: en.globals.request.status },
     ],
     ['a non-2xx status', 'social/ranking', { status: 500 }, false, { outcome: 'transport' }],
     [
@@ -90,7 +91,7 @@ describe('answer codes and failures, by the caller’s showToast', () => {
       'social/ranking',
       { drop: true },
       undefined,
-      { outcome: 'transport', toast: 'socket hang up' },
+      { outcome: 'transport', toast: en.globals.request.network },
     ],
     [
       'a dropped connection on a game path',

@@ -1,3 +1,4 @@
+import en from '../../i18n/tables/en';
 import CacheApi from '../CacheApi';
 import HttpClient from '../HttpClient';
 import { Logger } from '../../utils/Logger';
@@ -104,10 +105,10 @@ describe('where requests may go', () => {
   ])('%s is never reached', async (_case, address) => {
     await expect(HttpClient.post(address(local.outside.url), { a: 1 })).rejects.toMatchObject({
       kind: 'transport',
-      message: 'Request address not allowed',
+      message: en.globals.request.blocked,
     });
     expect(local.outside.requests).toHaveLength(0);
-    expect(local.ui.toast).toHaveBeenCalledWith('Request address not allowed');
+    expect(local.ui.toast).toHaveBeenCalledWith(en.globals.request.blocked);
   });
 
   it('an unlisted base address given in the options is refused as well', async () => {

@@ -10,6 +10,14 @@ const en = {
     exitApp: 'Press again to exit Parlino',
     logout: 'Do you want to quit this account?',
     send: 'Send',
+    request: {
+      timeout: 'request timeout',
+      network: 'No connection to the server. Check the network and try again.',
+      status: 'The server could not answer. Please try again later.',
+      redirected: 'The server sent the request elsewhere, so it was stopped.',
+      blocked: 'This address cannot be reached from the app.',
+      cancelled: 'The request was cancelled.',
+    },
   },
   components: {
     lazyScreen: {

@@ -11,6 +11,14 @@ const fr: LanguageTable = {
     exitApp: 'Appuyer encore pour déconnecter Parlino',
     logout: 'Voulez-vous vous déconnecter de ce compte ?',
     send: 'Envoyer',
+    request: {
+      timeout: 'Délai de la requête dépassé',
+      network: 'Pas de connexion au serveur. Vérifiez le réseau et réessayez.',
+      status: "Le serveur n'a pas pu répondre. Veuillez réessayer plus tard.",
+      redirected: 'Le serveur a renvoyé la requête ailleurs, elle a donc été arrêtée.',
+      blocked: "Cette adresse n'est pas accessible depuis l'application.",
+      cancelled: 'La requête a été annulée.',
+    },
   },
   components: {
     lazyScreen: {

@@ -11,6 +11,14 @@ const zhHans: LanguageTable = {
     exitApp: '再按一次退出Parlino',
     logout: '确定要退出当前账号吗？',
     send: '发送',
+    request: {
+      timeout: '请求超时',
+      network: '无法连接服务器，请检查网络后重试。',
+      status: '服务器暂时无法响应，请稍后再试。',
+      redirected: '服务器将请求转到了别处，请求已停止。',
+      blocked: '应用无法访问此地址。',
+      cancelled: '请求已取消。',
+    },
   },
   components: {
     lazyScreen: {

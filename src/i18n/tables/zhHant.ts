@@ -11,6 +11,14 @@ const zhHant: LanguageTable = {
     exitApp: '再按一次退出Parlino',
     logout: '確定要登出目前的帳號嗎？',
     send: '傳送',
+    request: {
+      timeout: '請求逾時',
+      network: '無法連線到伺服器，請檢查網路後重試。',
+      status: '伺服器暫時無法回應，請稍後再試。',
+      redirected: '伺服器將請求轉到了別處，請求已停止。',
+      blocked: '應用程式無法存取此地址。',
+      cancelled: '請求已取消。',
+    },
   },
   components: {
     lazyScreen: {

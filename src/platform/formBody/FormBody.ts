@@ -18,12 +18,13 @@ function fromDataAddress(uri: string, type: string): Blob {
 }
 
 export const FormBody: FormBodyLayer = {
-  async appendFile(form, name, file: FilePart) {
+  async appendFile(form, name, file: FilePart, signal?: AbortSignal) {
     let blob: Blob;
     if (file.uri.startsWith('data:')) {
       blob = fromDataAddress(file.uri, file.type);
     } else {
-      const loaded = await (await fetch(file.uri)).blob();
+      // The request's abort and time-out also stop the read of the file.
+      const loaded = await (await fetch(file.uri, { signal })).blob();
       blob = new Blob([loaded], { type: file.type });
     }
     form.append(name, blob, file.name);

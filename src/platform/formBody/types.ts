@@ -6,6 +6,6 @@ export interface FilePart {
 }
 
 export interface FormBodyLayer {
-  /** Adds the file as a part of the form under that name. */
-  appendFile(form: FormData, name: string, file: FilePart): Promise<void>;
+  /** Adds the file as a part of the form under that name; reading it stops when the request is aborted. */
+  appendFile(form: FormData, name: string, file: FilePart, signal?: AbortSignal): Promise<void>;
 }

@@ -32,6 +32,7 @@ export interface Reply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  headers?: Record<string, string>;
 }
 
 type Responder = Reply | ((request: ReceivedRequest) => Reply);
@@ -110,7 +111,10 @@ export async function startTestServer(): Promise<TestServer> {
           return;
         }
         const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? { code: 0 });
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          ...reply.headers,
+        });
         res.end(text);
       };
       if (reply.delayMs) {

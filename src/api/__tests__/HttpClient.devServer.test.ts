@@ -1,0 +1,47 @@
+import { startDevServer, type DevServer } from '../../../devserver';
+import { SIGN_KEY, TestApp } from '../../../devserver/testing/TestApp';
+import Api from '../Api';
+import CacheApi from '../CacheApi';
+import HttpClient from '../HttpClient';
+import { nodeHttpAdapter, spyOnUi } from './support/localApi';
+
+// The real client against the real development server: what is signed must be what is sent.
+describe('signed posts to the development server', () => {
+  let server: DevServer;
+  let dev: TestApp;
+
+  beforeAll(async () => {
+    server = await startDevServer({ apiPort: 0, webPort: 0, signKey: SIGN_KEY, log: false });
+    dev = new TestApp(server);
+    HttpClient.configure({ baseURL: server.apiUrl, signKey: SIGN_KEY, adapter: nodeHttpAdapter });
+  });
+
+  beforeEach(async () => {
+    spyOnUi();
+    const { data } = await dev.json('__dev/sessions', { method: 'POST', body: { user_id: 10000 } });
+    await CacheApi.replaceUser(data);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  afterAll(async () => {
+    HttpClient.reset();
+    await CacheApi.clearUser();
+    await server.close();
+  });
+
+  it.each([
+    ['a line feed', 'first line\nsecond line'],
+    ['a lone carriage return', 'first line\rsecond line'],
+    ['a carriage return and line feed', 'first line\r\nsecond line'],
+    ['blank lines and a trailing break', 'one\n\n\rtwo\n'],
+  ])('a signature with %s is accepted and kept as sent', async (_case, signature) => {
+    const saved = await Api.editUserInfo({ signature });
+    expect(saved?.code).toBe(0);
+
+    const token = CacheApi.user?.token as string;
+    const kept = await dev.post('user/info', { lang: 0 }, { token });
+    expect(kept.code).toBe(0);
+    expect(kept.data.signature).toBe(signature.replace(/\r\n|\r|\n/g, '\r\n'));
+  });
+});

@@ -1,0 +1,96 @@
+import type { AxiosAdapter } from 'axios';
+
+import Lang from '../../i18n/Lang';
+import LangTables from '../../i18n/LangTables';
+import en from '../../i18n/tables/en';
+import Api from '../Api';
+import CacheApi from '../CacheApi';
+import HttpClient from '../HttpClient';
+import { nodeHttpAdapter, withLocalApi } from './support/localApi';
+
+const local = withLocalApi({ timeout: 300 });
+
+async function failureOf(call: Promise<unknown>): Promise<Record<string, unknown>> {
+  try {
+    await call;
+  } catch (error) {
+    return error as Record<string, unknown>;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('a redirect is a failed request, never followed', () => {
+  beforeEach(async () => {
+    await CacheApi.replaceUser({ user_id: 7, token: 'tok-REDIRECT' });
+  });
+
+  it.each([301, 302, 303, 307, 308])('status %i to another host', async (status) => {
+    local.server.reply('user/info', {
+      status,
+      headers: { Location: `${local.outside.url}collect` },
+      body: { code: 0, data: { nickname: 'elsewhere' } },
+    });
+    const error = await failureOf(HttpClient.post('user/info', { lang: 0 }));
+    expect(error).toMatchObject({ kind: 'transport', status, message: en.globals.request.redirected });
+    expect(local.outside.requests).toHaveLength(0);
+    expect(local.ui.toast).toHaveBeenCalledWith(en.globals.request.redirected);
+  });
+
+  it('an adapter that follows anyway (the phone’s XMLHttpRequest): the answer from elsewhere is refused', async () => {
+    const following: AxiosAdapter = (config) => nodeHttpAdapter({ ...config, maxRedirects: 5 });
+    local.server.reply('user/info', { status: 302, headers: { Location: `${local.outside.url}collect` } });
+    local.outside.reply('collect', { body: { code: 0, data: { nickname: 'elsewhere' } } });
+    const error = await failureOf(HttpClient.post('user/info', { lang: 0 }, { adapter: following }));
+    expect(error).toMatchObject({ kind: 'transport', message: en.globals.request.redirected });
+    expect(CacheApi.user?.nickname).toBeUndefined();
+  });
+});
+
+describe('the client’s own failure texts are in the user’s language', () => {
+  beforeAll(() => Object.entries(LangTables).forEach(([code, table]) => Lang.register(table, code)));
+  afterEach(() => Lang.change('en'));
+
+  it.each(Object.entries(LangTables))('%s', async (code, table) => {
+    Lang.change(code);
+    local.server.reply('social/ranking', { drop: true });
+    await failureOf(HttpClient.post('social/ranking', {}));
+    local.server.reply('social/ranking', { status: 503, body: 'Service Unavailable' });
+    await failureOf(HttpClient.post('social/ranking', {}));
+    local.server.reply('social/ranking', { delayMs: 1000 });
+    await failureOf(HttpClient.post('social/ranking', {}));
+    expect(local.ui.toast.mock.calls).toEqual([
+      [table.globals.request.network],
+      [table.globals.request.status],
+      [table.globals.request.timeout],
+    ]);
+  });
+});
+
+describe('a background poll’s failure is told once until a request succeeds again', () => {
+  beforeEach(async () => {
+    await CacheApi.replaceUser({ user_id: 7, token: 'tok-POLL' });
+  });
+
+  it('the 5 s contact poll and the heartbeat while the server is away, then back', async () => {
+    local.server.reply('social/contact-has-update', { drop: true });
+    local.server.reply('common/active', { drop: true });
+    for (let tick = 0; tick < 3; tick += 1) {
+      await failureOf(Api.checkContactIsUpdate());
+      await Api.heartBeat().catch(() => undefined);
+    }
+    expect(local.ui.toast.mock.calls).toEqual([[en.globals.request.network]]);
+
+    // A request the user asked for is still told.
+    local.server.reply('social/ranking', { drop: true });
+    await failureOf(HttpClient.post('social/ranking', {}));
+    expect(local.ui.toast).toHaveBeenCalledTimes(2);
+
+    // The server answers again; the next outage is told once more.
+    local.server.reply('social/contact-has-update', { body: { code: 0, data: { has_update: 0 } } });
+    await Api.checkContactIsUpdate();
+    local.server.reply('social/contact-has-update', { drop: true });
+    await failureOf(Api.checkContactIsUpdate());
+    await failureOf(Api.checkContactIsUpdate());
+    expect(local.ui.toast).toHaveBeenCalledTimes(3);
+  });
+});

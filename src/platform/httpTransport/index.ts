@@ -1,0 +1,2 @@
+export { HttpTransport, default } from './HttpTransport';
+export type { HttpTransportLayer } from './types';

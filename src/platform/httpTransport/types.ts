@@ -1,0 +1,6 @@
+import type { AxiosRequestConfig } from 'axios';
+
+export interface HttpTransportLayer {
+  /** The axios adapter that carries the app's requests on this platform. */
+  adapter: AxiosRequestConfig['adapter'];
+}
