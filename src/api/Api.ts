@@ -90,8 +90,9 @@ export function languageServerName(code: string | null | undefined): string {
 }
 
 // Work done with answers: skipped for a superseded request (nothing) and a failure.
-function mergeUser<T>(answer: ApiResponse<T> | undefined): void {
-  if (answer && isRecord(answer.data)) void CacheApi.setUser(readUser(answer.data)).catch(() => undefined);
+function mergeUser<T>(session: string | undefined, answer: ApiResponse<T> | undefined): void {
+  if (answer && isRecord(answer.data))
+    void CacheApi.mergeAnswer(session, readUser(answer.data)).catch(() => undefined);
 }
 
 function prefetchData<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | undefined {
@@ -103,9 +104,10 @@ export const Api = {
   // user/ -------------------------------------------------------------------
 
   async getUserInfo(lang: number | string, options?: RequestOptions): Answer<UserInfo> {
+    const session = CacheApi.session();
     const answer = await post<UserInfo>('user/info', { lang }, merged(options));
     if (answer && answer.data !== undefined && answer.data !== null) {
-      mergeUser(answer);
+      mergeUser(session, answer);
       if (isRecord(answer.data)) prefetchImage(answer.data.album);
     }
     return answer;
@@ -116,8 +118,9 @@ export const Api = {
   },
 
   async editUserInfo(fields: Fields, options?: RequestOptions): Answer<UserInfo> {
+    const session = CacheApi.session();
     const answer = await post<UserInfo>('user/save-info', fields, options);
-    mergeUser(answer);
+    mergeUser(session, answer);
     return answer;
   },
 
@@ -491,8 +494,9 @@ export const Api = {
   // wallet/ and notice/ -----------------------------------------------------
 
   async getWalletInfo(options?: RequestOptions): Answer<WalletInfo> {
+    const session = CacheApi.session();
     const answer = await post<WalletInfo>('wallet/info', {}, merged(options));
-    mergeUser(answer);
+    mergeUser(session, answer);
     return answer;
   },
 

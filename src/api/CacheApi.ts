@@ -54,6 +54,14 @@ const writeInstagramToken = (token: string) =>
       : SecureStore.setItem(INSTAGRAM_TOKEN_KEY, token),
   );
 
+/**
+ * A token that can travel as a form field: visible ASCII, no blanks or line
+ * breaks. Anything else (a trailing newline, control characters) cannot be
+ * sent as the server gave it.
+ */
+export const isPlainToken = (token: unknown): token is string =>
+  typeof token === 'string' && /^[\x21-\x7e]{1,512}$/.test(token);
+
 function withoutToken(record: Record<string, unknown>): UserInfo {
   const copy = { ...record };
   delete copy.token;
@@ -72,6 +80,9 @@ async function loadStoredUser(): Promise<UserInfo | undefined> {
     }
     void Storage.modify(StorageKeys.user, (current) => (isObject(current) ? withoutToken(current) : current));
   }
+  // A stored token that cannot be sent is no session: the app starts signed out
+  // rather than on Main with every request refused. The stored values stay.
+  if (token && !isPlainToken(token)) return undefined;
   const user = withoutToken(stored);
   if (token) user.token = token;
   return user;
@@ -95,6 +106,22 @@ export const CacheApi = {
     Object.assign(memory.user, partial);
     if ('token' in partial) void writeToken(partial.token);
     return Storage.update(StorageKeys.user, withoutToken(partial));
+  },
+
+  /** The session a request is sent in; `mergeAnswer` takes it back with the answer. */
+  session(): string | undefined {
+    const token = memory.user?.token;
+    return typeof token === 'string' ? token : undefined;
+  },
+
+  /**
+   * Merges a server answer about the user, but only while the session that sent
+   * the request is still the cached one: a late answer after a sign-out (or a
+   * sign-in as someone else) must not bring the old account back.
+   */
+  mergeAnswer(session: string | undefined, partial: UserInfo): Promise<void> {
+    if (!memory.user || CacheApi.session() !== session) return Promise.resolve();
+    return CacheApi.setUser(partial);
   },
 
   /** Replaces the cached user outright: a new sign-in inherits nothing of the last account. */

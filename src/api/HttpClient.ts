@@ -17,7 +17,7 @@ import {
 import { Logger, withoutSecrets } from '../utils/Logger';
 import Settings from '../utils/Settings';
 import { isRecord } from '../utils/TypeUtils';
-import CacheApi from './CacheApi';
+import CacheApi, { isPlainToken } from './CacheApi';
 import { deviceHeaders } from './deviceHeaders';
 import { isFilePart, sentText, signOf, sortedNames, valueText } from './signing';
 import { signOut } from './signOut';
@@ -398,7 +398,7 @@ function signedFields(fields: Fields, target: Target): Fields {
   if (target !== 'api') return fields;
   const signed: Fields = { ...fields, nonce_str: settings.nonce(), timestamp: settings.now() };
   const token = CacheApi.user?.token;
-  if (typeof token === 'string' && token !== '') signed.token = token;
+  if (isPlainToken(token)) signed.token = token;
   signed.sign = signOf(signed, settings.signKey);
   return signed;
 }

@@ -151,7 +151,9 @@ describe('one broken key among valid ones', () => {
     const valid = validStore(versionCode());
     const app = await start({ ...valid, [key]: junk });
 
-    expect(app.routes).toEqual([key === 'user' ? 'Initial' : 'Main']);
+    // A token that cannot be sent (here with blanks and quotes) is no session.
+    const signedOut = key === 'user' || (key === TOKEN_ENTRY && _case === 'not JSON');
+    expect(app.routes).toEqual([signedOut ? 'Initial' : 'Main']);
     for (const [other, value] of Object.entries(valid)) {
       if (other !== key) expect([other, app.store[other]]).toEqual([other, value]);
     }
@@ -184,6 +186,23 @@ describe('one broken key among valid ones', () => {
     if (key === 'notificationId') expect(reads.notificationId).toBe(-1);
     if (key !== 'serverConfig') expect(app.CacheApi.config).toMatchObject({ minute_consume_diamond: 40 });
     if (key !== INSTAGRAM_ENTRY) expect(app.CacheApi.instagramToken).toBe('ig-token');
+    app.view.unmount();
+  });
+});
+
+describe('a stored session token that cannot be sent', () => {
+  it.each([
+    ['a trailing newline', 'token-7\n'],
+    ['a carriage return inside', 'tok\ren-7'],
+    ['a control character', 'token\u0007-7'],
+    ['a blank inside', 'token 7'],
+    ['a letter outside ASCII', 'tökén-7'],
+  ])('with %s starts signed out, on Initial, and keeps the stored values', async (_case, token) => {
+    const valid = validStore(versionCode());
+    const app = await start({ ...valid, [TOKEN_ENTRY]: token });
+    expect(app.routes).toEqual(['Initial']);
+    expect(app.CacheApi.user).toBeUndefined();
+    expect(app.store.user).toBe(valid.user);
     app.view.unmount();
   });
 });
