@@ -9,7 +9,7 @@ import express from 'express';
 import { apiRouter, envelopeOnError, localCors, type ApiState } from './api';
 import { devToolsRouter } from './devTools';
 import { instagramRouter } from './instagram';
-import { DataFolder } from './persistence';
+import { DataFolder, decode, encode } from './persistence';
 import { attachRelay, isLoopbackOrigin, RelayHub } from './relay';
 import { sniffPicture } from './routes/common';
 import { seed } from './seed/seed';
@@ -87,7 +87,7 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     return store;
   };
   const savedStore = () => {
-    const text = settings.fresh || settings.ephemeral ? undefined : folder.readWorld();
+    const text = settings.fresh || settings.ephemeral ? undefined : folder.read('world.json');
     const store = text === undefined ? undefined : Store.restore(text, apiUrl, webUrl, settings.sessionHours);
     if (text !== undefined && !store) log(`the saved world in ${dataDir} could not be read; seeding afresh`);
     if (!store) return freshStore();
@@ -98,12 +98,29 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     return store;
   };
 
+  // The relay's conversations are written shortly after a change, not on every frame.
+  let relayTimer: ReturnType<typeof setTimeout> | undefined;
+  const saveRelay = () => {
+    if (relayTimer) clearTimeout(relayTimer);
+    relayTimer = undefined;
+    folder.write('relay.json', encode(relay.exportState()));
+  };
   const relay = new RelayHub({
     authenticate: (token) => {
       const account = state.store.sessionAccount(token);
       return account ? String(account.user_id) : undefined;
     },
+    onChange: () => {
+      relayTimer ??= setTimeout(saveRelay, 200);
+    },
   });
+  const savedRelay = settings.fresh || settings.ephemeral ? undefined : folder.read('relay.json');
+  if (savedRelay !== undefined)
+    try {
+      relay.importState(decode(savedRelay));
+    } catch {
+      log(`the saved relay in ${dataDir} could not be read; its conversations start empty`);
+    }
   const state: ApiState = {
     store: savedStore(),
     settings,
@@ -112,10 +129,11 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     log,
     save: () => {
       for (const [name, upload] of state.store.uploads) folder.writeUpload(name, upload.bytes);
-      folder.writeWorld(state.store.snapshot());
+      folder.write('world.json', state.store.snapshot());
     },
   };
   state.save();
+  saveRelay();
 
   api.disable('x-powered-by');
   api.use(noSniff);
@@ -127,6 +145,8 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
       devToolsRouter(state, () => {
         state.store = freshStore();
         state.faults.clear();
+        relay.importState(undefined);
+        saveRelay();
       }),
     );
   api.use(apiRouter(state));
@@ -147,6 +167,7 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     state,
     close: async () => {
       relayLink.close();
+      saveRelay();
       relay.dispose();
       await Promise.all([close(apiServer), close(webServer)]);
       if (settings.ephemeral) rmSync(dataDir, { recursive: true, force: true });

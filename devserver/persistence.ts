@@ -47,31 +47,34 @@ export function writeAtomically(path: string, data: string | Buffer): void {
   renameSync(temporary, path);
 }
 
-const WORLD_FILE = 'world.json';
 const UPLOADS = 'uploads';
 // Upload names are the server's own (kind, digest, extension); nothing else is read back.
 const UPLOAD_NAME = /^[a-z]+-[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 
+/** The files of the data folder: the server's world and the relay's conversations. */
+export type DataFile = 'world.json' | 'relay.json';
+
 export class DataFolder {
-  private lastWorld = '';
+  private readonly last = new Map<DataFile, string>();
 
   constructor(readonly path: string) {
     mkdirSync(join(path, UPLOADS), { recursive: true });
   }
 
-  /** The saved world's text, or nothing when none was saved yet. */
-  readWorld(): string | undefined {
-    const file = join(this.path, WORLD_FILE);
+  /** A saved file's text, or nothing when none was saved yet. */
+  read(name: DataFile): string | undefined {
+    const file = join(this.path, name);
     if (!existsSync(file)) return undefined;
-    this.lastWorld = readFileSync(file, 'utf8');
-    return this.lastWorld;
+    const text = readFileSync(file, 'utf8');
+    this.last.set(name, text);
+    return text;
   }
 
-  /** Writes the world when it changed since the last write. */
-  writeWorld(text: string): void {
-    if (text === this.lastWorld) return;
-    writeAtomically(join(this.path, WORLD_FILE), text);
-    this.lastWorld = text;
+  /** Writes the file when its text changed since the last write. */
+  write(name: DataFile, text: string): void {
+    if (text === this.last.get(name)) return;
+    writeAtomically(join(this.path, name), text);
+    this.last.set(name, text);
   }
 
   readUploads(): Map<string, Buffer> {

@@ -420,7 +420,7 @@ describe('the world on disk', () => {
   });
   afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  it('keeps sessions, new accounts, uploads and used nonces across a restart', async () => {
+  it('keeps sessions, new accounts, uploads, used nonces and conversations across a restart', async () => {
     let server = await start();
     const registered = await server.post('user/third-party-login', {
       type: 'facebook',
@@ -436,6 +436,9 @@ describe('the world on disk', () => {
     );
     const once = { nonce_str: 'onlyonce42', timestamp: Date.now() };
     expect((await server.post('wallet/info', once, { token: session })).code).toBe(0);
+    const chat = server.relayClient();
+    chat.ask('chat.login', { token: session });
+    chat.ask('message.send', { to: String(DEMO_USER_ID), message: 'Still here after a restart?' });
     await server.close();
 
     server = await start();
@@ -445,6 +448,12 @@ describe('the world on disk', () => {
       const moved = String(upload.data.url).replace(/^http:\/\/[^/]+\//, server.server.apiUrl);
       expect((await raw(moved)).body.equals(png)).toBe(true);
       expect((await server.post('wallet/info', once, { token: session })).code).toBe(1);
+      const chat = server.relayClient();
+      chat.ask('chat.login', { token: session });
+      expect(chat.ask('message.list', { contactId: String(DEMO_USER_ID) })).toMatchObject({
+        ok: true,
+        result: [{ message: 'Still here after a restart?' }],
+      });
     } finally {
       await server.close();
     }

@@ -34,6 +34,17 @@ export interface RelayHubOptions {
   /** Oldest messages of a conversation are forgotten beyond this. */
   maxMessagesPerConversation?: number;
   now?: () => number;
+  /** Called after a request that may have changed what the relay keeps (to save it). */
+  onChange?: () => void;
+}
+
+/** What the relay keeps between runs: profiles, contacts, conversations and history deletes. */
+export interface RelayState {
+  seq: number;
+  profiles: [string, { displayName?: string; imageLink?: string }][];
+  contacts: [string, [string, Record<string, unknown>][]][];
+  conversations: [string, StoredMessage[]][];
+  clearedUpTo: [string, number][];
 }
 
 /** Where the hub sends one session's frames. */
@@ -55,7 +66,7 @@ export interface MessageDraft {
   metadata?: Record<string, unknown>;
 }
 
-interface StoredMessage {
+export interface StoredMessage {
   seq: number;
   id: string;
   from: string;
@@ -157,19 +168,21 @@ export class RelayHub {
   // Message ids stay unique across relay runs: devices file thank-you marks under them.
   private readonly runTag = Date.now().toString(36);
   private seq = 0;
+  private readonly onChange: () => void;
   private readonly sessions = new Set<Session>();
-  private readonly profiles = new Map<string, { displayName?: string; imageLink?: string }>();
-  private readonly contacts = new Map<string, Map<string, Record<string, unknown>>>();
-  private readonly conversations = new Map<string, StoredMessage[]>();
-  private readonly byId = new Map<string, StoredMessage>();
+  private profiles = new Map<string, { displayName?: string; imageLink?: string }>();
+  private contacts = new Map<string, Map<string, Record<string, unknown>>>();
+  private conversations = new Map<string, StoredMessage[]>();
+  private byId = new Map<string, StoredMessage>();
   /** Per user and peer: messages up to this sequence number were deleted by that user. */
-  private readonly clearedUpTo = new Map<string, number>();
+  private clearedUpTo = new Map<string, number>();
   private readonly calls = new Map<string, Call>();
   private callRecords: CallRecord[] = [];
   private readonly authenticate: Authenticate;
 
   constructor(options: RelayHubOptions) {
     this.authenticate = options.authenticate;
+    this.onChange = options.onChange ?? (() => undefined);
     this.ringTimeoutMs = options.ringTimeoutMs ?? 30000;
     this.maxMessages = options.maxMessagesPerConversation ?? 5000;
     this.now = options.now ?? Date.now;
@@ -236,6 +249,29 @@ export class RelayHub {
     this.sessions.clear();
   }
 
+  exportState(): RelayState {
+    return {
+      seq: this.seq,
+      profiles: [...this.profiles],
+      contacts: [...this.contacts].map(([user, book]) => [user, [...book]]),
+      conversations: [...this.conversations],
+      clearedUpTo: [...this.clearedUpTo],
+    };
+  }
+
+  /** Takes a saved state (anything else, or nothing, starts empty); calls and log-ins are untouched. */
+  importState(saved: unknown): void {
+    const state = (isRecord(saved) ? saved : {}) as Partial<RelayState>;
+    const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+    this.seq = typeof state.seq === 'number' && Number.isInteger(state.seq) ? state.seq : 0;
+    this.profiles = new Map(list(state.profiles));
+    this.contacts = new Map(list(state.contacts).map(([user, book]) => [user, new Map(list(book))]));
+    this.conversations = new Map(list(state.conversations).map(([key, messages]) => [key, list(messages)]));
+    this.clearedUpTo = new Map(list(state.clearedUpTo));
+    this.byId = new Map();
+    for (const messages of this.conversations.values()) for (const m of messages) this.byId.set(m.id, m);
+  }
+
   private handle(session: Session, frame: unknown): void {
     if (!session.open || !isRecord(frame) || typeof frame.id !== 'number') return;
     const id = frame.id;
@@ -249,6 +285,7 @@ export class RelayHub {
           : { code: 'failed', message: 'The relay could not handle the request' };
       session.peer.deliver({ id, ok: false, error: relayError });
     }
+    this.onChange();
   }
 
   private dispatch(session: Session, op: RelayOp, args: Record<string, unknown>): unknown {
