@@ -6,20 +6,23 @@ import { join } from 'node:path';
 
 import { bundleSize } from './figures/bundleSize';
 import { coldStart } from './figures/coldStart';
+import { pagedList } from './figures/pagedList';
 import { signing } from './figures/signing';
-import { BASELINE_PROJECT, exportWeb, ROOT } from './support/build';
+import { BASELINE_PROJECT, exportWeb, KIT_SHEET_PROJECT, ROOT } from './support/build';
 import { formatTable, type Row } from './support/table';
 
 const args = new Set(process.argv.slice(2));
 const runs = Math.max(10, Number(process.env.PARLINO_BENCH_RUNS ?? 15) || 15);
 const appDist = join(tmpdir(), 'parlino-bench', 'app');
 const baselineDist = join(BASELINE_PROJECT, 'dist');
+const kitSheetDist = join(tmpdir(), 'parlino-bench', 'kitSheet');
 
 async function main(): Promise<void> {
   // --no-build reuses the last builds while working on the bench itself.
   const reuse = args.has('--no-build');
   if (!reuse || !existsSync(join(appDist, 'index.html'))) exportWeb(ROOT, appDist);
   if (!reuse || !existsSync(join(baselineDist, 'index.html'))) exportWeb(BASELINE_PROJECT, baselineDist);
+  if (!reuse || !existsSync(join(kitSheetDist, 'index.html'))) exportWeb(KIT_SHEET_PROJECT, kitSheetDist);
   const rows: Row[] = [];
   rows.push(...bundleSize(appDist, baselineDist));
   rows.push(...signing());
@@ -30,6 +33,7 @@ async function main(): Promise<void> {
       runs,
     )),
   );
+  rows.push(...(await pagedList(kitSheetDist, runs)));
 
   console.log(`\n${formatTable(rows)}\n`);
   const results = {

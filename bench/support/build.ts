@@ -5,6 +5,8 @@ import { exportWeb as runExport } from '../../scripts/exportWeb.mjs';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const BASELINE_PROJECT = join(ROOT, 'bench', 'baseline');
+/** The kit's lists, tab view and emoji panel on a page of their own (list benchmark, kit browser flow). */
+export const KIT_SHEET_PROJECT = join(ROOT, 'bench', 'kitSheet');
 
 /** Exports a project's web build with the app's own toolchain; a cache-free build, as on a fresh clone. */
 export function exportWeb(project: string, outputDir: string): void {

@@ -7,6 +7,7 @@ import {
   Image,
   Platform,
   StyleSheet,
+  View,
   type NativeEventSubscription,
 } from 'react-native';
 
@@ -146,19 +147,20 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
         style={[styles.panel, { height, transform: [{ translateY: this.offset }] }]}
       >
         {panel ? (
-          <TabView
-            style={styles.tabs}
-            navigationState={tabs}
-            renderScene={this.renderScene}
-            lazy={false}
-            tabBarPosition="bottom"
-            tabBarStyle={styles.strip}
-            tabBarTabStyle={styles.tab}
-            tabBarActiveColor={Theme.backgroundLight}
-            tabBarInactiveColor={Theme.white}
-            renderTabBarLabel={this.renderTabIcon}
-            renderTabBarIndicator={this.noIndicator}
-          />
+          <View style={styles.tabs}>
+            <TabView
+              navigationState={tabs}
+              renderScene={this.renderScene}
+              lazy={false}
+              tabBarPosition="bottom"
+              tabBarStyle={styles.strip}
+              tabBarTabStyle={styles.tab}
+              tabBarActiveColor={Theme.backgroundLight}
+              tabBarInactiveColor={Theme.white}
+              renderTabBarLabel={this.renderTabIcon}
+              renderTabBarIndicator={this.noIndicator}
+            />
+          </View>
         ) : null}
       </Animated.View>
     );
@@ -167,13 +169,13 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
 
 const styles = StyleSheet.create({
   panel: { width: '100%', overflow: 'hidden', backgroundColor: Theme.backgroundLight },
-  tabs: { width: Dimensions.get('window').width, height: HEIGHT, flex: 0 },
+  tabs: { width: Dimensions.get('window').width, height: HEIGHT },
   strip: {
     height: dp(44),
     backgroundColor: Theme.white,
     borderTopWidth: Theme.onePX,
     borderTopColor: Theme.LineSecondary,
   },
-  tab: { width: dp(44), height: dp(44), justifyContent: 'center', alignItems: 'center' },
+  tab: { width: dp(44), height: dp(44), flexGrow: 0, paddingHorizontal: 0 },
   tabIcon: { width: dp(24), height: dp(24), tintColor: Theme.themeSecondary },
 });

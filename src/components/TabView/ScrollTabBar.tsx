@@ -145,10 +145,15 @@ export default class ScrollTabBar extends React.Component<ScrollTabBarProps, Sta
       <TouchableOpacity
         key={item.key}
         testID={`tab-${item.key}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: isActive }}
+        role="tab"
+        aria-selected={isActive}
         activeOpacity={Theme.activeOpacity}
-        style={[styles.tab, tabStyle, background ? { backgroundColor: background } : null]}
+        style={[
+          styles.tab,
+          this.props.scrollEnabled ? null : styles.sharedTab,
+          tabStyle,
+          background ? { backgroundColor: background } : null,
+        ]}
         onLayout={(event) => this.onTabLayout(index, event)}
         onPress={() => this.onTabPress(index)}
       >
@@ -194,7 +199,9 @@ export default class ScrollTabBar extends React.Component<ScrollTabBarProps, Sta
 const styles = StyleSheet.create({
   bar: { height: dp(48), flexDirection: 'row', alignItems: 'stretch' },
   content: { flexGrow: 1, flexDirection: 'row' },
-  tab: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+  tab: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center', paddingHorizontal: dp(12) },
+  // A row that does not scroll shares its width between the tabs.
+  sharedTab: { flexGrow: 1 },
   label: { height: dp(48), lineHeight: dp(48), fontSize: sp(14) },
   indicator: {
     position: 'absolute',

@@ -85,7 +85,7 @@ describe('ScrollTabBar', () => {
     fireEvent.press(screen.getByTestId('tab-income'));
     expect(onTabChange).toHaveBeenLastCalledWith(3);
     expect(indicator(bar())).toEqual([300, 30]);
-    expect(screen.getByTestId('tab-income').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-income').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('scrollToIndex to a tab without a layout does nothing and calls nothing back', () => {
@@ -148,7 +148,7 @@ describe('TabView', () => {
     act(() => scroller.props.onScroll({ nativeEvent: { contentOffset: { x: page, y: 0 } } }));
     settle();
     expect(onIndexChange).toHaveBeenCalledWith(1);
-    expect(screen.getByTestId('tab-ranking').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-ranking').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('with a strip of the caller, a press scrolls the pager and the caller hears of it from the pager', () => {
@@ -175,6 +175,6 @@ describe('TabView', () => {
     act(() => view.current!.scrollToIndex(1));
     settle();
     expect(onIndexChange).toHaveBeenLastCalledWith(1);
-    expect(screen.getByTestId('tab-ranking').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-ranking').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

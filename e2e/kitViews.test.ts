@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { exportWeb } from '../scripts/exportWeb.mjs';
+import { launch, screenshot } from './support/browser';
+import { serveStatic, type StaticSite } from './support/staticServer';
+import { swipe, tapOn, touchPage } from './support/touch';
+
+// The kit's tab view, paged list and emoji panel on the kit sheet page (bench/kitSheet), driven by touch.
+const SHEET = join(__dirname, '..', 'bench', 'kitSheet');
+
+function sheetBuild(): { folder: string; remove(): void } {
+  const given = process.env.PARLINO_KIT_SHEET_DIST;
+  if (given && existsSync(join(given, 'index.html'))) return { folder: given, remove: () => undefined };
+  const folder = join(tmpdir(), `parlino-kit-sheet-${process.pid}`);
+  const result = exportWeb({ project: SHEET, outputDir: folder, quiet: true });
+  assert.equal(result.status, 0, `kit sheet export failed:\n${result.output.slice(-2000)}`);
+  return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
+
+const selected = (page: Page, key: string) =>
+  page.locator(`[data-testid="tab-${key}"]`).getAttribute('aria-selected');
+
+describe('kit views by touch', () => {
+  let build: ReturnType<typeof sheetBuild>;
+  let site: StaticSite;
+  let browser: Browser;
+
+  before(async () => {
+    build = sheetBuild();
+    site = await serveStatic(build.folder);
+    browser = await launch();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await site?.close();
+    build?.remove();
+  });
+
+  it('scrolls the paged list, swipes to the next tab and types with the emoji panel', async () => {
+    const { context, page } = await touchPage(browser);
+    try {
+      await page.goto(`${site.url}?view=demo&rows=5000&pageSize=20`);
+      await page.getByTestId('row-0').waitFor();
+      assert.equal(await selected(page, 'list'), 'true');
+      // Only the first window of a 5,000-row list is built.
+      assert.ok((await page.locator('[data-testid^="row-"]').count()) < 200);
+
+      await swipe(page, { x: 190, y: 560 }, { x: 190, y: 120 });
+      await page.getByTestId('row-12').waitFor();
+      await screenshot(page, 'kit-paged-list');
+
+      await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="tab-emoji"]')?.getAttribute('aria-selected') === 'true',
+      );
+      assert.equal(await selected(page, 'list'), 'false');
+
+      await tapOn(page, '[data-testid="open-emoji"]');
+      const panel = page.getByTestId('emoji-picker');
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="emoji-picker"]')?.getBoundingClientRect().height ?? 0) > 200,
+      );
+      await tapOn(page, '[aria-label="grinning"]');
+      await tapOn(page, '[aria-label="zzz"]');
+      // The second page of the category, by a swipe over the emoji.
+      await swipe(page, { x: 330, y: 520 }, { x: 30, y: 520 });
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[aria-label="ok_hand"]')?.getBoundingClientRect();
+        return box !== undefined && box.left >= 0 && box.right <= 375;
+      });
+      await tapOn(page, '[aria-label="ok_hand"]');
+      await tapOn(page, '[aria-label="point_up"]');
+      assert.equal(await page.getByTestId('typed').textContent(), '😀💤👌☝️');
+      // The delete key takes the pointing hand and its variation selector as one character.
+      const deleteKeys = page.locator('[data-testid="emoji-delete"]');
+      const onScreen = await deleteKeys.evaluateAll((keys) =>
+        keys.findIndex(
+          (key) => key.getBoundingClientRect().left >= 0 && key.getBoundingClientRect().right <= 375,
+        ),
+      );
+      const box = await deleteKeys.nth(onScreen).boundingBox();
+      assert.ok(box);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      assert.equal(await page.getByTestId('typed').textContent(), '😀💤👌');
+      assert.ok(await panel.isVisible());
+      await screenshot(page, 'kit-emoji-panel');
+
+      await tapOn(page, '[data-testid="tab-about"]');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="tab-about"]')?.getAttribute('aria-selected') === 'true',
+      );
+      await page.getByText('Kit sheet').waitFor();
+      // The pager and the indicator come to rest before the picture.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="page-about"]')?.getBoundingClientRect().left === 0,
+      );
+      await page.waitForTimeout(600);
+      await screenshot(page, 'kit-tab-view');
+    } finally {
+      await context.close();
+    }
+  });
+});
