@@ -52,8 +52,9 @@ export function instagramRouter(state: ApiState): express.Router {
         .type('html')
         .send(page('Instagram', '<h1>Instagram</h1><p>Invalid client_id or redirect_uri.</p>'));
     }
+    // From the router's own base: the page is asked for both with and without the trailing "/".
     const grant = (decision: string) =>
-      `grant?${new URLSearchParams({ decision, redirect_uri: redirect.href, response_type: responseType, state: clientState })}`;
+      `${request.baseUrl}/oauth/grant?${new URLSearchParams({ decision, redirect_uri: redirect.href, response_type: responseType, state: clientState })}`;
     response
       .type('html')
       .send(

@@ -286,8 +286,10 @@ describe('Instagram stand-in', () => {
     const page = await raw(
       `${base}oauth/authorize/?client_id=${BuildDefaults.instagramClientId}&redirect_uri=http://localhost/&response_type=${type}&state=s%20t`,
     );
-    const link = /href="(grant\?[^"]+)"/.exec(page.body.toString().replace(/&amp;/g, '&'));
-    const grant = await raw(`${base}oauth/${link?.[1].replace(/decision=allow/, `decision=${decision}`)}`);
+    const link = /href="\/instagram\/(oauth\/grant\?[^"]+)"/.exec(
+      page.body.toString().replace(/&amp;/g, '&'),
+    );
+    const grant = await raw(`${base}${link?.[1].replace(/decision=allow/, `decision=${decision}`)}`);
     expect(String(grant.headers.location)).toMatch(shape);
   });
 

@@ -16,8 +16,15 @@ export async function launch(): Promise<Browser> {
 export async function phonePage(
   browser: Browser,
   locale = 'en-US',
+  touch = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale, deviceScaleFactor: 1 });
+  // With `touch` the page is a phone's: touch events, taps and the mobile viewport rules.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale,
+    deviceScaleFactor: 1,
+    ...(touch ? { isMobile: true, hasTouch: true } : {}),
+  });
   const page = await context.newPage();
   return { context, page };
 }

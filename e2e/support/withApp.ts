@@ -22,6 +22,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Gives the page a clock of its own, so timers can be run forward at once. */
   clock?: boolean;
+  /** A phone with a touch screen (taps and swipes are touches). */
+  touch?: boolean;
 }
 
 export interface App {
@@ -60,9 +62,9 @@ function withSite<S extends Site>(start: () => Promise<S>): App & { site(): S } 
 
   return {
     site: () => started().site,
-    async open({ storage, clock = false } = {}) {
+    async open({ storage, clock = false, touch = false } = {}) {
       const { site: current, browser: running } = started();
-      const { context, page } = await phonePage(running);
+      const { context, page } = await phonePage(running, undefined, touch);
       await current.route?.(context);
       if (storage && Object.keys(storage).length > 0) await seedStorage(page, storage);
       if (clock) await page.clock.install();

@@ -17,7 +17,7 @@ export const Screens = {
   Register: createPlaceholder('Register') as ScreenView,
   RetrievePwd: createPlaceholder('RetrievePwd') as ScreenView,
   SetupPwd: createPlaceholder('SetupPwd') as ScreenView,
-  BasicInfo: createPlaceholder('BasicInfo') as ScreenView,
+  BasicInfo: lazyScreen(() => import('../screens/BasicInfo')),
   Setting: createPlaceholder('Setting') as ScreenView,
   BindPhone: createPlaceholder('BindPhone') as ScreenView,
   BindEmail: createPlaceholder('BindEmail') as ScreenView,

@@ -103,7 +103,7 @@ export default class InstagramPhoto extends React.Component<Props, State> {
           style={styles.check}
           onPress={() => this.toggle(index)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: item.selected }}
+          aria-checked={item.selected}
           testID={`instagram-check-${index}`}
         >
           <Image

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './support/browser';
+import { GUIDE_SEEN, storedJson } from './support/devServerApp';
+import { withDevServerApp } from './support/withApp';
+
+// A small real PNG (a two-colour square) for the file chooser: the server checks uploads by their bytes.
+function png(size = 64): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Array.from({ length: size }, (_, y) =>
+    Buffer.concat([
+      Buffer.from([0]),
+      ...Array.from({ length: size }, (_, x) =>
+        Buffer.from(x < size / 2 === y < size / 2 ? [254, 100, 131] : [115, 167, 251]),
+      ),
+    ]),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function signUpNew(page: Page, name: string): Promise<void> {
+  await page.getByTestId('route-Initial').waitFor();
+  await page.getByTestId('quick-login-google').tap();
+  await page.getByTestId('sign-in-sheet-account').fill(name);
+  // The development sheet is a page form of its own; Enter sends it.
+  await page.getByTestId('sign-in-sheet-account').press('Enter');
+  await page.getByTestId('route-BasicInfo').waitFor();
+}
+
+async function openPhotoChoice(page: Page): Promise<void> {
+  await page.getByTestId('image-upload-waiting_upload').tap();
+  await page.getByTestId('UpdateRequireAlertKey').waitFor();
+  await page.waitForTimeout(500); // the card springs in
+  await screenshot(page, 'profile-avatar-requirements');
+  await page.getByTestId('update-require-upload').tap();
+  await page.getByTestId('photo-choose').waitFor();
+  await page.waitForTimeout(400);
+}
+
+describe('profile completion of a new account', () => {
+  const app = withDevServerApp();
+
+  it('picks an avatar from a file, fills the profile with the wheel picker and reaches Main', async () => {
+    const page = await app.open({ storage: GUIDE_SEEN, touch: true });
+    await signUpNew(page, 'e2e-profile');
+
+    // Nothing filled in: the first check speaks.
+    await page.getByTestId('basic-info-submit').tap();
+    await page.getByText('Upload avatar').waitFor();
+
+    await openPhotoChoice(page);
+    await screenshot(page, 'profile-photo-choice');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Album', { exact: true }).tap();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
+    await page.getByTestId('image-upload-upload_success').waitFor();
+
+    await page.getByTestId('basic-info-nickname').fill('Ada');
+    await page.getByTestId('basic-info-birthday').tap();
+    const picker = page.getByTestId('picker');
+    await picker.waitFor();
+    await page.waitForTimeout(500);
+    // June has no 31st: the day wheel, on 31, comes back to the 30th.
+    await picker.getByText('06', { exact: true }).first().tap();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'profile-birthday-picker');
+    await picker.getByText('Confirm', { exact: true }).tap();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByText('2001-06-30').waitFor();
+
+    await page.getByTestId('basic-info-gender-girl').tap();
+    await page.getByTestId('basic-info-sex-1').tap();
+    await screenshot(page, 'profile-filled');
+    await page.getByTestId('basic-info-submit').tap();
+
+    await page.getByTestId('route-Main').waitFor();
+    const user = (await storedJson(page, 'user')) as Record<string, unknown>;
+    assert.equal(Number(user.fill_in_info), 0);
+    assert.equal(user.nickname, 'Ada');
+    assert.equal(user.birthday, '2001-06-30');
+    assert.equal(Number(user.gender), 2);
+    assert.match(String((user.avatar as { url?: string })?.url), /\/uploads\/avatar-[0-9a-f]+\.png$/);
+    assert.ok(app.posts.includes('user/save-info'));
+    await page.waitForTimeout(500);
+    await screenshot(page, 'profile-main');
+    await page.context().close();
+  });
+
+  it('links Instagram on the development server and takes the avatar from its photos', async () => {
+    const page = await app.open({ storage: GUIDE_SEEN, touch: true });
+    await signUpNew(page, 'e2e-instagram');
+    await openPhotoChoice(page);
+    await page.getByText('Select INS Pictures').tap();
+
+    await page.getByTestId('instagram-login').waitFor();
+    const frame = page.frameLocator('iframe[title="Instagram"]');
+    await frame.locator('#allow').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'instagram-log-in');
+    await frame.locator('#allow').tap();
+    await page.getByTestId('instagram-login').waitFor({ state: 'detached' });
+    assert.match(
+      String(await page.evaluate(() => localStorage.getItem('secure:instagramToken'))),
+      /^igdev\.[0-9a-f]{24}$/,
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('instagramToken')), null);
+
+    await page.getByTestId('instagram-photo-11').waitFor();
+    await page.getByTestId('instagram-check-2').tap();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'instagram-photos');
+
+    // A tile opens the photo browser; a single tap there comes back with the tick kept.
+    await page.getByTestId('instagram-photo-1').tap();
+    await page.getByTestId('route-PhotoBrowser').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'instagram-photo-browser');
+    await page.getByTestId('route-PhotoBrowser').tap({ position: { x: 187, y: 330 } });
+    await page.getByTestId('route-PhotoBrowser').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('instagram-check-2').getAttribute('aria-checked'), 'true');
+
+    await page.getByTestId('navbar-back').last().tap(); // the grid's bar lies above the profile form's
+    await page.getByTestId('image-upload-upload_success').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'instagram-avatar');
+    await page.context().close();
+  });
+});
