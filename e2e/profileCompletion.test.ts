@@ -5,6 +5,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
+import { swipe } from './support/touch';
 import { GUIDE_SEEN, storedJson } from './support/devServerApp';
 import { withDevServerApp } from './support/withApp';
 
@@ -93,10 +94,20 @@ describe('profile completion of a new account', () => {
     // June has no 31st: the day wheel, on 31, comes back to the 30th.
     await picker.getByText('06', { exact: true }).first().tap();
     await page.waitForTimeout(600);
+    // A finger drags the year wheel down a few rows: earlier years, and the wheel rests on a whole row.
+    const years = await picker.getByText('2001', { exact: true }).boundingBox();
+    assert.ok(years);
+    await swipe(
+      page,
+      { x: years.x + years.width / 2, y: years.y },
+      { x: years.x + years.width / 2, y: years.y + 90 },
+    );
+    await page.waitForTimeout(1200);
     await screenshot(page, 'profile-birthday-picker');
     await picker.getByText('Confirm', { exact: true }).tap();
     await picker.waitFor({ state: 'detached' });
-    await page.getByText('2001-06-30').waitFor();
+    const birthday = await page.getByText(/^\d{4}-06-30$/).innerText();
+    assert.ok(Number(birthday.slice(0, 4)) < 2001, `the wheel went back a few years: ${birthday}`);
 
     await page.getByTestId('basic-info-gender-girl').tap();
     await page.getByTestId('basic-info-sex-1').tap();
@@ -107,7 +118,7 @@ describe('profile completion of a new account', () => {
     const user = (await storedJson(page, 'user')) as Record<string, unknown>;
     assert.equal(Number(user.fill_in_info), 0);
     assert.equal(user.nickname, 'Ada');
-    assert.equal(user.birthday, '2001-06-30');
+    assert.equal(user.birthday, birthday);
     assert.equal(Number(user.gender), 2);
     assert.match(String((user.avatar as { url?: string })?.url), /\/uploads\/avatar-[0-9a-f]+\.png$/);
     assert.ok(app.posts.includes('user/save-info'));
@@ -143,6 +154,8 @@ describe('profile completion of a new account', () => {
     // A tile opens the photo browser; a single tap there comes back with the tick kept.
     await page.getByTestId('instagram-photo-1').tap();
     await page.getByTestId('route-PhotoBrowser').waitFor();
+    await page.waitForTimeout(800);
+    await swipe(page, { x: 320, y: 330 }, { x: 40, y: 330 });
     await page.waitForTimeout(800);
     await screenshot(page, 'instagram-photo-browser');
     await page.getByTestId('route-PhotoBrowser').tap({ position: { x: 187, y: 330 } });
