@@ -20,6 +20,8 @@ if (useDevServer) {
   env.PARLINO_CHAT_RELAY ||= `ws://127.0.0.1:${apiPort}/relay`;
   env.PARLINO_INSTAGRAM_AUTH_BASE ||= `${api}instagram/`;
   env.PARLINO_INSTAGRAM_GRAPH_BASE ||= `${api}instagram/`;
+  // Only the app's own pages may open the relay.
+  env.PARLINO_DEV_APP_ORIGINS ||= `http://127.0.0.1:${port},http://localhost:${port}`;
 }
 
 const children = [];

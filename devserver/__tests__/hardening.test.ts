@@ -6,6 +6,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { WebSocket } from 'ws';
+
 import { BuildDefaults } from '../../src/utils/BuildDefaults';
 import { DEMO_USER_ID, startDevServer } from '../index';
 import { md5, raw, SIGN_KEY, TestApp } from '../testing/TestApp';
@@ -404,6 +406,33 @@ describe('settings and sign-in without the dev tools', () => {
       expect((await raw(`${plain.server.apiUrl}__dev/health`)).status).toBe(404);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe("the relay of a server that knows the app's origin", () => {
+  it.each([
+    ["the app's page", 'http://127.0.0.1:8081', 'open'],
+    ['another page of this machine', 'http://127.0.0.1:9999', 'refused'],
+    ['a page of another site', 'http://evil.example', 'refused'],
+  ])('takes a connection from %s: %s', async (_case, origin, outcome) => {
+    const server = await startDevServer({
+      apiPort: 0,
+      webPort: 0,
+      log: false,
+      ephemeral: true,
+      appOrigins: ['http://127.0.0.1:8081'],
+    });
+    try {
+      const socket = new WebSocket(`${server.apiUrl.replace('http', 'ws')}relay`, { origin });
+      const seen = await new Promise<string>((resolve) => {
+        socket.on('open', () => resolve('open'));
+        socket.on('error', () => resolve('refused'));
+      });
+      socket.close();
+      expect(seen).toBe(outcome);
+    } finally {
+      await server.close();
     }
   });
 });

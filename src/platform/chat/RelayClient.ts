@@ -88,7 +88,10 @@ export class RelayClient {
       this.opening = this.connect().finally(() => {
         this.opening = undefined;
       });
-      this.opening.catch(() => this.scheduleRetry());
+      // A refused log-in (a session that ended) is not tried again until the next log-in.
+      this.opening.catch((error: unknown) => {
+        if (!isFinalRefusal(error)) this.scheduleRetry();
+      });
     }
     return this.opening;
   }

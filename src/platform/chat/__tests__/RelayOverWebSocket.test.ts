@@ -21,7 +21,11 @@ const sessions = new Map<string, string>([
 /** One person's chat and call layers, logging in with `token` (their own unless a test says; '' none). */
 function person(userId: string, token = `token-${userId}`) {
   const events = new EventEmitter();
-  const transport = () => webSocketTransport(relay.url, nodeSocket);
+  let links = 0;
+  const transport = () => {
+    links += 1;
+    return webSocketTransport(relay.url, nodeSocket);
+  };
   const sessionToken = () => token || undefined;
   const chat = createApplozicApi(
     createChatModules({ transport, sessionToken, emit: (name, payload) => events.emit(name, payload) }),
@@ -41,7 +45,7 @@ function person(userId: string, token = `token-${userId}`) {
     await chat.logout();
     await new Promise<void>((resolve) => calls.logout(resolve, () => resolve()));
   };
-  return { userId, chat, calls, next, nextCall, callLogin, leave };
+  return { userId, chat, calls, next, nextCall, callLogin, leave, links: () => links };
 }
 
 beforeAll(async () => {
@@ -145,6 +149,10 @@ describe('a log-in under another user id', () => {
       code: 'unauthorized',
     });
     await expect(mallory.callLogin()).rejects.toBe('unauthorized');
+    // Nor is it tried again behind the user's back (the first retry would come after 1 s).
+    const tried = mallory.links();
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+    expect(mallory.links()).toBe(tried);
     await mallory.leave();
   });
 });
