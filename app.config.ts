@@ -52,6 +52,7 @@ const settings: BuildSettings = {
   adjustAppToken: env('PARLINO_ADJUST_APP_TOKEN', dev.adjustAppToken),
   adjustEventTokens: jsonEnv('PARLINO_ADJUST_EVENT_TOKENS', dev.adjustEventTokens),
   instagramApiBase: env('PARLINO_INSTAGRAM_API_BASE', dev.instagramApiBase),
+  feedbackMail: env('PARLINO_FEEDBACK_MAIL', dev.feedbackMail),
   versionCode: Number(env('PARLINO_VERSION_CODE', String(dev.versionCode))),
   versionName: env('PARLINO_VERSION_NAME', dev.versionName),
 };

@@ -429,6 +429,7 @@ const pictures = {
     ),
   ],
   icon_default_head: [80, 80, avatar('#E4E8F0', '#FFFFFF')],
+  icon_logoff: [120, 120, disc('user-round-x', C.secondaryLight, C.white, 0.5, C.secondary)],
   icon_integral: [
     170,
     52,

@@ -16,8 +16,10 @@ import Loader from './components/Loader';
 import { LayerHost, ToastHost } from './components/LoadingManager';
 import { OverlayHost } from './components/OverlayManager';
 import Picker from './components/Picker';
+import { REFRESH_BOTTOM_TAB_EVENT } from './components/TabBar/TabBar';
 import Toast from './components/Toast';
 import Lang from './i18n/Lang';
+import LanguageContext from './i18n/LanguageContext';
 import AppNavigator from './navigation/AppNavigator';
 import NavigationService, { type TopLevelNavigator } from './navigation/NavigationService';
 import type { RouteName } from './navigation/routes';
@@ -81,6 +83,10 @@ export default class AppRoot extends React.Component<object, State> {
       VoiceCallModule.addListener(VOICE_CALL_EVENT, (event: VoiceCallEvent) => AudioCallListener(event)),
     );
     Storage.insert(StorageKeys.isStartAudio, { isStartAudio: false }).catch(() => undefined);
+    this.subscriptions.push(
+      // A language chosen in the settings redraws every mounted screen through the context.
+      AppEvents.addListener(REFRESH_BOTTOM_TAB_EVENT, () => this.update({ language: Lang.lang })),
+    );
     this.subscriptions.push(
       AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {
         this.isStartAudio = payload?.isStartAudio === true;
@@ -172,7 +178,9 @@ export default class AppRoot extends React.Component<object, State> {
         <SafeAreaProvider>
           <View style={styles.root}>
             <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent animated />
-            <AppNavigator onReady={this.handleNavigatorReady} />
+            <LanguageContext.Provider value={this.state.language}>
+              <AppNavigator onReady={this.handleNavigatorReady} />
+            </LanguageContext.Provider>
             <Instagram ref={Instagram.register} />
             <Picker ref={Picker.register} />
             <Confirm ref={Confirm.register} />

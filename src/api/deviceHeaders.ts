@@ -17,6 +17,9 @@ function uniqueId(): string {
   }
 }
 
+/** The app's own version name as the device reports it; the build's setting where it reports none. */
+export const appVersionName = (): string => Application.nativeApplicationVersion ?? Settings.versionName;
+
 let headers: Record<string, string> | undefined;
 
 /** The six device headers of every request, read once. */
@@ -25,7 +28,7 @@ export function deviceHeaders(): Record<string, string> {
   const created: Record<string, string> = {
     PLATFORM: headerText(Platform.OS),
     BRAND: headerText(Device.brand),
-    'P-App-Version': headerText(Application.nativeApplicationVersion ?? Settings.versionName),
+    'P-App-Version': headerText(appVersionName()),
     'P-Device-System': headerText(`${Device.osName ?? Platform.OS} ${Device.osVersion ?? ''}`.trim()),
     'P-Device-IMEI': uniqueId(),
     'P-Device-Model': headerText(Device.modelName),

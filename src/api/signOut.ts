@@ -10,40 +10,69 @@ export interface SignOutOptions {
   message?: string;
   /** An expired session with no cached user has nothing to end: the screen stays. */
   onlyWhenSignedIn?: boolean;
+  /** Runs just before the stack reset, whatever the outside log-outs answered (a screen's busy layer). */
+  beforeReset?: () => void;
+  /** A password change lands on the phone log-in, above the first screen. */
+  then?: 'LoginByPhone';
 }
 
 let running: Promise<void> | undefined;
+let beforeReset: (() => void)[] = [];
+let next: SignOutOptions['then'];
+
+const settled = (step: () => unknown): Promise<unknown> =>
+  Promise.resolve()
+    .then(step)
+    .catch(() => undefined);
 
 async function run(): Promise<void> {
   if (CacheApi.user?.login_type === 'facebook') {
     // The SDK's log-out is best effort; it never holds up the rest.
-    void Promise.resolve()
-      .then(() => FacebookLogin.logOut())
-      .catch(() => undefined);
+    void settled(() => FacebookLogin.logOut());
   }
-  await Promise.allSettled([
-    Promise.resolve().then(() => ApplozicApi.logout()),
-    CacheApi.clearAccount(),
-    Promise.resolve().then(() => AudioService.logout()),
-  ]);
+  const chat = settled(() => ApplozicApi.logout());
+  const cleared = settled(() => CacheApi.clearAccount());
+  // Started once the user is gone from memory; the reset does not wait for the call module.
+  void settled(() => AudioService.logout());
+  await Promise.all([chat, cleared]);
+  const hooks = beforeReset;
+  beforeReset = [];
+  for (const hook of hooks) {
+    try {
+      hook();
+    } catch {
+      // a screen's own clean-up never keeps the user on a signed-in screen
+    }
+  }
   try {
-    NavigationService.resetTo('Initial');
+    if (next === 'LoginByPhone') {
+      NavigationService.reset(1, [{ routeName: 'Initial' }, { routeName: 'LoginByPhone' }]);
+    } else {
+      NavigationService.resetTo('Initial');
+    }
   } catch {
     // no navigator yet: the next start finds no user and opens Initial anyway
   }
 }
 
 /**
- * The one way out of the signed-in state (log-out, account deletion, an
- * expired session): the chat and call log-outs and the clearing of the account
- * run together, and whatever they answer the stack is reset to `Initial`.
+ * The one way out of the signed-in state (log-out, account deletion, a
+ * password change, an expired session): the chat and call log-outs and the
+ * clearing of the account run together, and whatever they answer the stack is
+ * reset to `Initial`.
  */
 export function signOut(options: SignOutOptions = {}): Promise<void> {
   if (options.message) Toast.show(options.message);
+  if (options.beforeReset) beforeReset.push(options.beforeReset);
+  if (options.then) next = options.then;
   if (running) return running;
-  if (options.onlyWhenSignedIn && !CacheApi.user) return Promise.resolve();
+  if (options.onlyWhenSignedIn && !CacheApi.user) {
+    beforeReset = [];
+    return Promise.resolve();
+  }
   running = run().finally(() => {
     running = undefined;
+    next = undefined;
   });
   return running;
 }

@@ -8,6 +8,7 @@ import {
 import React from 'react';
 import { Easing, Platform } from 'react-native';
 
+import LanguageContext from '../i18n/LanguageContext';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName, type RouteParams } from './routes';
 import type { TopLevelNavigator } from './NavigationService';
 import Screens from './Screens';
@@ -64,10 +65,18 @@ function withType(name: keyof typeof Screens, type: 'phone' | 'email') {
   return Typed;
 }
 
+// Every screen gets the language code as a property, so a language change redraws
+// the screens beneath the current one too.
+function withLanguage(name: RouteName, View: React.ComponentType<{ lang?: string }>) {
+  const Drawn = (props: object) => <View {...props} lang={React.useContext(LanguageContext)} />;
+  Drawn.displayName = `${name}(lang)`;
+  return Drawn;
+}
+
 const COMPONENTS = Object.fromEntries(
   ROUTE_NAMES.map((name) => {
     const variant = VARIANTS[name];
-    return [name, variant ? withType(...variant) : Screens[name as keyof typeof Screens]];
+    return [name, withLanguage(name, variant ? withType(...variant) : Screens[name as keyof typeof Screens])];
   }),
 ) as Record<RouteName, React.ComponentType<object>>;
 

@@ -50,6 +50,7 @@ export const BuildDefaults = {
     ADJUST_EVENT_IDS.map((id, i) => [id, `dev${String(i + 1).padStart(3, '0')}`]),
   ),
   instagramApiBase: 'http://127.0.0.1:8082/instagram/v1/',
+  feedbackMail: 'feedback@parlino.dev',
   versionCode: 1,
   versionName: '1.0.0',
 };

@@ -73,6 +73,7 @@ const Images = {
   icon_heart: require('./icon_heart.png'),
   icon_integral: require('./icon_integral.png'),
   icon_left_dislike: require('./icon_left_dislike.png'),
+  icon_logoff: require('./icon_logoff.png'),
   icon_look_video: require('./icon_look_video.png'),
   icon_play_game: require('./icon_play_game.png'),
   icon_remind_suppert: require('./icon_remind_suppert.png'),

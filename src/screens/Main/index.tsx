@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import TabBar from '../../components/TabBar';
 import ToastHelper from '../../components/ToastHelper';
+import LanguageContext from '../../i18n/LanguageContext';
 import type { TextKey } from '../../i18n/types';
 import Screens from '../../navigation/Screens';
 import Images from '../../resources/images';
@@ -80,7 +81,11 @@ export default class Main extends React.Component {
   private readonly tabRenderers = TABS.map((tab) => {
     const render = (props: object) => {
       const TabView = Screens[tab.route];
-      return <TabView {...props} {...this.tabScreenProps} />;
+      return (
+        <LanguageContext.Consumer>
+          {(lang) => <TabView {...props} {...this.tabScreenProps} lang={lang} />}
+        </LanguageContext.Consumer>
+      );
     };
     return render;
   });

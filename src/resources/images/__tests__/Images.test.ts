@@ -12,9 +12,10 @@ describe('Images', () => {
       .concat(['mine_icon_diamond', 'mine_icon_gold']),
   )('holds the run-time name %s', (name) => expect(Images[name as ImageName]).toBeTruthy());
 
-  it('holds the 162 pictures of the kit and sign-in screens and the 5 the signed-in screens add', () => {
-    expect(Object.keys(Images)).toHaveLength(167);
+  it('holds the 162 pictures of the kit and sign-in screens, the deletion screen’s own and the 5 the signed-in screens add', () => {
+    expect(Object.keys(Images)).toHaveLength(168);
     [
+      'icon_logoff',
       'icon_button_cor',
       'icon_slider_button',
       'icon_remind_suppert',
