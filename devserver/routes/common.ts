@@ -93,8 +93,9 @@ export const commonRoutes: Routes = {
       const header = context.headers['p-app-version'];
       const version = (Array.isArray(header) ? header[0] : header) ?? '';
       if (!version || !isOlder(version, context.settings.latestVersion)) refuse("It's the latest version");
+      // The store's own address: the app opens nothing but https pages and the stores' schemes.
       return ok(
-        { url: `${context.store.webBase}download` },
+        { url: 'market://details?id=com.parlino.app' },
         `Version ${context.settings.latestVersion} is available`,
       );
     },

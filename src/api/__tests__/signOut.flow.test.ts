@@ -1,3 +1,4 @@
+import NavigationService from '../../navigation/NavigationService';
 import CacheApi from '../CacheApi';
 import { signOut } from '../signOut';
 import { Storage, StorageKeys } from '../Storage';
@@ -53,5 +54,88 @@ describe('signOut, the one way out of the signed-in state', () => {
     });
     await expect(signOut()).resolves.toBeUndefined();
     expect(CacheApi.user).toBeUndefined();
+  });
+});
+
+describe('signOut when an outside log-out fails', () => {
+  const neverAnswers = () => new Promise<never>(() => undefined);
+  it.each<[string, (spies: UiSpies) => void]>([
+    ['the chat service rejects', (spies) => spies.chatLogout.mockRejectedValue(new Error('chat'))],
+    [
+      'the chat service throws at once',
+      (spies) =>
+        spies.chatLogout.mockImplementation(() => {
+          throw new Error('chat');
+        }),
+    ],
+    ['the call module rejects', (spies) => spies.callLogout.mockRejectedValue({ code: 1, message: 'call' })],
+    ['the call module never answers', (spies) => spies.callLogout.mockImplementation(neverAnswers)],
+    [
+      'Facebook throws at once',
+      (spies) =>
+        spies.facebookLogout.mockImplementation(() => {
+          throw new Error('sdk');
+        }),
+    ],
+    [
+      'all three fail',
+      (spies) => {
+        spies.chatLogout.mockRejectedValue(new Error('chat'));
+        spies.callLogout.mockRejectedValue(new Error('call'));
+        spies.facebookLogout.mockRejectedValue(new Error('sdk'));
+      },
+    ],
+  ])('%s: it still ends on Initial with nothing left of the account', async (_case, fail) => {
+    await CacheApi.setUser({ token: 'tok', user_id: 7, login_type: 'facebook' });
+    await CacheApi.setInstagramToken('ig-token');
+    await Storage.insert(StorageKeys.userTagOptions, { hobby: [] });
+    fail(ui);
+    const order: string[] = [];
+    ui.resetTo.mockImplementation(() => void order.push('reset'));
+    await signOut({ beforeReset: () => order.push('clean-up') });
+    expect(order).toEqual(['clean-up', 'reset']);
+    expect(ui.resetTo).toHaveBeenCalledWith('Initial');
+    expect(CacheApi.user).toBeUndefined();
+    expect(CacheApi.instagramToken).toBeUndefined();
+    await expect(CacheApi.getUser()).resolves.toBeUndefined();
+    await expect(Storage.query(StorageKeys.userTagOptions)).resolves.toBeUndefined();
+    await expect(CacheApi.getInstagramToken()).resolves.toBeUndefined();
+    expect(ui.chatLogout).toHaveBeenCalledTimes(1);
+    expect(ui.callLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the call log-out after the user is gone from memory', async () => {
+    await CacheApi.setUser({ token: 'tok' });
+    let userAtCallLogout: unknown = 'not called';
+    ui.callLogout.mockImplementation(() => {
+      userAtCallLogout = CacheApi.user;
+      return Promise.resolve();
+    });
+    await signOut();
+    expect(userAtCallLogout).toBeUndefined();
+  });
+
+  it('a password change lands on the phone log-in above the first screen', async () => {
+    await CacheApi.setUser({ token: 'tok' });
+    const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
+    await signOut({ then: 'LoginByPhone' });
+    expect(reset).toHaveBeenCalledWith(1, [{ routeName: 'Initial' }, { routeName: 'LoginByPhone' }]);
+    expect(CacheApi.user).toBeUndefined();
+    // The next sign-out lands on Initial again.
+    await CacheApi.setUser({ token: 'tok2' });
+    await signOut();
+    expect(ui.resetTo).toHaveBeenCalledWith('Initial');
+  });
+
+  it('a clean-up asked for while one sign-out runs runs with it, once', async () => {
+    await CacheApi.setUser({ token: 'tok' });
+    const first = jest.fn();
+    const second = jest.fn();
+    await Promise.all([signOut({ beforeReset: first }), signOut({ beforeReset: second })]);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    await CacheApi.setUser({ token: 'tok' });
+    await signOut();
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });
