@@ -17,16 +17,17 @@ const DOT_SIZE = 12;
 const CYCLE_MS = 1200;
 
 // The statics act on the instance drawn last; none before the first is drawn.
-let latest: LogoutLoader | undefined;
+const drawn: LogoutLoader[] = [];
+const latest = (): LogoutLoader | undefined => drawn[drawn.length - 1];
 
 /** The settings screen's full-screen "Log out ..." veil. */
 export default class LogoutLoader extends React.Component<Props, State> {
   static show(): void {
-    latest?.setState({ visible: true });
+    latest()?.setState({ visible: true });
   }
 
   static hide(): void {
-    latest?.setState({ visible: false });
+    latest()?.setState({ visible: false });
   }
 
   state: State = { visible: this.props.visible === true };
@@ -35,7 +36,7 @@ export default class LogoutLoader extends React.Component<Props, State> {
   private loop: Animated.CompositeAnimation | undefined;
 
   componentDidMount(): void {
-    latest = this;
+    drawn.push(this);
     this.animate();
   }
 
@@ -44,7 +45,8 @@ export default class LogoutLoader extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    if (latest === this) latest = undefined;
+    const at = drawn.indexOf(this);
+    if (at >= 0) drawn.splice(at, 1);
     this.loop?.stop();
   }
 

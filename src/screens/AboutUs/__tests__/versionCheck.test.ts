@@ -33,12 +33,7 @@ describe('checkVersion outcomes', () => {
       ['request timeout'],
     ],
     ['a cut connection', { drop: true }, { kind: 'latest', message: undefined }, ['socket hang up']],
-    [
-      'an HTML error page',
-      { status: 502, body: '<html>Bad gateway</html>' },
-      { kind: 'latest' },
-      [],
-    ],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, { kind: 'latest' }, []],
   ])('%s', async (_case, reply, expected, toasts) => {
     local.server.reply('common/check-version', reply);
     await expect(checkVersion()).resolves.toMatchObject(expected);

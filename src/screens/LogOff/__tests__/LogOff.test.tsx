@@ -37,8 +37,12 @@ let toast: jest.SpyInstance;
 let loading: { show: jest.SpyInstance; close: jest.SpyInstance };
 
 beforeEach(() => {
-  jest.spyOn(Api, 'getLogOffInfo').mockResolvedValue({ code: 0, message: '', data: { account_number: '+86 13800000005' } });
-  logOffRequest = jest.spyOn(Api, 'logOffRequest').mockResolvedValue({ code: 0, message: 'deleted', data: null });
+  jest
+    .spyOn(Api, 'getLogOffInfo')
+    .mockResolvedValue({ code: 0, message: '', data: { account_number: '+86 13800000005' } });
+  logOffRequest = jest
+    .spyOn(Api, 'logOffRequest')
+    .mockResolvedValue({ code: 0, message: 'deleted', data: null });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   loading = {
     show: jest.spyOn(LoadingManager, 'show').mockImplementation(() => undefined),

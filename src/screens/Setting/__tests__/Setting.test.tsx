@@ -96,9 +96,7 @@ describe('Setting: language choice', () => {
     expect(uploadLang).toHaveBeenCalledWith(name);
     expect(events).toEqual(['lang']);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId('setting-language')).toHaveTextContent(
-      new RegExp(Lang.getDisplayLangName()),
-    );
+    expect(screen.getByTestId('setting-language')).toHaveTextContent(new RegExp(Lang.getDisplayLangName()));
   });
 
   it('a failed upload changes nothing on the phone', async () => {
