@@ -4,6 +4,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/exportWeb.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function run(command, args, env = {}) {
@@ -15,7 +17,17 @@ if (process.env.PARLINO_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'in
   run('node', ['scripts/build-web.mjs']);
 }
 
+// The development export (with its test hook) once for every flow that needs it.
+const devDist = join(root, 'dist', 'dev');
+const given = process.env.PARLINO_DEV_DIST;
+if (!given && (process.env.PARLINO_SKIP_BUILD !== '1' || !existsSync(join(devDist, 'index.html')))) {
+  const built = exportWeb({ outputDir: devDist, dev: true });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
 const files = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => join('e2e', name));
-run('node', ['--import', 'tsx', '--test', '--test-concurrency=2', ...files]);
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=2', ...files], {
+  PARLINO_DEV_DIST: given || devDist,
+});

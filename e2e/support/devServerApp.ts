@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../../devserver';
+import { TestApp, type Answer } from '../../devserver/testing/TestApp';
 import { serveStatic, type StaticSite } from './staticServer';
 
 // The build talks to the development defaults (API on 8082, pages on 8079). Each
@@ -29,6 +30,8 @@ export interface DevServerApp {
     userId: number,
     changes?: Record<string, unknown>,
   ): Promise<{ token: string; storage: Record<string, string> }>;
+  /** A signed post of the app's contract, as another client would send it. */
+  post(path: string, fields: Record<string, string>, token?: string): Promise<Answer>;
   close(): Promise<void>;
 }
 
@@ -72,6 +75,9 @@ export async function startDevServerApp(dist: string): Promise<DevServerApp> {
         'secure:sessionToken': token,
       };
       return { token, storage };
+    },
+    post(path, fields, token) {
+      return new TestApp(server).post(path, fields, { token, key: server.state.settings.signKey });
     },
     async close() {
       await site.close();

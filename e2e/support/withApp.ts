@@ -36,6 +36,7 @@ export interface DevServerFlow extends App {
   readonly posts: string[];
   devPost: DevServerApp['devPost'];
   signedIn: DevServerApp['signedIn'];
+  post: DevServerApp['post'];
   /** The address of the server's web pages on their own port (not the build's default). */
   readonly webUrl: string;
 }
@@ -90,6 +91,7 @@ export function withDevServerApp(folder: () => string = () => DIST): DevServerFl
     },
     devPost: (path, body) => site().devPost(path, body),
     signedIn: (userId, changes) => site().signedIn(userId, changes),
+    post: (path, fields, token) => site().post(path, fields, token),
     get webUrl() {
       return site().server.webUrl;
     },

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_USER_ID } from '../devserver';
+import en from '../src/i18n/tables/en';
+import fr from '../src/i18n/tables/fr';
+import zhHans from '../src/i18n/tables/zhHans';
+import zhHant from '../src/i18n/tables/zhHant';
+import { screenshot } from './support/browser';
+import { developmentBuild } from './support/developmentBuild';
+import { storedJson } from './support/devServerApp';
+import { withDevServerApp } from './support/withApp';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Opens a route of the account area through the development build's hook. */
+async function openRoute(page: Page, route: 'Setting' | 'LogOff' | 'AboutUs'): Promise<void> {
+  await page.evaluate((name) => globalThis.__parlinoTest?.navigate(name), route);
+  await page.getByTestId(`route-${route}`).waitFor();
+}
+
+const LANGUAGES = [
+  ['Français', 'fr', fr],
+  ['简体中文', 'zh-Hans', zhHans],
+  ['繁体中文', 'zh-Hant', zhHant],
+  ['English', 'en', en],
+] as const;
+
+describe('the account area on a phone', () => {
+  // The own-profile tab that leads to these screens is not built yet: the development
+  // build's test hook opens them.
+  let build: ReturnType<typeof developmentBuild> | undefined;
+  const app = withDevServerApp(() => (build ??= developmentBuild('account')).folder);
+  after(() => build?.remove());
+
+  it('switches the language to each of the four: the settings and the tab bar follow', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({ storage, touch: true });
+    await page.getByTestId('tab-bar').waitFor();
+    await openRoute(page, 'Setting');
+    let confirmText = en.components.picker.determine;
+    for (const [name, code, table] of LANGUAGES) {
+      await page.getByTestId('setting-language').tap();
+      await page.getByTestId('picker').waitFor();
+      await page.getByTestId('picker').getByText(name, { exact: true }).tap();
+      await page.waitForTimeout(400);
+      await page.getByTestId('picker').getByText(confirmText, { exact: true }).tap();
+      await page.getByText(table.screens.setting.title, { exact: true }).waitFor();
+      await page.getByTestId('picker').waitFor({ state: 'detached' });
+      await page.getByTestId('setting-language').getByText(name).waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('language')), code);
+      await screenshot(page, `account-settings-${code}`);
+
+      // The screen beneath was redrawn too: back on the tabs, the bar speaks the language.
+      await page.getByTestId('navbar-back').tap();
+      await page.getByTestId('route-Setting').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-bar').getByText(table.components.tabBar.dating, { exact: true }).waitFor();
+      await page.getByTestId('tab-bar').getByText(table.components.tabBar.mine, { exact: true }).waitFor();
+      await screenshot(page, `account-tabbar-${code}`);
+      await openRoute(page, 'Setting');
+      confirmText = table.components.picker.determine;
+    }
+    assert.ok(app.posts.includes('user/uplang'));
+    await page.context().close();
+  });
+
+  it('logs out: asks, shows the veil and lands on the first screen with nothing of the account', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({ storage, touch: true });
+    await page.getByTestId('tab-bar').waitFor();
+    await openRoute(page, 'Setting');
+    await screenshot(page, 'account-settings');
+    await page.getByTestId('setting-logout').tap();
+    await page.getByText(en.globals.logout).waitFor();
+    await page.getByText(en.components.confirm.confirm, { exact: true }).tap();
+    await page.getByTestId('route-Initial').waitFor();
+    assert.equal(await page.getByTestId('logout-loader').count(), 0);
+    assert.equal(await page.getByTestId('route-Main').count(), 0);
+    assert.equal(await storedJson(page, 'user'), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('secure:sessionToken')), null);
+    await screenshot(page, 'account-logged-out');
+    await page.context().close();
+  });
+
+  it('deletes an account with its password and a reason; the account cannot log in again', async () => {
+    const userId = 10005;
+    const login = () =>
+      app.post('user/mobile-number-login', {
+        area_code: '86',
+        mobile_number: '13800000005',
+        password: md5('parlino123'),
+      });
+    assert.equal((await login()).code, 0);
+    const { storage } = await app.signedIn(userId);
+    const page = await app.open({ storage, touch: true });
+    await page.getByTestId('tab-bar').waitFor();
+    await openRoute(page, 'LogOff');
+    await page.getByTestId('logoff-account').getByText('13800000005').waitFor();
+
+    // A wrong password: the server's message, and the account stays.
+    await page.getByTestId('logoff-password').fill('wrong');
+    await page.getByTestId('logoff-confirm').tap();
+    await page.getByTestId('button-alert').waitFor();
+    await page.getByTestId('button-alert-confirm').tap();
+    await page.getByText('The password is wrong').waitFor();
+    await page.getByTestId('route-LogOff').waitFor();
+
+    await page.getByTestId('logoff-password').fill('parlino123');
+    await page.getByTestId('logoff-confirm').tap();
+    await page.getByText(en.screens.logOff.popTitle2).tap();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-deletion-reason');
+    await page.getByTestId('button-alert-confirm').tap();
+    await page.getByTestId('route-Initial').waitFor();
+    assert.equal(await storedJson(page, 'user'), null);
+    await screenshot(page, 'account-deleted');
+
+    const again = await login();
+    assert.notEqual(again.code, 0);
+    await page.context().close();
+  });
+
+  it('shows the about page with the version check', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({ storage, touch: true });
+    await page.getByTestId('tab-bar').waitFor();
+    await openRoute(page, 'AboutUs');
+    await page.getByText(en.screens.aboutus.latestVersion).waitFor();
+    await page.getByTestId('aboutus-check').tap();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-about');
+    await page.context().close();
+  });
+});
