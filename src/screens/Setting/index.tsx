@@ -5,6 +5,7 @@ import CacheApi from '../../api/CacheApi';
 import signOut from '../../api/signOut';
 import Confirm from '../../components/Confirm';
 import ImageButton from '../../components/ImageButton';
+import { linkInstagram } from '../../components/Instagram';
 import ListItem from '../../components/ListItem';
 import Picker from '../../components/Picker';
 import Screen from '../../components/Screen';
@@ -13,7 +14,6 @@ import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import { applyLanguage, codeOfChoice } from './chooseLanguage';
-import linkInstagram from './linkInstagram';
 import LogoutLoader from './LogoutLoader';
 
 interface State {
@@ -56,12 +56,7 @@ export default class Setting extends React.Component<object, State> {
       );
       return;
     }
-    linkInstagram((token) => {
-      CacheApi.setInstagramToken(token).then(
-        () => this.mounted && this.setState({ isLink: true }),
-        () => undefined,
-      );
-    });
+    linkInstagram(() => this.mounted && this.setState({ isLink: true }));
   };
 
   private readonly pressLogout = () => {
