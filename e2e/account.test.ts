@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,15 +10,25 @@ import fr from '../src/i18n/tables/fr';
 import zhHans from '../src/i18n/tables/zhHans';
 import zhHant from '../src/i18n/tables/zhHant';
 import { screenshot } from './support/browser';
-import { developmentBuild } from './support/developmentBuild';
 import { storedJson } from './support/devServerApp';
 import { withDevServerApp } from './support/withApp';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-/** Opens a route of the account area through the development build's hook. */
+/**
+ * Opens a route of the account area from the tabs. The own-profile tab that leads there
+ * is not built yet, so the step takes the navigation the tab container was handed, found
+ * through the page's React tree, as the tab's row would.
+ */
 async function openRoute(page: Page, route: 'Setting' | 'LogOff' | 'AboutUs'): Promise<void> {
-  await page.evaluate((name) => globalThis.__parlinoTest?.navigate(name), route);
+  await page.getByTestId('route-Main').evaluate((node, name) => {
+    type Fiber = { return?: Fiber; memoizedProps?: { navigation?: { navigate(n: string): void } } };
+    const key = Object.keys(node).find((name_) => name_.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
+    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigation above the tabs');
+    fiber.memoizedProps!.navigation!.navigate(name);
+  }, route);
   await page.getByTestId(`route-${route}`).waitFor();
 }
 
@@ -30,11 +40,7 @@ const LANGUAGES = [
 ] as const;
 
 describe('the account area on a phone', () => {
-  // The own-profile tab that leads to these screens is not built yet: the development
-  // build's test hook opens them.
-  let build: ReturnType<typeof developmentBuild> | undefined;
-  const app = withDevServerApp(() => (build ??= developmentBuild('account')).folder);
-  after(() => build?.remove());
+  const app = withDevServerApp();
 
   it('switches the language to each of the four: the settings and the tab bar follow', async () => {
     const { storage } = await app.signedIn(DEMO_USER_ID);

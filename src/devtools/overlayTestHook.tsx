@@ -7,8 +7,6 @@ import Loader from '../components/Loader';
 import OverlayManager from '../components/OverlayManager';
 import Toast from '../components/Toast';
 import Lang from '../i18n/Lang';
-import NavigationService from '../navigation/NavigationService';
-import type { RouteName } from '../navigation/routes';
 import type { TextKey } from '../i18n/types';
 
 export interface OverlayTestHook {
@@ -17,8 +15,6 @@ export interface OverlayTestHook {
   toast(message?: string): void;
   confirm(): void;
   loader(show: boolean): void;
-  /** Opens a route whose way in (a tab not built yet) is missing. */
-  navigate(route: string): void;
   /** Shows a page in the kit's web view with the bridge on, offering `commands`. */
   webPage(url: string, commands: string[]): void;
 }
@@ -36,7 +32,6 @@ export function installOverlayTestHook(): void {
     toast: (message) => Toast.show(message ?? Lang.get('components.toast.message')),
     confirm: () => Confirm.getInstance().show(),
     loader: (show) => (show ? Loader.show() : Loader.hide()),
-    navigate: (route) => NavigationService.navigate(route as RouteName),
     webPage: (url, commands) =>
       OverlayManager.show(
         <View style={{ flex: 1, backgroundColor: '#fff' }} testID="web-page-overlay">

@@ -70,6 +70,8 @@ function withType(name: keyof typeof Screens, type: 'phone' | 'email') {
 function withLanguage(name: RouteName, View: React.ComponentType<{ lang?: string }>) {
   const Drawn = (props: object) => <View {...props} lang={React.useContext(LanguageContext)} />;
   Drawn.displayName = `${name}(lang)`;
+  // The navigator warns of a component whose name is not capitalised, as a minified one is not.
+  Object.defineProperty(Drawn, 'name', { value: `${name}Screen` });
   return Drawn;
 }
 
