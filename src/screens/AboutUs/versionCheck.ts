@@ -1,5 +1,5 @@
 import Api, { type ApiError } from '../../api/Api';
-import { REQUEST_TIMEOUT_TEXT } from '../../utils/Constants';
+import Lang from '../../i18n/Lang';
 import { isRecord } from '../../utils/TypeUtils';
 
 export type VersionCheck =
@@ -31,7 +31,7 @@ export async function checkVersion(): Promise<VersionCheck> {
     const told = error.showToast === true;
     if (told) return { kind: 'latest', message: undefined };
     // Never the time-out's code text: the client's own words for it.
-    if (error.kind === 'timeout') return { kind: 'latest', message: REQUEST_TIMEOUT_TEXT };
+    if (error.kind === 'timeout') return { kind: 'latest', message: Lang.get('globals.request.timeout') };
     const message = typeof error.message === 'string' && error.message !== '' ? error.message : undefined;
     return { kind: 'latest', message };
   }

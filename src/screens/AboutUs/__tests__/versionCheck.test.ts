@@ -32,13 +32,24 @@ describe('checkVersion outcomes', () => {
       { kind: 'latest', message: undefined },
       ['request timeout'],
     ],
-    ['a cut connection', { drop: true }, { kind: 'latest', message: undefined }, ['socket hang up']],
-    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, { kind: 'latest' }, []],
+    [
+      'a cut connection: the client’s toast once',
+      { drop: true },
+      { kind: 'latest', message: undefined },
+      ['*'],
+    ],
+    [
+      'an HTML error page: the client’s toast once',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      { kind: 'latest', message: undefined },
+      ['*'],
+    ],
   ])('%s', async (_case, reply, expected, toasts) => {
     local.server.reply('common/check-version', reply);
     await expect(checkVersion()).resolves.toMatchObject(expected);
     const shown = local.ui.toast.mock.calls.map(([text]) => text);
-    if (toasts.length > 0) expect(shown).toEqual(toasts);
+    expect(shown).toHaveLength(toasts.length);
+    toasts.forEach((text, i) => text === '*' || expect(shown[i]).toBe(text));
     expect(shown).not.toContain('request_timeout_error');
   });
 });
