@@ -2,7 +2,8 @@ import { withLocalApi } from '../../../api/__tests__/support/localApi';
 import type { Reply } from '../../../api/__tests__/support/testServer';
 import { checkVersion, updateAddress } from '../versionCheck';
 
-const local = withLocalApi({ timeout: 300 });
+// Long enough for a first request on a busy machine; the time-out case waits past it.
+const local = withLocalApi({ timeout: 1500 });
 
 const answer = (code: number, message: string, data?: unknown): Reply => ({ body: { code, message, data } });
 
@@ -28,7 +29,7 @@ describe('checkVersion outcomes', () => {
     ],
     [
       'a time-out: the client’s toast once, never the code text',
-      { delayMs: 1000, body: { code: 0 } },
+      { delayMs: 2500, body: { code: 0 } },
       { kind: 'latest', message: undefined },
       ['request timeout'],
     ],
