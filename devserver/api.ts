@@ -85,10 +85,15 @@ export function apiRouter(state: ApiState): express.Router {
       response.status(status).json(envelope);
     };
     const route = findRoute(path);
-    if (!route)
+    // A body that is not read is not waited for either: the connection closes after the answer.
+    if (!route) {
+      response.set('connection', 'close');
       return answer({ code: CODE_TOAST, message: `Unknown request path: ${path.slice(0, 200)}` }, 404);
-    if (!request.is('multipart/form-data'))
+    }
+    if (!request.is('multipart/form-data')) {
+      response.set('connection', 'close');
       return answer({ code: CODE_TOAST, message: 'Requests must be multipart form posts' });
+    }
     let form: Form;
     try {
       form = await readForm(request);
