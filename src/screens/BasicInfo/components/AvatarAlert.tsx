@@ -7,6 +7,16 @@ import Theme, { dp, sp } from '../../../components/Theme';
 import { useNativeDriver } from '../../../components/Theme/scale';
 import Images from '../../../resources/images';
 
+/** Show and dismiss of one avatar dialog under its overlay key. */
+export function keyedOverlay(key: string) {
+  return {
+    show: (element: React.ReactElement) => OverlayManager.show(element, key),
+    dismiss: () => {
+      if (OverlayManager.isShowing(key)) OverlayManager.dismiss(key);
+    },
+  };
+}
+
 interface FrameProps {
   overlayKey: string;
   children: React.ReactNode;

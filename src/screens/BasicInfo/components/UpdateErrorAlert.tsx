@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import OverlayManager from '../../../components/OverlayManager';
 import Theme, { dp, sp } from '../../../components/Theme';
 import Lang from '../../../i18n/Lang';
 import Images from '../../../resources/images';
-import { AlertFrame, PictureButton } from './AvatarAlert';
+import { AlertFrame, PictureButton, keyedOverlay } from './AvatarAlert';
 
 const KEY = 'UpdateErrorAlertKey';
+const overlay = keyedOverlay(KEY);
 
 interface Props {
   picture: ImageSourcePropType;
@@ -17,11 +17,11 @@ interface Props {
 /** The avatar-rejected dialog with the rejected picture and a way to upload another. */
 export default class UpdateErrorAlert extends React.PureComponent<Props> {
   static show(picture: ImageSourcePropType, onRetry: () => void): void {
-    OverlayManager.show(<UpdateErrorAlert picture={picture} onRetry={onRetry} />, KEY);
+    overlay.show(<UpdateErrorAlert picture={picture} onRetry={onRetry} />);
   }
 
   static dismiss(): void {
-    if (OverlayManager.isShowing(KEY)) OverlayManager.dismiss(KEY);
+    overlay.dismiss();
   }
 
   private readonly retry = () => {

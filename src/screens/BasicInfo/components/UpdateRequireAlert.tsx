@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import OverlayManager from '../../../components/OverlayManager';
 import Theme, { dp, sp } from '../../../components/Theme';
 import Lang from '../../../i18n/Lang';
 import Images from '../../../resources/images';
-import { AlertFrame, PictureButton } from './AvatarAlert';
+import { AlertFrame, PictureButton, keyedOverlay } from './AvatarAlert';
 
 const KEY = 'UpdateRequireAlertKey';
+const overlay = keyedOverlay(KEY);
 const BAD = [Images.icon_head_error_1, Images.icon_head_error_2, Images.icon_head_error_3];
 
 function Example({ picture, mark, caption }: { picture: number; mark: number; caption: string }) {
@@ -25,11 +25,11 @@ function Example({ picture, mark, caption }: { picture: number; mark: number; ca
 /** The avatar requirements, shown before the first photo choice. */
 export default class UpdateRequireAlert extends React.PureComponent<{ onUpload: () => void }> {
   static show(onUpload: () => void): void {
-    OverlayManager.show(<UpdateRequireAlert onUpload={onUpload} />, KEY);
+    overlay.show(<UpdateRequireAlert onUpload={onUpload} />);
   }
 
   static dismiss(): void {
-    if (OverlayManager.isShowing(KEY)) OverlayManager.dismiss(KEY);
+    overlay.dismiss();
   }
 
   private readonly upload = () => {
