@@ -44,11 +44,14 @@ describe('first route', () => {
         .filter((entry) => entry.name.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname),
     );
-    assert.equal(atStart.length, 1, `scripts at start: ${atStart.join(', ')}`);
+    // Code that two route chunks share goes, by Expo's export, to a `__common` chunk loaded at the start with the
+    // export's runtime; no route's own chunk is among the start's scripts.
+    const ownStart = atStart.filter((path) => !/\/__(common|expo-metro-runtime)-[0-9a-f]+\.js$/.test(path));
+    assert.equal(ownStart.length, 1, `scripts at start: ${atStart.join(', ')}`);
     await page.getByTestId('initial-terms').click();
     await page.getByTestId('route-CommonWebView').waitFor();
     assert.equal(scripts.length, 1, `scripts on opening the terms page: ${scripts.join(', ')}`);
-    assert.notEqual(scripts[0], atStart[0]);
+    assert.ok(!atStart.includes(scripts[0]), `${scripts[0]} was loaded at the start`);
     await page.context().close();
   });
 });

@@ -65,6 +65,8 @@ export default class PickerView extends React.PureComponent<PickerViewProps, Sta
   private offset = 0;
   // Offsets our own scrollTo causes are not the user's turn.
   private target: number | undefined;
+  // A finger on the wheel: it has not come to rest, however slowly it moves.
+  private touching = false;
 
   componentWillUnmount(): void {
     if (this.settleTimer) clearTimeout(this.settleTimer);
@@ -109,8 +111,23 @@ export default class PickerView extends React.PureComponent<PickerViewProps, Sta
     this.offset = event.nativeEvent.contentOffset.y;
     const row = rowAt(this.offset, this.rowHeight, this.props.data.length);
     if (row !== this.state.index && this.target === undefined) this.setState({ index: row });
+    this.scheduleSettle();
+  };
+
+  private scheduleSettle(): void {
     if (this.settleTimer) clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(this.settle, SETTLE_MS);
+    this.settleTimer = this.touching ? undefined : setTimeout(this.settle, SETTLE_MS);
+  }
+
+  private readonly handleTouchStart = () => {
+    this.touching = true;
+    this.target = undefined;
+    this.scheduleSettle();
+  };
+
+  private readonly handleTouchEnd = () => {
+    this.touching = false;
+    this.scheduleSettle();
   };
 
   private readonly settle = () => {
@@ -157,6 +174,9 @@ export default class PickerView extends React.PureComponent<PickerViewProps, Sta
             ref={this.setScroll}
             onLayout={this.handleLayout}
             onScroll={this.handleScroll}
+            onTouchStart={this.handleTouchStart}
+            onTouchEnd={this.handleTouchEnd}
+            onTouchCancel={this.handleTouchEnd}
             scrollEventThrottle={16}
             showsVerticalScrollIndicator={false}
             snapToInterval={rowHeight}
