@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
+import { WebSocket } from 'ws';
 
 import { startDevServer, type DevServer } from '../../devserver';
 import { TestApp, type Answer } from '../../devserver/testing/TestApp';
@@ -11,6 +12,7 @@ import { serveStatic, type StaticSite } from './staticServer';
 // to the defaults are handed to it, so flows can run side by side.
 const API_DEFAULT = 'http://127.0.0.1:8082/';
 const WEB_DEFAULT = 'http://127.0.0.1:8079/';
+const RELAY_DEFAULT = 'ws://127.0.0.1:8082/relay';
 
 /** Storage that marks the guide as seen for this app version. */
 export const GUIDE_SEEN = { guideShowKey: '1' };
@@ -33,6 +35,21 @@ export interface DevServerApp {
   /** A signed post of the app's contract, as another client would send it. */
   post(path: string, fields: Record<string, string>, token?: string): Promise<Answer>;
   close(): Promise<void>;
+}
+
+/** Carries one page's relay connection to this flow's relay, frame by frame. */
+function relayTo(server: DevServer, page: WebSocketRoute): void {
+  const upstream = new WebSocket(`${server.apiUrl.replace(/^http/, 'ws')}relay`);
+  const waiting: string[] = [];
+  upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
+  upstream.on('message', (data) => page.send(String(data)));
+  upstream.on('close', () => void page.close());
+  upstream.on('error', () => void page.close());
+  page.onMessage((frame) => {
+    if (upstream.readyState === WebSocket.OPEN) upstream.send(String(frame));
+    else waiting.push(String(frame));
+  });
+  page.onClose(() => upstream.close());
 }
 
 export async function startDevServerApp(dist: string): Promise<DevServerApp> {
@@ -65,6 +82,7 @@ export async function startDevServerApp(dist: string): Promise<DevServerApp> {
           route.continue({ url: to + route.request().url().slice(from.length) }),
         );
       }
+      await context.routeWebSocket(RELAY_DEFAULT, (page) => relayTo(server, page));
     },
     devPost,
     async signedIn(userId, changes = {}) {

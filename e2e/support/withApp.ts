@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { RelayHub } from '../../devserver/relay';
 import { launch, phonePage, seedStorage } from './browser';
 import { startDevServerApp, type DevServerApp } from './devServerApp';
 import { serveStatic } from './staticServer';
@@ -39,6 +40,8 @@ export interface DevServerFlow extends App {
   post: DevServerApp['post'];
   /** The address of the server's web pages on their own port (not the build's default). */
   readonly webUrl: string;
+  /** The server's chat and call relay, which the pages' relay connections reach. */
+  readonly relay: RelayHub;
 }
 
 /** Starts the site and a browser before the suite's tests, and stops both after them. */
@@ -94,6 +97,9 @@ export function withDevServerApp(folder: () => string = () => DIST): DevServerFl
     post: (path, fields, token) => site().post(path, fields, token),
     get webUrl() {
       return site().server.webUrl;
+    },
+    get relay() {
+      return site().server.state.relay;
     },
   };
 }
