@@ -30,6 +30,7 @@ export const INVOKER_TAG = '<script src="/invoker.js"></script>';
 const CHECK_SCRIPT = `
 window.invoker = { log: function (text) { note('log', text); } };
 window.replies = [];
+window.received = [];
 function note(kind, text) {
   var item = document.createElement('li');
   item.textContent = kind + ': ' + text;
@@ -39,7 +40,11 @@ window.addEventListener('message', function (event) {
   if (event.source !== window.parent) return;
   var message;
   try { message = JSON.parse(event.data); } catch (e) { return; }
-  if (!message || message.isReply !== true) return;
+  if (!message) return;
+  if (message.isReply !== true) {
+    window.received.push(message);
+    return note('message', event.data);
+  }
   window.replies.push(message);
   note(message.command, JSON.stringify(message.payload));
 });

@@ -15,20 +15,23 @@ const COMMANDS = ['hello', 'user', 'fetch'];
 
 let ownBuild: ReturnType<typeof developmentBuild> | undefined;
 
+/** The frame that shows `url`, once there is one. */
+async function frameOf(page: Page, url: string): Promise<Frame> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const frame = page.frames().find((candidate) => candidate.url() === url);
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no frame shows ${url}`);
+}
+
 async function showPage(page: Page, url: string): Promise<Frame> {
   await page.evaluate(({ address, commands }) => globalThis.__parlinoTest!.webPage(address, commands), {
     address: url,
     commands: COMMANDS,
   });
   await page.getByTestId('web-page-overlay').waitFor();
-  let frame: Frame | undefined;
-  await assert.doesNotReject(async () => {
-    for (let tries = 0; tries < 100 && !frame; tries += 1) {
-      frame = page.frames().find((candidate) => candidate.url() === url);
-      if (!frame) await page.waitForTimeout(100);
-    }
-  });
-  assert.ok(frame, `no frame shows ${url}`);
+  const frame = await frameOf(page, url);
   await frame.waitForFunction(() => typeof (window as unknown as { send?: unknown }).send === 'function');
   return frame;
 }
@@ -41,7 +44,7 @@ const send = (frame: Frame, command: string, payload?: unknown) =>
     { name: command, value: payload },
   );
 
-describe('web view page bridge', () => {
+describe('web views', () => {
   const app = withDevServerApp(() => (ownBuild = developmentBuild('bridge')).folder);
 
   after(() => ownBuild?.remove());
@@ -99,6 +102,41 @@ describe('web view page bridge', () => {
 
     await allowed.locator('li').nth(1).waitFor();
     await screenshot(page, 'web-view-bridge-allowed');
+    await page.context().close();
+  });
+});
+
+// The in-app browser is a route of its own: the release build opens it from the promotional pop-up.
+describe('in-app browser', () => {
+  const app = withDevServerApp();
+
+  it('tells its page the language and the user after the load, and its arrow goes back', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    await app.devPost('faults', {
+      path: 'user/up-windows',
+      code: 0,
+      message: '',
+      data: { type: 1, imge: '', explain: 'Spring offers', button: 'Open', button_url: ALLOWED_PAGE },
+    });
+    const page = await app.open({
+      storage: { ...storage, language: 'fr', IsSetLanguageKey: 'set' },
+      touch: true,
+    });
+    await page.getByTestId('route-Main').waitFor();
+    // The pop-up comes 10 s after the user record.
+    await page.getByTestId('ad-pop-button').waitFor({ timeout: 20000 });
+    await page.getByTestId('ad-pop-button').tap();
+    await page.getByTestId('route-PLWebView').waitFor();
+    const frame = await frameOf(page, ALLOWED_PAGE);
+    await frame.waitForFunction(() => (window as unknown as { received?: unknown[] }).received?.length === 1);
+    const [told] = await frame.evaluate(() => (window as unknown as { received: unknown[] }).received);
+    assert.deepEqual(told, { type: 'fr', user_id: DEMO_USER_ID });
+    await frame.locator('li').first().waitFor();
+    await screenshot(page, 'in-app-browser');
+
+    await page.getByTestId('navbar-back').tap();
+    await page.getByTestId('route-PLWebView').waitFor({ state: 'detached' });
+    await page.getByTestId('route-Main').waitFor();
     await page.context().close();
   });
 });

@@ -50,7 +50,7 @@ export const Screens = {
   LogOff: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.LogOff }))),
   SystemNews: createPlaceholder('SystemNews') as ScreenView,
   MomentRemind: createPlaceholder('MomentRemind') as ScreenView,
-  PLWebView: createPlaceholder('PLWebView') as ScreenView,
+  PLWebView: lazyScreen(() => import('../screens/PLWebView')),
   // Tabs of Main and views drawn directly, not routes.
   Dating: createPlaceholder('Dating') as ScreenView,
   Moment: createPlaceholder('Moment') as ScreenView,

@@ -168,7 +168,7 @@ export default class EWebview extends React.Component<EWebviewProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: Theme.white },
   bar: {
     position: 'absolute',
     top: 0,
