@@ -41,7 +41,9 @@ export const Screens = {
   Conversation: createPlaceholder('Conversation') as ScreenView,
   Game: createPlaceholder('Game') as ScreenView,
   AnonymousReport: createPlaceholder('AnonymousReport') as ScreenView,
-  CommonWebView: lazyScreen(() => import('../screens/CommonWebView')),
+  CommonWebView: lazyScreen(() =>
+    import('../screens/webViewRoutes').then((routes) => ({ default: routes.CommonWebView })),
+  ),
   PersonalHome: createPlaceholder('PersonalHome') as ScreenView,
   Feedback: createPlaceholder('Feedback') as ScreenView,
   InstagramPhoto: lazyScreen(() => import('../screens/InstagramPhoto')),
@@ -50,7 +52,9 @@ export const Screens = {
   LogOff: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.LogOff }))),
   SystemNews: createPlaceholder('SystemNews') as ScreenView,
   MomentRemind: createPlaceholder('MomentRemind') as ScreenView,
-  PLWebView: lazyScreen(() => import('../screens/PLWebView')),
+  PLWebView: lazyScreen(() =>
+    import('../screens/webViewRoutes').then((routes) => ({ default: routes.PLWebView })),
+  ),
   // Tabs of Main and views drawn directly, not routes.
   Dating: createPlaceholder('Dating') as ScreenView,
   Moment: createPlaceholder('Moment') as ScreenView,

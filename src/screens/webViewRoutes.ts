@@ -1,0 +1,4 @@
+// The routes that show a web page load as one chunk on the web: the web view is most of their code,
+// and a module that two route chunks shared would otherwise join the start's scripts.
+export { default as CommonWebView } from './CommonWebView';
+export { default as PLWebView } from './PLWebView';
