@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { launch, screenshot } from './support/browser';
 import { serveStatic, type StaticSite } from './support/staticServer';
-import { swipe, tapOn, touchPage } from './support/touch';
+import { swipe, tapOn, touchPage, waitForRest } from './support/touch';
 
 // The kit's tab view, paged list and emoji panel on the kit sheet page (bench/kitSheet), driven by touch.
 const SHEET = join(__dirname, '..', 'bench', 'kitSheet');
@@ -21,6 +21,16 @@ function sheetBuild(): { folder: string; remove(): void } {
   const result = exportWeb({ project: SHEET, outputDir: folder, quiet: true });
   assert.equal(result.status, 0, `kit sheet export failed:\n${result.output.slice(-2000)}`);
   return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
+
+/** Waits until the typed line reads the text; a busy machine may draw a tap's change a little later. */
+async function typedReads(page: Page, text: string): Promise<void> {
+  await page
+    .waitForFunction((want) => document.querySelector('[data-testid="typed"]')?.textContent === want, text, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  assert.equal(await page.getByTestId('typed').textContent(), text);
 }
 
 const selected = (page: Page, key: string) =>
@@ -76,9 +86,10 @@ describe('kit views by touch', () => {
         const box = document.querySelector('[aria-label="ok_hand"]')?.getBoundingClientRect();
         return box !== undefined && box.left >= 0 && box.right <= 375;
       });
+      await waitForRest(page, '[aria-label="ok_hand"]');
       await tapOn(page, '[aria-label="ok_hand"]');
       await tapOn(page, '[aria-label="point_up"]');
-      assert.equal(await page.getByTestId('typed').textContent(), '😀💤👌☝️');
+      await typedReads(page, '😀💤👌☝️');
       // The delete key takes the pointing hand and its variation selector as one character.
       const deleteKeys = page.locator('[data-testid="emoji-delete"]');
       const onScreen = await deleteKeys.evaluateAll((keys) =>
@@ -89,7 +100,7 @@ describe('kit views by touch', () => {
       const box = await deleteKeys.nth(onScreen).boundingBox();
       assert.ok(box);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      assert.equal(await page.getByTestId('typed').textContent(), '😀💤👌');
+      await typedReads(page, '😀💤👌');
       assert.ok(await panel.isVisible());
       await screenshot(page, 'kit-emoji-panel');
 

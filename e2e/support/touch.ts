@@ -40,3 +40,16 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
   if (!box) throw new Error(`nothing to tap at ${selector}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** Waits until what the selector finds has stopped moving (a scroll's snap has ended), so a tap presses it. */
+export async function waitForRest(page: Page, selector: string): Promise<void> {
+  let last = Number.NaN;
+  for (let i = 0; i < 50; i += 1) {
+    const box = await page.locator(selector).first().boundingBox();
+    const now = box ? box.x + box.y * 10000 : Number.NaN;
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${selector} did not come to rest`);
+}

@@ -14,14 +14,18 @@ import {
 
 import { moveEntry, placeAt } from './moveEntry';
 
-export interface DragSortGridProps<T> {
-  data: T[];
+/** The size of every entry of a grid and the margins around each. */
+export interface GridCellLayout {
   childrenWidth: number;
   childrenHeight: number;
   marginChildrenTop?: number;
   marginChildrenRight?: number;
   marginChildrenBottom?: number;
   marginChildrenLeft?: number;
+}
+
+export interface DragSortGridProps<T> extends GridCellLayout {
+  data: T[];
   renderItem: (entry: T, index: number) => React.ReactNode;
   onClickItem?: (entries: T[], entry: T, index: number) => void;
   /** All entries in their new order, after a drag that moved one. */

@@ -1,2 +1,2 @@
 export { default } from './DragSortGrid';
-export type { DragSortGridProps } from './DragSortGrid';
+export type { DragSortGridProps, GridCellLayout } from './DragSortGrid';

@@ -5,7 +5,7 @@ import Api from '../../api/Api';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import { isRecord } from '../../utils/TypeUtils';
-import DragSortGrid from '../DragSortGrid';
+import DragSortGrid, { type GridCellLayout } from '../DragSortGrid';
 import Theme, { dp, sp } from '../Theme';
 import {
   givenCell,
@@ -19,14 +19,8 @@ import {
   type UploadPhoto,
 } from './uploadCells';
 
-export interface MultipleImageUploadViewProps {
+export interface MultipleImageUploadViewProps extends GridCellLayout {
   data?: StoredPicture[];
-  childrenWidth: number;
-  childrenHeight: number;
-  marginChildrenTop?: number;
-  marginChildrenRight?: number;
-  marginChildrenBottom?: number;
-  marginChildrenLeft?: number;
   addView?: React.ReactNode;
   onAdd: () => void;
   onTap?: (cell: UploadCell, index: number) => void;
