@@ -11,7 +11,7 @@ import { launch, screenshot } from './support/browser';
 import { serveStatic, type StaticSite } from './support/staticServer';
 import { swipe, tapOn, touchPage, waitForRest } from './support/touch';
 
-// The kit's tab view, paged list and emoji panel on the kit sheet page (bench/kitSheet), driven by touch.
+// The kit's tab view, paged list, emoji panel and picture grid on the kit sheet page (bench/kitSheet), driven by touch.
 const SHEET = join(__dirname, '..', 'bench', 'kitSheet');
 
 function sheetBuild(): { folder: string; remove(): void } {
@@ -53,7 +53,7 @@ describe('kit views by touch', () => {
     build?.remove();
   });
 
-  it('scrolls the paged list, swipes to the next tab and types with the emoji panel', async () => {
+  it('scrolls the paged list, swipes to the next tab, types with the emoji panel and drags a picture', async () => {
     const { context, page } = await touchPage(browser);
     try {
       await page.goto(`${site.url}?view=demo&rows=5000&pageSize=20`);
@@ -104,17 +104,28 @@ describe('kit views by touch', () => {
       assert.ok(await panel.isVisible());
       await screenshot(page, 'kit-emoji-panel');
 
-      await tapOn(page, '[data-testid="tab-about"]');
+      await tapOn(page, '[data-testid="tab-photos"]');
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="tab-about"]')?.getAttribute('aria-selected') === 'true',
+        () => document.querySelector('[data-testid="page-photos"]')?.getBoundingClientRect().left === 0,
       );
-      await page.getByText('Kit sheet').waitFor();
-      // The pager and the indicator come to rest before the picture.
+      await waitForRest(page, '[data-testid="grid-entry-0"]');
+      const first = await page.getByTestId('grid-entry-0').boundingBox();
+      const fifth = await page.getByTestId('grid-entry-4').boundingBox();
+      assert.ok(first && fifth);
+      // A long press lifts the first picture; the finger carries it to the fifth place.
+      const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+      await swipe(page, centre(first), centre(fifth), 15, 700);
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="page-about"]')?.getBoundingClientRect().left === 0,
+        () => document.querySelector('[data-testid="order"]')?.textContent?.endsWith(' wallet_bg') === true,
       );
-      await page.waitForTimeout(600);
-      await screenshot(page, 'kit-tab-view');
+      assert.equal(
+        await page.getByTestId('order').textContent(),
+        'initial_new_bg ranking_bg_new avatar_default_image_mr new_dailyCheckIn_bg wallet_bg',
+      );
+      await screenshot(page, 'kit-tab-view-photo-grid');
     } finally {
       await context.close();
     }

@@ -1,11 +1,14 @@
-// The kit's lists, tab view and emoji panel on one page, outside the app's navigation:
+// The kit's lists, tab view, emoji panel and picture grid on one page, outside the app's navigation:
 // the list benchmark opens `?view=paged` and `?view=flat`, the browser flow `?view=demo`.
+import { Asset } from 'expo-asset';
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import EmojiPicker, { splitter, type EmojiItem } from '../../src/components/EmojiPicker';
+import MultipleImageUploadView from '../../src/components/MultipleImageUploadView';
 import PagedList from '../../src/components/PagedList';
 import TabView from '../../src/components/TabView';
+import Images from '../../src/resources/images';
 
 interface Row {
   id: number;
@@ -45,12 +48,26 @@ const RowList = PagedList<Row>(FlatList, 1, pageSize, async (page, size) => ({
 const TABS = [
   { key: 'list', title: 'Nearby' },
   { key: 'emoji', title: 'Emoji' },
-  { key: 'about', title: 'About' },
+  { key: 'photos', title: 'Photos' },
 ];
 
-class Demo extends React.Component<object, { typed: string }> {
-  state = { typed: '' };
+// Pictures the bundle carries, so the grid draws without a server; named for the order line.
+const PICTURES = (
+  ['wallet_bg', 'initial_new_bg', 'ranking_bg_new', 'avatar_default_image_mr', 'new_dailyCheckIn_bg'] as const
+).map((name) => ({
+  path: name,
+  url: Asset.fromModule(Images[name]).uri,
+}));
+
+class Demo extends React.Component<object, { typed: string; order: string }> {
+  state = { typed: '', order: PICTURES.map((picture) => picture.path).join(' ') };
   private readonly picker = React.createRef<EmojiPicker>();
+  private readonly grid = React.createRef<MultipleImageUploadView>();
+
+  private readonly showOrder = () => {
+    const order = (this.grid.current?.getData() ?? []).map((picture) => picture.path).join(' ');
+    this.setState({ order });
+  };
 
   private readonly renderScene = ({ item }: { item: { key: string } }) => {
     if (item.key === 'list') return <RowList renderItem={renderRow} />;
@@ -78,7 +95,23 @@ class Demo extends React.Component<object, { typed: string }> {
         </View>
       );
     }
-    return <Text style={styles.about}>Kit sheet</Text>;
+    return (
+      <View style={styles.photos}>
+        <MultipleImageUploadView
+          ref={this.grid}
+          data={PICTURES}
+          childrenWidth={72}
+          childrenHeight={72}
+          marginChildrenTop={16}
+          marginChildrenRight={16}
+          onAdd={() => undefined}
+          onDragEnd={this.showOrder}
+        />
+        <Text style={styles.order} testID="order">
+          {this.state.order}
+        </Text>
+      </View>
+    );
   };
 
   render() {
@@ -126,5 +159,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#fff', fontSize: 15 },
   spacer: { flex: 1 },
-  about: { margin: 16 },
+  photos: { flex: 1, paddingLeft: 16 },
+  order: { marginTop: 16, fontSize: 13, color: '#777777' },
 });

@@ -49,7 +49,10 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
 
   state: State = { images: (this.props.data ?? []).map(givenCell) };
 
-  private givenIds = new Set(this.state.images.map((cell) => cell.id));
+  // The cells as of the last change; the state follows them for drawing, so a
+  // caller that asks right after a change (a drag's end) hears the new order.
+  private cells: UploadCell[] = this.state.images;
+  private givenIds = new Set(this.cells.map((cell) => cell.id));
 
   private mounted = false;
 
@@ -63,28 +66,26 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
     const given = this.props.data ?? [];
     if (given.length === (previous.data ?? []).length) return;
     const cells = given.map(givenCell);
-    this.setState((state) => ({
-      images: [...cells, ...state.images.filter((cell) => !this.givenIds.has(cell.id))],
-    }));
+    this.setCells([...cells, ...this.cells.filter((cell) => !this.givenIds.has(cell.id))]);
     this.givenIds = new Set(cells.map((cell) => cell.id));
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.state.images.forEach((cell) => cell.cancel?.());
+    this.cells.forEach((cell) => cell.cancel?.());
   }
 
   /** Appends a cell per photo and uploads them all at once. */
   upload(photos: UploadPhoto[]): void {
     const cells = (Array.isArray(photos) ? photos : []).map(handedCell);
     if (cells.length === 0) return;
-    this.setState((state) => ({ images: [...state.images, ...cells] }));
+    this.setCells([...this.cells, ...cells]);
     cells.forEach((cell) => this.send(cell, true));
   }
 
   /** Puts the photo into the cell at the position and uploads it. */
   uploadForEdit(photo: UploadPhoto, index: number): void {
-    const cell = this.state.images[index];
+    const cell = this.cells[index];
     if (!cell) return;
     cell.cancel?.();
     const next: UploadCell = { ...handedCell(photo), id: cell.id };
@@ -94,7 +95,7 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
 
   /** The stored pictures in grid order; uploads still running are cancelled and left out. */
   getData(): { path?: string; url?: string }[] {
-    const { images } = this.state;
+    const images = this.cells;
     images.forEach((cell) => {
       if (cell.status === STATUS.UPLOADING) cell.cancel?.();
     });
@@ -102,24 +103,27 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   }
 
   getAll(): UploadCell[] {
-    return this.state.images;
+    return this.cells;
   }
 
   /** True when no cell is uploading or failed. */
   checkFinish(): boolean {
-    return this.state.images.every(isStored);
+    return this.cells.every(isStored);
+  }
+
+  private setCells(next: UploadCell[]): void {
+    this.cells = next;
+    if (this.mounted) this.setState({ images: next });
   }
 
   private replace(id: number, next: UploadCell): void {
-    this.setState((state) => ({ images: state.images.map((cell) => (cell.id === id ? next : cell)) }));
+    this.setCells(this.cells.map((cell) => (cell.id === id ? next : cell)));
   }
 
   /** Changes one cell, if it is still in the grid; cells deleted meanwhile stay deleted. */
   private patch(id: number, change: (cell: UploadCell) => UploadCell): void {
     if (!this.mounted) return;
-    this.setState((state) => ({
-      images: state.images.map((cell) => (cell.id === id ? change(cell) : cell)),
-    }));
+    this.setCells(this.cells.map((cell) => (cell.id === id ? change(cell) : cell)));
   }
 
   private send(cell: UploadCell, fromUpload: boolean): void {
@@ -154,7 +158,7 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   }
 
   private remove(id: number): void {
-    this.setState((state) => ({ images: state.images.filter((cell) => cell.id !== id) }));
+    this.setCells(this.cells.filter((cell) => cell.id !== id));
   }
 
   private readonly onPictureShown = (id: number) => {
@@ -172,8 +176,8 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   };
 
   private readonly onDataChange = (entries: Entry[]) => {
-    if (entries.length !== this.state.images.length + 1) return;
-    this.setState({ images: entries.slice(0, -1).filter((entry): entry is UploadCell => entry !== null) });
+    if (entries.length !== this.cells.length + 1) return;
+    this.setCells(entries.slice(0, -1).filter((entry): entry is UploadCell => entry !== null));
   };
 
   private renderBadge(cell: UploadCell, index: number) {
