@@ -16,13 +16,18 @@ type Cancel = () => void;
 
 let cancels: Cancel[] = [];
 
-/** Runs once, when the root's unit loads, before the root view exists. */
-export function loadTimeSetup(): void {
-  dayjs.locale('en');
+/** The four languages in the order the language choice lists them; the last registered is current. */
+export function registerLanguages(): void {
   Lang.register(en, LanguageType.EN, 'English');
   Lang.register(fr, LanguageType.FR, 'Français');
   Lang.register(zhHans, LanguageType.HS, '简体中文');
   Lang.register(zhHant, LanguageType.HT, '繁体中文');
+}
+
+/** Runs once, when the root's unit loads, before the root view exists. */
+export function loadTimeSetup(): void {
+  dayjs.locale('en');
+  registerLanguages();
   Theme.register(customize, 'customize');
   GoogleSignin.configure();
   cancels = [

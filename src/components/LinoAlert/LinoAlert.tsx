@@ -65,7 +65,7 @@ export default class LinoAlert extends React.Component<LinoAlertOptions> {
       outputRange: [0.3, 0.5, 0.7, 0.9, 1],
     });
     return (
-      <View style={styles.mask} testID="lino-alert">
+      <View style={Theme.AlertMask.style} testID="lino-alert">
         <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.detail}>{detail}</Text>
@@ -92,12 +92,6 @@ export default class LinoAlert extends React.Component<LinoAlertOptions> {
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   card: {
     width: screen.width - dp(50),
     minHeight: dp(200),

@@ -249,6 +249,20 @@ const Loader = {
   } as ViewStyle,
 };
 
+// The dimmed layer under the kit's centred alerts.
+const AlertMask = {
+  style: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  } as ViewStyle,
+};
+
 const Badge = {
   dotStyle: {
     position: 'absolute',
@@ -288,6 +302,7 @@ export const customize = {
   Button,
   Form,
   Loader,
+  AlertMask,
   Badge,
   ...colors,
   ...sizes,

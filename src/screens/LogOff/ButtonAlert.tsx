@@ -57,7 +57,7 @@ export default class ButtonAlert extends React.Component<ButtonAlertProps, State
   render() {
     const { title = '提示', detail = '', cancel = '取消', confirm = '确认', btnArray = [] } = this.props;
     return (
-      <View style={styles.mask} testID="button-alert">
+      <View style={Theme.AlertMask.style} testID="button-alert">
         <Animated.View style={[styles.card, { transform: [{ scale: this.open }] }]}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.detail}>{detail}</Text>
@@ -106,12 +106,6 @@ export default class ButtonAlert extends React.Component<ButtonAlertProps, State
 const CARD_WIDTH = screen.width - dp(120);
 
 const styles = StyleSheet.create({
-  mask: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   card: { width: CARD_WIDTH, borderRadius: 14, backgroundColor: Theme.white, overflow: 'hidden' },
   title: {
     fontSize: sp(16),

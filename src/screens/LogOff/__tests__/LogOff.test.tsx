@@ -7,11 +7,8 @@ import BackKeyHelper from '../../../components/BackKeyHelper';
 import LoadingManager from '../../../components/LoadingManager';
 import OverlayManager, { OverlayHost } from '../../../components/OverlayManager';
 import Toast from '../../../components/Toast';
+import { registerLanguages } from '../../../appSetup';
 import Lang from '../../../i18n/Lang';
-import en from '../../../i18n/tables/en';
-import fr from '../../../i18n/tables/fr';
-import zhHans from '../../../i18n/tables/zhHans';
-import zhHant from '../../../i18n/tables/zhHant';
 import NavigationService from '../../../navigation/NavigationService';
 import Links from '../../../platform/linking';
 import LogOff, { BUTTON_ALERT_KEY } from '..';
@@ -26,10 +23,8 @@ const signOutMock = signOut as jest.MockedFunction<typeof signOut>;
 
 beforeAll(async () => {
   await new Promise((done) => setImmediate(done));
-  Lang.register(fr, 'fr', 'Français');
-  Lang.register(zhHans, 'zh-Hans', '简体中文');
-  Lang.register(zhHant, 'zh-Hant', '繁体中文');
-  Lang.register(en, 'en', 'English');
+  registerLanguages();
+  Lang.change('en');
 });
 
 let logOffRequest: jest.SpyInstance;

@@ -8,11 +8,8 @@ import signOut from '../../../api/signOut';
 import Confirm from '../../../components/Confirm';
 import Picker from '../../../components/Picker';
 import { REFRESH_BOTTOM_TAB_EVENT } from '../../../components/TabBar/TabBar';
+import { registerLanguages } from '../../../appSetup';
 import Lang from '../../../i18n/Lang';
-import en from '../../../i18n/tables/en';
-import fr from '../../../i18n/tables/fr';
-import zhHans from '../../../i18n/tables/zhHans';
-import zhHant from '../../../i18n/tables/zhHant';
 import AppEvents from '../../../utils/AppEvents';
 import Setting from '..';
 
@@ -26,10 +23,7 @@ const signOutMock = signOut as jest.MockedFunction<typeof signOut>;
 
 beforeAll(async () => {
   await new Promise((done) => setImmediate(done));
-  Lang.register(en, 'en', 'English');
-  Lang.register(fr, 'fr', 'Français');
-  Lang.register(zhHans, 'zh-Hans', '简体中文');
-  Lang.register(zhHant, 'zh-Hant', '繁体中文');
+  registerLanguages();
   Lang.change('en');
 });
 
@@ -146,12 +140,7 @@ describe('Setting: Instagram', () => {
 });
 
 describe('Setting: log-out', () => {
-  it('asks first; on confirm shows "Log out ..." and hides it before the reset', () => {
-    jest.useFakeTimers();
-    let beforeReset: (() => void) | undefined;
-    signOutMock.mockImplementation(async (options) => {
-      beforeReset = options?.beforeReset;
-    });
+  function openLogOut() {
     render(
       <>
         <Setting />
@@ -160,6 +149,15 @@ describe('Setting: log-out', () => {
     );
     fireEvent.press(screen.getByTestId('setting-logout'));
     act(() => jest.advanceTimersByTime(1000));
+  }
+
+  it('asks first; on confirm shows "Log out ..." and hides it before the reset', () => {
+    jest.useFakeTimers();
+    let beforeReset: (() => void) | undefined;
+    signOutMock.mockImplementation(async (options) => {
+      beforeReset = options?.beforeReset;
+    });
+    openLogOut();
     expect(screen.getByText('Do you want to quit this account?')).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
     expect(signOutMock).not.toHaveBeenCalled();
@@ -174,14 +172,7 @@ describe('Setting: log-out', () => {
 
   it('cancel ends there', () => {
     jest.useFakeTimers();
-    render(
-      <>
-        <Setting />
-        <Confirm ref={Confirm.register} />
-      </>,
-    );
-    fireEvent.press(screen.getByTestId('setting-logout'));
-    act(() => jest.advanceTimersByTime(1000));
+    openLogOut();
     fireEvent.press(screen.getByText('Cancel'));
     act(() => jest.advanceTimersByTime(300));
     expect(signOutMock).not.toHaveBeenCalled();
