@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Dimensions,
-  Easing,
   Image,
   StyleSheet,
   TouchableOpacity,
@@ -14,10 +13,9 @@ import OAuthWebView, { defaultRedirect, type NavigationReport } from '../../plat
 import Images from '../../resources/images';
 import { Logger } from '../../utils/Logger';
 import Settings from '../../utils/Settings';
-import BackKeyHelper from '../BackKeyHelper';
 import { GlobalInstance } from '../Confirm/GlobalInstance';
+import DialogMotion from '../DialogMotion';
 import Theme, { dp } from '../Theme';
-import { useNativeDriver } from '../Theme/scale';
 import { readRedirect, type RedirectRecord } from './redirect';
 
 export interface InstagramOptions {
@@ -46,7 +44,6 @@ const INSTAGRAM_HOME = 'https://www.instagram.com/';
 const DEFAULT_SCOPES = ['public_content', 'follower_list'];
 
 const slot = new GlobalInstance<Instagram>('instagramInstance');
-let backKeySerial = 0;
 
 /** A random text that ties the redirect to the log-in that asked for it. */
 export function newState(): string {
@@ -115,12 +112,10 @@ export default class Instagram extends React.Component<object, State> {
 
   state: State = { visible: false, key: 1, loading: true };
 
-  private readonly value = new Animated.Value(0);
-  private backKey: string | undefined;
+  private readonly motion = new DialogMotion('Instagram');
   private loginState = '';
   // Once a redirect or an error is handled the overlay is on its way out; later reports are the same log-in.
   private finished = false;
-  private serial = 0;
   private mounted = false;
 
   componentDidMount(): void {
@@ -129,8 +124,7 @@ export default class Instagram extends React.Component<object, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.removeBackKey();
-    this.value.stopAnimation();
+    this.motion.stop();
   }
 
   init({ clientId, redirectUrl, scopes, responseType }: InstagramOptions): void {
@@ -146,45 +140,20 @@ export default class Instagram extends React.Component<object, State> {
 
   show(): void {
     if (!this.mounted) return;
-    if (this.backKey === undefined) {
-      this.backKey = `Instagram:${(backKeySerial += 1)}`;
-      BackKeyHelper.addEventListener(this.backKey, () => {
-        this.hide();
-        return true;
-      });
-    }
     this.loginState = newState();
     this.finished = false;
-    const serial = (this.serial += 1);
-    this.setState({ visible: true, loading: true }, () => {
-      if (serial !== this.serial) return;
-      Animated.timing(this.value, {
-        toValue: 1,
-        duration: ANIMATION_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }).start();
-    });
+    this.motion.open(
+      () => this.hide(),
+      (drawn) => this.setState({ visible: true, loading: true }, drawn),
+      ANIMATION_MS,
+    );
   }
 
   hide(): void {
-    this.removeBackKey();
     this.finished = true;
-    const serial = (this.serial += 1);
-    Animated.timing(this.value, {
-      toValue: 0,
-      duration: ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start(() => {
-      if (serial === this.serial && this.mounted) this.setState({ visible: false });
+    this.motion.close(ANIMATION_MS, () => {
+      if (this.mounted) this.setState({ visible: false });
     });
-  }
-
-  private removeBackKey(): void {
-    if (this.backKey === undefined) return;
-    BackKeyHelper.removeEventListener(this.backKey);
-    this.backKey = undefined;
   }
 
   private fail(record: RedirectRecord): void {
@@ -229,9 +198,12 @@ export default class Instagram extends React.Component<object, State> {
   render() {
     if (!this.state.visible) return null;
     const height = Dimensions.get('window').height;
-    const maskOpacity = this.value.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1] });
-    const innerOpacity = this.value.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] });
-    const translateY = this.value.interpolate({ inputRange: [0, 0.3, 1], outputRange: [height, height, 0] });
+    const maskOpacity = this.motion.value.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1] });
+    const innerOpacity = this.motion.value.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] });
+    const translateY = this.motion.value.interpolate({
+      inputRange: [0, 0.3, 1],
+      outputRange: [height, height, 0],
+    });
     const uri = authorizeAddress(
       Settings.instagramAuthBase,
       this.clientId ?? '',

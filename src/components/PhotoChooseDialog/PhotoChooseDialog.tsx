@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import CacheApi from '../../api/CacheApi';
 import Lang from '../../i18n/Lang';
@@ -7,11 +7,10 @@ import NavigationService from '../../navigation/NavigationService';
 import ImagePicker, { type PickedFile, type PickerOptions } from '../../platform/imagePicker';
 import Images from '../../resources/images';
 import PermissionHelper from '../../utils/PermissionHelper';
-import BackKeyHelper from '../BackKeyHelper';
 import Button from '../Button';
+import DialogMotion from '../DialogMotion';
 import { linkInstagram } from '../Instagram/linkInstagram';
 import Theme, { dp, sp } from '../Theme';
-import { useNativeDriver } from '../Theme/scale';
 
 /** A photo picked on the device (`uri`, `name` and what the picker told) or on Instagram (`url` alone). */
 export interface PickedPhoto {
@@ -59,16 +58,12 @@ export function photoName(file: PickedFile): string {
   return typeof file.fileName === 'string' && file.fileName !== '' ? file.fileName : 'photo.jpg';
 }
 
-let backKeySerial = 0;
-
 /** The "Add photo" sheet: camera, album or Instagram, handing the chosen photos to its caller. */
 export default class PhotoChooseDialog extends React.Component<PhotoChooseDialogProps, State> {
   state: State = { visible: false };
   caller = 'default';
 
-  private readonly value = new Animated.Value(0);
-  private backKey: string | undefined;
-  private serial = 0;
+  private readonly motion = new DialogMotion('PhotoChooseDialog');
   private mounted = false;
 
   componentDidMount(): void {
@@ -77,8 +72,7 @@ export default class PhotoChooseDialog extends React.Component<PhotoChooseDialog
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.removeBackKey();
-    this.value.stopAnimation();
+    this.motion.stop();
   }
 
   isVisible(): boolean {
@@ -86,38 +80,17 @@ export default class PhotoChooseDialog extends React.Component<PhotoChooseDialog
   }
 
   show(caller = 'default'): void {
-    if (this.backKey === undefined) {
-      this.backKey = `PhotoChooseDialog:${(backKeySerial += 1)}`;
-      BackKeyHelper.addEventListener(this.backKey, () => {
-        this.hide();
-        return true;
-      });
-    }
     this.caller = caller;
-    const serial = (this.serial += 1);
-    this.setState({ visible: true }, () => {
-      if (serial !== this.serial) return;
-      Animated.spring(this.value, { toValue: 1, useNativeDriver }).start();
-    });
+    this.motion.open(
+      () => this.hide(),
+      (drawn) => this.setState({ visible: true }, drawn),
+    );
   }
 
   hide(): void {
-    this.removeBackKey();
-    const serial = (this.serial += 1);
-    Animated.timing(this.value, {
-      toValue: 0,
-      duration: CLOSE_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start(() => {
-      if (serial === this.serial && this.mounted) this.setState({ visible: false });
+    this.motion.close(CLOSE_DURATION_MS, () => {
+      if (this.mounted) this.setState({ visible: false });
     });
-  }
-
-  private removeBackKey(): void {
-    if (this.backKey === undefined) return;
-    BackKeyHelper.removeEventListener(this.backKey);
-    this.backKey = undefined;
   }
 
   private finish(photos: PickedPhoto[]): void {
@@ -163,9 +136,9 @@ export default class PhotoChooseDialog extends React.Component<PhotoChooseDialog
 
   render() {
     if (!this.state.visible) return null;
-    const maskOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const maskOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+    const cardOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+    const scale = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
     return (
       <Animated.View style={[styles.mask, { opacity: maskOpacity }]} testID="photo-choose">
         <TouchableWithoutFeedback onPress={this.pressMask} accessibilityRole="none">

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Easing,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -12,10 +11,9 @@ import {
 } from 'react-native';
 
 import Lang from '../../i18n/Lang';
-import BackKeyHelper from '../BackKeyHelper';
 import { GlobalInstance } from '../Confirm/GlobalInstance';
+import DialogMotion from '../DialogMotion';
 import Theme, { dp, sp } from '../Theme';
-import { useNativeDriver } from '../Theme/scale';
 import PickerView from './PickerView';
 
 export { default as PickerView } from './PickerView';
@@ -44,7 +42,6 @@ export const CLOSE_DURATION_MS = 200;
 const PROP_KEYS = ['style', 'data', 'selectedValue', 'onPickerSelected', 'onConfirm'] as const;
 
 const slot = new GlobalInstance<Picker>('pickerInstance');
-let backKeySerial = 0;
 
 /** The position of the selection's entry in its column, or the first row. */
 export function startRow(column: string[], selection: string[] | undefined, i: number): number {
@@ -103,10 +100,8 @@ export default class Picker extends React.Component<PickerProps, State> {
 
   state: State = { visible: false };
 
-  private readonly value = new Animated.Value(0);
+  private readonly motion = new DialogMotion('Picker');
   private readonly wheels: (PickerView | null)[] = [];
-  private backKey: string | undefined;
-  private serial = 0;
   private mounted = false;
 
   constructor(props: PickerProps) {
@@ -127,8 +122,7 @@ export default class Picker extends React.Component<PickerProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.removeBackKey();
-    this.value.stopAnimation();
+    this.motion.stop();
   }
 
   private copyProps(props: PickerProps): void {
@@ -146,44 +140,28 @@ export default class Picker extends React.Component<PickerProps, State> {
     const selection = this.selectedValue;
     this.finalDatas =
       selection && selection.length > 0 ? selection : this.data.map((column) => column[0] ?? '');
-    if (this.backKey === undefined) {
-      this.backKey = `Picker:${(backKeySerial += 1)}`;
-      BackKeyHelper.addEventListener(this.backKey, () => {
-        this.hide();
-        return true;
-      });
-    }
-    const serial = (this.serial += 1);
     // A fresh drawing: the wheels start on the new selection.
-    this.setState({ visible: false }, () =>
-      this.setState({ visible: true }, () => {
-        if (serial !== this.serial) return;
-        Animated.spring(this.value, { toValue: 1, useNativeDriver }).start();
-      }),
+    this.motion.open(
+      () => this.hide(),
+      (drawn) => this.setState({ visible: false }, () => this.setState({ visible: true }, drawn)),
     );
   }
 
   hide(callback?: () => void): void {
-    this.removeBackKey();
-    const serial = (this.serial += 1);
-    Animated.timing(this.value, {
-      toValue: 0,
-      duration: CLOSE_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start(() => {
-      if (serial !== this.serial || !this.mounted) {
-        callback?.();
-        return;
-      }
-      // Closing clears the parameters: every caller sets its data and selection before each show.
-      this.style = {};
-      this.data = [];
-      this.selectedValue = [];
-      this.onPickerSelected = undefined;
-      this.onConfirm = undefined;
-      this.setState({ visible: false }, () => callback?.());
-    });
+    this.motion.close(
+      CLOSE_DURATION_MS,
+      () => {
+        if (!this.mounted) return void callback?.();
+        // Closing clears the parameters: every caller sets its data and selection before each show.
+        this.style = {};
+        this.data = [];
+        this.selectedValue = [];
+        this.onPickerSelected = undefined;
+        this.onConfirm = undefined;
+        this.setState({ visible: false }, () => callback?.());
+      },
+      callback,
+    );
   }
 
   select(values: string[]): void {
@@ -191,12 +169,6 @@ export default class Picker extends React.Component<PickerProps, State> {
     values.forEach((value, i) => {
       if (i < this.data.length) this.wheels[i]?.scrollToItem(value);
     });
-  }
-
-  private removeBackKey(): void {
-    if (this.backKey === undefined) return;
-    BackKeyHelper.removeEventListener(this.backKey);
-    this.backKey = undefined;
   }
 
   private handleWheel(column: number, value: string): void {
@@ -212,9 +184,9 @@ export default class Picker extends React.Component<PickerProps, State> {
 
   render() {
     if (!this.state.visible) return null;
-    const maskOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const maskOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+    const cardOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+    const scale = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
     const selection = this.selectedValue;
     return (
       <Animated.View style={[styles.mask, this.style, { opacity: maskOpacity }]} testID="picker">

@@ -1,0 +1,72 @@
+import { Animated, Easing } from 'react-native';
+
+import BackKeyHelper from '../BackKeyHelper';
+import { useNativeDriver } from '../Theme/scale';
+
+let keySerial = 0;
+
+/**
+ * What the kit's dialogs share: the animation value (0 hidden, 1 shown), the back key
+ * held while open, and the rule that a close overtaken by a newer open leaves it open.
+ */
+export class DialogMotion {
+  readonly value = new Animated.Value(0);
+  private backKey: string | undefined;
+  private serial = 0;
+
+  constructor(private readonly name: string) {}
+
+  /**
+   * Takes the back key (a press runs `onBack` and is used up), lets `draw` put the
+   * dialog on screen, then plays the opening: a spring, or a linear run of that many ms.
+   */
+  open(onBack: () => void, draw: (drawn: () => void) => void, opening: 'spring' | number = 'spring'): void {
+    if (this.backKey === undefined) {
+      this.backKey = `${this.name}:${(keySerial += 1)}`;
+      BackKeyHelper.addEventListener(this.backKey, () => {
+        onBack();
+        return true;
+      });
+    }
+    const serial = (this.serial += 1);
+    draw(() => {
+      if (serial !== this.serial) return;
+      const animation =
+        opening === 'spring'
+          ? Animated.spring(this.value, { toValue: 1, useNativeDriver })
+          : Animated.timing(this.value, {
+              toValue: 1,
+              duration: opening,
+              easing: Easing.linear,
+              useNativeDriver,
+            });
+      animation.start();
+    });
+  }
+
+  /** Releases the back key and runs the closing; `closed` runs at its end unless a newer open came first. */
+  close(duration: number, closed: () => void, overtaken?: () => void): void {
+    this.releaseBackKey();
+    const serial = (this.serial += 1);
+    Animated.timing(this.value, { toValue: 0, duration, easing: Easing.linear, useNativeDriver }).start(
+      () => {
+        if (serial === this.serial) closed();
+        else overtaken?.();
+      },
+    );
+  }
+
+  releaseBackKey(): void {
+    if (this.backKey === undefined) return;
+    BackKeyHelper.removeEventListener(this.backKey);
+    this.backKey = undefined;
+  }
+
+  /** The dialog unmounts: nothing of it stays behind. */
+  stop(): void {
+    this.releaseBackKey();
+    this.value.stopAnimation();
+  }
+}
+
+export default DialogMotion;

@@ -1,0 +1,1 @@
+export { DialogMotion, default } from './DialogMotion';
