@@ -3,6 +3,12 @@ import Main from '../screens/Main';
 import { createPlaceholder } from '../screens/Placeholder';
 import { lazyScreen, type ScreenView } from './lazyScreen';
 
+// Small views shared by several route chunks (the screen frame, list rows): loaded with the start, the
+// web export makes no common chunk of them (which the start would have to fetch as a script of its own).
+import '../components/ListItem';
+import '../components/NavBar';
+import '../components/Screen';
+
 // The one place that names every screen view. Screens not built yet are
 // placeholders that show their route's name.
 //
@@ -13,15 +19,15 @@ import { lazyScreen, type ScreenView } from './lazyScreen';
 
 export const Screens = {
   Initial: Initial as ScreenView,
-  Login: createPlaceholder('Login') as ScreenView,
-  Register: createPlaceholder('Register') as ScreenView,
-  RetrievePwd: createPlaceholder('RetrievePwd') as ScreenView,
-  SetupPwd: createPlaceholder('SetupPwd') as ScreenView,
-  BasicInfo: lazyScreen(() => import('../screens/BasicInfo')),
+  Login: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.Login }))),
+  Register: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.Register }))),
+  RetrievePwd: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.RetrievePwd }))),
+  SetupPwd: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.SetupPwd }))),
+  BasicInfo: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.BasicInfo }))),
   Setting: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.Setting }))),
-  BindPhone: createPlaceholder('BindPhone') as ScreenView,
-  BindEmail: createPlaceholder('BindEmail') as ScreenView,
-  ModifyPwd: createPlaceholder('ModifyPwd') as ScreenView,
+  BindPhone: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.BindPhone }))),
+  BindEmail: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.BindEmail }))),
+  ModifyPwd: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.ModifyPwd }))),
   AboutUs: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.AboutUs }))),
   Start: lazyScreen(() => import('../screens/Start')),
   Main: Main as ScreenView,

@@ -93,7 +93,7 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
         {this.before()}
         <View style={[Theme.Form.textInputView, styles.frame, inputViewStyle]}>
           <TextInput
-            style={[Theme.Form.textInput, inputStyle]}
+            style={[Theme.Form.textInput, styles.input, inputStyle]}
             value={this.state.text}
             onChangeText={this.changeText}
             placeholder={inputHint ?? look.hint}
@@ -267,7 +267,7 @@ export class Input extends React.Component<InputProps, TextState> {
           <Image source={icon} resizeMode="contain" style={[Theme.Form.icon, iconStyle]} />
         ) : null}
         <TextInput
-          style={[Theme.Form.textInputView, styles.frame, Theme.Form.textInput, inputStyle]}
+          style={[Theme.Form.textInputView, styles.frame, Theme.Form.textInput, styles.input, inputStyle]}
           value={this.state.text}
           onChangeText={this.changeText}
           placeholder={hint}
@@ -410,6 +410,8 @@ export type FormValues = Record<string, string>;
 
 const styles = {
   frame: { flexDirection: 'row', alignItems: 'center' } as ViewStyle,
+  // A browser's input would keep its own minimum width and focus ring; the row's line is the field's edge.
+  input: { minWidth: 0, outlineWidth: 0 } as TextStyle,
   eye: { width: dp(44), height: dp(44) } as ViewStyle,
   eyePicture: { width: dp(15), height: dp(12) } as ImageStyle,
   title: {

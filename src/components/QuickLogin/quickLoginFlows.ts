@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../api/Api';
 import type { UserInfo } from '../../api/records';
-import { enterAfterSignIn } from '../../api/signIn';
+import { signIn } from '../../api/signIn';
 import Lang from '../../i18n/Lang';
 import FacebookLogin from '../../platform/facebookLogin';
 import GoogleSignin, { statusCodes } from '../../platform/googleSignin';
@@ -60,7 +60,7 @@ async function signInWithToken(
   const data = answer?.data;
   // A superseded request answers nothing; nothing is cached and nothing changes.
   if (!isObject(data)) throw new RefusedError(undefined);
-  return enterAfterSignIn({ ...data, login_type: type }, trackType, deps.cacheUser);
+  return signIn(data, { loginType: type, trackType, cacheUser: deps.cacheUser });
 }
 
 export async function facebookSignIn(deps: QuickLoginDeps): Promise<QuickLoginOutcome> {

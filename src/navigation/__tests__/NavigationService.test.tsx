@@ -114,9 +114,10 @@ describe('NavigationService on the app navigator', () => {
     expect(NavigationService.getIndex()).toBe(1);
   });
 
-  it('every route of the table opens, the phone and e-mail variants with their type', () => {
+  it('every route of the table opens, the phone and e-mail variants with their type', async () => {
     step(() => NavigationService.push('LoginByEmail'));
-    expect(view.getByTestId('route-Login')).toBeTruthy();
+    expect(await view.findByTestId('route-LoginByEmail')).toBeTruthy();
+    expect(view.getByTestId('form-email')).toBeTruthy();
     step(() =>
       NavigationService.push('CommonWebView', { title: 'Terms of Use', url: 'http://127.0.0.1/terms' }),
     );

@@ -1,0 +1,100 @@
+import React from 'react';
+import { Keyboard } from 'react-native';
+
+import Api, { type ApiResponse } from '../../api/Api';
+import Form from '../../components/Form';
+import AccountScreen, { accountStyles } from '../../components/Form/AccountScreen';
+import Toast from '../../components/Toast';
+import Lang from '../../i18n/Lang';
+import type { TextKey } from '../../i18n/types';
+import NavigationService from '../../navigation/NavigationService';
+import { isEmpty, isValidPassword } from '../../utils/Validator';
+
+export interface SetupPwdProps {
+  route?: { name?: string; params?: Record<string, unknown> };
+}
+
+/** The first failing check of a new password typed twice. */
+export function newPasswordFailure(
+  password: string | undefined,
+  again: string | undefined,
+): TextKey | undefined {
+  if (isEmpty(password)) return 'components.form.pwdHint';
+  if (isEmpty(again)) return 'components.form.rePwdHint';
+  if (!isValidPassword(password) || !isValidPassword(again)) return 'components.form.validPwdHint';
+  if (password !== again) return 'components.form.pwdMatch';
+  return undefined;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The new password of a recovery, sent with the code from RetrievePwd. */
+export default class SetupPwd extends React.Component<SetupPwdProps> {
+  private password: string | undefined;
+  private rePassword: string | undefined;
+  private pending = false;
+
+  private readonly finish = async () => {
+    Keyboard.dismiss();
+    const failure = newPasswordFailure(this.password, this.rePassword);
+    if (failure) {
+      Toast.show(Lang.get(failure));
+      return;
+    }
+    if (this.pending) return;
+    const params = this.props.route?.params ?? {};
+    const code = text(params.verifyCode);
+    const password = this.password as string;
+    let request: Promise<ApiResponse | undefined>;
+    if (text(params.phone))
+      request = Api.modifyPasswordByPhone(text(params.areaCode), text(params.phone), code, password);
+    else if (text(params.email)) request = Api.modifyPasswordByEmail(text(params.email), code, password);
+    else return; // opened without the account to reset: nothing to send
+    this.pending = true;
+    try {
+      const answer = await request;
+      if (!answer) return;
+      if (typeof answer.message === 'string' && answer.message !== '') Toast.show(answer.message);
+      NavigationService.resetTo('Initial');
+    } catch {
+      // the request layer has shown the server's message; the typed passwords stay
+    } finally {
+      this.pending = false;
+    }
+  };
+
+  private readonly setPassword = (value: string) => {
+    this.password = value;
+  };
+  private readonly setRePassword = (value: string) => {
+    this.rePassword = value;
+  };
+
+  render() {
+    return (
+      <AccountScreen
+        routeName={this.props.route?.name ?? 'SetupPwd'}
+        title={Lang.get('screens.retrievePwd.title')}
+      >
+        <Form>
+          <Form.Title text={Lang.get('screens.retrievePwd.setNewPwd')} />
+          <Form.Password
+            inputHint={Lang.get('components.form.pwdHint')}
+            onChangeText={this.setPassword}
+            testID="setup-password"
+          />
+          <Form.Password
+            inputHint={Lang.get('components.form.rePwdHint')}
+            onChangeText={this.setRePassword}
+            testID="setup-password-again"
+          />
+          <Form.Submit
+            title={Lang.get('screens.retrievePwd.finish')}
+            style={accountStyles.submit}
+            onSubmit={this.finish}
+          />
+        </Form>
+      </AccountScreen>
+    );
+  }
+}
