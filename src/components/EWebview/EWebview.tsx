@@ -65,8 +65,17 @@ export default class EWebview extends React.Component<EWebviewProps> {
     offers: (command) => this.props.enableInvocker === true && this.props.commands.includes(command),
   };
 
+  constructor(props: EWebviewProps) {
+    super(props);
+    this.pageUrl = this.uri() ?? '';
+  }
+
   componentDidMount(): void {
     if (this.props.enableInvocker) invocker.create(this.bridgeView);
+  }
+
+  componentDidUpdate(previous: EWebviewProps): void {
+    if (previous.source?.uri !== this.props.source?.uri) this.pageUrl = this.uri() ?? '';
   }
 
   componentWillUnmount(): void {
@@ -133,7 +142,6 @@ export default class EWebview extends React.Component<EWebviewProps> {
 
   render() {
     const uri = this.uri();
-    if (uri !== undefined && !this.pageUrl) this.pageUrl = uri;
     const script = this.props.enableInvocker
       ? [invocker.init(), this.props.injectedJavaScript].filter(Boolean).join('\n')
       : this.props.injectedJavaScript;
