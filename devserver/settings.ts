@@ -47,6 +47,9 @@ function addresses(name: string, fallback: string): string[] {
   return list;
 }
 
+const underTest = () =>
+  process.env.JEST_WORKER_ID !== undefined || process.env.NODE_TEST_CONTEXT !== undefined;
+
 export interface DevServerSettings {
   host: string;
   apiPort: number;
@@ -66,7 +69,7 @@ export interface DevServerSettings {
   dataDir: string;
   /** Seed afresh and replace the saved world. */
   fresh: boolean;
-  /** A fresh world in a temporary folder that goes when the server closes (tests). */
+  /** A fresh world in a temporary folder that goes when the server closes (by default under Jest and node --test). */
   ephemeral: boolean;
   /** Pages that may open the relay; empty: the pages of this machine. */
   appOrigins: string[];
@@ -91,7 +94,8 @@ export function readSettings(overrides: Partial<DevServerSettings> = {}): DevSer
     log: env('PARLINO_DEV_LOG', '1') !== '0',
     dataDir: env('PARLINO_DEV_DATA_DIR', join(__dirname, 'data')),
     fresh: env('PARLINO_DEV_FRESH', '0') === '1',
-    ephemeral: false,
+    // A test runner's server never touches the shared data folder unless it names a folder.
+    ephemeral: overrides.dataDir === undefined && underTest(),
     appOrigins: origins('PARLINO_DEV_APP_ORIGINS'),
     instagramClientId: env('PARLINO_INSTAGRAM_CLIENT_ID', BuildDefaults.instagramClientId),
     instagramRedirects: addresses('PARLINO_DEV_INSTAGRAM_REDIRECTS', 'http://127.0.0.1,http://localhost'),

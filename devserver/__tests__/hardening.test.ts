@@ -505,8 +505,9 @@ describe('the world on disk', () => {
     }
   });
 
-  it('of a test server lives in a folder of its own that goes with it', async () => {
-    const server = await startDevServer({ apiPort: 0, webPort: 0, log: false, ephemeral: true });
+  it('of a test server lives in a folder of its own that goes with it, asked for or not', async () => {
+    const server = await startDevServer({ apiPort: 0, webPort: 0, log: false });
+    expect(server.dataDir).not.toBe(join(__dirname, '..', 'data'));
     expect(existsSync(join(server.dataDir, 'world.json'))).toBe(true);
     expect(server.dataDir).not.toBe(app.server.dataDir);
     await server.close();
