@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import Confirm from '../components/Confirm';
 import EWebview from '../components/EWebview';
+import LinoAlert from '../components/LinoAlert';
 import Loader from '../components/Loader';
 import OverlayManager from '../components/OverlayManager';
 import Toast from '../components/Toast';
@@ -15,6 +16,8 @@ export interface OverlayTestHook {
   toast(message?: string): void;
   confirm(): void;
   loader(show: boolean): void;
+  /** The two-button alert with these texts; each button reports its side in `window.__linoAlertPressed`. */
+  linoAlert(title: string, detail: string): void;
   /** Shows a page in the kit's web view with the bridge on, offering `commands`. */
   webPage(url: string, commands: string[]): void;
 }
@@ -32,6 +35,13 @@ export function installOverlayTestHook(): void {
     toast: (message) => Toast.show(message ?? Lang.get('components.toast.message')),
     confirm: () => Confirm.getInstance().show(),
     loader: (show) => (show ? Loader.show() : Loader.hide()),
+    linoAlert: (title, detail) =>
+      LinoAlert.show({
+        title,
+        detail,
+        callback: () => Object.assign(globalThis, { __linoAlertPressed: 'confirm' }),
+        closeCallback: () => Object.assign(globalThis, { __linoAlertPressed: 'cancel' }),
+      }),
     webPage: (url, commands) =>
       OverlayManager.show(
         <View style={{ flex: 1, backgroundColor: '#fff' }} testID="web-page-overlay">
