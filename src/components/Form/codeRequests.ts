@@ -2,6 +2,7 @@ import Api, { type ApiResponse } from '../../api/Api';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import { isEmpty, isValidEmailAddress, isValidPhoneNumber } from '../../utils/Validator';
+import { defaultAreaCode } from '../AreaCodePop';
 import Toast from '../Toast';
 
 export type CodePurpose = 'register' | 'modify_password';
@@ -28,4 +29,21 @@ export function requestEmailCode(email: string, purpose: CodePurpose): Promise<A
   if (isEmpty(email)) return refuse('components.form.emailHint');
   if (!isValidEmailAddress(email)) return refuse('components.form.validEmailHint');
   return Api.sendEmailCode(email, purpose);
+}
+
+/** Where a code goes: the phone or e-mail field's text, followed before any submit. */
+export class CodeContact {
+  areaCode = defaultAreaCode();
+  phone = '';
+  email = '';
+
+  readonly setAreaCode = (code: string): void => {
+    this.areaCode = code;
+  };
+  readonly setPhone = (text: string): void => {
+    this.phone = text;
+  };
+  readonly setEmail = (text: string): void => {
+    this.email = text;
+  };
 }

@@ -3,11 +3,10 @@ import React from 'react';
 import Api from '../../api/Api';
 import { signIn } from '../../api/signIn';
 import { Storage, StorageKeys } from '../../api/Storage';
-import { defaultAreaCode } from '../../components/AreaCodePop';
 import { FocusedBackKey } from '../../components/BackKeyHelper/FocusedBackKey';
 import Form, { type FormValues } from '../../components/Form';
 import AccountScreen, { accountStyles, backToRoute } from '../../components/Form/AccountScreen';
-import { requestEmailCode, requestSmsCode } from '../../components/Form/codeRequests';
+import { CodeContact, requestEmailCode, requestSmsCode } from '../../components/Form/codeRequests';
 import LoadingManager from '../../components/LoadingManager';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
@@ -38,9 +37,7 @@ export function coordinatesOf(position: Position | undefined): Coordinates | und
 /** A new account by mobile number or e-mail address, with a code the server sends. */
 export default class Register extends React.Component<RegisterProps> {
   // Kept outside the form: the code request needs them before any submit.
-  private areaCode = defaultAreaCode();
-  private phone = '';
-  private email = '';
+  private readonly contact = new CodeContact();
   // The first answer of the location request; a failed fix is not kept, so the next submit asks again.
   private location: Position | undefined;
   private pending = false;
@@ -56,11 +53,11 @@ export default class Register extends React.Component<RegisterProps> {
 
   private readonly back = () => backToRoute('Initial');
 
-  private readonly requestSms = () => requestSmsCode(this.areaCode, this.phone, 'register');
+  private readonly requestSms = () => requestSmsCode(this.contact.areaCode, this.contact.phone, 'register');
 
   private readonly requestEmail = () => {
     track(Get_sms_code);
-    return requestEmailCode(this.email, 'register');
+    return requestEmailCode(this.contact.email, 'register');
   };
 
   private async position(): Promise<Coordinates | undefined> {
@@ -110,16 +107,6 @@ export default class Register extends React.Component<RegisterProps> {
     }
   };
 
-  private readonly setAreaCode = (code: string) => {
-    this.areaCode = code;
-  };
-  private readonly setPhone = (text: string) => {
-    this.phone = text;
-  };
-  private readonly setEmail = (text: string) => {
-    this.email = text;
-  };
-
   private readonly openLogin = () => NavigationService.push(this.byPhone ? 'LoginByPhone' : 'LoginByEmail');
 
   render() {
@@ -135,9 +122,9 @@ export default class Register extends React.Component<RegisterProps> {
         <Form action={this.register}>
           <Form.Title text={Lang.get(byPhone ? 'screens.register.byPhone' : 'screens.register.byEmail')} />
           {byPhone ? (
-            <Form.Phone onSelectAreaCode={this.setAreaCode} onChangeText={this.setPhone} />
+            <Form.Phone onSelectAreaCode={this.contact.setAreaCode} onChangeText={this.contact.setPhone} />
           ) : (
-            <Form.Email onChangeText={this.setEmail} />
+            <Form.Email onChangeText={this.contact.setEmail} />
           )}
           <Form.Password />
           <Form.VerifyCode onRequestCode={byPhone ? this.requestSms : this.requestEmail} />

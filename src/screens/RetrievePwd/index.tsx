@@ -1,10 +1,9 @@
 import React from 'react';
 
-import { defaultAreaCode } from '../../components/AreaCodePop';
 import { FocusedBackKey } from '../../components/BackKeyHelper/FocusedBackKey';
 import Form, { type FormValues } from '../../components/Form';
 import AccountScreen, { accountStyles, backToRoute } from '../../components/Form/AccountScreen';
-import { requestEmailCode, requestSmsCode } from '../../components/Form/codeRequests';
+import { CodeContact, requestEmailCode, requestSmsCode } from '../../components/Form/codeRequests';
 import Theme from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
@@ -16,9 +15,7 @@ export interface RetrievePwdProps {
 
 /** A forgotten password: the code goes to the account's number or address and on to SetupPwd. */
 export default class RetrievePwd extends React.Component<RetrievePwdProps> {
-  private areaCode = defaultAreaCode();
-  private phone = '';
-  private email = '';
+  private readonly contact = new CodeContact();
   private readonly backKey = new FocusedBackKey(() => backToRoute('LoginByPhone'));
 
   componentWillUnmount(): void {
@@ -32,8 +29,8 @@ export default class RetrievePwd extends React.Component<RetrievePwdProps> {
 
   private readonly requestCode = () =>
     this.byPhone
-      ? requestSmsCode(this.areaCode, this.phone, 'modify_password')
-      : requestEmailCode(this.email, 'modify_password');
+      ? requestSmsCode(this.contact.areaCode, this.contact.phone, 'modify_password')
+      : requestEmailCode(this.contact.email, 'modify_password');
 
   // The code is judged by the server only when the new password is sent.
   private readonly next = (values: FormValues) => {
@@ -47,16 +44,6 @@ export default class RetrievePwd extends React.Component<RetrievePwdProps> {
 
   private readonly switchForm = () =>
     NavigationService.push(this.byPhone ? 'RetrievePwdByEmail' : 'RetrievePwdByPhone');
-
-  private readonly setAreaCode = (code: string) => {
-    this.areaCode = code;
-  };
-  private readonly setPhone = (text: string) => {
-    this.phone = text;
-  };
-  private readonly setEmail = (text: string) => {
-    this.email = text;
-  };
 
   render() {
     const byPhone = this.byPhone;
@@ -72,9 +59,9 @@ export default class RetrievePwd extends React.Component<RetrievePwdProps> {
             text={Lang.get(byPhone ? 'screens.retrievePwd.byPhone' : 'screens.retrievePwd.byEmail')}
           />
           {byPhone ? (
-            <Form.Phone onSelectAreaCode={this.setAreaCode} onChangeText={this.setPhone} />
+            <Form.Phone onSelectAreaCode={this.contact.setAreaCode} onChangeText={this.contact.setPhone} />
           ) : (
-            <Form.Email onChangeText={this.setEmail} />
+            <Form.Email onChangeText={this.contact.setEmail} />
           )}
           <Form.VerifyCode onRequestCode={this.requestCode} />
           <Form.Item style={Theme.Form.linkContainerStyle}>

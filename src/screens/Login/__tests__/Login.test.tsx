@@ -1,37 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
-import Toast from '../../../components/Toast';
-import NavigationService from '../../../navigation/NavigationService';
+import { press, type, watchFormScreens } from '../../__tests__/support/formScreens';
 import Login from '..';
 
-let toasts: string[];
-let nav: Record<'navigate' | 'push' | 'resetTo' | 'goBack', jest.SpyInstance>;
+const { toasts, nav } = watchFormScreens();
 
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message: string) => void toasts.push(message));
-  nav = {
-    navigate: jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined),
-    push: jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined),
-    resetTo: jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined),
-    goBack: jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined),
-  };
-});
 afterEach(async () => {
   jest.restoreAllMocks();
   await CacheApi.clearUser();
 });
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
-async function submit() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('form-submit'));
-  });
-}
+const submit = () => press('form-submit');
 
 const FORMS = {
   phone: { contact: ['form-phone', '13800000000'], login: 'loginByMobile', loginType: 'mobile' },

@@ -1,25 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
 import { Storage, StorageKeys } from '../../../api/Storage';
 import LoadingManager from '../../../components/LoadingManager';
-import Toast from '../../../components/Toast';
-import NavigationService from '../../../navigation/NavigationService';
 import * as Location from '../../../utils/getLocation';
 import * as TrackEvent from '../../../utils/TrackEvent';
+import { press, type, watchFormScreens } from '../../__tests__/support/formScreens';
 import Register from '..';
 
-let toasts: string[];
-let navigate: jest.SpyInstance;
+const { toasts, nav } = watchFormScreens();
 let location: jest.SpyInstance;
 
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message: string) => void toasts.push(message));
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
   jest.spyOn(TrackEvent, 'track').mockImplementation(() => undefined);
   location = jest
     .spyOn(Location, 'default')
@@ -31,13 +25,6 @@ afterEach(async () => {
   await CacheApi.clearUser();
   CacheApi.setServerConfig({});
 });
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
 
 describe('Register: the code button', () => {
   it.each([
@@ -119,7 +106,7 @@ describe.each([
     expect(args).toContain('123456');
     expect(stored).toHaveBeenCalledWith(StorageKeys.appLocation, { latitude: 31.2, longitude: 121.5 });
     expect(CacheApi.user).toEqual({ token: 'a'.repeat(32) });
-    expect(navigate).toHaveBeenCalledWith('BasicInfo');
+    expect(nav.navigate).toHaveBeenCalledWith('BasicInfo');
     expect(LoadingManager.isLoading()).toBe(false);
   });
 
@@ -129,7 +116,7 @@ describe.each([
     await press('form-submit');
     expect(LoadingManager.isLoading()).toBe(false);
     expect(CacheApi.user).toBeUndefined();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,43 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Api from '../../../api/Api';
 import ApplozicApi from '../../../api/ApplozicApi';
 import AudioService from '../../../api/AudioService';
 import CacheApi from '../../../api/CacheApi';
-import Toast from '../../../components/Toast';
-import NavigationService from '../../../navigation/NavigationService';
 import FacebookLogin from '../../../platform/facebookLogin';
+import { press, type, watchFormScreens } from '../../__tests__/support/formScreens';
 import BindEmail from '../../BindEmail';
 import BindPhone from '../../BindPhone';
 import ModifyPwd from '../../ModifyPwd';
 import SetupPwd from '../../SetupPwd';
 import RetrievePwd from '..';
 
-let toasts: string[];
-let nav: Record<'navigate' | 'push' | 'resetTo' | 'reset', jest.SpyInstance>;
+const { toasts, nav } = watchFormScreens();
 
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message: string) => void toasts.push(message));
-  nav = {
-    navigate: jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined),
-    push: jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined),
-    resetTo: jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined),
-    reset: jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined),
-  };
-});
 afterEach(async () => {
   jest.restoreAllMocks();
   await CacheApi.clearUser();
 });
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
 
 describe('RetrievePwd', () => {
   it.each([
