@@ -267,8 +267,10 @@ export const Api = {
     return post('user/dadvertis-to-diamond', {}, NO_LOADER);
   },
 
+  /** Only through the buying step (GiftPurchase), which holds one buy at a time. */
   bugGift(giftId: string | number): Answer {
-    return post('user/buy-gift', { gift_id: giftId }, undefined);
+    // A charge is never dropped for a newer request: its answer is always read.
+    return post('user/buy-gift', { gift_id: giftId }, { skipDuplicateGuard: true });
   },
 
   getUserList(page: number, size: number = 20): Answer<Data> {

@@ -93,8 +93,20 @@ export interface BirthdayRange {
   end?: string;
 }
 
-/** The gift record of the chat subsystem, passed on as it comes. */
-export type GiftInfo = Record<string, unknown>;
+/** One gift: what it costs, in which balance, and what it adds to a pairing. */
+export interface GiftInfo {
+  gift_id?: Id;
+  name?: string;
+  image_url?: string;
+  price?: Amount;
+  /** "diamond" or "gold": the balance that pays. */
+  currency?: string;
+  love_value?: Amount;
+  level?: Amount;
+  /** Set only by the gift sheet: the gift picked there. */
+  selected?: boolean;
+  [field: string]: unknown;
+}
 
 export interface ServerConfig {
   user_agreement_url?: string;
