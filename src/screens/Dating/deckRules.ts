@@ -1,0 +1,137 @@
+import type { ApiResponse } from '../../api/HttpClient';
+import { formate } from '../../utils/AmountFormatter';
+import { isRecord } from '../../utils/TypeUtils';
+
+/** The warning the deck starts with; the only one that opens the dialog unless the server sends another. */
+export const OUT_OF_MATCHES = 'Out of matches';
+
+/** A load older than this is stale: the next focus or return to the foreground reloads the deck. */
+export const STALE_AFTER_MS = 200000;
+
+/** Diamonds needed before the deck offers the gift chat (49, not the call's 50). */
+export const GIFT_CHAT_DIAMONDS = 49;
+/** Diamonds needed before the deck offers a quick call: fixed, not the per-minute price. */
+export const CALL_DIAMONDS = 50;
+
+export const DEFAULT_AGES: [number, number] = [18, 35];
+
+export type SexIdx = 0 | 1 | 2;
+
+/** Men are shown women and women men; anyone else sees everyone. */
+export function sexIdxFor(gender: unknown): SexIdx {
+  if (gender === 1) return 2;
+  if (gender === 2) return 1;
+  return 0;
+}
+
+/**
+ * The day's swipes left, from the answer's `count` (a number or a numeric text). `null` is no limit:
+ * an absent, unreadable or negative count is never lowered and never stops the deck.
+ */
+export type SwipeCount = number | null;
+
+export function readSwipeCount(count: unknown): SwipeCount {
+  if (typeof count !== 'number' && (typeof count !== 'string' || count.trim() === '')) return null;
+  const n = Number(count);
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : null;
+}
+
+/** The count after one swipe. */
+export function countAfterSwipe(count: SwipeCount): SwipeCount {
+  return count !== null && count > 0 ? count - 1 : count;
+}
+
+/** True exactly when the swipes are used up: the stack then takes no swipes. */
+export const isOutOfSwipes = (count: SwipeCount): boolean => count === 0;
+
+/** What the user is told when the swipes are used up: the server's text, whatever it says. */
+export function outOfSwipesText(runOutMessage: unknown): string {
+  return typeof runOutMessage === 'string' && runOutMessage.trim() !== '' ? runOutMessage : OUT_OF_MATCHES;
+}
+
+export type Affordability = 'enough' | 'short' | 'unknown';
+
+/** Whether a `wallet/info` answer's diamond balance reaches `threshold`; `unknown` ends the action silently. */
+export function affordability(wallet: unknown, threshold: number): Affordability {
+  if (!isRecord(wallet) || !isRecord(wallet.diamond)) return 'unknown';
+  const balance = Math.trunc(formate(wallet.diamond.balance));
+  if (!Number.isFinite(balance)) return 'unknown';
+  return balance < threshold ? 'short' : 'enough';
+}
+
+/** One thank-you text drawn from `rebate_template`; none when it holds no usable text. */
+export function pickThankYou(templates: unknown, random: () => number = Math.random): string | undefined {
+  if (!Array.isArray(templates)) return undefined;
+  const texts = templates.filter((t): t is string => typeof t === 'string' && t.trim() !== '');
+  if (texts.length === 0) return undefined;
+  return texts[Math.min(texts.length - 1, Math.floor(random() * texts.length))];
+}
+
+export const isMatch = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1';
+
+export interface PairingCard {
+  user_id?: number | string;
+  gender?: number;
+  nickname?: string;
+  avatar?: { url?: string };
+  album_count?: number;
+  position?: { name?: string };
+  tags?: { name?: string; color?: string }[];
+}
+
+export interface LikeResult {
+  is_sx_match?: unknown;
+  greeting_id?: number | string;
+  to_user_id?: number | string;
+  [field: string]: unknown;
+}
+
+export interface Pairing {
+  receiver: { nickname?: string; avatar?: { url?: string } };
+  item: LikeResult & { nickname?: string };
+}
+
+export interface LikeSteps {
+  like: (userId: number | string) => Promise<ApiResponse<unknown> | undefined>;
+  sendText: (userId: number | string, content: string) => Promise<unknown>;
+  markThanked: (greetingId: number | string) => Promise<void>;
+  rebateTemplate: () => unknown;
+  random?: () => number;
+}
+
+/**
+ * A like, and on a mutual one the thank-you text and its mark: the pairing to announce, or nothing when any step
+ * fails or there is nothing to say. It stops at its first failure, silently.
+ */
+export async function likeCard(card: PairingCard, steps: LikeSteps): Promise<Pairing | undefined> {
+  if (card.user_id === undefined || card.user_id === null) return undefined;
+  try {
+    const answer = await steps.like(card.user_id);
+    const result = answer && isRecord(answer.data) ? (answer.data as LikeResult) : undefined;
+    if (!result || !isMatch(result.is_sx_match)) return undefined;
+    if (result.greeting_id === undefined || result.greeting_id === null || result.greeting_id === '')
+      return undefined;
+    const text = pickThankYou(steps.rebateTemplate(), steps.random);
+    if (text === undefined) return undefined;
+    await steps.sendText(card.user_id, text);
+    await steps.markThanked(result.greeting_id);
+    return {
+      receiver: { nickname: card.nickname, avatar: card.avatar },
+      item: { ...result, nickname: card.nickname },
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cards of a `social/recommend-list` answer; anything that is not a list of records reads as none. */
+export function readCards(list: unknown): PairingCard[] {
+  return Array.isArray(list) ? list.filter(isRecord).map((card) => card as PairingCard) : [];
+}
+
+/** The age label of the filter: (18~35), (18~40+), or the one age when both ends meet. */
+export function ageLabel([min, max]: [number, number]): string {
+  const top = max === 40 ? `${max}+` : `${max}`;
+  if (min === max) return `${min}`;
+  return `(${min}~${top})`;
+}
