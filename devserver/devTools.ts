@@ -85,6 +85,15 @@ export function devToolsRouter(state: ApiState, reset: () => void): express.Rout
     response.json({ code: 0, message: 'ok' });
   });
 
+  /** Moves the relay's call clock forward: {seconds}; a browser flow's call runs a minute at once. */
+  router.post('/clock', (request, response) => {
+    const seconds = Number(request.body?.seconds);
+    if (!Number.isFinite(seconds) || seconds <= 0 || seconds > 86_400)
+      return void response.status(400).json({ code: 1, message: 'Give seconds between 0 and 86400' });
+    state.relay.advanceClock(seconds * 1000);
+    response.json({ code: 0, message: 'ok' });
+  });
+
   router.post('/reset', (_request, response) => {
     reset();
     response.json({ code: 0, message: 'ok' });

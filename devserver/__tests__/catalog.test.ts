@@ -63,7 +63,6 @@ describe('every endpoint of the catalog answers its envelope', () => {
       { from_user_id: DEMO_USER_ID, to_user_id: PAIRED, call_status: 2, call_duration: 30 },
       [],
     ],
-    ['common/sub-diamond', { amount: 50 }, []],
     ['social/recommend-list', { gender: 2, max_age: 35, min_age: 18 }, ['count', 'run_out_message', 'list']],
     ['social/choice', { user_id: 10005, type: 'dislike' }, []],
     ['social/tip-off', { user_id: 10005, content: 'Spam' }, []],

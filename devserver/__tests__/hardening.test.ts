@@ -281,6 +281,41 @@ describe("each user's own data", () => {
     callee.close();
   });
 
+  it('a call minute is paid by its caller only, once per minute the relay saw the call run', async () => {
+    const peerToken = await app.tokenOf(PEER);
+    const caller = app.relayClient();
+    const callee = app.relayClient();
+    caller.ask('call.login', { token });
+    callee.ask('call.login', { token: peerToken });
+    const charge = async (amount: number, session = token) =>
+      (await app.post('common/sub-diamond', { amount }, { token: session })).code;
+    const start = await diamonds(token);
+    const peerStart = await diamonds(peerToken);
+
+    caller.ask('call.invite', { to: String(PEER) });
+    expect(await charge(50)).toBe(1); // ringing is free
+    callee.ask('call.accept');
+    expect(await charge(50)).toBe(1); // no full minute yet
+    app.server.state.relay.advanceClock(61_000);
+    expect(await charge(50, peerToken)).toBe(1); // the called side pays nothing
+    expect(await charge(0)).toBe(1);
+    expect(await charge(-50)).toBe(1);
+    expect(await charge(start + 1)).toBe(1);
+    expect(await charge(50)).toBe(0);
+    expect(await charge(50)).toBe(1); // that minute is paid
+    caller.ask('call.hangup');
+    app.server.state.relay.advanceClock(120_000);
+    expect(await charge(50)).toBe(1); // over: no charge after the end
+
+    expect(await diamonds(token)).toBe(start - 50);
+    expect(await diamonds(peerToken)).toBe(peerStart);
+    const [row] = (await app.post('wallet/log', { currency: 'diamond', page: 1, size: 20 }, { token })).data
+      .list;
+    expect(row).toMatchObject({ amount: -50 });
+    caller.close();
+    callee.close();
+  });
+
   it('a locked moment takes likes and comments from its author only', async () => {
     const { data } = await app.post('dynamic/publish', { content: 'Just for me', user_lock: 1 }, { token });
     const other = await app.tokenOf(PEER);

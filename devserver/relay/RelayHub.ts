@@ -104,6 +104,8 @@ interface CallRecord {
   connectedAt?: number;
   endedAt?: number;
   reported: boolean;
+  /** Minutes the server charged the caller for this call. */
+  charged: number;
 }
 
 // Calls kept for the server's call log; older ones can no longer be reported.
@@ -164,7 +166,9 @@ const conversationKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\
 export class RelayHub {
   private readonly ringTimeoutMs: number;
   private readonly maxMessages: number;
-  private readonly now: () => number;
+  private readonly clock: () => number;
+  /** Development time travel: the calls' clock runs this far ahead. */
+  private clockShift = 0;
   // Message ids stay unique across relay runs: devices file thank-you marks under them.
   private readonly runTag = Date.now().toString(36);
   private seq = 0;
@@ -185,7 +189,7 @@ export class RelayHub {
     this.onChange = options.onChange ?? (() => undefined);
     this.ringTimeoutMs = options.ringTimeoutMs ?? 30000;
     this.maxMessages = options.maxMessagesPerConversation ?? 5000;
-    this.now = options.now ?? Date.now;
+    this.clock = options.now ?? Date.now;
   }
 
   connect(peer: HubPeer): HubSession {
@@ -538,6 +542,29 @@ export class RelayHub {
     return undefined;
   }
 
+  /**
+   * Books one minute of the caller's running call, when that call has run a minute more than it was
+   * charged for; a caller without a connected call, or one charging ahead of the time, gets nothing.
+   */
+  chargeMinute(caller: string): boolean {
+    const call = this.calls.get(caller);
+    if (!call || call.caller !== caller || call.state !== 'connected') return false;
+    const record = call.record;
+    const minutes = Math.floor((this.now() - (record.connectedAt ?? this.now())) / 60_000);
+    if (record.charged >= minutes) return false;
+    record.charged += 1;
+    return true;
+  }
+
+  /** Moves the calls' clock forward (development only: a browser flow runs a minute in a moment). */
+  advanceClock(ms: number): void {
+    if (Number.isFinite(ms) && ms > 0) this.clockShift += ms;
+  }
+
+  private now(): number {
+    return this.clock() + this.clockShift;
+  }
+
   private signal(sessions: Session[], typeName: CallEventName, userId: string): void {
     for (const session of sessions) session.peer.deliver({ event: 'call', typeName, userId });
   }
@@ -550,7 +577,7 @@ export class RelayHub {
       return { message: 'ERROR' };
     }
     // Every attempt is one the caller may report, answered or not.
-    const record: CallRecord = { caller, callee, reported: false };
+    const record: CallRecord = { caller, callee, reported: false, charged: 0 };
     this.callRecords.push(record);
     if (this.callRecords.length > MAX_CALL_RECORDS) this.callRecords.shift();
     if (this.callSessionsOf(callee).length === 0) {

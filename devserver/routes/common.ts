@@ -164,6 +164,8 @@ export const commonRoutes: Routes = {
       const amount = integer(context, 'amount', 0);
       if (amount <= 0) refuse('The amount must be above 0');
       if (account.diamond < amount) refuse('Not enough diamonds');
+      // A minute is paid only by the caller of a call the relay sees running, once per minute it ran.
+      if (!context.relay.chargeMinute(String(account.user_id))) refuse('There is no running call to pay');
       account.diamond -= amount;
       context.store.addWalletLog(account.user_id, 'diamond', -amount, 'Voice call');
       return ok({ diamond: { balance: account.diamond } });

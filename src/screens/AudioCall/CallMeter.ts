@@ -1,0 +1,150 @@
+import type { BackgroundTimerType, TimerId } from '../../platform/backgroundTimer';
+
+/** The count-down starts once the caller's diamonds cover this many whole minutes or fewer. */
+export const WARNING_MINUTES = 5;
+/** The low-balance alert comes when this many seconds of the count-down remain. */
+export const ALERT_SECONDS = 60;
+
+export interface CallMeterEvents {
+  /** Connected seconds, once a second. */
+  onTick(seconds: number): void;
+  /** One minute is due: the calling side pays it. */
+  charge(amount: number): void;
+  /** After a charge: the balance is asked again (its answer comes through `setBalance`). */
+  refreshBalance(): void;
+  /** The count-down started or was shortened; seconds left. */
+  onCountDown(seconds: number): void;
+  /** Once per call, when the count-down falls to `ALERT_SECONDS` from above. */
+  onLowBalanceAlert(): void;
+  /** The diamonds are used up: the call must end. */
+  onExhausted(): void;
+}
+
+export interface CallMeterOptions {
+  price: number;
+  isCaller: boolean;
+  timers: BackgroundTimerType;
+  events: CallMeterEvents;
+}
+
+/**
+ * The charging rules of one call: a minute of `price` is charged at every full connected minute, only on the
+ * calling side, and the caller's known balance bounds how long the call runs. Once stopped it never charges or
+ * ends anything again, whatever tick or balance answer is still on its way.
+ */
+export class CallMeter {
+  private readonly price: number;
+  private readonly isCaller: boolean;
+  private readonly timers: BackgroundTimerType;
+  private readonly events: CallMeterEvents;
+  private seconds = 0;
+  private running = false;
+  private stopped = false;
+  private tick?: TimerId;
+  /** The connected second at which the covered time is used up; undefined before the count-down. */
+  private deadline?: number;
+  private alerted = false;
+  /** The count-down once had more than `ALERT_SECONDS` left, so the alert is still to come. */
+  private alertDue = false;
+  private balance?: number;
+  /** Whole minutes already charged when `balance` was read. */
+  private balanceMinute = 0;
+
+  constructor(options: CallMeterOptions) {
+    this.price = options.price > 0 ? options.price : 1;
+    this.isCaller = options.isCaller;
+    this.timers = options.timers;
+    this.events = options.events;
+  }
+
+  get connectedSeconds(): number {
+    return this.seconds;
+  }
+
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  /** Connects (again): the time restarts at zero. */
+  start(): void {
+    if (this.stopped) return;
+    this.timers.clearInterval(this.tick);
+    this.seconds = 0;
+    this.balanceMinute = 0;
+    this.running = true;
+    this.tick = this.timers.setInterval(() => this.onSecond(), 1000);
+  }
+
+  /** A balance answer; before the connection it is the balance the call starts with. */
+  setBalance(balance: number): void {
+    if (this.stopped || !Number.isFinite(balance)) return;
+    this.balance = balance;
+    this.balanceMinute = Math.floor(this.seconds / 60);
+    // Before the first second the tick's own rule reads it.
+    if (!this.running || this.seconds === 0 || !this.isCaller) return;
+    const minutes = Math.floor(balance / this.price);
+    if (minutes > WARNING_MINUTES) return;
+    // Paid up to the end of the minute it covers last, as the tick's rule counts it.
+    const deadline = 60 * (this.balanceMinute + Math.max(0, minutes)) + 1;
+    if (deadline <= this.seconds) {
+      this.exhaust();
+      return;
+    }
+    if (this.deadline === undefined) this.alertDue = deadline - this.seconds > ALERT_SECONDS;
+    else if (deadline >= this.deadline) return;
+    this.deadline = deadline;
+    this.events.onCountDown(deadline - this.seconds);
+  }
+
+  /** The call is over, by whatever path: nothing more is charged, counted or ended. */
+  stop(): void {
+    this.stopped = true;
+    this.running = false;
+    this.timers.clearInterval(this.tick);
+    this.tick = undefined;
+  }
+
+  private onSecond(): void {
+    if (this.stopped) return;
+    this.seconds += 1;
+    const n = this.seconds;
+    if (this.isCaller && this.balance !== undefined && this.deadline === undefined) {
+      const remaining = this.balance - this.price * (Math.floor(n / 60) - this.balanceMinute);
+      const minutes = Math.floor(remaining / this.price);
+      if (minutes <= 0) {
+        this.exhaust();
+        return;
+      }
+      if (minutes <= WARNING_MINUTES) {
+        this.deadline = n + 60 * minutes;
+        this.alertDue = 60 * minutes > ALERT_SECONDS;
+      }
+    }
+    this.events.onTick(n);
+    // The minute just ended is paid before a used-up balance ends the call.
+    if (n % 60 === 0 && this.isCaller) {
+      this.events.charge(this.price);
+      this.events.refreshBalance();
+    }
+    if (this.deadline === undefined) return;
+    const left = this.deadline - n;
+    if (left <= 0) {
+      this.exhaust();
+      return;
+    }
+    // A count-down of exactly one minute reads 60 when it starts and never alerts.
+    if (this.alertDue && !this.alerted && left <= ALERT_SECONDS) {
+      this.alerted = true;
+      this.events.onLowBalanceAlert();
+    }
+    this.events.onCountDown(left);
+  }
+
+  private exhaust(): void {
+    if (this.stopped) return;
+    this.stop();
+    this.events.onExhausted();
+  }
+}
+
+export default CallMeter;
