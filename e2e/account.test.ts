@@ -2,35 +2,17 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { DEMO_USER_ID } from '../devserver';
 import en from '../src/i18n/tables/en';
 import fr from '../src/i18n/tables/fr';
 import zhHans from '../src/i18n/tables/zhHans';
 import zhHant from '../src/i18n/tables/zhHant';
 import { screenshot } from './support/browser';
+import { openRoute } from './support/accountRoutes';
 import { storedJson } from './support/devServerApp';
 import { withDevServerApp } from './support/withApp';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/**
- * Opens a route of the account area from the tabs. The own-profile tab that leads there
- * is not built yet, so the step takes the navigation the tab container was handed, found
- * through the page's React tree, as the tab's row would.
- */
-async function openRoute(page: Page, route: 'Setting' | 'LogOff' | 'AboutUs'): Promise<void> {
-  await page.getByTestId('route-Main').evaluate((node, name) => {
-    type Fiber = { return?: Fiber; memoizedProps?: { navigation?: { navigate(n: string): void } } };
-    const key = Object.keys(node).find((name_) => name_.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation above the tabs');
-    fiber.memoizedProps!.navigation!.navigate(name);
-  }, route);
-  await page.getByTestId(`route-${route}`).waitFor();
-}
 
 const LANGUAGES = [
   ['Français', 'fr', fr],

@@ -46,6 +46,8 @@ const styles = StyleSheet.create({
 
 /** The forms' main button and the plain white one under it. */
 export const accountStyles = StyleSheet.create({
+  // A form without a title keeps its first field clear of the title bar.
+  top: { paddingTop: dp(24) },
   submit: { marginTop: dp(30) },
   plain: { marginTop: dp(16), backgroundColor: Theme.white },
   tips: { marginHorizontal: dp(44), marginVertical: dp(24), color: Theme.textSecondary, lineHeight: dp(18) },

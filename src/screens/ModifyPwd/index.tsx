@@ -73,7 +73,7 @@ export default class ModifyPwd extends React.Component<ModifyPwdProps> {
         routeName={this.props.route?.name ?? 'ModifyPwd'}
         title={Lang.get('screens.modifyPwd.title')}
       >
-        <Form>
+        <Form contentContainerStyle={accountStyles.top}>
           <Form.Password
             inputHint={Lang.get('screens.modifyPwd.oldPwdHint')}
             onChangeText={this.setOld}
