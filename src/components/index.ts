@@ -14,6 +14,8 @@ export { default as FoldedView } from './FoldedView';
 export { default as Form } from './Form';
 export { default as GenderAgeView } from './GenderAgeView';
 export { default as GiftAnimation } from './GiftAnimation';
+export { default as GiftDialog } from './GiftDialog';
+export { default as GiftGivingDialog } from './GiftGivingDialog';
 export { default as ImageButton } from './ImageButton';
 export { default as ImageUploadView } from './ImageUploadView';
 export { default as Instagram } from './Instagram';

@@ -45,15 +45,18 @@ export class DialogMotion {
   }
 
   /** Releases the back key and runs the closing; `closed` runs at its end unless a newer open came first. */
-  close(duration: number, closed: () => void, overtaken?: () => void): void {
+  close(
+    duration: number,
+    closed: () => void,
+    overtaken?: () => void,
+    easing: (t: number) => number = Easing.linear,
+  ): void {
     this.releaseBackKey();
     const serial = (this.serial += 1);
-    Animated.timing(this.value, { toValue: 0, duration, easing: Easing.linear, useNativeDriver }).start(
-      () => {
-        if (serial === this.serial) closed();
-        else overtaken?.();
-      },
-    );
+    Animated.timing(this.value, { toValue: 0, duration, easing, useNativeDriver }).start(() => {
+      if (serial === this.serial) closed();
+      else overtaken?.();
+    });
   }
 
   releaseBackKey(): void {

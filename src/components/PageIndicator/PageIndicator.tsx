@@ -1,5 +1,13 @@
 import React from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import Theme, { dp } from '../Theme';
 
@@ -8,6 +16,15 @@ export interface PageIndicatorProps {
   /** The position the dots start on. */
   initial?: number;
   style?: StyleProp<ViewStyle>;
+  /** The current dot's colour and the others'; the theme colour on white by default. */
+  activeColor?: string;
+  inactiveColor?: string;
+  /** How much larger the current dot is drawn. */
+  activeScale?: number;
+  dotSize?: number;
+  dotGap?: number;
+  /** With it, the dots take taps: the position moves to the dot, then this is told its index. */
+  onTap?: (index: number) => void;
 }
 
 export const DOT_MOVE_MS = 200;
@@ -17,12 +34,14 @@ export default class PageIndicator extends React.PureComponent<PageIndicatorProp
   static defaultProps = { number: 3 };
 
   private readonly position = new Animated.Value(this.props.initial ?? 0);
+  private current = this.props.initial ?? 0;
 
   componentWillUnmount(): void {
     this.position.stopAnimation();
   }
 
   scrollTo(position: number): void {
+    this.current = position;
     Animated.timing(this.position, {
       toValue: position,
       duration: DOT_MOVE_MS,
@@ -31,18 +50,63 @@ export default class PageIndicator extends React.PureComponent<PageIndicatorProp
     }).start();
   }
 
+  /** Follows a scroll: a position within one page eases there, a farther one is set at once. */
+  moveTo(position: number): void {
+    if (Math.abs(position - this.current) <= 1) {
+      this.scrollTo(position);
+      return;
+    }
+    this.current = position;
+    this.position.stopAnimation();
+    this.position.setValue(position);
+  }
+
+  private tap(index: number): void {
+    this.moveTo(index);
+    this.props.onTap?.(index);
+  }
+
   render() {
+    const {
+      activeColor = Theme.themePrimary,
+      inactiveColor = Theme.white,
+      activeScale = 1,
+      onTap,
+    } = this.props;
+    const size = this.props.dotSize ?? dp(8);
+    const gap = this.props.dotGap ?? dp(6);
     const count = Math.max(0, Math.floor(this.props.number));
     const dots = Array.from({ length: count }, (_, i) => {
+      const inputRange = [i - 1, i, i + 1];
       const backgroundColor = this.position.interpolate({
-        inputRange: [i - 1, i, i + 1],
-        outputRange: [Theme.white, Theme.themePrimary, Theme.white],
+        inputRange,
+        outputRange: [inactiveColor, activeColor, inactiveColor],
         extrapolate: 'clamp',
       });
-      return <Animated.View key={i} testID={`page-dot-${i}`} style={[styles.dot, { backgroundColor }]} />;
+      const scale = this.position.interpolate({
+        inputRange,
+        outputRange: [1, activeScale, 1],
+        extrapolate: 'clamp',
+      });
+      const dot = (
+        <Animated.View
+          key={i}
+          testID={`page-dot-${i}`}
+          style={[
+            { width: size, height: size, borderRadius: size / 2, marginRight: gap },
+            { backgroundColor, transform: [{ scale }] },
+          ]}
+        />
+      );
+      if (!onTap) return dot;
+      return (
+        <TouchableOpacity key={i} testID={`page-dot-tap-${i}`} onPress={() => this.tap(i)} hitSlop={gap / 2}>
+          {dot}
+        </TouchableOpacity>
+      );
     });
     return (
-      <View style={[styles.row, this.props.style]} pointerEvents="none">
+      <View style={[styles.row, this.props.style]} pointerEvents={onTap ? 'box-none' : 'none'}>
         {dots}
       </View>
     );
@@ -51,5 +115,4 @@ export default class PageIndicator extends React.PureComponent<PageIndicatorProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { width: dp(8), height: dp(8), borderRadius: dp(4), marginRight: dp(6) },
 });

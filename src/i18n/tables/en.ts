@@ -134,6 +134,7 @@ const en = {
       giving: 'Give',
       noSelectedGiftTips: "You haven't chosen a gift yet",
       balanceInsufficientTips: 'Insufficient balance coins.',
+      wallet: 'Top up',
     },
     newPairingSuccessDialog: {
       title: 'Congratulations!',

@@ -134,6 +134,7 @@ const fr: LanguageTable = {
       giving: 'Offrir',
       noSelectedGiftTips: "Vous n'avez pas encore choisi de cadeau",
       balanceInsufficientTips: 'Solde insuffisant.',
+      wallet: 'Recharger',
     },
     newPairingSuccessDialog: {
       title: 'Félicitations !',

@@ -134,6 +134,7 @@ const zhHans: LanguageTable = {
       giving: '赠送',
       noSelectedGiftTips: '你还没有选择礼物',
       balanceInsufficientTips: '余额不足。',
+      wallet: '充值',
     },
     newPairingSuccessDialog: {
       title: '恭喜！',

@@ -134,6 +134,7 @@ const zhHant: LanguageTable = {
       giving: '贈送',
       noSelectedGiftTips: '你還沒有選擇禮物',
       balanceInsufficientTips: '餘額不足。',
+      wallet: '儲值',
     },
     newPairingSuccessDialog: {
       title: '恭喜！',

@@ -1,0 +1,2 @@
+export { default } from './GiftDialog';
+export * from './GiftDialog';

@@ -1,0 +1,2 @@
+export { default } from './GiftGivingDialog';
+export * from './GiftGivingDialog';
