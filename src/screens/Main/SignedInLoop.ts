@@ -1,3 +1,4 @@
+import { openChat } from '../../api/openChat';
 import Api from '../../api/Api';
 import ApplozicApi from '../../api/ApplozicApi';
 import AudioService from '../../api/AudioService';
@@ -215,14 +216,7 @@ export class SignedInLoop {
     } catch {
       return;
     }
-    Api.getChatDetail(to).then((answer) => {
-      const data = answer?.data;
-      if (this.stopped || !isObject(data)) return;
-      const conversation = { ...data, user_id: to, ...(isObject(data.user) ? data.user : {}) };
-      const params = { from: 'Message', conversation, callback: ignore };
-      if (replaceTop) NavigationService.replace('Conversation', params);
-      else NavigationService.navigate('Conversation', params);
-    }, ignore);
+    void openChat(to, 'Message', { replace: replaceTop, stillWanted: () => !this.stopped });
   };
 
   private registerPush(): void {

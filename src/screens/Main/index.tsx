@@ -2,11 +2,17 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import NewPairingSuccessDialog, {
+  NEW_PAIRING_EVENT,
+  type PairingReceiver,
+} from '../../components/NewPairingSuccessDialog';
 import TabBar from '../../components/TabBar';
 import ToastHelper from '../../components/ToastHelper';
 import LanguageContext from '../../i18n/LanguageContext';
 import type { TextKey } from '../../i18n/types';
 import Screens from '../../navigation/Screens';
+import { openChat } from '../../api/openChat';
+import type { Id } from '../../api/records';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
@@ -60,8 +66,18 @@ export const TABS: TabEntry[] = [
 const Tab = createBottomTabNavigator();
 
 /** The signed-in user's tab container and the app-level work that runs while it is mounted. */
-export default class Main extends React.Component {
+interface PairedPeer extends PairingReceiver {
+  user_id?: Id;
+}
+
+interface State {
+  paired: PairedPeer;
+}
+
+export default class Main extends React.Component<object, State> {
+  state: State = { paired: {} };
   private readonly tabBar = React.createRef<TabBar>();
+  private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
   private readonly loop = new SignedInLoop({
     // The coach marks and the check-in dialog come with their tabs; until then the
     // records load at once and the user counts as already signed in today.
@@ -98,8 +114,19 @@ export default class Main extends React.Component {
         if (lines.length > 0) ToastHelper.show(lines.join('\n'));
       }),
     );
+    this.subscriptions.push(
+      AppEvents.addListener<PairedPeer>(NEW_PAIRING_EVENT, (peer) => {
+        if (!peer || typeof peer !== 'object') return;
+        this.setState({ paired: peer }, () => this.pairingDialog.current?.show());
+      }),
+    );
     this.loop.start();
   }
+
+  private readonly openPairedChat = () => {
+    const peer = this.state.paired.user_id;
+    if (peer !== undefined && peer !== null && String(peer) !== '') void openChat(peer, 'Pairing');
+  };
 
   componentWillUnmount(): void {
     this.loop.stop();
@@ -136,6 +163,11 @@ export default class Main extends React.Component {
             </Tab.Screen>
           ))}
         </Tab.Navigator>
+        <NewPairingSuccessDialog
+          ref={this.pairingDialog}
+          receiver={this.state.paired}
+          onOk={this.openPairedChat}
+        />
       </View>
     );
   }

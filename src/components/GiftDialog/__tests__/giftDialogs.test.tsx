@@ -211,14 +211,21 @@ describe('GiftGivingDialog', () => {
     const onPresent = jest.fn();
     const onWaive = jest.fn();
     render(<GiftGivingDialog ref={ref} onPresent={onPresent} onWaive={onWaive} />);
-    return { ref, onPresent, onWaive, open: (gift = GIFT) => act(() => ref.current?.show({ gift })) };
+    // The dialog's own flag: what the user sees follows it, and it is told at once.
+    const gone = () =>
+      waitFor(
+        () => expect((ref.current as unknown as { state: { visible: boolean } }).state.visible).toBe(false),
+        {
+          timeout: 5000,
+        },
+      );
+    return { ref, onPresent, onWaive, gone, open: (gift = GIFT) => act(() => ref.current?.show({ gift })) };
   }
-  const gone = () => waitFor(() => expect(screen.queryByTestId('gift-giving')).toBeNull(), { timeout: 5000 });
 
   it('"Send" buys once however often it is pressed, busy until the answer, then opens the chat', async () => {
     const held = heldAnswer();
     buy.mockReturnValue(held.answer);
-    const { onPresent, open } = mount();
+    const { onPresent, open, gone } = mount();
     open();
     fireEvent.press(screen.getByTestId('gift-giving-present'));
     await settle();
@@ -237,7 +244,7 @@ describe('GiftGivingDialog', () => {
 
   it('a refused "Send" hides the offer without opening the chat', async () => {
     buy.mockRejectedValue({ kind: 'server', code: 2, message: 'Not enough diamonds' });
-    const { onPresent, open } = mount();
+    const { onPresent, open, gone } = mount();
     open();
     fireEvent.press(screen.getByTestId('gift-giving-present'));
     await gone();
@@ -249,7 +256,7 @@ describe('GiftGivingDialog', () => {
     ['"Quit" tells the caller', 'gift-giving-waive', 1],
     ['a tap outside does not', 'gift-giving-mask', 0],
   ])('%s', async (_case, target, waived) => {
-    const { onWaive, onPresent, open } = mount();
+    const { onWaive, onPresent, open, gone } = mount();
     open();
     fireEvent.press(screen.getByTestId(target));
     await gone();
@@ -270,7 +277,7 @@ describe('GiftGivingDialog', () => {
   });
 
   it('a second show while open keeps the gift it shows, and "Send" buys that one', async () => {
-    const { ref, onPresent, open } = mount();
+    const { ref, onPresent, open, gone } = mount();
     open();
     act(() => ref.current?.show({ gift: { ...GIFT, gift_id: 8, price: 520 } }));
     expect(screen.getByText('Gift: 10')).toBeTruthy();

@@ -1,0 +1,49 @@
+// Opening a one-to-one chat: every opener asks the chat detail first and builds the
+// route's `conversation` from it the same way.
+import NavigationService from '../navigation/NavigationService';
+import Api from './Api';
+import { isRecord, type Id } from './records';
+
+export type ChatOpener = 'Pairing' | 'Message' | 'Greeting' | 'homePage';
+
+export interface OpenChatOptions {
+  /** Put the chat in place of the top screen instead of above it. */
+  replace?: boolean;
+  audio?: boolean;
+  callback?: (report: { action?: unknown; payload?: unknown }) => void;
+  /** Asked once the detail is in: an opener that went away meanwhile opens nothing. */
+  stillWanted?: () => boolean;
+}
+
+const ignore = () => undefined;
+
+/** The chat detail with its peer's fields on top; the peer's id as the opener knows it when the detail has none. */
+export function conversationOf(detail: Record<string, unknown>, peerId: Id): Record<string, unknown> {
+  return { ...detail, user_id: peerId, ...(isRecord(detail.user) ? detail.user : {}) };
+}
+
+/** Resolves true once the chat route was asked for; false when the detail did not come. */
+export async function openChat(
+  peerId: Id,
+  from: ChatOpener,
+  options: OpenChatOptions = {},
+): Promise<boolean> {
+  let data: unknown;
+  try {
+    data = (await Api.getChatDetail(peerId))?.data;
+  } catch {
+    return false; // the client has told the user
+  }
+  if (!isRecord(data) || options.stillWanted?.() === false) return false;
+  const params: Record<string, unknown> = {
+    from,
+    conversation: conversationOf(data, peerId),
+    callback: options.callback ?? ignore,
+  };
+  if (options.audio) params.audio = true;
+  if (options.replace) NavigationService.replace('Conversation', params);
+  else NavigationService.navigate('Conversation', params);
+  return true;
+}
+
+export default openChat;

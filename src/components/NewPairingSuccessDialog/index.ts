@@ -1,0 +1,2 @@
+export { default } from './NewPairingSuccessDialog';
+export * from './NewPairingSuccessDialog';
