@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   // A fresh app start re-evaluates the whole module graph; on a cold transform cache that takes seconds.
   testTimeout: 30000,
+  // Half the cores: a full run shares the machine with builds and browsers, and a worker per core
+  // starves each of them until local servers and renders outlast their own waits.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/src/__tests__/robustness/support/logCapture.ts'],
   // No secret in the debug log across the whole run: checked once every test file has run.
   globalSetup: '<rootDir>/src/__tests__/robustness/support/logAuditSetup.ts',

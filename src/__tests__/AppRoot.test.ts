@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { BackHandler as BackHandlerType } from 'react-native';
 
+import { warmAppGraph } from './support/warmAppGraph';
+
 type Store = typeof import('@react-native-async-storage/async-storage').default;
 
 jest.mock('../utils/getLocation', () => ({ __esModule: true, default: jest.fn(), getLocation: jest.fn() }));
@@ -69,6 +71,8 @@ async function start(seed: Record<string, string> = {}, position: unknown = { la
   await waitFor(() => expect(loaded.NavigationService.getRoutes()).toHaveLength(1));
   return { ...loaded, view };
 }
+
+warmAppGraph();
 
 const routeNames = (app: Loaded) => app.NavigationService.getRoutes().map((route) => route.routeName);
 

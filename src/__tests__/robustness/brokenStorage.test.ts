@@ -2,6 +2,8 @@
 // Every stored value can be left broken by an older build, a crash mid-write or a
 // hand-edited browser store. A start over such a store must pick the right first
 // route, fall back to defaults for what it cannot read, and keep every valid value.
+import { warmAppGraph } from '../support/warmAppGraph';
+
 type Store = typeof import('@react-native-async-storage/async-storage').default;
 type Testing = typeof import('@testing-library/react-native');
 
@@ -99,6 +101,8 @@ async function start(seed: Record<string, string>) {
   );
   return { ...app, view, routes, store };
 }
+
+warmAppGraph();
 
 type App = Awaited<ReturnType<typeof start>>;
 

@@ -8,7 +8,8 @@ import CacheApi from '../CacheApi';
 import HttpClient from '../HttpClient';
 import { nodeHttpAdapter, withLocalApi } from './support/localApi';
 
-const local = withLocalApi({ timeout: 300 });
+// A generous ceiling for answers that come; the time-out case sets its own short one.
+const local = withLocalApi({ timeout: 10_000 });
 
 async function failureOf(call: Promise<unknown>): Promise<Record<string, unknown>> {
   try {
@@ -57,7 +58,7 @@ describe('the client’s own failure texts are in the user’s language', () => 
     local.server.reply('social/ranking', { status: 503, body: 'Service Unavailable' });
     await failureOf(HttpClient.post('social/ranking', {}));
     local.server.reply('social/ranking', { delayMs: 1000 });
-    await failureOf(HttpClient.post('social/ranking', {}));
+    await failureOf(HttpClient.post('social/ranking', {}, { timeout: 300 }));
     expect(local.ui.toast.mock.calls).toEqual([
       [table.globals.request.network],
       [table.globals.request.status],

@@ -4,7 +4,10 @@ import HttpClient, { type ApiError, type RequestOptions } from '../HttpClient';
 import { settle, withLocalApi } from './support/localApi';
 import type { Reply } from './support/testServer';
 
-const local = withLocalApi({ timeout: 300 });
+// A generous ceiling for answers that come, so a stalled worker never turns one into a time-out;
+// a reply held back is held well past its request's own short time-out.
+const local = withLocalApi({ timeout: 10_000 });
+const SHORT_TIMEOUT_MS = 300;
 
 interface Expected {
   /** What the call completes with: the envelope, or a rejection of that kind. */
@@ -15,7 +18,8 @@ interface Expected {
 
 async function run(path: string, reply: Reply, options: RequestOptions = {}) {
   local.server.reply(path, reply);
-  const result = await HttpClient.post(path, {}, { showLoader: false, ...options }).then(
+  const short = reply.delayMs ? { timeout: SHORT_TIMEOUT_MS } : {};
+  const result = await HttpClient.post(path, {}, { showLoader: false, ...short, ...options }).then(
     (answer) => ({ answer, error: undefined as ApiError | undefined }),
     (error: ApiError) => ({ answer: undefined, error }),
   );
