@@ -46,3 +46,4 @@ export { default as TagDialog } from './TagDialog';
 export { default as TextArea } from './TextArea';
 export { default as Toast } from './Toast';
 export { default as ToastHelper } from './ToastHelper';
+export { default as WithdrawNoteDialog } from './WithdrawNoteDialog';

@@ -2,3 +2,5 @@
 // and a module that two route chunks shared would otherwise join the start's scripts.
 export { default as CommonWebView } from './CommonWebView';
 export { default as PLWebView } from './PLWebView';
+export { default as Feedback } from './Feedback';
+export { default as Game } from './Game';

@@ -4,6 +4,12 @@ export function formate(value: unknown): number {
   return Number(value);
 }
 
-export const AmountFormatter = { formate };
+/** An amount to show: `formate`, with 0 in place of what is not a number (a server's odd text). */
+export function shown(value: unknown): number {
+  const amount = formate(value);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+export const AmountFormatter = { formate, shown };
 
 export default AmountFormatter;

@@ -1,0 +1,108 @@
+import React from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import Lang from '../../i18n/Lang';
+import Images from '../../resources/images';
+import Button from '../Button';
+import DialogMotion from '../DialogMotion';
+import Theme, { dp, sp } from '../Theme';
+
+export interface WithdrawNoteDialogProps {
+  style?: StyleProp<ViewStyle>;
+  onOk?: () => void;
+}
+
+interface State {
+  visible: boolean;
+}
+
+const HIDE_MS = 200;
+
+/** The note that diamond gifts received are gift income. */
+export default class WithdrawNoteDialog extends React.Component<WithdrawNoteDialogProps, State> {
+  state: State = { visible: false };
+  private readonly motion = new DialogMotion('WithdrawNoteDialog');
+
+  shouldComponentUpdate(_next: WithdrawNoteDialogProps, nextState: State): boolean {
+    return nextState.visible !== this.state.visible;
+  }
+
+  componentWillUnmount(): void {
+    this.motion.stop();
+  }
+
+  show(params?: Record<string, unknown>): void {
+    this.motion.open(
+      () => this.hide(),
+      (drawn) => this.setState({ ...params, visible: true }, drawn),
+    );
+  }
+
+  hide(callback?: () => void): void {
+    this.motion.close(HIDE_MS, () => this.setState({ visible: false }, callback));
+  }
+
+  private readonly onOk = () => this.hide(this.props.onOk);
+
+  render() {
+    if (!this.state.visible) return null;
+    const p = this.motion.value;
+    const dimOpacity = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+    const cardOpacity = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+    const scale = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    return (
+      <Animated.View style={[styles.dim, this.props.style, { opacity: dimOpacity }]}>
+        <Pressable testID="withdraw-note-dim" style={StyleSheet.absoluteFill} onPress={() => this.hide()} />
+        <Animated.View
+          testID="withdraw-note"
+          style={[styles.card, { opacity: cardOpacity, transform: [{ scale }] }]}
+        >
+          <Text style={styles.title}>{Lang.get('components.withdrawNoteDialog.title')}</Text>
+          <Text style={styles.describe}>{Lang.get('components.withdrawNoteDialog.describe')}</Text>
+          <Image source={Images.icon_integral} style={styles.picture} />
+          <Button
+            testID="withdraw-note-ok"
+            style={styles.button}
+            titleStyle={styles.buttonText}
+            title={Lang.get('components.withdrawNoteDialog.ok')}
+            onPress={this.onOk}
+          />
+        </Animated.View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: dp(259),
+    height: dp(303),
+    borderRadius: dp(7),
+    backgroundColor: Theme.white,
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingVertical: dp(20),
+  },
+  title: { fontSize: sp(17), fontWeight: 'bold', color: Theme.textPrimary },
+  describe: { maxWidth: dp(194), textAlign: 'center', fontSize: sp(13), color: Theme.textSecondary },
+  picture: { width: dp(170), height: dp(52), resizeMode: 'contain' },
+  button: {
+    width: dp(200),
+    height: dp(42),
+    borderRadius: dp(21),
+    backgroundColor: Theme.buttonPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Theme.white, fontSize: sp(15) },
+});

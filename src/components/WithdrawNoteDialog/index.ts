@@ -1,0 +1,2 @@
+export { default } from './WithdrawNoteDialog';
+export type { WithdrawNoteDialogProps } from './WithdrawNoteDialog';
