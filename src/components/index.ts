@@ -47,3 +47,4 @@ export { default as TextArea } from './TextArea';
 export { default as Toast } from './Toast';
 export { default as ToastHelper } from './ToastHelper';
 export { default as WithdrawNoteDialog } from './WithdrawNoteDialog';
+export { default as DailyCheckInDailog } from './DailyCheckInDailog';

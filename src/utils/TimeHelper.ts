@@ -34,6 +34,12 @@ export function formateChatTime(milliseconds: number = 0): string {
   return `${message.format('YYYY/M/D')} ${clock}`;
 }
 
-export const TimeHelper = { getDateShow, formateChatTime };
+/** The local calendar day of a time in ms, to notice a new day while the app stays open. */
+export function localDay(time: number): string {
+  const date = new Date(time);
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+export const TimeHelper = { getDateShow, formateChatTime, localDay };
 
 export default TimeHelper;

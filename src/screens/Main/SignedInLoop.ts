@@ -11,6 +11,7 @@ import Push from '../../platform/push';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import getLocation from '../../utils/getLocation';
 import Logger from '../../utils/Logger';
+import { localDay } from '../../utils/TimeHelper';
 import { isObject } from '../../utils/Validator';
 
 export const HEARTBEAT_MS = 60000;
@@ -52,6 +53,9 @@ export class SignedInLoop {
   private pollPending = false;
   private popupAsked = false;
   private userDataLoading = false;
+  /** The day whose check-in was last asked about; a later day asks again. */
+  private checkedDay?: string;
+  private dayCheckPending = false;
   private stopped = false;
 
   constructor(
@@ -103,6 +107,7 @@ export class SignedInLoop {
     clearInterval(this.heartbeat);
     this.heartbeat = setInterval(() => {
       Api.heartBeat({}).catch(ignore);
+      this.checkNewDay();
     }, HEARTBEAT_MS);
   }
 
@@ -146,6 +151,7 @@ export class SignedInLoop {
     this.userDataLoading = true;
     const userInfo = Api.getUserInfo('en').then((answer) => {
       if (this.stopped || !answer?.data) return;
+      this.checkedDay = localDay(Date.now());
       if (parseInt(String(answer.data.today_signed), 10) === 0) {
         if (!this.views.showCheckIn?.()) this.startPopup(); // no dialog to show counts as signed
       } else {
@@ -162,6 +168,22 @@ export class SignedInLoop {
     userInfo.catch(ignore);
     wallet.catch(ignore);
   };
+
+  /** Main stays open past midnight: the new day's check-in is due again. */
+  private checkNewDay(): void {
+    const today = localDay(Date.now());
+    if (this.checkedDay === undefined || this.checkedDay === today || this.dayCheckPending) return;
+    this.dayCheckPending = true;
+    Api.getUserInfo('en')
+      .then((answer) => {
+        if (this.stopped || !answer?.data) return;
+        this.checkedDay = today;
+        if (parseInt(String(answer.data.today_signed), 10) === 0) this.views.showCheckIn?.();
+      }, ignore)
+      .finally(() => {
+        this.dayCheckPending = false;
+      });
+  }
 
   private startContactPoll(): void {
     clearInterval(this.contactPoll);

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import DailyCheckInDailog from '../../components/DailyCheckInDailog';
 import NewPairingSuccessDialog, {
   NEW_PAIRING_EVENT,
   type PairingReceiver,
@@ -78,15 +79,19 @@ export default class Main extends React.Component<object, State> {
   state: State = { paired: {} };
   private readonly tabBar = React.createRef<TabBar>();
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
+  private readonly checkIn = React.createRef<DailyCheckInDailog>();
   private readonly loop = new SignedInLoop({
-    // The coach marks and the check-in dialog come with their tabs; until then the
-    // records load at once and the user counts as already signed in today.
-    showCheckIn: () => false,
+    // The coach marks come with their tab; until then the records load at once.
+    showCheckIn: () => {
+      if (!this.checkIn.current) return false;
+      this.checkIn.current.show();
+      return true;
+    },
   });
   private subscriptions: EventSubscription[] = [];
 
   private readonly tabScreenProps: TabScreenProps = {
-    showDailyCheckInDailog: () => undefined,
+    showDailyCheckInDailog: () => this.checkIn.current?.show(),
     showTabBar: () => this.tabBar.current?.show(),
     hideTabBar: () => this.tabBar.current?.hide(),
     showInputBar: () => undefined,
@@ -163,6 +168,7 @@ export default class Main extends React.Component<object, State> {
             </Tab.Screen>
           ))}
         </Tab.Navigator>
+        <DailyCheckInDailog ref={this.checkIn} onClose={this.loop.startPopup} />
         <NewPairingSuccessDialog
           ref={this.pairingDialog}
           receiver={this.state.paired}

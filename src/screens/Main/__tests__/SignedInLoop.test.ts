@@ -204,6 +204,23 @@ describe('SignedInLoop', () => {
       expect(AdPopAlert.show).toHaveBeenCalledTimes(1);
     });
 
+    it('Main left open past midnight: the new day asks again and shows the check-in once', async () => {
+      jest.setSystemTime(new Date(2027, 0, 1, 23, 58, 30));
+      const showCheckIn = jest.fn(() => true);
+      start({ showCheckIn });
+      await flush();
+      expect(showCheckIn).not.toHaveBeenCalled();
+      api.getUserInfo.mockReturnValue(ok({ today_signed: 0 }));
+      await jest.advanceTimersByTimeAsync(HEARTBEAT_MS); // 23:59:30, the same day
+      expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(HEARTBEAT_MS); // 00:00:30
+      expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+      expect(showCheckIn).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(5 * HEARTBEAT_MS);
+      expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+      expect(showCheckIn).toHaveBeenCalledTimes(1);
+    });
+
     it('not signed today without a check-in dialog counts as already signed', async () => {
       api.getUserInfo.mockReturnValue(ok({ today_signed: '0' }));
       start({ showCheckIn: () => false });

@@ -1,0 +1,2 @@
+export { default } from './DailyCheckInDailog';
+export type { DailyCheckInDailogProps } from './DailyCheckInDailog';
