@@ -31,6 +31,11 @@ describe('Facebook sign-in of a complete user', () => {
     assert.equal(user.login_type, 'facebook');
     assert.equal(Number(user.user_id), DEMO_USER_ID);
 
+    // Not checked in today: the daily check-in comes first, and the pop-up follows its closing.
+    await page.getByTestId('check-in-dialog').waitFor();
+    await page.getByTestId('check-in-close').click();
+    await page.getByTestId('check-in-dialog').waitFor({ state: 'detached' });
+
     const posted = app.posts.length;
     await page.clock.runFor(5000);
     await waitForPost(app, 'social/contact-has-update', posted);

@@ -7,13 +7,6 @@ import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import { incomeRow, type IncomeCurrency } from './incomeRows';
 
-const PICTURES = {
-  diamondIncome: Images.wallet_icon_diamond_income as number,
-  diamondSpending: Images.wallet_icon_diamond_spending as number,
-  goldIncome: Images.wallet_icon_gold_income as number,
-  goldSpending: Images.wallet_icon_gold_spending as number,
-};
-
 interface Props {
   currency?: IncomeCurrency;
   item: unknown;
@@ -21,14 +14,15 @@ interface Props {
 
 /** One row of the income details: a coin or diamond movement, a gift or a call. */
 export default class IncomeLogItem extends React.PureComponent<Props> {
-  private renderPicture(picture: string | number, kind: string) {
-    if (kind === 'audio') return <Avatar source={{ uri: String(picture) }} style={styles.picture} />;
-    const source = typeof picture === 'number' ? picture : picture ? { uri: picture } : undefined;
+  private renderPicture(picture: string, kind: string) {
+    if (kind === 'audio') return <Avatar source={{ uri: picture }} style={styles.picture} />;
+    const source =
+      kind === 'wallet' ? Images[picture as keyof typeof Images] : picture ? { uri: picture } : undefined;
     return source ? <Image source={source} style={styles.picture} /> : <View style={styles.picture} />;
   }
 
   render() {
-    const row = incomeRow(this.props.currency ?? 'diamond', this.props.item, PICTURES);
+    const row = incomeRow(this.props.currency ?? 'diamond', this.props.item);
     const valueColor = row.kind === 'wallet' && row.income ? Theme.themePrimary : Theme.themeSecondary;
     return (
       <View style={styles.row} testID={`income-row-${row.kind}`}>

@@ -8,7 +8,8 @@ export type IncomeCurrency = 'diamond' | 'gold' | 'gift' | 'audio';
 /** What one row of the income details draws, read from whatever the server sent. */
 export interface IncomeRow {
   kind: 'wallet' | 'gift' | 'audio';
-  picture: string | number;
+  /** A picture address, or for coin and diamond rows the key of our own picture. */
+  picture: string;
   title: string;
   /** The line below the title (a gift's own line), or the time. */
   subtitle: string;
@@ -17,13 +18,6 @@ export interface IncomeRow {
   valueTime?: string;
   income: boolean;
   notConnected: boolean;
-}
-
-export interface IncomePictures {
-  diamondIncome: number;
-  diamondSpending: number;
-  goldIncome: number;
-  goldSpending: number;
 }
 
 const textOf = (value: unknown): string =>
@@ -40,7 +34,7 @@ export function rowTime(seconds: unknown): string {
   return dayjs(value * 1000).format('YYYY-MM-DD HH:mm:ss');
 }
 
-export function incomeRow(currency: IncomeCurrency, item: unknown, pictures: IncomePictures): IncomeRow {
+export function incomeRow(currency: IncomeCurrency, item: unknown): IncomeRow {
   const row = isRecord(item) ? item : {};
   const time = rowTime(row.created_at);
   if (currency === 'gift') {
@@ -68,14 +62,7 @@ export function incomeRow(currency: IncomeCurrency, item: unknown, pictures: Inc
   }
   const amount = shown(row.amount);
   const income = amount > 0;
-  const picture =
-    currency === 'gold'
-      ? income
-        ? pictures.goldIncome
-        : pictures.goldSpending
-      : income
-        ? pictures.diamondIncome
-        : pictures.diamondSpending;
+  const picture = `wallet_icon_${currency === 'gold' ? 'gold' : 'diamond'}_${income ? 'income' : 'spending'}`;
   return {
     kind: 'wallet',
     picture,

@@ -5,7 +5,6 @@ import Api from '../../api/Api';
 import PagedList from '../../components/PagedList';
 import Screen from '../../components/Screen';
 import TabView from '../../components/TabView';
-import Theme from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import IncomeLogItem from './IncomeLogItem';
@@ -55,7 +54,6 @@ export default class IncomeDetailed extends React.Component {
           navigationState={this.tabs}
           renderScene={this.renderScene}
           tabBarContentContainerStyle={styles.tabs}
-          tabBarActiveColor={Theme.themeSecondary}
         />
       </Screen>
     );

@@ -77,6 +77,7 @@ export default class Wallet extends React.Component<Props, Params> {
           style={styles.bar}
           title={Lang.get('screens.wallet.title')}
           headerRightTitle={Lang.get('screens.wallet.detailed')}
+          headerRightTitleStyle={styles.barText}
           onHeaderRightPress={() => NavigationService.navigate('IncomeDetailed')}
         />
         <View style={styles.card} testID="route-Wallet">
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
   page: { backgroundColor: Theme.backgroundLight },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: dp(285) },
   bar: { backgroundColor: Theme.transparent },
+  barText: { color: Theme.white },
   card: {
     flexDirection: 'row',
     marginHorizontal: dp(15),
