@@ -1,5 +1,15 @@
 import React from 'react';
-import { Animated, Easing, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import Api from '../../api/Api';
 import Lang from '../../i18n/Lang';
@@ -35,31 +45,31 @@ const FALL_MS = 6000;
 const TURN_MS = 500;
 const FACE_SWAP_MS = 250;
 
-const CELL_LOOK: Record<DayState, { picture: number; background: string; color: string }> = {
+const CELL_LOOK: Record<DayState, { picture: ImageSourcePropType; background: string; color: string }> = {
   signed: {
-    picture: Images.sign_in_highlighted as number,
+    picture: Images.sign_in_highlighted,
     background: '#FFBB32',
     color: 'rgba(255, 255, 255, 0.8)',
   },
   today: {
-    picture: Images.gold_coin as number,
+    picture: Images.gold_coin,
     background: 'rgba(255,219,140, 0.4)',
     color: 'rgba(255,93,0,0.8)',
   },
   coming: {
-    picture: Images.gold_coin as number,
+    picture: Images.gold_coin,
     background: 'rgba(216, 216, 216, 0.3)',
     color: 'rgba(64,64,64,0.5)',
   },
   missed: {
-    picture: Images.sign_in_normal as number,
+    picture: Images.sign_in_normal,
     background: 'rgba(216, 216, 216, 0.4)',
     color: 'rgba(64,64,64,0.3)',
   },
 };
 
 const RIBBON_PICTURES = [0, 1, 2, 3, 4, 5].map(
-  (n) => Images[`dailycheckin_icon_ribbon_${n}` as keyof typeof Images] as number,
+  (n) => Images[`dailycheckin_icon_ribbon_${n}` as keyof typeof Images],
 );
 
 function ribbonX(): number {
@@ -307,7 +317,10 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
     });
     const opacity = this.layer.interpolate({ inputRange: [0, 0.29, 0.3, 1], outputRange: [0, 0, 1, 1] });
     return (
-      <Animated.View pointerEvents="none" style={[styles.full, { opacity, transform: [{ translateY }] }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { opacity, transform: [{ translateY }] }]}
+      >
         {this.ribbons.map((ribbon, n) => {
           const fall = this.falls[n];
           const style = {
@@ -338,8 +351,8 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
       outputRange: ['0deg', '90deg', '0deg'],
     });
     return (
-      <View style={styles.full} testID="check-in-dialog">
-        <Animated.View style={[styles.dim, { opacity: this.opacity }]}>
+      <View style={StyleSheet.absoluteFill} testID="check-in-dialog">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: this.opacity }]}>
           <Animated.View style={{ opacity: cardOpacity, transform: [{ scale: this.entry }, { rotateY }] }}>
             <ImageBackground source={Images.new_dailyCheckIn_bg} style={styles.card}>
               {this.state.signed ? this.renderSuccessFace() : this.renderSignInFace()}
@@ -361,13 +374,7 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
 }
 
 const styles = StyleSheet.create({
-  full: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     paddingTop: dp(120),

@@ -51,7 +51,7 @@ export default class WithdrawNoteDialog extends React.Component<WithdrawNoteDial
     const cardOpacity = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
     const scale = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
     return (
-      <Animated.View style={[styles.dim, this.props.style, { opacity: dimOpacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, this.props.style, { opacity: dimOpacity }]}>
         <Pressable testID="withdraw-note-dim" style={StyleSheet.absoluteFill} onPress={() => this.hide()} />
         <Animated.View
           testID="withdraw-note"
@@ -75,11 +75,6 @@ export default class WithdrawNoteDialog extends React.Component<WithdrawNoteDial
 
 const styles = StyleSheet.create({
   dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
