@@ -18,6 +18,7 @@ export { default as GiftDialog } from './GiftDialog';
 export { default as GiftGivingDialog } from './GiftGivingDialog';
 export { default as ImageButton } from './ImageButton';
 export { default as ImageUploadView } from './ImageUploadView';
+export { default as InputBar } from './InputBar';
 export { default as Instagram } from './Instagram';
 export { default as KeyboardPadding } from './KeyboardPadding';
 export { default as LinoAlert } from './LinoAlert';

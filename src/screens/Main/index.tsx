@@ -7,6 +7,7 @@ import NewPairingSuccessDialog, {
   NEW_PAIRING_EVENT,
   type PairingReceiver,
 } from '../../components/NewPairingSuccessDialog';
+import InputBar from '../../components/InputBar';
 import TabBar from '../../components/TabBar';
 import ToastHelper from '../../components/ToastHelper';
 import LanguageContext from '../../i18n/LanguageContext';
@@ -16,6 +17,7 @@ import { openChat } from '../../api/openChat';
 import type { Id } from '../../api/records';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
 import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
 import SignedInLoop from './SignedInLoop';
 
@@ -79,6 +81,7 @@ export default class Main extends React.Component<object, State> {
   state: State = { paired: {} };
   private readonly tabBar = React.createRef<TabBar>();
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
+  private readonly inputBar = React.createRef<InputBar>();
   private readonly checkIn = React.createRef<DailyCheckInDailog>();
   private readonly loop = new SignedInLoop({
     // The coach marks come with their tab; until then the records load at once.
@@ -94,8 +97,8 @@ export default class Main extends React.Component<object, State> {
     showDailyCheckInDailog: () => this.checkIn.current?.show(),
     showTabBar: () => this.tabBar.current?.show(),
     hideTabBar: () => this.tabBar.current?.hide(),
-    showInputBar: () => undefined,
-    hideInputBar: () => undefined,
+    showInputBar: () => this.inputBar.current?.show(),
+    hideInputBar: () => this.inputBar.current?.hide(),
   };
 
   // One render function per tab, made once, so the navigator keeps its screens.
@@ -153,6 +156,9 @@ export default class Main extends React.Component<object, State> {
     </TabBar>
   );
 
+  // The bar offers send only while there is text, so the event never carries an empty one.
+  private readonly onInputBarSend = (text: string) => AppEvents.emit(EVENT_ON_INPUT_BAR_SEND_PRESS, text);
+
   render() {
     return (
       <View style={styles.page} testID="route-Main">
@@ -168,6 +174,14 @@ export default class Main extends React.Component<object, State> {
             </Tab.Screen>
           ))}
         </Tab.Navigator>
+        <InputBar
+          ref={this.inputBar}
+          autoClose
+          cancelAble
+          showAdd={false}
+          containerStyle={styles.inputBarVeil}
+          onSendPress={this.onInputBarSend}
+        />
         <DailyCheckInDailog ref={this.checkIn} onClose={this.loop.startPopup} />
         <NewPairingSuccessDialog
           ref={this.pairingDialog}
@@ -181,4 +195,10 @@ export default class Main extends React.Component<object, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The shared bar covers every tab with a light veil and sits at the bottom.
+  inputBarVeil: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.1)',
+  },
 });
