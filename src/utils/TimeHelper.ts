@@ -43,3 +43,11 @@ export function localDay(time: number): string {
 export const TimeHelper = { getDateShow, formateChatTime, localDay };
 
 export default TimeHelper;
+
+/** Whole years from a birthday to today; 0 for an absent or unreadable date. */
+export function ageFrom(birthday?: string | null, today: dayjs.Dayjs = dayjs()): number {
+  if (!birthday) return 0;
+  const born = dayjs(birthday);
+  if (!born.isValid()) return 0;
+  return Math.max(0, today.diff(born, 'year'));
+}

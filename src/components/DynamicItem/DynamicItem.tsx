@@ -1,0 +1,255 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import CacheApi from '../../api/CacheApi';
+import type { DynamicComment, DynamicInfo, DynamicLike } from '../../api/records';
+import Lang from '../../i18n/Lang';
+import NavigationService from '../../navigation/NavigationService';
+import Images from '../../resources/images';
+import { ageFrom } from '../../utils/TimeHelper';
+import Avatar from '../Avatar';
+import FoldedView from '../FoldedView';
+import GenderAgeView from '../GenderAgeView';
+import ImagesGrid from '../ImagesGrid';
+import Theme, { dp, sp } from '../Theme';
+import { authorOf, greetTextKey, isTags, likedBy, likePlaces, likePlacesPerLine } from './momentRules';
+import { getTagViewWithContent } from './TagView';
+
+interface Answer<T> {
+  data?: T;
+  [field: string]: unknown;
+}
+
+export interface DynamicItemProps {
+  item: DynamicInfo;
+  index: number;
+  onPressItem?: () => void;
+  onGreetPress?: (setIsFriend: (value: number) => void) => void;
+  onLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<DynamicLike[]>>;
+  onDisLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<DynamicLike[]>>;
+  onCommentPress?: (item: DynamicInfo) => Promise<Answer<DynamicComment>>;
+  /** Accepted for the hosts' sake; the cell draws no comments. */
+  onReplyPress?: (comment: DynamicComment) => void;
+  getDataSource?: () => DynamicInfo[] | undefined;
+  syncDataSource?: (rows: DynamicInfo[]) => void;
+}
+
+interface State {
+  item: DynamicInfo;
+  isMeLike: boolean;
+  from: DynamicInfo;
+}
+
+const stateOf = (item: DynamicInfo): State => ({
+  item: { ...item },
+  isMeLike: likedBy(item.likes_list, CacheApi.user?.user_id),
+  from: item,
+});
+
+/** Time of a moment as the feed writes it: 'M/D HH:mm', local time. */
+export const feedTime = (seconds?: number) => dayjs(Number(seconds ?? 0) * 1000).format('M/D HH:mm');
+
+/** One moment of the feed: it runs its own like toggle and writes what changed back into the host's rows. */
+export default class DynamicItem extends React.PureComponent<DynamicItemProps, State> {
+  state: State = stateOf(this.props.item);
+  private mounted = false;
+
+  static getDerivedStateFromProps(props: DynamicItemProps, state: State): State | null {
+    return props.item === state.from ? null : stateOf(props.item);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private writeBack(change: (row: DynamicInfo) => void): void {
+    const { getDataSource, syncDataSource, index } = this.props;
+    if (!getDataSource || !syncDataSource) return;
+    const rows = getDataSource();
+    if (!Array.isArray(rows) || !rows[index]) return;
+    change(rows[index]);
+    syncDataSource(rows);
+  }
+
+  private readonly pressLike = async () => {
+    const { onLikePress, onDisLikePress } = this.props;
+    const { item, isMeLike } = this.state;
+    const request = isMeLike ? onDisLikePress : onLikePress;
+    if (!request) return;
+    let answer: Answer<DynamicLike[]>;
+    try {
+      answer = await request(item.dynamic_id);
+    } catch {
+      return; // the host and the client tell the failure
+    }
+    if (!this.mounted) return;
+    const likes = isMeLike ? 0 : 1;
+    const likesList = Array.isArray(answer?.data) ? answer.data : [];
+    this.setState((state) => ({
+      item: { ...state.item, likes, likes_list: likesList },
+      isMeLike: !isMeLike,
+    }));
+    this.writeBack((row) => {
+      row.likes = likes;
+      row.likes_list = likesList;
+    });
+  };
+
+  private readonly pressComment = async () => {
+    const { onCommentPress } = this.props;
+    if (!onCommentPress) return;
+    let answer: Answer<DynamicComment>;
+    try {
+      answer = await onCommentPress({ ...this.state.item, action: 'comment' });
+    } catch {
+      return;
+    }
+    const comment = answer?.data;
+    if (!this.mounted || !comment) return;
+    this.setState((state) => ({
+      item: { ...state.item, comment_list: [...(state.item.comment_list ?? []), comment] },
+    }));
+    this.writeBack((row) => {
+      row.comment_list = [...(Array.isArray(row.comment_list) ? row.comment_list : []), comment];
+    });
+  };
+
+  private readonly pressGreet = () =>
+    this.props.onGreetPress?.((value) => {
+      if (this.mounted) this.setState((state) => ({ item: { ...state.item, is_friend: value } }));
+    });
+
+  private readonly openAuthor = () =>
+    NavigationService.navigate('DatingDetails', { user: authorOf(this.state.item) });
+
+  private readonly renderMore = (unfold: () => void) => (
+    <Text style={styles.more} onPress={unfold}>
+      {Lang.get('screens.moments.more')}
+    </Text>
+  );
+
+  private renderLikes(likes: DynamicLike[]) {
+    const perLine = likePlacesPerLine(Dimensions.get('window').width, dp);
+    return (
+      <View style={styles.likeBox} testID="like-box">
+        <Image source={Images.moments_icon_like_small} style={styles.likeSmall} />
+        <View style={styles.likePlaces}>
+          {likePlaces(likes, perLine).map((place, index) =>
+            place.kind === 'avatar' ? (
+              <View key={index} testID="like-avatar">
+                <Avatar source={{ uri: place.like?.avatar?.url ?? '' }} style={styles.likeAvatar} />
+              </View>
+            ) : (
+              <View key="count" style={[styles.likeAvatar, styles.likeCount]} testID="like-count">
+                <Text style={styles.likeCountText}>{place.text}</Text>
+              </View>
+            ),
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { item, isMeLike } = this.state;
+    const likes = Array.isArray(item.likes_list) ? item.likes_list : [];
+    const comments = Array.isArray(item.comment_list) ? item.comment_list : [];
+    return (
+      <View testID="dynamic-item">
+        <TouchableOpacity activeOpacity={1} onPress={this.props.onPressItem} style={styles.cell}>
+          <View style={styles.header}>
+            <TouchableOpacity onPress={this.openAuthor} testID="dynamic-author">
+              <Avatar source={{ uri: item.avatar?.url ?? '' }} style={styles.avatar} />
+            </TouchableOpacity>
+            <View style={styles.author}>
+              <Text style={styles.nickname}>{item.nickname ?? ''}</Text>
+              <GenderAgeView gender={parseInt(String(item.gender), 10)} age={ageFrom(item.birthday)} />
+            </View>
+            <TouchableOpacity style={styles.greet} onPress={this.pressGreet} testID="dynamic-greet">
+              <Text style={styles.greetText}>{Lang.get(greetTextKey(item.is_friend))}</Text>
+            </TouchableOpacity>
+          </View>
+          {isTags(item.content) ? (
+            getTagViewWithContent(item.content)
+          ) : (
+            <FoldedView defaultShowHeight={dp(100)} renderMore={this.renderMore} style={styles.body}>
+              <Text style={styles.content}>{item.content ?? ''}</Text>
+            </FoldedView>
+          )}
+          <ImagesGrid images={item.images} />
+          <View style={styles.bottom}>
+            <Text style={styles.time} testID="dynamic-time">
+              {`${feedTime(item.created_at)} . ${String(item.look_num ?? 0)}${Lang.get('screens.moments.red')}`}
+            </Text>
+            <TouchableOpacity style={styles.action} onPress={this.pressLike} testID="dynamic-like">
+              <Image
+                source={isMeLike ? Images.moments_icon_like_highlighted : Images.moments_icon_like_new}
+                style={styles.actionIcon}
+                testID={isMeLike ? 'like-highlighted' : 'like-plain'}
+              />
+              {likes.length > 0 ? <Text style={styles.actionCount}>{likes.length}</Text> : null}
+            </TouchableOpacity>
+            <TouchableOpacity style={styles.action} onPress={this.pressComment} testID="dynamic-comment">
+              <Image source={Images.moments_icon_comment} style={styles.actionIcon} />
+              {comments.length > 0 ? (
+                <Text style={styles.actionCount} testID="comment-count">
+                  {comments.length}
+                </Text>
+              ) : null}
+            </TouchableOpacity>
+          </View>
+          {likes.length > 0 ? this.renderLikes(likes) : null}
+        </TouchableOpacity>
+        <View style={styles.gap} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cell: { paddingTop: dp(15), paddingBottom: dp(15), paddingLeft: dp(15), paddingRight: dp(18) },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: dp(40), height: dp(40), borderRadius: dp(20) },
+  author: { flex: 1, marginLeft: dp(10) },
+  nickname: { fontSize: sp(15), color: Theme.textPrimary, marginBottom: dp(4) },
+  greet: {
+    height: dp(24),
+    paddingHorizontal: dp(10),
+    borderRadius: dp(12),
+    justifyContent: 'center',
+    backgroundColor: Theme.themeSecondary,
+  },
+  greetText: { color: Theme.white, fontSize: sp(12) },
+  body: { marginTop: dp(10) },
+  content: { fontSize: sp(14), lineHeight: sp(20), color: Theme.textPrimary },
+  more: { marginTop: dp(4), fontSize: sp(13), color: Theme.themePrimary },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: dp(10) },
+  time: { flex: 1, fontSize: sp(12), color: Theme.textHint },
+  action: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(16) },
+  actionIcon: { width: dp(18), height: dp(18) },
+  actionCount: { marginLeft: dp(4), fontSize: sp(12), color: Theme.textSecondary },
+  likeBox: {
+    flexDirection: 'row',
+    marginTop: dp(10),
+    padding: dp(10),
+    borderRadius: dp(4),
+    backgroundColor: Theme.backgroundLight,
+  },
+  likeSmall: { width: dp(12), height: dp(12), marginTop: dp(8), marginRight: dp(12) },
+  likePlaces: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  likeAvatar: {
+    width: dp(28),
+    height: dp(28),
+    borderRadius: dp(14),
+    marginRight: dp(6),
+    marginBottom: dp(6),
+  },
+  likeCount: { backgroundColor: '#798BEF', alignItems: 'center', justifyContent: 'center' },
+  likeCountText: { color: Theme.white, fontSize: sp(10) },
+  gap: { height: dp(10), backgroundColor: Theme.backgroundLight },
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import CacheApi from '../../../api/CacheApi';
+import type { DynamicComment, DynamicInfo, DynamicLike } from '../../../api/records';
+import { registerLanguages } from '../../../appSetup';
+import Lang from '../../../i18n/Lang';
+import DynamicItemNew from '../../DynamicItemNew';
+import DynamicItem, { greetTextKey, isTags, likePlaces, likePlacesPerLine, readTagUpdate } from '..';
+
+beforeAll(() => registerLanguages());
+afterEach(() => {
+  Lang.change('en');
+  jest.restoreAllMocks();
+});
+
+/** The text as drawn, blanks kept: nested texts joined in order. */
+function rawText(children: React.ReactNode): string {
+  return React.Children.toArray(children)
+    .map((child) =>
+      React.isValidElement<{ children?: React.ReactNode }>(child)
+        ? rawText(child.props.children)
+        : String(child),
+    )
+    .join('');
+}
+
+const likesOf = (count: number): DynamicLike[] =>
+  Array.from({ length: count }, (_, i) => ({
+    user_id: i + 100,
+    avatar: { url: `http://127.0.0.1/${i}.jpg` },
+  }));
+
+describe('tag-update texts', () => {
+  it.each([
+    ['update character#[Kind]#[Calm]', 'update character', ['Kind', 'Calm']],
+    ['update char\nacter#[Kind]#[Ca\r\nlm]', 'update character', ['Kind', 'Calm']],
+    ['update hobby', 'update hobby', []],
+    ['update foot_points#[Art[s]]', 'update foot_points', ['Art[s]']],
+    ['update hobby#Music', 'update hobby', ['Music']],
+  ])('%j is a %s update with %j', (text, kind, names) => {
+    const update = readTagUpdate(text);
+    expect(update?.kind).toBe(kind);
+    expect(update?.tags).toEqual(names.map((name, i) => ({ name, tag_id: i + 1 })));
+  });
+
+  it.each(['Update hobby#[Music]', 'update hobby extra#[A]', 'hello#world', '', undefined, '\n\r'])(
+    '%j is an ordinary text',
+    (text) => expect(isTags(text)).toBe(false),
+  );
+
+  it.each([
+    ['fr', 'Kind'],
+    ['zh-Hant', 'Kind'],
+  ])('a tag-update chip shows its name in %s', (code, name) => {
+    Lang.change(code);
+    render(<DynamicItem item={{ dynamic_id: 1, content: 'update character#[Kind]#[Calm]' }} index={0} />);
+    expect(screen.getByText('update character')).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText('Calm')).toBeTruthy();
+  });
+});
+
+describe('greet pill', () => {
+  it.each([
+    [1, 'screens.moments.no_greet'],
+    [2, 'screens.moments.friend'],
+    [0, 'screens.moments.greet'],
+    [undefined, 'screens.moments.greet'],
+  ])('is_friend %j shows %s', (value, key) => expect(greetTextKey(value)).toBe(key));
+});
+
+describe('like avatars', () => {
+  it('8 places a line on any window, as dp scales with it', () => {
+    expect(likePlacesPerLine(375, (size) => size)).toBe(8);
+    expect(likePlacesPerLine(750, (size) => size * 2)).toBe(8);
+  });
+
+  it.each([
+    [15, 15, undefined],
+    [16, 15, '16'],
+    [99, 15, '99'],
+    [150, 15, '99+'],
+    [3, 3, undefined],
+  ])('%d likes: %d avatars and the count %s', (likes, avatars, count) => {
+    const places = likePlaces(likesOf(likes), 8);
+    expect(places.filter((place) => place.kind === 'avatar')).toHaveLength(avatars);
+    const shown = places.find((place) => place.kind === 'count');
+    expect(shown && 'text' in shown ? shown.text : undefined).toBe(count);
+  });
+});
+
+describe('DynamicItem', () => {
+  const moment = (fields: Partial<DynamicInfo> = {}): DynamicInfo => ({
+    dynamic_id: 7,
+    user_id: 3,
+    nickname: 'Ana',
+    content: 'hello',
+    created_at: 1,
+    look_num: 12,
+    likes_list: [],
+    comment_list: [],
+    ...fields,
+  });
+
+  it.each([
+    ['the signed-in id as a number among the likes', [{ user_id: 42 }], 'like-highlighted', '1'],
+    ['someone else', [{ user_id: 5 }], 'like-plain', '1'],
+    ['no likes', [], 'like-plain', undefined],
+  ])('%s: %s', (_case, likes, picture, count) => {
+    jest.spyOn(CacheApi, 'user', 'get').mockReturnValue({ user_id: '42' });
+    render(<DynamicItem item={moment({ likes_list: likes })} index={0} />);
+    expect(screen.getByTestId(picture)).toBeTruthy();
+    if (count) expect(screen.getByTestId('dynamic-like')).toHaveTextContent(count);
+    expect(!!screen.queryByTestId('like-box')).toBe(likes.length > 0);
+  });
+
+  it('the time line reads M/D HH:mm . nView', () => {
+    const seconds = new Date(2026, 2, 7, 14, 5).getTime() / 1000;
+    render(<DynamicItem item={moment({ created_at: seconds })} index={0} />);
+    expect(screen.getByTestId('dynamic-time')).toHaveTextContent('3/7 14:05 . 12View');
+  });
+
+  it('like then unlike: each answer sets the cell and the host row, which is not redrawn', async () => {
+    jest.spyOn(CacheApi, 'user', 'get').mockReturnValue({ user_id: 42 });
+    const rows = [moment(), moment({ dynamic_id: 8 })];
+    const syncDataSource = jest.fn();
+    const onLikePress = jest.fn().mockResolvedValue({ data: [{ user_id: 42 }] });
+    const onDisLikePress = jest.fn().mockResolvedValue({ data: [] });
+    render(
+      <DynamicItem
+        item={rows[1]}
+        index={1}
+        onLikePress={onLikePress}
+        onDisLikePress={onDisLikePress}
+        getDataSource={() => rows}
+        syncDataSource={syncDataSource}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('dynamic-like')));
+    expect(onLikePress).toHaveBeenCalledWith(8);
+    expect(screen.getByTestId('like-highlighted')).toBeTruthy();
+    expect(rows[1]).toMatchObject({ likes: 1, likes_list: [{ user_id: 42 }] });
+    expect(rows[0].likes).toBeUndefined();
+    await act(async () => fireEvent.press(screen.getByTestId('dynamic-like')));
+    expect(onDisLikePress).toHaveBeenCalledWith(8);
+    expect(screen.getByTestId('like-plain')).toBeTruthy();
+    expect(rows[1]).toMatchObject({ likes: 0, likes_list: [] });
+    expect(syncDataSource).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed like changes nothing', async () => {
+    const onLikePress = jest.fn().mockRejectedValue(new Error('network'));
+    render(<DynamicItem item={moment()} index={0} onLikePress={onLikePress} />);
+    await act(async () => fireEvent.press(screen.getByTestId('dynamic-like')));
+    expect(screen.getByTestId('like-plain')).toBeTruthy();
+  });
+
+  it('a comment answer grows the count on the button and the host row', async () => {
+    const rows = [moment({ comment_list: [{ content: 'a' }] })];
+    const comment: DynamicComment = { content: 'nice 👍🏽', user_id: 42 };
+    const onCommentPress = jest.fn().mockResolvedValue({ data: comment });
+    render(
+      <DynamicItem
+        item={rows[0]}
+        index={0}
+        onCommentPress={onCommentPress}
+        getDataSource={() => rows}
+        syncDataSource={jest.fn()}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('dynamic-comment')));
+    expect(onCommentPress).toHaveBeenCalledWith(
+      expect.objectContaining({ dynamic_id: 7, action: 'comment' }),
+    );
+    expect(screen.getByTestId('comment-count')).toHaveTextContent('2');
+    expect(rows[0].comment_list).toEqual([{ content: 'a' }, comment]);
+  });
+
+  it('the greet setter changes the pill', () => {
+    let setter: (value: number) => void = () => undefined;
+    render(<DynamicItem item={moment({ is_friend: 0 })} index={0} onGreetPress={(set) => (setter = set)} />);
+    fireEvent.press(screen.getByTestId('dynamic-greet'));
+    act(() => setter(1));
+    expect(screen.getByText('Sent')).toBeTruthy();
+  });
+});
+
+describe('DynamicItemNew', () => {
+  const ana = { nickname: 'Ana', user_id: 1, content: 'hello', reply_user_id: 2, reply_user_nickname: 'Ben' };
+
+  it.each([
+    ['likes and comments', 2, [ana], true, true],
+    ['likes only', 30, [], true, false],
+    ['comments only', 0, [ana], false, true],
+    ['neither', 0, [], false, false],
+  ])('%s', (_case, likes, comments, likeRow, commentRows) => {
+    render(<DynamicItemNew dataSource={{ likes_list: likesOf(likes), comment_list: comments }} />);
+    expect(!!screen.queryByTestId('dynamic-likes')).toBe(likeRow);
+    expect(!!screen.queryByTestId('dynamic-comments')).toBe(commentRows);
+    expect(!!screen.queryByTestId('dynamic-box')).toBe(likeRow || commentRows);
+    expect(screen.queryAllByTestId('like-avatar')).toHaveLength(likes);
+  });
+
+  it.each([
+    ['a reply', ana, ' Reply Benhello'],
+    ['a plain comment', { ...ana, reply_user_id: 0 }, 'hello'],
+    ['a plain comment with the id as text', { ...ana, reply_user_id: '0' }, 'hello'],
+  ])('%s reads %j', (_case, comment, line) => {
+    const onPressSingleCommentButton = jest.fn();
+    render(
+      <DynamicItemNew
+        dataSource={{ comment_list: [comment] }}
+        onPressSingleCommentButton={onPressSingleCommentButton}
+      />,
+    );
+    expect(rawText(screen.getByTestId('comment-line').props.children)).toBe(line);
+    fireEvent.press(screen.getByTestId('dynamic-comment-row'));
+    expect(onPressSingleCommentButton).toHaveBeenCalledWith(comment);
+  });
+
+  it.each([
+    [1, 'like-highlighted'],
+    [0, 'like-plain'],
+    ['0', 'like-plain'],
+  ])('likes %j shows %s and a tap sends nothing but the callback', (likes, picture) => {
+    const onPressLikeButton = jest.fn();
+    render(<DynamicItemNew dataSource={{ likes }} onPressLikeButton={onPressLikeButton} />);
+    expect(screen.getByTestId(picture)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dynamic-like'));
+    expect(onPressLikeButton).toHaveBeenCalledWith();
+  });
+
+  it('draws a tag-update text as chips, unfolded', () => {
+    render(<DynamicItemNew dataSource={{ content: 'update hobby#[Music]' }} />);
+    expect(screen.getByTestId('tag-view')).toBeTruthy();
+    expect(screen.getByText('Music')).toBeTruthy();
+  });
+});

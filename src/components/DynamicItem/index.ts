@@ -1,0 +1,4 @@
+export { default, feedTime } from './DynamicItem';
+export type { DynamicItemProps } from './DynamicItem';
+export { getTagViewWithContent } from './TagView';
+export { greetTextKey, isTags, likedBy, likePlaces, likePlacesPerLine, readTagUpdate } from './momentRules';

@@ -1,0 +1,68 @@
+import type { DynamicInfo, DynamicLike, TagOption } from '../../api/records';
+import type { TextKey } from '../../i18n/types';
+
+export type TagKind = 'update hobby' | 'update character' | 'update foot_points';
+const KINDS: readonly string[] = ['update hobby', 'update character', 'update foot_points'];
+
+export interface TagUpdate {
+  kind: TagKind;
+  tags: TagOption[];
+}
+
+/** A tag-update text read apart: its kind and its tags, or undefined for any other text. */
+export function readTagUpdate(content: unknown): TagUpdate | undefined {
+  if (typeof content !== 'string') return undefined;
+  const text = content.replace(/[\r\n]/g, '');
+  if (text === '') return undefined;
+  const [kind, ...pieces] = text.split('#');
+  if (!KINDS.includes(kind)) return undefined;
+  const tags = pieces.map((piece, index) => ({
+    name: piece.replace('[', '').replace(']', ''),
+    tag_id: index + 1,
+  }));
+  return { kind: kind as TagKind, tags };
+}
+
+export function isTags(content: unknown): boolean {
+  return readTagUpdate(content) !== undefined;
+}
+
+export function greetTextKey(isFriend: unknown): TextKey {
+  if (isFriend === 1) return 'screens.moments.no_greet';
+  if (isFriend === 2) return 'screens.moments.friend';
+  return 'screens.moments.greet';
+}
+
+/** Whether the signed-in user is among a moment's likes; ids compare as text. */
+export function likedBy(likes: DynamicLike[] | null | undefined, userId: unknown): boolean {
+  if (!Array.isArray(likes) || likes.length === 0 || userId === undefined || userId === null) return false;
+  return likes.some((like) => like && String(like.user_id) === String(userId));
+}
+
+export const LIKE_PLACE = 34;
+export const LIKE_BOX_ACROSS = 77;
+
+/** Like places per line: the box's width over one place; 8 on every window, as dp scales with it. */
+export function likePlacesPerLine(windowWidth: number, dp: (size: number) => number): number {
+  return Math.floor((windowWidth - dp(LIKE_BOX_ACROSS)) / dp(LIKE_PLACE));
+}
+
+export type LikePlace = { kind: 'avatar'; like: DynamicLike } | { kind: 'count'; text: string };
+
+/** The places of the like box: avatars in the first two lines, the last place the total once the lines are full. */
+export function likePlaces(likes: DynamicLike[] | null | undefined, perLine: number): LikePlace[] {
+  const list = Array.isArray(likes) ? likes : [];
+  const places = 2 * perLine;
+  if (list.length < places) return list.map((like) => ({ kind: 'avatar', like }));
+  const shown: LikePlace[] = list.slice(0, places - 1).map((like) => ({ kind: 'avatar', like }));
+  shown.push({ kind: 'count', text: list.length > 99 ? '99+' : String(list.length) });
+  return shown;
+}
+
+/** The moment's author as the profile page is opened with. */
+export function authorOf(item: DynamicInfo): {
+  user_id: DynamicInfo['user_id'];
+  gender: DynamicInfo['gender'];
+} {
+  return { user_id: item.user_id, gender: item.gender };
+}

@@ -1,0 +1,2 @@
+export { default, isReply, profileTime } from './DynamicItemNew';
+export type { DynamicItemNewProps } from './DynamicItemNew';

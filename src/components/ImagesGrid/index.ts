@@ -1,0 +1,2 @@
+export { default, gridSide } from './ImagesGrid';
+export type { ImagesGridProps } from './ImagesGrid';
