@@ -14,6 +14,7 @@ import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import Theme, { dp, sp } from '../Theme';
 import { authorOf, greetTextKey, isTags, likedBy, likePlaces, likePlacesPerLine } from './momentRules';
+import MomentActions, { momentStyles } from './MomentActions';
 import { getTagViewWithContent } from './TagView';
 
 interface Answer<T> {
@@ -182,27 +183,14 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
             </FoldedView>
           )}
           <ImagesGrid images={item.images} />
-          <View style={styles.bottom}>
-            <Text style={styles.time} testID="dynamic-time">
-              {`${feedTime(item.created_at)} . ${String(item.look_num ?? 0)}${Lang.get('screens.moments.red')}`}
-            </Text>
-            <TouchableOpacity style={styles.action} onPress={this.pressLike} testID="dynamic-like">
-              <Image
-                source={isMeLike ? Images.moments_icon_like_highlighted : Images.moments_icon_like_new}
-                style={styles.actionIcon}
-                testID={isMeLike ? 'like-highlighted' : 'like-plain'}
-              />
-              {likes.length > 0 ? <Text style={styles.actionCount}>{likes.length}</Text> : null}
-            </TouchableOpacity>
-            <TouchableOpacity style={styles.action} onPress={this.pressComment} testID="dynamic-comment">
-              <Image source={Images.moments_icon_comment} style={styles.actionIcon} />
-              {comments.length > 0 ? (
-                <Text style={styles.actionCount} testID="comment-count">
-                  {comments.length}
-                </Text>
-              ) : null}
-            </TouchableOpacity>
-          </View>
+          <MomentActions
+            time={`${feedTime(item.created_at)} . ${String(item.look_num ?? 0)}${Lang.get('screens.moments.red')}`}
+            liked={isMeLike}
+            likeCount={likes.length}
+            commentCount={comments.length}
+            onLikePress={this.pressLike}
+            onCommentPress={this.pressComment}
+          />
           {likes.length > 0 ? this.renderLikes(likes) : null}
         </TouchableOpacity>
         <View style={styles.gap} />
@@ -214,7 +202,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
 const styles = StyleSheet.create({
   cell: { paddingTop: dp(15), paddingBottom: dp(15), paddingLeft: dp(15), paddingRight: dp(18) },
   header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: dp(40), height: dp(40), borderRadius: dp(20) },
+  avatar: momentStyles.avatar,
   author: { flex: 1, marginLeft: dp(10) },
   nickname: { fontSize: sp(15), color: Theme.textPrimary, marginBottom: dp(4) },
   greet: {
@@ -226,13 +214,8 @@ const styles = StyleSheet.create({
   },
   greetText: { color: Theme.white, fontSize: sp(12) },
   body: { marginTop: dp(10) },
-  content: { fontSize: sp(14), lineHeight: sp(20), color: Theme.textPrimary },
+  content: momentStyles.content,
   more: { marginTop: dp(4), fontSize: sp(13), color: Theme.themePrimary },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: dp(10) },
-  time: { flex: 1, fontSize: sp(12), color: Theme.textHint },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(16) },
-  actionIcon: { width: dp(18), height: dp(18) },
-  actionCount: { marginLeft: dp(4), fontSize: sp(12), color: Theme.textSecondary },
   likeBox: {
     flexDirection: 'row',
     marginTop: dp(10),
@@ -242,13 +225,7 @@ const styles = StyleSheet.create({
   },
   likeSmall: { width: dp(12), height: dp(12), marginTop: dp(8), marginRight: dp(12) },
   likePlaces: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  likeAvatar: {
-    width: dp(28),
-    height: dp(28),
-    borderRadius: dp(14),
-    marginRight: dp(6),
-    marginBottom: dp(6),
-  },
+  likeAvatar: momentStyles.likeAvatar,
   likeCount: { backgroundColor: '#798BEF', alignItems: 'center', justifyContent: 'center' },
   likeCountText: { color: Theme.white, fontSize: sp(10) },
   gap: { height: dp(10), backgroundColor: Theme.backgroundLight },

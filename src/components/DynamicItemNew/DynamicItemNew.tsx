@@ -7,6 +7,7 @@ import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import { ageFrom } from '../../utils/TimeHelper';
 import { getTagViewWithContent, isTags } from '../DynamicItem';
+import MomentActions, { momentStyles } from '../DynamicItem/MomentActions';
 import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import PlaceholderImage from '../PlaceholderImage';
@@ -60,21 +61,14 @@ export default function DynamicItemNew(props: DynamicItemNewProps) {
         )}
         <ImagesGrid images={item.images} />
       </View>
-      <View style={styles.bottom}>
-        <Text style={styles.time}>{profileTime(item.created_at)}</Text>
-        <TouchableOpacity style={styles.action} onPress={props.onPressLikeButton} testID="dynamic-like">
-          <Image
-            source={liked ? Images.moments_icon_like_highlighted : Images.moments_icon_like_new}
-            style={styles.actionIcon}
-            testID={liked ? 'like-highlighted' : 'like-plain'}
-          />
-          {likes.length > 0 ? <Text style={styles.actionCount}>{likes.length}</Text> : null}
-        </TouchableOpacity>
-        <TouchableOpacity style={styles.action} onPress={props.onPressCommentButton} testID="dynamic-comment">
-          <Image source={Images.moments_icon_comment} style={styles.actionIcon} />
-          {comments.length > 0 ? <Text style={styles.actionCount}>{comments.length}</Text> : null}
-        </TouchableOpacity>
-      </View>
+      <MomentActions
+        time={profileTime(item.created_at)}
+        liked={liked}
+        likeCount={likes.length}
+        commentCount={comments.length}
+        onLikePress={props.onPressLikeButton}
+        onCommentPress={props.onPressCommentButton}
+      />
       {likes.length > 0 || comments.length > 0 ? (
         <View style={styles.box} testID="dynamic-box">
           {likes.length > 0 ? (
@@ -133,27 +127,17 @@ export default function DynamicItemNew(props: DynamicItemNewProps) {
 const styles = StyleSheet.create({
   cell: { padding: dp(15), backgroundColor: Theme.white },
   header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: dp(40), height: dp(40), borderRadius: dp(20) },
+  avatar: momentStyles.avatar,
   nameLine: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(10) },
   nickname: { fontSize: sp(16), fontWeight: '500', color: Theme.textPrimary },
   pill: { marginLeft: dp(4) },
   body: { marginTop: dp(10) },
-  content: { fontSize: sp(14), lineHeight: sp(20), color: Theme.textPrimary },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: dp(10) },
-  time: { flex: 1, fontSize: sp(12), color: Theme.textHint },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(16) },
-  actionIcon: { width: dp(18), height: dp(18) },
-  actionCount: { marginLeft: dp(4), fontSize: sp(12), color: Theme.textSecondary },
+  content: momentStyles.content,
+  time: momentStyles.time,
   box: { marginTop: dp(10), padding: dp(10), borderRadius: dp(4), backgroundColor: Theme.backgroundLight },
   likes: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   smallIcon: { width: dp(12), height: dp(12), marginRight: dp(10), marginBottom: dp(6) },
-  likeAvatar: {
-    width: dp(28),
-    height: dp(28),
-    borderRadius: dp(14),
-    marginRight: dp(6),
-    marginBottom: dp(6),
-  },
+  likeAvatar: momentStyles.likeAvatar,
   comments: { flexDirection: 'row', marginTop: dp(6) },
   commentList: { flex: 1 },
   comment: { flexDirection: 'row' },

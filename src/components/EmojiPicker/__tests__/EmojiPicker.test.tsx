@@ -1,29 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import EmojiPicker, { choicenessIOS } from '..';
 import { dp } from '../../Theme';
+import { backKey } from '../../__tests__/support/backKey';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** The platform's back key, with the handlers the panel registered on it. */
-function backKey() {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  const handlers = new Set<Handler>();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.add(handler);
-    return { remove: () => handlers.delete(handler) };
-  });
-  return {
-    count: () => handlers.size,
-    press: () => [...handlers].some((handler) => handler({} as Parameters<Handler>[0])),
-  };
-}
 
 async function mount(props: React.ComponentProps<typeof EmojiPicker> = {}) {
   const ref = React.createRef<EmojiPicker>();

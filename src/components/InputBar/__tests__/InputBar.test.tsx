@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import InputBar, { MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, SWITCH_MS, withoutLastCharacter } from '..';
 import ImagePicker from '../../../platform/imagePicker';
 import PermissionHelper from '../../../utils/PermissionHelper';
 import EmojiPicker from '../../EmojiPicker';
+import { backKey } from '../../__tests__/support/backKey';
 
 // The panel's emoji data set is not what these tests look at.
 jest.mock('../../EmojiPicker/emojiText', () => ({
@@ -22,20 +22,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function backKey() {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  const handlers: Handler[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return {
-    count: () => handlers.length,
-    // The newest handler is asked first, as the platform does.
-    press: () => [...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0])),
-  };
-}
 
 function mount(props: React.ComponentProps<typeof InputBar> = {}) {
   const ref = React.createRef<InputBar>();
