@@ -94,15 +94,10 @@ export default class AppRoot extends React.Component<object, State> {
     );
   }
 
-  componentDidUpdate(_props: object, previous: State): void {
-    const s = this.state;
-    if (
-      s.showRoute !== previous.showRoute ||
-      s.isShowGuide !== previous.isShowGuide ||
-      s.language !== previous.language
-    ) {
-      this.refreshConfig();
-    }
+  // Every redraw after a state change refreshes the configuration, also when the
+  // value that arrived equals the old one (a guide already seen, the same language).
+  componentDidUpdate(): void {
+    this.refreshConfig();
   }
 
   componentWillUnmount(): void {

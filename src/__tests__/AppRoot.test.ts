@@ -256,6 +256,21 @@ describe('start-up steps', () => {
     jest.dontMock('../api/Api');
   });
 
+  it('a state value equal to the old one still refreshes the configuration after its redraw', async () => {
+    const getConfig = jest.fn(() => Promise.resolve({ code: 0, data: { minute_consume_diamond: 60 } }));
+    jest.doMock('../api/Api', () => ({ __esModule: true, default: { getConfig } }));
+    const app = await start({ guideShowKey: '1', IsSetLanguageKey: 'set' });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    const before = getConfig.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    const GuideView = require('../screens/StartPage').default;
+    // The guide's end while it was not showing: isShowGuide stays false, the root redraws.
+    await act(async () => app.view.UNSAFE_getByType(GuideView).props.callback());
+    expect(getConfig).toHaveBeenCalledTimes(before + 1);
+    app.view.unmount();
+    jest.dontMock('../api/Api');
+  });
+
   it('shows the start guide once per app version', async () => {
     const first = await start();
     await waitFor(async () => expect(await first.AsyncStorage.getItem('guideShowKey')).toBe('1'));

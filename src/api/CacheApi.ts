@@ -1,5 +1,6 @@
 import { Relay } from '../platform/chat/transport';
 import { SecureStore } from '../platform/secureStore';
+import { Logger } from '../utils/Logger';
 import { isObject } from '../utils/Validator';
 import type { ServerConfig, UserInfo, UserTagOptions } from './records';
 import { Storage, StorageKeys } from './Storage';
@@ -152,6 +153,8 @@ export const CacheApi = {
     return Promise.all([
       CacheApi.clearUser(),
       writeInstagramToken(''),
+      // The debug log holds the account's answers (e-mail, phone, ids): it goes with them.
+      Logger.clear(),
       ...ACCOUNT_KEYS.map((key) => Storage.delete(key)),
     ]).then(() => undefined);
   },

@@ -70,6 +70,12 @@ export const Logger = {
   read(): Promise<string> {
     return queue.then(() => LogFile.read());
   },
+  /** Drops the whole log, after the entries already queued: it holds the account's details. */
+  clear(): Promise<void> {
+    const next = queue.then(() => LogFile.remove()).catch(() => undefined);
+    queue = next;
+    return next;
+  },
 };
 
 export interface AppLoggerRecord {

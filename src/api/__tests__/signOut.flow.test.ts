@@ -2,6 +2,7 @@ import NavigationService from '../../navigation/NavigationService';
 import CacheApi from '../CacheApi';
 import { signOut } from '../signOut';
 import { Storage, StorageKeys } from '../Storage';
+import { Logger } from '../../utils/Logger';
 import { spyOnUi, type UiSpies } from './support/localApi';
 
 let ui: UiSpies;
@@ -23,6 +24,15 @@ describe('signOut, the one way out of the signed-in state', () => {
     expect(ui.facebookLogout).not.toHaveBeenCalled();
     expect(ui.resetTo).toHaveBeenCalledWith('Initial');
     expect(ui.toast).not.toHaveBeenCalled();
+  });
+
+  it('the debug log of the account goes with it; entries written after belong to the next one', async () => {
+    await CacheApi.setUser({ token: 'tok', user_id: 2 });
+    void Logger.info({ path: 'user/info', body: { email: 'ada@example.com', mobile: '13800000002' } });
+    await signOut();
+    expect(await Logger.read()).toBe('');
+    await Logger.info({ path: 'common/config' });
+    expect(await Logger.read()).toContain('common/config');
   });
 
   it('an explicit log-out ends on Initial even when no user is cached', async () => {

@@ -1,3 +1,5 @@
+import { keepRecent } from '../boundedLog';
+
 export type AdjustEnvironment = 'production' | 'sandbox';
 
 export class AdjustConfig {
@@ -27,7 +29,7 @@ export const Adjust = {
     created = config;
   },
   trackEvent(event: AdjustEvent): void {
-    tracked.push(event);
+    keepRecent(tracked, event);
   },
   componentWillUnmount(): void {
     created = undefined;

@@ -1,3 +1,5 @@
+import { keepRecent } from '../boundedLog';
+
 type Callback = (data: unknown) => void;
 type Cancel = () => void;
 
@@ -37,7 +39,7 @@ export const AppsFlyer = {
 
   /** The SDK's event call: the callbacks settle it, later, as the SDK does. */
   logEvent(name: string, values: Record<string, unknown>, onSuccess?: Callback, onError?: Callback): void {
-    sent.push({ name, values: { ...values } });
+    keepRecent(sent, { name, values: { ...values } });
     const error = failure;
     void Promise.resolve().then(() => (error === undefined ? onSuccess?.('Success') : onError?.(error)));
   },

@@ -1,5 +1,5 @@
+import Api, { languageServerName } from '../../api/Api';
 import { openChat } from '../../api/openChat';
-import Api from '../../api/Api';
 import ApplozicApi from '../../api/ApplozicApi';
 import AudioService from '../../api/AudioService';
 import CacheApi from '../../api/CacheApi';
@@ -21,12 +21,6 @@ export const PUSH_CHANNEL = { id: 'roduzir', name: 'roduzir channel', importance
 export const CONTACT_LIST_EVENT = 'getContactList';
 export const MESSAGE_PUSH_EVENT = 'onMessagePush';
 const MESSAGE_TAB = 2;
-
-const LANGUAGE_NAMES: Record<string, string> = {
-  fr: 'French',
-  'zh-Hans': 'Simplified Chinese',
-  'zh-Hant': 'Traditional Chinese',
-};
 
 export interface CoachMarkHandlers {
   /** The user pressed OK. */
@@ -272,7 +266,7 @@ export class SignedInLoop {
   private uploadLanguage(): void {
     Storage.getText(StorageKeys.language)
       .catch(() => null)
-      .then((code) => Api.uploadLang(LANGUAGE_NAMES[code ?? ''] ?? 'English'))
+      .then((code) => Api.uploadLang(languageServerName(code)))
       .catch(ignore);
   }
 }

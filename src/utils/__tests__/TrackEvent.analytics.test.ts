@@ -1,5 +1,6 @@
 import { Adjust } from '../../platform/adjust';
 import AppsFlyer from '../../platform/appsFlyer';
+import { KEPT_EVENTS } from '../../platform/boundedLog';
 import Settings from '../Settings';
 import {
   adjustTokenFor,
@@ -90,5 +91,13 @@ describe('TrackEvent', () => {
       throw new Error('sdk missing');
     });
     expect(track(Events.AF_VISITOR)).toBeUndefined();
+  });
+
+  it('a long session keeps only the newest events in both layers', async () => {
+    for (let i = 0; i < KEPT_EVENTS * 3; i += 1) await TrackEvent(Events.AF_VISITOR, { i });
+    expect(sent()).toHaveLength(KEPT_EVENTS);
+    expect(Adjust.trackedEvents()).toHaveLength(KEPT_EVENTS);
+    expect(sent()[KEPT_EVENTS - 1].values).toEqual({ i: KEPT_EVENTS * 3 - 1 });
+    expect(sent()[0].values).toEqual({ i: KEPT_EVENTS * 2 });
   });
 });

@@ -19,7 +19,11 @@ import SignedInLoop, {
   type CoachMarkHandlers,
 } from '../SignedInLoop';
 
-jest.mock('../../../api/Api', () => ({ __esModule: true, default: {} }));
+jest.mock('../../../api/Api', () => ({
+  __esModule: true,
+  default: {},
+  languageServerName: jest.requireActual('../../../api/Api').languageServerName,
+}));
 jest.mock('../../../utils/getLocation', () => ({ __esModule: true, default: jest.fn() }));
 jest.mock('../../../components/AdPopAlert', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -358,6 +362,10 @@ describe('SignedInLoop', () => {
       ['zh-Hant', 'Traditional Chinese'],
       ['en', 'English'],
       [undefined, 'English'],
+      // Names every plain object inherits are not languages.
+      ['constructor', 'English'],
+      ['__proto__', 'English'],
+      ['toString', 'English'],
     ])('language %s is uploaded as %s', async (code, name) => {
       if (code) await Storage.setText(StorageKeys.language, code);
       else await Storage.delete(StorageKeys.language);
