@@ -71,7 +71,6 @@ export default class AppRoot extends React.Component<object, State> {
     Adjust.create(new AdjustConfig(Settings.adjustAppToken, 'production'));
 
     BackKeyHelper.addEventListener('appBack', this.handleBack, { belowNavigator: true });
-    BackKeyHelper.install();
     this.adoptDeviceLanguage();
     getLocation().then(
       (position) => {
@@ -153,6 +152,11 @@ export default class AppRoot extends React.Component<object, State> {
 
   // Registered and reset once: a later redraw must not throw the user back to the first route.
   private readonly handleNavigatorReady = (navigator: TopLevelNavigator): void => {
+    // The navigator adds its own back listener in an effect that runs after this
+    // call: ours goes in just after it, on every mount, so ours is asked first.
+    void Promise.resolve().then(() => {
+      if (this.mounted) BackKeyHelper.install();
+    });
     if (this.navigatorRegistered || !this.state.showRoute) return;
     this.navigatorRegistered = true;
     NavigationService.setTopLevelNavigator(navigator);

@@ -17,6 +17,12 @@ jest.mock('expo-localization', () => ({
   ]),
 }));
 
+// The phone's back key as Android delivers it: a device event that the platform
+// offers to its newest listener first (the navigator's own listener among them).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
 type Testing = typeof import('@testing-library/react-native');
 
 // Set per start: the module graph (React and the renderer included) is new each time.
@@ -111,7 +117,8 @@ describe('the first route', () => {
 describe('the back key', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const press = (app: Loaded) => act(() => void app.BackKeyHelper.handlePress());
+  const press = (_app: Loaded) =>
+    act(() => require('react-native').DeviceEventEmitter.emit('hardwareBackPress'));
 
   it('first press toasts, a second within 3000 ms (inclusive) exits, a later one toasts again', async () => {
     const app = await start();
@@ -123,14 +130,15 @@ describe('the back key', () => {
 
     now.mockReturnValue(13_000);
     press(app);
-    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    // The root exits and leaves the press unused, so the platform closes the app as well.
+    expect(BackHandler.exitApp).toHaveBeenCalled();
+    const exits = (BackHandler.exitApp as jest.Mock).mock.calls.length;
 
     now.mockReturnValue(16_001);
     press(app);
-    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
     now.mockReturnValue(19_002);
     press(app);
-    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(exits);
     app.view.unmount();
   });
 
@@ -159,6 +167,20 @@ describe('the back key', () => {
     press(app);
     expect(routeNames(app)).toEqual(['Initial']);
     expect(app.view.queryByText('Press again to exit Parlino')).toBeNull();
+    app.view.unmount();
+  });
+  it('an overlay still comes first after the root is mounted afresh', async () => {
+    const app = await start({ user: JSON.stringify({ user_id: '1', fill_in_info: 0 }) });
+    const React = require('react') as typeof import('react');
+    await act(async () => app.view.rerender(React.createElement(app.AppRoot, { key: 'again' })));
+    await waitFor(() => expect(routeNames(app)).toEqual(['Main']));
+    act(() => app.NavigationService.push('Wallet'));
+    const overlay = jest.fn(() => true);
+    app.BackKeyHelper.addEventListener('overlay', overlay);
+    press(app);
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(routeNames(app)).toEqual(['Main', 'Wallet']);
+    app.BackKeyHelper.removeEventListener('overlay');
     app.view.unmount();
   });
 });

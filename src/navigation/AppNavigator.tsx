@@ -8,6 +8,7 @@ import {
 import React from 'react';
 import { Easing, Platform } from 'react-native';
 
+import appName from '../appName';
 import LanguageContext from '../i18n/LanguageContext';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName, type RouteParams } from './routes';
 import type { TopLevelNavigator } from './NavigationService';
@@ -84,6 +85,9 @@ const COMPONENTS = Object.fromEntries(
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// The browser tab shows the app's name, not the name of the route on top.
+const DOCUMENT_TITLE = { formatter: () => appName.displayName };
+
 interface Props {
   /** Called once, when the navigator exists and can take actions. */
   onReady?: (navigator: TopLevelNavigator) => void;
@@ -94,7 +98,7 @@ export default class AppNavigator extends React.PureComponent<Props> {
 
   render() {
     return (
-      <NavigationContainer ref={navigationRef} onReady={this.handleReady}>
+      <NavigationContainer ref={navigationRef} onReady={this.handleReady} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName="Initial" screenOptions={screenOptions}>
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen key={name} name={name} component={COMPONENTS[name]} />

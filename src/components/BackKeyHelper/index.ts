@@ -1,4 +1,4 @@
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import BackKey, { type BackKeySubscription } from '../../platform/backKey';
 
 export type BackKeyHandler = () => boolean;
 
@@ -12,7 +12,7 @@ interface Entry {
 // root's exit rule) only hear presses the navigator could not use to go back.
 let entries: Entry[] = [];
 let navigatorBack: BackKeyHandler | undefined;
-let subscription: NativeEventSubscription | undefined;
+let subscription: BackKeySubscription | undefined;
 
 function offer(list: Entry[]): boolean {
   for (let i = list.length - 1; i >= 0; i -= 1) {
@@ -44,13 +44,15 @@ export const BackKeyHelper = {
   },
 
   /**
-   * Listens to the platform's back key. Installed after the navigator mounted,
-   * so this listener is asked before the navigator's own.
+   * Listens to the platform's back key (the phone's key, the browser's back
+   * button). The platform asks its newest listener first, so this is installed
+   * each time the navigator is ready, after the navigator's own listener:
+   * overlays then hear a press before the stack does.
    */
   install(): void {
     subscription?.remove();
-    // Unused presses go on to the platform's default, which closes the app.
-    subscription = BackHandler.addEventListener('hardwareBackPress', () => BackKeyHelper.handlePress());
+    // Unused presses go on to the platform's default, which leaves the app.
+    subscription = BackKey.addListener(() => BackKeyHelper.handlePress());
   },
 
   uninstall(): void {

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
+import FullScreenBackground from '../../components/FullScreenBackground';
 import ImageButton from '../../components/ImageButton';
 import QuickLogin from '../../components/QuickLogin';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -57,12 +58,7 @@ export default class Initial extends React.Component {
 
   render() {
     return (
-      <ImageBackground
-        testID="route-Initial"
-        source={Images.initial_new_bg}
-        resizeMode="cover"
-        style={styles.page}
-      >
+      <FullScreenBackground testID="route-Initial" source={Images.initial_new_bg} style={styles.page}>
         <View style={styles.bottom}>
           <QuickLogin thirdPartyLogin={Api.loginbyThirdParty} cacheUser={CacheApi.replaceUser} />
           <View style={styles.divider}>
@@ -87,7 +83,7 @@ export default class Initial extends React.Component {
             </Text>
           </Text>
         </View>
-      </ImageBackground>
+      </FullScreenBackground>
     );
   }
 }

@@ -1,0 +1,2 @@
+export { default } from './FullScreenBackground';
+export type { FullScreenBackgroundProps } from './FullScreenBackground';

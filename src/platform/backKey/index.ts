@@ -1,0 +1,2 @@
+export { BackKey, default } from './BackKey';
+export type { BackKeyLayer, BackKeySubscription } from './types';
