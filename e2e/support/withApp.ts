@@ -42,6 +42,7 @@ export interface DevServerFlow extends App {
   readonly webUrl: string;
   /** The server's chat and call relay, which the pages' relay connections reach. */
   readonly relay: RelayHub;
+  server(): DevServerApp['server'];
 }
 
 /** Starts the site and a browser before the suite's tests, and stops both after them. */
@@ -101,5 +102,6 @@ export function withDevServerApp(folder: () => string = () => DIST): DevServerFl
     get relay() {
       return site().server.state.relay;
     },
+    server: () => site().server,
   };
 }

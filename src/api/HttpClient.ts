@@ -343,6 +343,8 @@ function answeredAddress(response: AxiosResponse): string | undefined {
 
 /** The app's server never redirects: an answer from elsewhere is refused, whatever the adapter did. */
 function checkNotRedirected(response: AxiosResponse, asked: string): void {
+  // axios takes the opaque answer of a fetch that did not follow (status 0) as a success.
+  if (isRedirect(response.status)) throw new RedirectError(`status ${response.status}`);
   const answered = answeredAddress(response);
   if (answered === undefined) return;
   const strip = (address: string) => address.split('#')[0].split('?')[0].replace(/\/+$/, '');

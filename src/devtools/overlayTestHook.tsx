@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import HttpClient, { type Fields } from '../api/HttpClient';
 import Confirm from '../components/Confirm';
 import EWebview from '../components/EWebview';
 import LinoAlert from '../components/LinoAlert';
@@ -20,6 +21,8 @@ export interface OverlayTestHook {
   linoAlert(title: string, detail: string): void;
   /** Shows a page in the kit's web view with the bridge on, offering `commands`. */
   webPage(url: string, commands: string[]): void;
+  /** A signed post through the app's own client, as any screen makes it; answers how it ended. */
+  post(path: string, fields: Fields): Promise<{ answer?: unknown; error?: unknown }>;
 }
 
 declare global {
@@ -48,6 +51,11 @@ export function installOverlayTestHook(): void {
           <EWebview source={{ uri: url }} enableInvocker commands={commands} />
         </View>,
         'webPageTest',
+      ),
+    post: (path, fields) =>
+      HttpClient.post(path, fields).then(
+        (answer) => ({ answer }),
+        (error: unknown) => ({ error }),
       ),
   };
 }
