@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { BuildDefaults } from './src/utils/BuildDefaults';
+import { BuildDefaults, devSignInFor } from './src/utils/BuildDefaults';
 
 // Build settings. Every value comes from the environment; the defaults are for
 // development and point at the local development server on this machine.
@@ -55,6 +55,9 @@ const settings: BuildSettings = {
   feedbackMail: env('PARLINO_FEEDBACK_MAIL', dev.feedbackMail),
   versionCode: Number(env('PARLINO_VERSION_CODE', String(dev.versionCode))),
   versionName: env('PARLINO_VERSION_NAME', dev.versionName),
+  googleClientId: env('PARLINO_GOOGLE_CLIENT_ID', dev.googleClientId),
+  facebookAppId: env('PARLINO_FACEBOOK_APP_ID', dev.facebookAppId),
+  devSignIn: devSignInFor(env('PARLINO_API_BASE', dev.apiBase), process.env.PARLINO_DEV_SIGN_IN),
 };
 
 const config: ExpoConfig = {
@@ -62,6 +65,8 @@ const config: ExpoConfig = {
   slug: 'parlino',
   version: settings.versionName,
   orientation: 'portrait',
+  // The providers' sign-in pages come back to the app at parlino://oauth.
+  scheme: 'parlino',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
   android: { package: 'com.parlino.app', versionCode: settings.versionCode },

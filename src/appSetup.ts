@@ -9,6 +9,7 @@ import zhHant from './i18n/tables/zhHant';
 import { LanguageType } from './i18n/types';
 import AppsFlyer from './platform/appsFlyer';
 import GoogleSignin from './platform/googleSignin';
+import { completeSignInRedirect } from './platform/signInPage';
 import AppLogger from './utils/Logger';
 import Settings from './utils/Settings';
 
@@ -30,6 +31,7 @@ export function loadTimeSetup(): void {
   registerLanguages();
   Theme.register(customize, 'customize');
   GoogleSignin.configure();
+  completeSignInRedirect();
   cancels = [
     AppsFlyer.onInstallConversionData((data) => AppLogger.log('appsflyer install conversion', data)),
     AppsFlyer.onAppOpenAttribution((data) => AppLogger.log('appsflyer open attribution', data)),

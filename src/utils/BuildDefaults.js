@@ -53,4 +53,24 @@ export const BuildDefaults = {
   feedbackMail: 'feedback@parlino.dev',
   versionCode: 1,
   versionName: '1.0.0',
+  // The providers' OAuth client ids of a release build; a development build signs in on its own sheet.
+  googleClientId: '',
+  facebookAppId: '',
+  devSignIn: true,
 };
+
+/**
+ * The development sign-in sheet hands out tokens only the development server
+ * takes, so a build gets it only when its API is on this machine, unless the
+ * setting says otherwise ("1" or "0").
+ * @param {string} apiBase
+ * @param {string | undefined} setting
+ */
+export function devSignInFor(apiBase, setting) {
+  if (setting === '1' || setting === '0') return setting === '1';
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new globalThis.URL(apiBase).hostname);
+  } catch {
+    return false;
+  }
+}

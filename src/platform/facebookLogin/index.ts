@@ -1,8 +1,8 @@
-import { openSignInSheet } from '../devSignInSheet';
+import { openSignInPage } from '../signInPage';
 
 // Facebook log-in. The device SDK does not exist in the browser or in tests;
-// this layer holds what the app calls, and on the browser signs in through the
-// development sheet.
+// this layer holds what the app calls and signs in through the provider's page
+// (the development sheet in a development build).
 let logOutCount = 0;
 let currentToken: { accessToken: string } | null = null;
 
@@ -21,7 +21,7 @@ export const FacebookLogin = {
 
   /** Asks for the read permissions; resolves whether the user cancelled. */
   async logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult> {
-    const result = await openSignInSheet('facebook');
+    const result = await openSignInPage('facebook');
     if (!result) return { isCancelled: true };
     currentToken = { accessToken: result.accessToken };
     return { isCancelled: false, grantedPermissions: [...permissions] };

@@ -1,7 +1,8 @@
-import { openSignInSheet } from '../devSignInSheet';
+import { openSignInPage } from '../signInPage';
 
 // Google sign-in. The device SDK does not exist in the browser or in tests; this
-// layer keeps its calls, and on the browser signs in through the development sheet.
+// layer keeps its calls and signs in through the provider's page (the development
+// sheet in a development build).
 
 export const statusCodes = {
   SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
@@ -43,7 +44,7 @@ export const GoogleSignin = {
     return configured;
   },
 
-  /** The browser needs no Play services: the development sheet stands in. */
+  /** The browser needs no Play services: the provider's page stands in. */
   hasPlayServices(): Promise<boolean> {
     return Promise.resolve(true);
   },
@@ -53,7 +54,7 @@ export const GoogleSignin = {
     if (pending) throw new GoogleSignInError(statusCodes.IN_PROGRESS, 'Sign-in already in progress');
     pending = true;
     try {
-      const result = await openSignInSheet('google');
+      const result = await openSignInPage('google');
       if (!result) throw new GoogleSignInError(statusCodes.SIGN_IN_CANCELLED, 'Sign-in cancelled');
       tokens = { accessToken: result.accessToken };
       return { user: { id: result.account, email: result.account } };
