@@ -10,6 +10,8 @@ import OverlayManager from '../components/OverlayManager';
 import Toast from '../components/Toast';
 import Lang from '../i18n/Lang';
 import type { TextKey } from '../i18n/types';
+import NavigationService from '../navigation/NavigationService';
+import type { RouteName } from '../navigation/routes';
 
 export interface OverlayTestHook {
   language(): string;
@@ -23,6 +25,8 @@ export interface OverlayTestHook {
   webPage(url: string, commands: string[]): void;
   /** A signed post through the app's own client, as any screen makes it; answers how it ended. */
   post(path: string, fields: Fields): Promise<{ answer?: unknown; error?: unknown }>;
+  /** Opens a route as a screen's button would. */
+  navigate(route: string): void;
 }
 
 declare global {
@@ -52,6 +56,7 @@ export function installOverlayTestHook(): void {
         </View>,
         'webPageTest',
       ),
+    navigate: (route) => NavigationService.navigate(route as RouteName),
     post: (path, fields) =>
       HttpClient.post(path, fields).then(
         (answer) => ({ answer }),

@@ -1,4 +1,5 @@
 import Settings from '../../utils/Settings';
+import { openSignInSheet } from '../devSignInSheet';
 import type { SignInProvider } from './providers';
 import type { SignInResult } from './types';
 
@@ -8,13 +9,11 @@ export type { SignInResult } from './types';
 /**
  * The sign-in page of a provider. A development build (its API is the local
  * development server) asks for a development account on a small sheet; any
- * other build opens the provider's real OAuth page. Both load when first used.
+ * other build opens the provider's real OAuth page.
  */
 export async function openSignInPage(provider: SignInProvider): Promise<SignInResult | undefined> {
-  if (Settings.devSignIn) {
-    const { openSignInSheet } = await import('../devSignInSheet');
-    return openSignInSheet(provider);
-  }
+  if (Settings.devSignIn) return openSignInSheet(provider);
+  // The OAuth library loads only in a release build, on the first sign-in.
   const { openOAuthPage } = await import('./oauthPage');
   return openOAuthPage(provider);
 }
