@@ -11,7 +11,8 @@ const SECRET1 = 'e52d98c459819a11775936d8dfbb7929';
 const OLD_PASS = 'a69d4ab8c9a2c32d3732eba8c96a8d30';
 
 /** A caller's options, to see how each method hands them on. */
-const OPT: RequestOptions = { showLoader: true, timeout: 5000 };
+// One option given: a method that merges must keep its own default for the other.
+const OPT: RequestOptions = { timeout: 5000 };
 const picture = { path: 'p/1.jpg', url: 'http://pics/1.jpg' };
 const jpeg = 'data:image/jpeg;base64,/9j/AAEC';
 
@@ -321,7 +322,7 @@ describe('the REST catalog', () => {
     if (options === 'none') expect(handed).toEqual({ showLoader: false });
     if (options === 'background') expect(handed).toEqual({ showLoader: false, background: true });
     if (options === 'loader') expect(handed?.showLoader ?? true).toBe(true);
-    if (options === 'merged') expect(handed).toEqual({ showLoader: true, timeout: 5000 });
+    if (options === 'merged') expect(handed).toEqual({ showLoader: false, timeout: 5000 });
     if (options === 'passed') expect(handed).toBe(OPT);
   });
 });
