@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import AppEvents from '../../../utils/AppEvents';
 import TabBar, { REFRESH_BOTTOM_TAB_EVENT, TAB_BAR_CHANGE_EVENT, UNREAD_COUNT_EVENT } from '..';
@@ -88,5 +88,27 @@ describe('TabBar', () => {
     expect(colour('Friends')).toBe(SELECTED);
     expect(colour('Me')).not.toBe(SELECTED);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(2);
+  });
+});
+
+describe('TabBar hide and show', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const drawn = () => StyleSheet.flatten(screen.getByTestId('tab-bar').props.style);
+
+  it('slides out to no height and back to its full height', () => {
+    jest.useFakeTimers();
+    const { ref } = renderBar();
+    const full = drawn().height as number;
+    expect(full).toBeGreaterThan(0);
+    expect(drawn().opacity).toBe(1);
+
+    act(() => ref.current!.hide());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toMatchObject({ height: 0, opacity: 0, transform: [{ translateY: full }] });
+
+    act(() => ref.current!.show());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toMatchObject({ height: full, opacity: 1, transform: [{ translateY: 0 }] });
   });
 });
