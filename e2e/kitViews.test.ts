@@ -130,4 +130,68 @@ describe('kit views by touch', () => {
       await context.close();
     }
   });
+  it('shows the profile blocks and moment cells in French and Traditional Chinese and sends a text with an emoji from the input bar', async () => {
+    for (const [lang, hobbyChip, title] of [
+      ['fr', 'Musique', 'Loisirs'],
+      ['zh-Hant', '音樂', ''],
+    ] as const) {
+      const { context, page } = await touchPage(browser);
+      try {
+        await page.goto(`${site.url}?view=profiles&lang=${lang}`);
+        await page.getByTestId('profile-view').waitFor();
+        // A tag with its own name in the language shows it; one without shows the base name.
+        assert.ok(await page.getByText(hobbyChip, { exact: true }).first().isVisible());
+        assert.ok((await page.getByText('Travel', { exact: true }).count()) >= 1);
+        if (title) assert.ok((await page.getByText(title, { exact: true }).count()) >= 1);
+        await screenshot(page, `profiles-blocks-${lang}`);
+
+        await tapOn(page, '[data-testid="input-bar-field"]');
+        await page.keyboard.type('Salut ');
+        await tapOn(page, '[data-testid="input-bar-emoji"]');
+        await page.waitForFunction(
+          () =>
+            (document.querySelector('[data-testid="emoji-picker"]')?.getBoundingClientRect().height ?? 0) >
+            200,
+        );
+        await waitForRest(page, '[aria-label="grinning"]');
+        await tapOn(page, '[aria-label="grinning"]');
+        await tapOn(page, '[aria-label="grinning"]');
+        const deleteKeys = page.locator('[data-testid="emoji-delete"]');
+        const onScreen = await deleteKeys.evaluateAll((keys) =>
+          keys.findIndex(
+            (key) => key.getBoundingClientRect().left >= 0 && key.getBoundingClientRect().right <= 375,
+          ),
+        );
+        const box = await deleteKeys.nth(onScreen).boundingBox();
+        assert.ok(box);
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForFunction(
+          () =>
+            (document.querySelector('[data-testid="input-bar-field"]') as HTMLTextAreaElement)?.value ===
+            'Salut 😀',
+        );
+        await screenshot(page, `profiles-input-bar-${lang}`);
+        await tapOn(page, '[data-testid="input-bar-send"]');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="sent"]')?.textContent === 'Salut 😀',
+        );
+        assert.equal(
+          await page
+            .locator('[data-testid="input-bar-field"]')
+            .evaluate((field) => (field as HTMLTextAreaElement).value),
+          '',
+        );
+        // Scrolled down by a finger: the feed cell with its pictures and likes, then the profile cell with replies.
+        const cellTop = async () => (await page.getByTestId('dynamic-item').boundingBox())?.y;
+        // The emoji panel stays open after a send here, so the finger moves above it.
+        for (let i = 0; i < 6 && ((await cellTop()) ?? 0) > 120; i += 1) {
+          await swipe(page, { x: 190, y: 360 }, { x: 190, y: 40 });
+        }
+        await page.getByTestId('dynamic-item-new').waitFor();
+        await screenshot(page, `profiles-moment-cells-${lang}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
 });

@@ -1,5 +1,5 @@
 // The kit's lists, tab view, emoji panel and picture grid on one page, outside the app's navigation:
-// the list benchmark opens `?view=paged` and `?view=flat`, the browser flow `?view=demo`.
+// the list benchmark opens `?view=paged` and `?view=flat`, the browser flows `?view=demo` and `?view=profiles`.
 import { Asset } from 'expo-asset';
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
@@ -9,6 +9,7 @@ import MultipleImageUploadView from '../../src/components/MultipleImageUploadVie
 import PagedList from '../../src/components/PagedList';
 import TabView from '../../src/components/TabView';
 import Images from '../../src/resources/images';
+import ProfilesDemo from './ProfilesDemo';
 
 interface Row {
   id: number;
@@ -131,6 +132,7 @@ export default function App() {
     );
   }
   if (view === 'paged') return <RowList style={styles.screen} renderItem={renderRow} />;
+  if (view === 'profiles') return <ProfilesDemo />;
   return <Demo />;
 }
 

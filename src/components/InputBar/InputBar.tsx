@@ -340,8 +340,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#F3F3F3',
   },
   field: { fontSize: sp(14), padding: 0, color: Theme.textPrimary },
+  // 48 wide unless the language's word for send needs more.
   send: {
-    width: dp(48),
+    minWidth: dp(48),
+    paddingHorizontal: dp(6),
     height: dp(30),
     marginLeft: dp(8),
     borderRadius: dp(4),
