@@ -1,3 +1,4 @@
+import Dating from '../screens/Dating';
 import Initial from '../screens/Initial';
 import Main from '../screens/Main';
 import { createPlaceholder } from '../screens/Placeholder';
@@ -66,7 +67,7 @@ export const Screens = {
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.PLWebView })),
   ),
   // Tabs of Main and views drawn directly, not routes.
-  Dating: createPlaceholder('Dating') as ScreenView,
+  Dating: Dating as ScreenView,
   Moment: createPlaceholder('Moment') as ScreenView,
   MessageScene: createPlaceholder('MessageScene') as ScreenView,
   Mine: createPlaceholder('Mine') as ScreenView,

@@ -304,6 +304,10 @@ const en = {
       confirm: 'Confirm',
     },
     pairing: {
+      outOfMatches: 'Out of matches',
+      wait: 'Please wait,',
+      matching: "it's matching you......",
+      topUp: 'Top up',
       alert: 'Swipe right on someone you like, left to skip',
       understand: 'Got it',
     },

@@ -304,6 +304,10 @@ const fr: LanguageTable = {
       confirm: 'Confirmer',
     },
     pairing: {
+      outOfMatches: "Plus de profils pour aujourd'hui",
+      wait: 'Patientez,',
+      matching: 'nous vous cherchons des profils......',
+      topUp: 'Recharger',
       alert: "Glissez à droite si quelqu'un vous plaît, à gauche pour passer",
       understand: "J'ai compris",
     },

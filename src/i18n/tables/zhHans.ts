@@ -302,6 +302,10 @@ const zhHans: LanguageTable = {
       confirm: '确认',
     },
     pairing: {
+      outOfMatches: '今日匹配次数已用完',
+      wait: '请稍候，',
+      matching: '正在为你匹配......',
+      topUp: '去充值',
       alert: '右滑喜欢，左滑跳过',
       understand: '知道了',
     },

@@ -302,6 +302,10 @@ const zhHant: LanguageTable = {
       confirm: '確認',
     },
     pairing: {
+      outOfMatches: '今日配對次數已用完',
+      wait: '請稍候，',
+      matching: '正在為你配對......',
+      topUp: '去儲值',
       alert: '右滑喜歡，左滑略過',
       understand: '知道了',
     },

@@ -45,8 +45,8 @@ export function countAfterSwipe(count: SwipeCount): SwipeCount {
 export const isOutOfSwipes = (count: SwipeCount): boolean => count === 0;
 
 /** What the user is told when the swipes are used up: the server's text, whatever it says. */
-export function outOfSwipesText(runOutMessage: unknown): string {
-  return typeof runOutMessage === 'string' && runOutMessage.trim() !== '' ? runOutMessage : OUT_OF_MATCHES;
+export function outOfSwipesText(runOutMessage: unknown, fallback: string = OUT_OF_MATCHES): string {
+  return typeof runOutMessage === 'string' && runOutMessage.trim() !== '' ? runOutMessage : fallback;
 }
 
 export type Affordability = 'enough' | 'short' | 'unknown';

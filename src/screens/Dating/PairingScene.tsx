@@ -1,0 +1,510 @@
+import React from 'react';
+import {
+  Animated,
+  AppState,
+  Easing,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
+
+import Api from '../../api/Api';
+import ApplozicApi from '../../api/ApplozicApi';
+import CacheApi from '../../api/CacheApi';
+import { conversationFrom, type ChatDetail } from '../../api/records';
+import Avatar from '../../components/Avatar';
+import Confirm from '../../components/Confirm';
+import DatingActionBtns, { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns';
+import LinoAlert from '../../components/LinoAlert';
+import OverlayManager from '../../components/OverlayManager';
+import Theme, { dp, sp } from '../../components/Theme';
+import { screen, useNativeDriver } from '../../components/Theme/scale';
+import Lang from '../../i18n/Lang';
+import NavigationService from '../../navigation/NavigationService';
+import Images from '../../resources/images';
+import { PairingScene_like, PairingScene_unlike, track } from '../../utils/TrackEvent';
+import CardStack from './components/CardStack';
+import DatingSiftView, { DATING_SIFT_KEY, type SiftChoice } from './components/DatingSiftView';
+import {
+  CALL_DIAMONDS,
+  DEFAULT_AGES,
+  GIFT_CHAT_DIAMONDS,
+  STALE_AFTER_MS,
+  affordability,
+  countAfterSwipe,
+  isOutOfSwipes,
+  likeCard,
+  outOfSwipesText,
+  readCards,
+  readSwipeCount,
+  sexIdxFor,
+  type LikeResult,
+  type PairingCard,
+  type Pairing,
+  type SexIdx,
+  type SwipeCount,
+} from './deckRules';
+
+/** What the deck's host hands it: focus events of the screen that holds it. */
+export interface FocusSource {
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+export interface PairingSceneProps {
+  navigation?: FocusSource;
+  /** Shows the new-pairing dialog; the chat opens when `onOk` runs. */
+  announcePairing?: (pairing: Pairing, onOk: () => void) => void;
+  /** Offers the first-chat gift to the card's user; `onGiven` runs once the gift is bought. */
+  offerGiftChat?: (offer: GiftChatOffer, onGiven: () => void) => void;
+}
+
+export interface GiftChatOffer {
+  senderIcon: string;
+  receiverIcon: string;
+  gift: unknown;
+  card: PairingCard;
+}
+
+interface State {
+  list: PairingCard[];
+  disable: boolean;
+  values: [number, number];
+  sexIdx: SexIdx;
+  receiver: Pairing['receiver'];
+  item: Pairing['item'] | undefined;
+  remainingSwipeCount: SwipeCount;
+  waringMessage: string;
+  currentIndex: number;
+  isInit: boolean;
+}
+
+// Everything above the action row and the tab bar is the card's.
+export const CARD_HEIGHT =
+  screen.height -
+  Theme.heightStatusBar -
+  dp(48) -
+  dp(24) -
+  dp(120) -
+  dp(Theme.heightTabBar) -
+  Theme.heightSafeBottom;
+export const CARD_WIDTH = dp(326);
+
+/** The swipe deck: suggested profiles as cards, a swipe a choice, a mutual like a pairing. */
+export default class PairingScene extends React.Component<PairingSceneProps, State> {
+  state: State = {
+    list: [],
+    disable: false,
+    values: DEFAULT_AGES,
+    sexIdx: 0,
+    receiver: {},
+    item: undefined,
+    remainingSwipeCount: 0,
+    waringMessage: Lang.get('screens.pairing.outOfMatches'),
+    currentIndex: 0,
+    isInit: false,
+  };
+
+  private readonly stack = React.createRef<CardStack<PairingCard>>();
+  private readonly actions = React.createRef<DatingActionBtns>();
+  private readonly ring = new Animated.Value(0);
+  private ringLoop: Animated.CompositeAnimation | undefined;
+  private ringStart: ReturnType<typeof setTimeout> | undefined;
+  private staleTimer: ReturnType<typeof setTimeout> | undefined;
+  private shouldLoadNextData = false;
+  private canSwipe = true;
+  private mounted = false;
+  private releases: (() => void)[] = [];
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const appState: NativeEventSubscription = AppState.addEventListener('change', this.onAppState);
+    this.releases.push(() => appState.remove());
+    const { navigation } = this.props;
+    if (navigation) {
+      this.releases.push(navigation.addListener('focus', this.reloadRule));
+      this.releases.push(navigation.addListener('blur', () => this.stopRing()));
+    }
+    void CacheApi.getUser().then((user) => {
+      if (!this.mounted) return;
+      this.setState({ isInit: true, sexIdx: sexIdxFor(user?.gender) }, this.reloadRule);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.releases.forEach((release) => release());
+    this.releases = [];
+    if (this.staleTimer !== undefined) clearTimeout(this.staleTimer);
+    this.stopRing();
+  }
+
+  /** Opens the filter with the current choice. */
+  showSiftView(): void {
+    const choose = (choice: SiftChoice) => {
+      this.setState({ sexIdx: choice.sexIdx, values: choice.values, list: [] }, () =>
+        this.load({ ring: true, check: false }),
+      );
+    };
+    OverlayManager.show(
+      <DatingSiftView values={this.state.values} sexIdx={this.state.sexIdx} callback={choose} />,
+      DATING_SIFT_KEY,
+    );
+  }
+
+  private readonly onAppState = (status: AppStateStatus) => {
+    if (status === 'active') this.reloadRule();
+  };
+
+  /** A stale or empty deck loads again; a fresh one stays. */
+  private readonly reloadRule = () => {
+    if (!this.mounted || (!this.shouldLoadNextData && this.state.list.length > 0)) return;
+    this.setState({ list: [] }, () => this.load({ ring: true, check: false }));
+  };
+
+  private async load({ ring, check }: { ring: boolean; check: boolean }): Promise<void> {
+    if (!this.state.isInit) return;
+    this.actions.current?.disappear();
+    if (ring) this.startRing();
+    const { sexIdx, values } = this.state;
+    const answer = await Api.getWaitPairingUsers(sexIdx, values[1], values[0]);
+    if (!this.mounted) return;
+    const data = answer?.data as Record<string, unknown> | undefined;
+    if (!answer || answer.code !== 0 || !data) {
+      if (ring) this.stopRing();
+      if (this.state.list.length > 0) this.actions.current?.appear();
+      return;
+    }
+    const list = readCards(data.list);
+    const count = readSwipeCount(data.count);
+    this.stack.current?.reset();
+    if (ring && list.length > 0) this.stopRing();
+    this.setState(
+      {
+        list,
+        remainingSwipeCount: count,
+        waringMessage: outOfSwipesText(data.run_out_message, Lang.get('screens.pairing.outOfMatches')),
+        currentIndex: 0,
+        disable: isOutOfSwipes(count),
+      },
+      () => {
+        if (list.length > 0) this.actions.current?.appear();
+        this.shouldLoadNextData = false;
+        this.staleTimer = setTimeout(() => {
+          this.shouldLoadNextData = true;
+        }, STALE_AFTER_MS);
+      },
+    );
+    if (check) void this.checkProfile();
+  }
+
+  private async checkProfile(): Promise<void> {
+    // The completion prompts come with their own dialogs; until then the answer is asked and kept quiet.
+    await Api.checkUserInfo().catch(() => undefined);
+  }
+
+  private startRing(): void {
+    this.stopRing();
+    this.ringStart = setTimeout(() => {
+      this.ringLoop = Animated.loop(
+        Animated.timing(this.ring, { toValue: 1, duration: 1600, easing: Easing.linear, useNativeDriver }),
+      );
+      this.ringLoop.start();
+    }, 5);
+  }
+
+  private stopRing(): void {
+    if (this.ringStart !== undefined) clearTimeout(this.ringStart);
+    this.ringStart = undefined;
+    this.ringLoop?.stop();
+    this.ringLoop = undefined;
+    this.ring.setValue(0);
+  }
+
+  private tellOutOfSwipes(): void {
+    Confirm.getInstance().setContent(this.state.waringMessage).setCancel(undefined).show();
+  }
+
+  private readonly onSwipeStart = () => {
+    this.canSwipe = false;
+    if (isOutOfSwipes(this.state.remainingSwipeCount)) this.tellOutOfSwipes();
+  };
+
+  private readonly onSwipeEnd = () => {
+    this.canSwipe = true;
+  };
+
+  private readonly onSwiped = (index: number) => {
+    this.canSwipe = true;
+    if (index + 1 === this.state.list.length) void this.load({ ring: true, check: true });
+    const count = countAfterSwipe(this.state.remainingSwipeCount);
+    this.setState({ remainingSwipeCount: count, disable: isOutOfSwipes(count), currentIndex: index + 1 });
+  };
+
+  private readonly onSwipedLeft = (index: number) => {
+    const card = this.state.list[index];
+    if (!card) return;
+    void track(PairingScene_unlike);
+    void Api.dislike(card.user_id ?? '').catch(() => undefined);
+  };
+
+  private readonly onSwipedRight = (index: number) => {
+    const card = this.state.list[index];
+    if (!card) return;
+    void track(PairingScene_like);
+    void likeCard(card, {
+      like: (id) => Api.like(id),
+      sendText: (id, content) => ApplozicApi.sendMessage({ userId: String(id), content }),
+      markThanked: (greetingId) => CacheApi.setCustomMessageStatus(greetingId, 'thankyou', 1),
+      rebateTemplate: () => CacheApi.config?.rebate_template,
+    }).then((pairing) => {
+      if (pairing && this.mounted) this.announce(pairing);
+    });
+  };
+
+  private announce(pairing: Pairing): void {
+    this.setState({ receiver: pairing.receiver, item: pairing.item });
+    this.props.announcePairing?.(pairing, () => this.openPairedChat(pairing.item));
+  }
+
+  private openPairedChat(item: LikeResult): void {
+    NavigationService.navigate('Conversation', {
+      from: 'Greeting',
+      conversation: { ...item, user_id: item.to_user_id },
+    });
+  }
+
+  private readonly topCard = (): PairingCard | undefined => this.state.list[this.state.currentIndex];
+
+  /** A like or dislike given on the profile page: it acts only on the user it names. */
+  private readonly choiceFromProfile = (card: PairingCard) => (choice: unknown) => {
+    if (choice !== 'like' && choice !== 'dislike') return;
+    const top = this.topCard();
+    if (top && String(top.user_id) === String(card.user_id)) {
+      this.onAction(choice === 'like' ? ActionCode.like : ActionCode.dislike);
+      return;
+    }
+    void (choice === 'like' ? Api.like(card.user_id ?? '') : Api.dislike(card.user_id ?? '')).catch(
+      () => undefined,
+    );
+  };
+
+  private readonly openProfile = (card: PairingCard) => {
+    NavigationService.navigate('DatingDetails', {
+      user: { user_id: card.user_id, gender: card.gender },
+      remainingSwipeCount: this.state.remainingSwipeCount ?? -1,
+      callback: this.choiceFromProfile(card),
+    });
+  };
+
+  private readonly onAction = (code: ActionCodeValue) => {
+    if (code === ActionCode.dislike || code === ActionCode.like) {
+      if (isOutOfSwipes(this.state.remainingSwipeCount)) {
+        this.tellOutOfSwipes();
+        return;
+      }
+      if (!this.canSwipe) return;
+      if (code === ActionCode.like) this.stack.current?.swipeRight();
+      else this.stack.current?.swipeLeft();
+      return;
+    }
+    if (code === ActionCode.privateChat) void this.giftChat();
+    if (code === ActionCode.call) void this.quickCall();
+  };
+
+  private async giftChat(): Promise<void> {
+    const card = this.topCard();
+    if (!card) return;
+    const wallet = await Api.getWalletInfo().catch(() => undefined);
+    const can = affordability(wallet?.data, GIFT_CHAT_DIAMONDS);
+    if (can === 'unknown') return;
+    if (can === 'short') {
+      this.showShortOfDiamonds(Lang.get('screens.audioCall.diamond_e'));
+      return;
+    }
+    const gift = CacheApi.config?.private_chat_gift;
+    if (!gift) return;
+    this.props.offerGiftChat?.(
+      {
+        senderIcon: CacheApi.user?.avatar?.url ?? '',
+        receiverIcon: card.avatar?.url ?? '',
+        gift,
+        card,
+      },
+      () => void this.openGiftedChat(card),
+    );
+  }
+
+  /** After a bought gift: the chat opens for the card the offer showed, even when its detail fails. */
+  private async openGiftedChat(card: PairingCard): Promise<void> {
+    const detail = await Api.getChatDetail(card.user_id ?? '').catch(() => undefined);
+    if (this.mounted) {
+      this.setState((state) => ({ list: state.list.filter((entry) => entry !== card) }));
+    }
+    const base: ChatDetail = detail?.code === 0 && detail.data ? detail.data : { user: { ...card } };
+    NavigationService.navigate('Conversation', {
+      from: 'Pairing',
+      conversation: conversationFrom(base, card.user_id),
+    });
+  }
+
+  private async quickCall(): Promise<void> {
+    const card = this.topCard();
+    if (!card) return;
+    const wallet = await Api.getWalletInfo().catch(() => undefined);
+    const can = affordability(wallet?.data, CALL_DIAMONDS);
+    if (can === 'unknown') return;
+    if (can === 'short') {
+      this.showShortOfDiamonds(Lang.get('screens.audioCall.diamond_e_title'));
+      return;
+    }
+    const detail = await Api.getChatDetail(card.user_id ?? '').catch(() => undefined);
+    if (!detail || detail.code !== 0) return;
+    LinoAlert.show({
+      title: Lang.get('screens.audioCall.quick_dial'),
+      detail: Lang.get('screens.audioCall.chat_vocal'),
+      cancel: Lang.get('screens.audioCall.give_up'),
+      confirm: Lang.get('screens.audioCall.quick_dial'),
+      callback: () =>
+        NavigationService.navigate('Conversation', {
+          from: 'homePage',
+          audio: true,
+          conversation: conversationFrom(detail.data, card.user_id),
+        }),
+    });
+  }
+
+  private showShortOfDiamonds(detail: string): void {
+    LinoAlert.show({
+      title: Lang.get('screens.audioCall.diamond_e'),
+      detail,
+      cancel: Lang.get('screens.audioCall.give_up'),
+      confirm: Lang.get('screens.pairing.topUp'),
+      callback: () => NavigationService.navigate('Wallet', { ...(CacheApi.user ?? {}) }),
+    });
+  }
+
+  private readonly renderCard = (card: PairingCard) => (
+    <TouchableWithoutFeedback onPress={() => this.openProfile(card)}>
+      <View style={styles.card} testID={`deck-card-${String(card.user_id)}`}>
+        <Avatar source={{ uri: card.avatar?.url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={Images.dating_bg_dark_mask} style={[StyleSheet.absoluteFill, styles.fill]} />
+        <View style={styles.album}>
+          <Image source={Images.pairing_icon_album} style={styles.albumIcon} />
+          <Text style={styles.albumCount}>{Number(card.album_count) || 0}</Text>
+        </View>
+        <View style={styles.info} pointerEvents="none">
+          <Text style={styles.nickname} numberOfLines={1} selectable={false}>
+            {card.nickname ?? ''}
+          </Text>
+          <View style={styles.place}>
+            <Image source={Images.pairing_icon_location} style={styles.placeIcon} />
+            <Text style={styles.placeName} numberOfLines={1} selectable={false}>
+              {card.position?.name ?? ''}
+            </Text>
+          </View>
+          <View style={styles.tags}>
+            {(Array.isArray(card.tags) ? card.tags : []).map((tag, i) => (
+              <Text
+                key={i}
+                style={[styles.tag, { backgroundColor: tag?.color || '#999999' }]}
+                selectable={false}
+              >
+                {tag?.name ?? ''}
+              </Text>
+            ))}
+          </View>
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+
+  private readonly renderEmpty = () => {
+    const rotate = this.ring.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    return (
+      <View style={[styles.card, styles.empty]} testID="deck-empty">
+        <View style={styles.loader}>
+          <Image source={Images.pairing_loader_background} style={styles.loaderBack} />
+          <Animated.Image
+            source={Images.pairing_loader_running}
+            style={[styles.loaderRunning, { transform: [{ rotate }] }]}
+          />
+          <Avatar source={{ uri: CacheApi.user?.avatar?.url ?? '' }} style={styles.ownAvatar} />
+        </View>
+        <Text style={[styles.waitText, styles.waitStrong]}>{Lang.get('screens.pairing.wait')}</Text>
+        <Text style={styles.waitText}>{Lang.get('screens.pairing.matching')}</Text>
+      </View>
+    );
+  };
+
+  render() {
+    return (
+      <View style={styles.page} testID="pairing-scene">
+        <CardStack
+          ref={this.stack}
+          cards={this.state.list}
+          disabled={this.state.disable}
+          renderCard={this.renderCard}
+          renderEmpty={this.renderEmpty}
+          onSwipeStart={this.onSwipeStart}
+          onSwipeEnd={this.onSwipeEnd}
+          onSwiped={this.onSwiped}
+          onSwipedLeft={this.onSwipedLeft}
+          onSwipedRight={this.onSwipedRight}
+        />
+        <DatingActionBtns ref={this.actions} onPress={this.onAction} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end' },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: dp(10),
+    overflow: 'hidden',
+    backgroundColor: '#DDDDDD',
+  },
+  fill: { width: '100%', height: '100%' },
+  album: {
+    position: 'absolute',
+    top: dp(12),
+    right: dp(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(6),
+    paddingVertical: dp(2),
+    borderRadius: dp(5),
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  albumIcon: { width: dp(15), height: dp(15), marginRight: dp(3) },
+  albumCount: { fontSize: sp(13), color: '#FFFFFF' },
+  info: { position: 'absolute', left: dp(24), right: dp(24), bottom: dp(16) },
+  nickname: { fontSize: sp(18), color: '#FFFFFF' },
+  place: { flexDirection: 'row', alignItems: 'center', marginTop: dp(6) },
+  placeIcon: { width: dp(14), height: dp(18), tintColor: '#FFFFFF', marginRight: dp(4) },
+  placeName: { fontSize: sp(12), color: '#C0C0C0' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', maxHeight: dp(40), overflow: 'hidden', marginTop: dp(6) },
+  tag: {
+    fontSize: sp(10),
+    color: '#FFFFFF',
+    borderRadius: dp(10),
+    overflow: 'hidden',
+    paddingHorizontal: dp(8),
+    paddingVertical: dp(2),
+    marginRight: dp(6),
+    marginBottom: dp(4),
+  },
+  empty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  loader: { width: dp(280), height: dp(280), alignItems: 'center', justifyContent: 'center' },
+  loaderBack: { position: 'absolute', width: dp(240), height: dp(240) },
+  loaderRunning: { position: 'absolute', width: dp(232), height: dp(232) },
+  ownAvatar: { width: dp(120), height: dp(120), borderRadius: dp(60) },
+  waitText: { fontSize: sp(20), color: Theme.themeSecondary, textAlign: 'center' },
+  waitStrong: { fontWeight: '600' },
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import Api from '../../../api/Api';
+import CacheApi from '../../../api/CacheApi';
+import Confirm from '../../../components/Confirm';
+import { registerLanguages } from '../../../appSetup';
+import Lang from '../../../i18n/Lang';
+import NavigationService from '../../../navigation/NavigationService';
+import PairingScene, { type FocusSource } from '../PairingScene';
+import { STALE_AFTER_MS } from '../deckRules';
+
+jest.mock('../../../components/Theme/scale', () => ({
+  ...jest.requireActual('../../../components/Theme/scale'),
+  useNativeDriver: false,
+}));
+
+beforeAll(async () => {
+  await new Promise((done) => setImmediate(done));
+  registerLanguages();
+  Lang.change('en');
+});
+
+const cards = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    user_id: 20000 + i,
+    gender: 2,
+    nickname: `Card ${i}`,
+    avatar: { url: '' },
+  }));
+
+const deckAnswer = (data: Record<string, unknown>) => ({ code: 0, message: '', data });
+
+class Focus implements FocusSource {
+  listeners: Record<string, (() => void)[]> = {};
+  addListener = (event: 'focus' | 'blur', listener: () => void) => {
+    (this.listeners[event] ??= []).push(listener);
+    return () => undefined;
+  };
+  fire(event: 'focus' | 'blur') {
+    this.listeners[event]?.forEach((listener) => listener());
+  }
+}
+
+let recommend: jest.SpyInstance;
+let like: jest.SpyInstance;
+let dislike: jest.SpyInstance;
+let navigate: jest.SpyInstance;
+let confirmContent: string[];
+
+function useDeck(data: Record<string, unknown>, gender?: number) {
+  jest.spyOn(CacheApi, 'getUser').mockResolvedValue(gender === undefined ? {} : { gender: gender as 1 | 2 });
+  recommend = jest.spyOn(Api, 'getWaitPairingUsers').mockResolvedValue(deckAnswer(data));
+}
+
+beforeEach(() => {
+  like = jest.spyOn(Api, 'like').mockResolvedValue({ code: 0, message: '', data: { is_sx_match: 0 } });
+  dislike = jest.spyOn(Api, 'dislike').mockResolvedValue({ code: 0, message: '', data: null });
+  jest.spyOn(Api, 'checkUserInfo').mockResolvedValue({ code: 0, message: '', data: { count: 0 } });
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  confirmContent = [];
+  const chain = {
+    setContent: (text: string) => (confirmContent.push(text), chain),
+    setCancel: () => chain,
+    show: jest.fn(),
+  };
+  jest.spyOn(Confirm, 'getInstance').mockReturnValue(chain as unknown as typeof Confirm);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function pressLike() {
+  fireEvent.press(screen.getByTestId('action-like'));
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+}
+
+describe('the deck', () => {
+  it.each([
+    [1, 2],
+    [2, 1],
+    [undefined, 0],
+  ])('a user of gender %p first asks for gender %p aged 18 to 35', async (gender, asked) => {
+    useDeck({ count: 10, list: cards(2) }, gender);
+    render(<PairingScene />);
+    await waitFor(() => expect(recommend).toHaveBeenCalledWith(asked, 35, 18));
+  });
+
+  it('a count of "3" lets three likes through, then tells the server’s run-out text', async () => {
+    jest.useFakeTimers();
+    useDeck({ count: '3', run_out_message: 'Come back tomorrow', list: cards(6) });
+    render(<PairingScene />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    for (let i = 0; i < 4; i++) await pressLike();
+    expect(like.mock.calls.map(([id]) => id)).toEqual([20000, 20001, 20002]);
+    expect(confirmContent).toEqual(['Come back tomorrow']);
+  });
+
+  it('a count of 0 shows the cards but only tells "Out of matches" on a like', async () => {
+    jest.useFakeTimers();
+    useDeck({ count: 0, run_out_message: 'Out of matches', list: cards(2) });
+    render(<PairingScene />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    await pressLike();
+    expect(like).not.toHaveBeenCalled();
+    expect(confirmContent).toEqual(['Out of matches']);
+  });
+
+  it('reloads on focus only once the last load is stale', async () => {
+    jest.useFakeTimers();
+    useDeck({ count: 10, list: cards(3) });
+    const focus = new Focus();
+    render(<PairingScene navigation={focus} />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    expect(recommend).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(STALE_AFTER_MS - 1000));
+    act(() => focus.fire('focus'));
+    expect(recommend).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => focus.fire('focus'));
+    await waitFor(() => expect(recommend).toHaveBeenCalledTimes(2));
+  });
+
+  it('a choice made on the profile page of a card no longer on top is posted for that user alone', async () => {
+    jest.useFakeTimers();
+    useDeck({ count: 10, list: cards(3) });
+    render(<PairingScene />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('deck-card-20000'));
+    const { callback } = navigate.mock.calls[0][1] as { callback: (choice: string) => void };
+    await pressLike();
+    expect(like.mock.calls.map(([id]) => id)).toEqual([20000]);
+    await act(async () => callback('dislike'));
+    expect(dislike.mock.calls.map(([id]) => id)).toEqual([20000]);
+    // The card now on top was not swiped.
+    expect(screen.getByTestId('deck-card-20001')).toBeTruthy();
+  });
+});
