@@ -15,7 +15,8 @@ const WEB_DEFAULT = 'http://127.0.0.1:8079/';
 const RELAY_DEFAULT = 'ws://127.0.0.1:8082/relay';
 
 /** Storage that marks the guide as seen for this app version. */
-export const GUIDE_SEEN = { guideShowKey: '1' };
+// The start guide of this version and the deck's coach marks are both behind the user.
+export const GUIDE_SEEN = { guideShowKey: '1', guideShow: 'true' };
 
 export interface DevServerApp {
   server: DevServer;

@@ -170,7 +170,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
     this.actions.current?.disappear();
     if (ring) this.startRing();
     const { sexIdx, values } = this.state;
-    const answer = await Api.getWaitPairingUsers(sexIdx, values[1], values[0]);
+    const answer = await Api.getWaitPairingUsers(sexIdx, values[1], values[0]).catch(() => undefined);
     if (!this.mounted) return;
     const data = answer?.data as Record<string, unknown> | undefined;
     if (!answer || answer.code !== 0 || !data) {

@@ -8,6 +8,7 @@ import NewPairingSuccessDialog, {
   type PairingReceiver,
 } from '../../components/NewPairingSuccessDialog';
 import InputBar from '../../components/InputBar';
+import GuideDialog from '../../components/GuideDialog';
 import TabBar from '../../components/TabBar';
 import ToastHelper from '../../components/ToastHelper';
 import LanguageContext from '../../i18n/LanguageContext';
@@ -19,7 +20,7 @@ import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
 import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
-import SignedInLoop from './SignedInLoop';
+import SignedInLoop, { type CoachMarkHandlers } from './SignedInLoop';
 
 /** What `Main` hands every tab screen; each does nothing while its view is not there. */
 export interface TabScreenProps {
@@ -83,8 +84,14 @@ export default class Main extends React.Component<object, State> {
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
   private readonly inputBar = React.createRef<InputBar>();
   private readonly checkIn = React.createRef<DailyCheckInDailog>();
+  private readonly guide = React.createRef<GuideDialog>();
+  private guideHandlers: CoachMarkHandlers | undefined;
   private readonly loop = new SignedInLoop({
-    // The coach marks come with their tab; until then the records load at once.
+    showCoachMarks: (handlers) => {
+      this.guideHandlers = handlers;
+      if (this.guide.current) this.guide.current.show(handlers.onClose);
+      else handlers.onOk();
+    },
     showCheckIn: () => {
       if (!this.checkIn.current) return false;
       this.checkIn.current.show();
@@ -188,6 +195,7 @@ export default class Main extends React.Component<object, State> {
           receiver={this.state.paired}
           onOk={this.openPairedChat}
         />
+        <GuideDialog ref={this.guide} onOk={() => this.guideHandlers?.onOk()} />
       </View>
     );
   }

@@ -140,7 +140,8 @@ export default class DatingSiftView extends React.Component<DatingSiftViewProps,
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', left: 0, top: 0, width: screen.width, height: screen.height + 200 },
+  // Clipped to the screen: a layer taller than the page would let the browser scroll it.
+  overlay: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   above: { position: 'absolute', left: 0, right: 0, top: 0, height: PANEL_TOP },
   under: {
     position: 'absolute',
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     top: PANEL_TOP + PANEL_HEIGHT,
-    height: 1000,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   panel: {

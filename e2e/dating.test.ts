@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Response } from 'playwright-core';
+
+import { DEMO_USER_ID } from '../devserver';
+import fr from '../src/i18n/tables/fr';
+import { screenshot } from './support/browser';
+import { swipe } from './support/touch';
+import { withDevServerApp } from './support/withApp';
+
+const answerOf = (response: Response) =>
+  response.json() as Promise<{ code: number; data: Record<string, unknown> }>;
+
+async function topCardBox(page: Page) {
+  const card = page.getByTestId('deck-top-card');
+  await card.waitFor();
+  const box = await card.boundingBox();
+  assert.ok(box, 'the top card is drawn');
+  return box;
+}
+
+describe('the dating tab on a phone', () => {
+  const app = withDevServerApp();
+
+  it('shows the coach marks on the first start only', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const { guideShow: _seen, ...firstTime } = storage as Record<string, string>;
+    const page = await app.open({ storage: firstTime, touch: true });
+    await page.getByTestId('guide-dialog').waitFor();
+    await screenshot(page, 'dating-coach-marks-en');
+    await page.getByTestId('guide-next').tap();
+    await page.getByTestId('guide-ok').tap();
+    await page.getByTestId('guide-dialog').waitFor({ state: 'detached' });
+    await page.reload();
+    await topCardBox(page);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('guide-dialog').count(), 0);
+    await page.context().close();
+  });
+
+  it('drags cards right with a finger until a seeded admirer likes back', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({ storage, touch: true });
+    await page.getByTestId('dating-tab').waitFor();
+    await page.getByTestId('dating-action-btns').getByTestId('action-like').waitFor();
+    await screenshot(page, 'dating-deck-en');
+    let matched = false;
+    for (let i = 0; i < 10 && !matched; i += 1) {
+      const box = await topCardBox(page);
+      const card = await page
+        .getByTestId('deck-top-card')
+        .locator('[data-testid^="deck-card-"]')
+        .getAttribute('data-testid');
+      const y = box.y + box.height / 2;
+      const choice = page.waitForResponse((r) => r.url().endsWith('social/choice'));
+      await swipe(page, { x: box.x + 60, y }, { x: box.x + box.width + 60, y }, 14);
+      const answer = await answerOf(await choice);
+      assert.equal(answer.code, 0);
+      matched = answer.data?.is_sx_match === 1;
+      // The card went: another is on top, or the deck is loading the next ones.
+      await page.waitForFunction(
+        (id) => !document.querySelector(`[data-testid="deck-top-card"] [data-testid="${id}"]`),
+        card,
+      );
+    }
+    assert.ok(matched, 'one of the first ten cards liked back');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'dating-after-match');
+    await page.context().close();
+  });
+
+  it('a short drag springs the card back and sends no choice', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({ storage, touch: true });
+    const before = await topCardBox(page);
+    const posts = app.posts.length;
+    const y = before.y + before.height / 2;
+    await swipe(page, { x: before.x + 100, y }, { x: before.x + 130, y }, 6);
+    await page.waitForTimeout(800);
+    const after = await topCardBox(page);
+    assert.ok(Math.abs(after.x - before.x) < 2, 'the card came back');
+    assert.ok(!app.posts.slice(posts).includes('social/choice'));
+    await page.context().close();
+  });
+
+  it('the filter narrows the deck to men', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({ storage, touch: true });
+    await topCardBox(page);
+    await page.getByTestId('dating-right-button').tap();
+    await page.getByTestId('dating-sift').waitFor();
+    await page.getByTestId('sift-gender-1').tap();
+    await screenshot(page, 'dating-filter-en');
+    const deck = page.waitForResponse((r) => r.url().endsWith('social/recommend-list'));
+    await page.getByTestId('sift-confirm').tap();
+    const answer = await answerOf(await deck);
+    const list = answer.data.list as { gender: number }[];
+    assert.ok(list.length > 0);
+    assert.ok(
+      list.every((card) => card.gender === 1),
+      'only men',
+    );
+    await page.getByTestId('dating-sift').waitFor({ state: 'detached' });
+    await topCardBox(page);
+    await page.context().close();
+  });
+
+  it('the ranking switches category and period, in French', async () => {
+    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const page = await app.open({
+      storage: { ...storage, language: 'fr', IsSetLanguageKey: 'set' },
+      touch: true,
+    });
+    await topCardBox(page);
+    await screenshot(page, 'dating-deck-fr');
+    await page.getByText(fr.screens.dating.ranking, { exact: true }).tap();
+    await page.getByTestId('ranking-scene').waitFor();
+    await page.getByTestId('ranking-list-wealth').getByTestId('ranking-podium-1').waitFor();
+    await screenshot(page, 'dating-ranking-fr');
+    await page.getByText(fr.screens.ranking.month, { exact: true }).first().tap();
+    await page.waitForTimeout(600);
+    await page.getByText(fr.screens.ranking.receiving, { exact: true }).tap();
+    await page.getByTestId('ranking-list-receiving').getByTestId('ranking-podium-1').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'dating-ranking-receiving-fr');
+    assert.equal(app.posts.filter((path) => path === 'social/ranking').length >= 1, true);
+    await page.context().close();
+  });
+});
