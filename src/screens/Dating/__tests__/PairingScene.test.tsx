@@ -4,6 +4,7 @@ import React from 'react';
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
 import Confirm from '../../../components/Confirm';
+import LinoAlert from '../../../components/LinoAlert';
 import { registerLanguages } from '../../../appSetup';
 import Lang from '../../../i18n/Lang';
 import NavigationService from '../../../navigation/NavigationService';
@@ -140,6 +141,64 @@ describe('the deck', () => {
     await act(async () => callback('dislike'));
     expect(dislike.mock.calls.map(([id]) => id)).toEqual([20000]);
     // The card now on top was not swiped.
+    expect(screen.getByTestId('deck-card-20001')).toBeTruthy();
+  });
+});
+
+describe('the paid buttons', () => {
+  const gift = { gift_id: 1, name: 'Rose', price: 49 };
+
+  function walletOf(balance: string | number) {
+    return jest
+      .spyOn(Api, 'getWalletInfo')
+      .mockResolvedValue({ code: 0, message: '', data: { diamond: { balance } } });
+  }
+
+  it.each([
+    ['action-chat', '48', 'short'],
+    ['action-chat', '49', 'offer'],
+    ['action-call', 49, 'short'],
+    ['action-call', '50', 'dial'],
+  ])('%s with %p diamonds: %s', async (button, balance, outcome) => {
+    useDeck({ count: 10, list: cards(2) });
+    CacheApi.setServerConfig({ private_chat_gift: gift });
+    walletOf(balance);
+    jest
+      .spyOn(Api, 'getChatDetail')
+      .mockResolvedValue({ code: 0, message: '', data: { user: { user_id: 20000 } } });
+    const alerts = jest.spyOn(LinoAlert, 'show').mockImplementation(() => undefined);
+    const offerGiftChat = jest.fn();
+    render(<PairingScene offerGiftChat={offerGiftChat} />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => {
+      await new Promise((done) => setImmediate(done));
+    });
+    const titles = alerts.mock.calls.map(([options]) => options.title);
+    if (outcome === 'short') expect(titles).toEqual(['Insufficient diamonds']);
+    if (outcome === 'dial') expect(titles).toEqual(['Quick dial']);
+    if (outcome === 'offer') {
+      expect(titles).toEqual([]);
+      expect(offerGiftChat.mock.calls[0][0]).toMatchObject({ gift, card: { user_id: 20000 } });
+    }
+  });
+
+  it('a bought gift opens the chat of the card the offer showed even when its detail fails', async () => {
+    useDeck({ count: 10, list: cards(3) });
+    CacheApi.setServerConfig({ private_chat_gift: gift });
+    walletOf(100);
+    jest.spyOn(Api, 'getChatDetail').mockRejectedValue(new Error('offline'));
+    let given: (() => void) | undefined;
+    render(<PairingScene offerGiftChat={(_offer, onGiven) => (given = onGiven)} />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('action-chat'));
+    await waitFor(() => expect(given).toBeDefined());
+    await act(async () => given!());
+    expect(navigate).toHaveBeenCalledWith('Conversation', {
+      from: 'Pairing',
+      conversation: expect.objectContaining({ user_id: 20000, nickname: 'Card 0' }),
+    });
+    expect(screen.queryByTestId('deck-card-20000')).toBeNull();
     expect(screen.getByTestId('deck-card-20001')).toBeTruthy();
   });
 });
