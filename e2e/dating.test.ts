@@ -42,7 +42,7 @@ describe('the dating tab on a phone', () => {
   it('drags cards right with a finger until a seeded admirer likes back', async () => {
     const { storage } = await app.signedIn(DEMO_USER_ID);
     const page = await app.open({ storage, touch: true });
-    await page.getByTestId('dating-tab').waitFor();
+    await page.getByTestId('route-Dating').waitFor();
     await page.getByTestId('dating-action-btns').getByTestId('action-like').waitFor();
     await screenshot(page, 'dating-deck-en');
     let matched = false;

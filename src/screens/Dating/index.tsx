@@ -110,7 +110,7 @@ export default class Dating extends React.Component<DatingProps, State> {
   render() {
     const pages = PAGES.map((page) => ({ key: page.key, title: Lang.get(page.title) }));
     return (
-      <View style={styles.page} testID="dating-tab">
+      <View style={styles.page} testID="route-Dating">
         <Animated.View style={[styles.band, { opacity: this.position }]} />
         <TabView
           ref={this.tabs}
