@@ -65,8 +65,11 @@ describe('the dating tab on a phone', () => {
       );
     }
     assert.ok(matched, 'one of the first ten cards liked back');
+    await page.getByTestId('route-Dating').getByTestId('new-pairing-ok').waitFor();
     await page.waitForTimeout(500);
-    await screenshot(page, 'dating-after-match');
+    await screenshot(page, 'dating-pairing-en');
+    await page.getByTestId('route-Dating').getByTestId('new-pairing-ok').tap();
+    await page.getByTestId('route-Conversation').waitFor();
     await page.context().close();
   });
 

@@ -20,6 +20,7 @@ import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
 import DatingActionBtns, { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns';
 import LinoAlert from '../../components/LinoAlert';
+import NewPairingSuccessDialog from '../../components/NewPairingSuccessDialog';
 import OverlayManager from '../../components/OverlayManager';
 import Theme, { dp, sp } from '../../components/Theme';
 import { screen, useNativeDriver } from '../../components/Theme/scale';
@@ -56,8 +57,6 @@ export interface FocusSource {
 
 export interface PairingSceneProps {
   navigation?: FocusSource;
-  /** Shows the new-pairing dialog; the chat opens when `onOk` runs. */
-  announcePairing?: (pairing: Pairing, onOk: () => void) => void;
   /** Offers the first-chat gift to the card's user; `onGiven` runs once the gift is bought. */
   offerGiftChat?: (offer: GiftChatOffer, onGiven: () => void) => void;
 }
@@ -110,6 +109,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
 
   private readonly stack = React.createRef<CardStack<PairingCard>>();
   private readonly actions = React.createRef<DatingActionBtns>();
+  private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
   private readonly ring = new Animated.Value(0);
   private ringLoop: Animated.CompositeAnimation | undefined;
   private ringStart: ReturnType<typeof setTimeout> | undefined;
@@ -266,16 +266,19 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   };
 
   private announce(pairing: Pairing): void {
-    this.setState({ receiver: pairing.receiver, item: pairing.item });
-    this.props.announcePairing?.(pairing, () => this.openPairedChat(pairing.item));
+    this.setState({ receiver: pairing.receiver, item: pairing.item }, () =>
+      this.pairingDialog.current?.show(),
+    );
   }
 
-  private openPairedChat(item: LikeResult): void {
+  private readonly openPairedChat = () => {
+    const item: LikeResult | undefined = this.state.item;
+    if (!item) return;
     NavigationService.navigate('Conversation', {
       from: 'Greeting',
       conversation: { ...item, user_id: item.to_user_id },
     });
-  }
+  };
 
   private readonly topCard = (): PairingCard | undefined => this.state.list[this.state.currentIndex];
 
@@ -456,6 +459,11 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
           onSwipedRight={this.onSwipedRight}
         />
         <DatingActionBtns ref={this.actions} onPress={this.onAction} />
+        <NewPairingSuccessDialog
+          ref={this.pairingDialog}
+          receiver={this.state.receiver}
+          onOk={this.openPairedChat}
+        />
       </View>
     );
   }

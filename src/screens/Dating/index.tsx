@@ -15,7 +15,6 @@ import RankingScene from './RankingScene';
 
 export interface DatingProps {
   navigation?: PairingSceneProps['navigation'];
-  announcePairing?: PairingSceneProps['announcePairing'];
   offerGiftChat?: PairingSceneProps['offerGiftChat'];
 }
 
@@ -82,7 +81,6 @@ export default class Dating extends React.Component<DatingProps, State> {
       <PairingScene
         ref={this.deck}
         navigation={this.props.navigation}
-        announcePairing={this.props.announcePairing}
         offerGiftChat={this.props.offerGiftChat}
       />
     ) : (
