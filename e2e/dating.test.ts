@@ -23,8 +23,15 @@ async function topCardBox(page: Page) {
 describe('the dating tab on a phone', () => {
   const app = withDevServerApp();
 
+  /** The demo user, already checked in today, so no check-in dialog lies over the deck. */
+  async function demoUser() {
+    const { storage, token } = await app.signedIn(DEMO_USER_ID);
+    await app.post('user/sign-in', {}, token);
+    return { storage };
+  }
+
   it('shows the coach marks on the first start only', async () => {
-    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const { storage } = await demoUser();
     const { guideShow: _seen, ...firstTime } = storage as Record<string, string>;
     const page = await app.open({ storage: firstTime, touch: true });
     await page.getByTestId('guide-dialog').waitFor();
@@ -40,7 +47,7 @@ describe('the dating tab on a phone', () => {
   });
 
   it('drags cards right with a finger until a seeded admirer likes back', async () => {
-    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const { storage } = await demoUser();
     const page = await app.open({ storage, touch: true });
     await page.getByTestId('route-Dating').waitFor();
     await page.getByTestId('dating-action-btns').getByTestId('action-like').waitFor();
@@ -74,7 +81,7 @@ describe('the dating tab on a phone', () => {
   });
 
   it('a short drag springs the card back and sends no choice', async () => {
-    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const { storage } = await demoUser();
     const page = await app.open({ storage, touch: true });
     const before = await topCardBox(page);
     const posts = app.posts.length;
@@ -88,7 +95,7 @@ describe('the dating tab on a phone', () => {
   });
 
   it('the filter narrows the deck to men', async () => {
-    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const { storage } = await demoUser();
     const page = await app.open({ storage, touch: true });
     await topCardBox(page);
     await page.getByTestId('dating-right-button').tap();
@@ -110,7 +117,7 @@ describe('the dating tab on a phone', () => {
   });
 
   it('the ranking switches category and period, in French', async () => {
-    const { storage } = await app.signedIn(DEMO_USER_ID);
+    const { storage } = await demoUser();
     const page = await app.open({
       storage: { ...storage, language: 'fr', IsSetLanguageKey: 'set' },
       touch: true,
