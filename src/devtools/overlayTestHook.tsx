@@ -2,7 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import HttpClient, { type Fields } from '../api/HttpClient';
+import Api from '../api/Api';
+import CacheApi from '../api/CacheApi';
 import Confirm from '../components/Confirm';
+import GiftDialog from '../components/GiftDialog';
+import GiftGivingDialog from '../components/GiftGivingDialog';
+import { NEW_PAIRING_EVENT } from '../components/NewPairingSuccessDialog';
 import EWebview from '../components/EWebview';
 import LinoAlert from '../components/LinoAlert';
 import Loader from '../components/Loader';
@@ -12,6 +17,7 @@ import Lang from '../i18n/Lang';
 import type { TextKey } from '../i18n/types';
 import NavigationService from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
+import AppEvents from '../utils/AppEvents';
 
 export interface OverlayTestHook {
   language(): string;
@@ -27,6 +33,33 @@ export interface OverlayTestHook {
   post(path: string, fields: Fields): Promise<{ answer?: unknown; error?: unknown }>;
   /** Opens a route as a screen's button would. */
   navigate(route: string): void;
+  /** The first-chat gift offer with the configured gift; each hand-over counts in `__giftsHandedOn`. */
+  giftOffer(receiverIcon: string): Promise<void>;
+  /** The gift sheet; each bought gift handed on counts in `__giftsHandedOn`. */
+  giftSheet(): void;
+  /** Asks the tab container to announce a pairing with this peer. */
+  newPairing(peer: { user_id: number; nickname: string; avatar: { url: string } }): void;
+}
+
+const handedOn = () =>
+  Object.assign(globalThis, {
+    __giftsHandedOn: ((globalThis as { __giftsHandedOn?: number }).__giftsHandedOn ?? 0) + 1,
+  });
+
+function showInOverlay(
+  name: string,
+  draw: (ref: (dialog: { show(): void } | null) => void) => React.ReactElement,
+) {
+  let shown = false;
+  OverlayManager.show(
+    draw((dialog) => {
+      if (dialog && !shown) {
+        shown = true;
+        dialog.show();
+      }
+    }),
+    name,
+  );
 }
 
 declare global {
@@ -62,5 +95,20 @@ export function installOverlayTestHook(): void {
         (answer) => ({ answer }),
         (error: unknown) => ({ error }),
       ),
+    giftOffer: async (receiverIcon) => {
+      const config = CacheApi.config ?? (await Api.getConfig())?.data;
+      showInOverlay('giftOfferTest', (ref) => (
+        <GiftGivingDialog
+          ref={ref}
+          style={{ zIndex: 2 }}
+          senderIcon={CacheApi.user?.avatar?.url ?? ''}
+          receiverIcon={receiverIcon}
+          gift={config?.private_chat_gift}
+          onPresent={handedOn}
+        />
+      ));
+    },
+    giftSheet: () => showInOverlay('giftSheetTest', (ref) => <GiftDialog ref={ref} onGivePress={handedOn} />),
+    newPairing: (peer) => AppEvents.emit(NEW_PAIRING_EVENT, peer),
   };
 }
