@@ -65,6 +65,18 @@ export class DialogMotion {
     this.backKey = undefined;
   }
 
+  /**
+   * The shared look: the dimmed layer fades in over the first half of the opening; the card
+   * fades in over the second half while it grows from 0 through `half` to full size.
+   */
+  looks(half = 0.9, axis: 'scale' | 'scaleY' = 'scale') {
+    const layer = { opacity: this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }) };
+    const grow = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, half, 1] });
+    const opacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+    const transform = axis === 'scale' ? [{ scale: grow }] : [{ scaleY: grow }];
+    return { layer, card: { opacity, transform } };
+  }
+
   /** The dialog unmounts: nothing of it stays behind. */
   stop(): void {
     this.releaseBackKey();
@@ -73,3 +85,13 @@ export class DialogMotion {
 }
 
 export default DialogMotion;
+
+/** A layer over the whole of its owner, dimmed with 30 % black. */
+export const dimmedLayer = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+  backgroundColor: 'rgba(0,0,0,0.3)',
+} as const;

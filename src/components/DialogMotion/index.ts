@@ -1,1 +1,1 @@
-export { DialogMotion, default } from './DialogMotion';
+export { DialogMotion, default, dimmedLayer } from './DialogMotion';

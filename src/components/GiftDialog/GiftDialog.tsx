@@ -23,7 +23,7 @@ import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { dimmedLayer } from '../DialogMotion';
 import PageIndicator from '../PageIndicator';
 import Theme, { dp, sp } from '../Theme';
 import Toast from '../Toast';
@@ -185,16 +185,13 @@ export default class GiftDialog extends React.Component<GiftDialogProps, State> 
     if (!this.state.visible) return null;
     const pages = giftPages(this.state.list);
     const user = CacheApi.user;
-    const value = this.motion.value;
-    const maskOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const sheetOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scaleY = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.85, 1] });
+    const looks = this.motion.looks(0.85, 'scaleY');
     return (
-      <Animated.View style={[styles.layer, { opacity: maskOpacity }]} testID="gift-dialog">
+      <Animated.View style={[styles.layer, looks.layer]} testID="gift-dialog">
         <TouchableWithoutFeedback onPress={this.pressMask} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID="gift-dialog-mask" />
         </TouchableWithoutFeedback>
-        <Animated.View style={[styles.sheet, { opacity: sheetOpacity, transform: [{ scaleY }] }]}>
+        <Animated.View style={[styles.sheet, looks.card]}>
           <View style={styles.header}>
             <Text style={styles.title}>{Lang.get('components.giftDialog.giftList')}</Text>
             <Button
@@ -262,13 +259,8 @@ const CELL = dp(93.75);
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...dimmedLayer,
     zIndex: 2,
-    backgroundColor: 'rgba(0,0,0,0.3)',
     justifyContent: 'flex-end',
   },
   sheet: { backgroundColor: Theme.white, paddingBottom: dp(Theme.heightSafeBottom) },

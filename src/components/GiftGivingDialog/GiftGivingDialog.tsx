@@ -15,7 +15,7 @@ import type { GiftInfo } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { dimmedLayer } from '../DialogMotion';
 import PlaceholderImage from '../PlaceholderImage';
 import Theme, { dp, sp } from '../Theme';
 
@@ -115,14 +115,10 @@ export default class GiftGivingDialog extends React.Component<GiftGivingDialogPr
   render() {
     if (!this.state.visible) return null;
     const { senderIcon, receiverIcon, gift, sending } = this.state;
-    const value = this.motion.value;
-    const maskOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
-    const grow = { opacity: cardOpacity, transform: [{ scale }] };
+    const { layer, card: grow } = this.motion.looks();
     const [amount, unit] = priceParts(giftPrice(gift));
     return (
-      <Animated.View style={[styles.layer, this.props.style, { opacity: maskOpacity }]} testID="gift-giving">
+      <Animated.View style={[styles.layer, this.props.style, layer]} testID="gift-giving">
         <TouchableWithoutFeedback onPress={this.dismiss} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID="gift-giving-mask" />
         </TouchableWithoutFeedback>
@@ -195,12 +191,7 @@ const RING = '#FFD9E1';
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    ...dimmedLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

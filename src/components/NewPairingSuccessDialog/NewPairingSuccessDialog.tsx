@@ -17,7 +17,7 @@ import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { dimmedLayer } from '../DialogMotion';
 import PlaceholderImage from '../PlaceholderImage';
 import Theme, { dp, sp } from '../Theme';
 
@@ -100,13 +100,9 @@ export default class NewPairingSuccessDialog extends React.Component<PairingDial
   render() {
     if (!this.state.visible) return null;
     const name = this.testName;
-    const value = this.motion.value;
-    const layerOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
-    const grow = { opacity: cardOpacity, transform: [{ scale }] };
+    const { layer, card: grow } = this.motion.looks();
     return (
-      <Animated.View style={[styles.layer, this.props.style, { opacity: layerOpacity }]} testID={name}>
+      <Animated.View style={[styles.layer, this.props.style, layer]} testID={name}>
         <TouchableWithoutFeedback onPress={this.pressClose} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID={`${name}-mask`} />
         </TouchableWithoutFeedback>
@@ -153,13 +149,8 @@ const AVATAR = dp(80);
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...dimmedLayer,
     zIndex: 10,
-    backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
     justifyContent: 'center',
   },

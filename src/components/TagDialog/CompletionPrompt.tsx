@@ -18,7 +18,7 @@ import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { dimmedLayer } from '../DialogMotion';
 import PlaceholderImage from '../PlaceholderImage';
 import Theme, { dp, sp } from '../Theme';
 
@@ -131,13 +131,9 @@ export default abstract class CompletionPrompt extends React.Component<Completio
     if (!this.state.visible) return null;
     const { group, titleSize, testName } = this.look;
     const pictures = Array.isArray(this.state.picture) ? this.state.picture.slice(0, SHOWN_PICTURES) : [];
-    const value = this.motion.value;
-    const layerOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
-    const grow = { opacity: cardOpacity, transform: [{ scale }] };
+    const { layer, card: grow } = this.motion.looks();
     return (
-      <Animated.View style={[styles.layer, this.props.style, { opacity: layerOpacity }]} testID={testName}>
+      <Animated.View style={[styles.layer, this.props.style, layer]} testID={testName}>
         <TouchableWithoutFeedback onPress={this.close} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID={`${testName}-mask`} />
         </TouchableWithoutFeedback>
@@ -170,13 +166,8 @@ export default abstract class CompletionPrompt extends React.Component<Completio
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...dimmedLayer,
     zIndex: 10,
-    backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
     justifyContent: 'center',
   },
