@@ -18,6 +18,9 @@ import CacheApi from '../../api/CacheApi';
 import { conversationFrom, type ChatDetail } from '../../api/records';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
+import GiftGivingDialog from '../../components/GiftGivingDialog';
+import SignDialog from '../../components/SignDialog';
+import TagDialog from '../../components/TagDialog';
 import DatingActionBtns, { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns';
 import LinoAlert from '../../components/LinoAlert';
 import NewPairingSuccessDialog from '../../components/NewPairingSuccessDialog';
@@ -57,7 +60,7 @@ export interface FocusSource {
 
 export interface PairingSceneProps {
   navigation?: FocusSource;
-  /** Offers the first-chat gift to the card's user; `onGiven` runs once the gift is bought. */
+  /** Offers the first-chat gift to the card's user (the deck's own gift dialog when absent); `onGiven` runs once the gift is bought. */
   offerGiftChat?: (offer: GiftChatOffer, onGiven: () => void) => void;
 }
 
@@ -110,6 +113,11 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   private readonly stack = React.createRef<CardStack<PairingCard>>();
   private readonly actions = React.createRef<DatingActionBtns>();
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
+  private readonly giftDialog = React.createRef<GiftGivingDialog>();
+  private readonly tagDialog = React.createRef<TagDialog>();
+  private readonly signDialog = React.createRef<SignDialog>();
+  /** What runs once the gift the dialog showed is bought: the chat of that dialog's card. */
+  private onGiftGiven: (() => void) | undefined;
   private readonly ring = new Animated.Value(0);
   private ringLoop: Animated.CompositeAnimation | undefined;
   private ringStart: ReturnType<typeof setTimeout> | undefined;
@@ -202,8 +210,16 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   }
 
   private async checkProfile(): Promise<void> {
-    // The completion prompts come with their own dialogs; until then the answer is asked and kept quiet.
-    await Api.checkUserInfo().catch(() => undefined);
+    const answer = await Api.checkUserInfo().catch(() => undefined);
+    const data = answer?.code === 0 ? (answer.data as Record<string, unknown> | undefined) : undefined;
+    if (!this.mounted || !data || !(Number(data.count) > 0)) return;
+    const params = {
+      rand: Number(data.rand) || 0,
+      picture: Array.isArray(data.picture) ? data.picture : [],
+      sex: data.sex,
+    };
+    if (Number(data.type) === 1) this.tagDialog.current?.show(params);
+    else if (Number(data.type) === 2) this.signDialog.current?.show(params);
   }
 
   private startRing(): void {
@@ -330,15 +346,19 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
     }
     const gift = CacheApi.config?.private_chat_gift;
     if (!gift) return;
-    this.props.offerGiftChat?.(
-      {
-        senderIcon: CacheApi.user?.avatar?.url ?? '',
-        receiverIcon: card.avatar?.url ?? '',
-        gift,
-        card,
-      },
-      () => void this.openGiftedChat(card),
-    );
+    const offer = {
+      senderIcon: CacheApi.user?.avatar?.url ?? '',
+      receiverIcon: card.avatar?.url ?? '',
+      gift,
+      card,
+    };
+    const given = () => void this.openGiftedChat(card);
+    if (this.props.offerGiftChat) {
+      this.props.offerGiftChat(offer, given);
+      return;
+    }
+    this.onGiftGiven = given;
+    this.giftDialog.current?.show({ senderIcon: offer.senderIcon, receiverIcon: offer.receiverIcon, gift });
   }
 
   /** After a bought gift: the chat opens for the card the offer showed, even when its detail fails. */
@@ -459,6 +479,9 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
           onSwipedRight={this.onSwipedRight}
         />
         <DatingActionBtns ref={this.actions} onPress={this.onAction} />
+        <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+        <TagDialog ref={this.tagDialog} />
+        <SignDialog ref={this.signDialog} />
         <NewPairingSuccessDialog
           ref={this.pairingDialog}
           receiver={this.state.receiver}
