@@ -10,6 +10,7 @@ import zhHant from '../src/i18n/tables/zhHant';
 import { screenshot } from './support/browser';
 import { openRoute } from './support/accountRoutes';
 import { storedJson } from './support/devServerApp';
+import { waitForRest } from './support/touch';
 import { withDevServerApp } from './support/withApp';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -92,12 +93,18 @@ describe('the account area on a phone', () => {
     await page.getByTestId('logoff-password').fill('wrong');
     await page.getByTestId('logoff-confirm').tap();
     await page.getByTestId('button-alert').waitFor();
+    // The card springs in: a tap lands on its button only once it stands still.
+    await waitForRest(page, '[data-testid="button-alert-confirm"]');
     await page.getByTestId('button-alert-confirm').tap();
     await page.getByText('The password is wrong').waitFor();
     await page.getByTestId('route-LogOff').waitFor();
+    // A second press while the first card is still leaving is ignored.
+    await page.getByTestId('button-alert').waitFor({ state: 'detached' });
 
     await page.getByTestId('logoff-password').fill('parlino123');
     await page.getByTestId('logoff-confirm').tap();
+    await page.getByTestId('button-alert').waitFor();
+    await waitForRest(page, '[data-testid="button-alert-confirm"]');
     await page.getByText(en.screens.logOff.popTitle2).tap();
     await page.waitForTimeout(300);
     await screenshot(page, 'account-deletion-reason');

@@ -78,6 +78,8 @@ describe('kit views by touch', () => {
         () =>
           (document.querySelector('[data-testid="emoji-picker"]')?.getBoundingClientRect().height ?? 0) > 200,
       );
+      // The panel slides up: its keys take taps once they stand still.
+      await waitForRest(page, '[aria-label="grinning"]');
       await tapOn(page, '[aria-label="grinning"]');
       await tapOn(page, '[aria-label="zzz"]');
       // The second page of the category, by a swipe over the emoji.

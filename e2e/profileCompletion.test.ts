@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import { swipe } from './support/touch';
+import { swipe, waitForRest } from './support/touch';
 import { GUIDE_SEEN, storedJson } from './support/devServerApp';
 import { withDevServerApp } from './support/withApp';
 
@@ -90,10 +90,12 @@ describe('profile completion of a new account', () => {
     await page.getByTestId('basic-info-birthday').tap();
     const picker = page.getByTestId('picker');
     await picker.waitFor();
-    await page.waitForTimeout(500);
+    // The sheet slides up: its rows take taps once they stand still.
+    await waitForRest(page, '[data-testid="picker"] >> text="06" >> nth=0');
     // June has no 31st: the day wheel, on 31, comes back to the 30th.
     await picker.getByText('06', { exact: true }).first().tap();
-    await page.waitForTimeout(600);
+    await waitForRest(page, '[data-testid="picker"] >> text="06" >> nth=0');
+    await waitForRest(page, '[data-testid="picker"] >> text="2001"');
     // A finger drags the year wheel down a few rows: earlier years, and the wheel rests on a whole row.
     const years = await picker.getByText('2001', { exact: true }).boundingBox();
     assert.ok(years);
@@ -102,7 +104,11 @@ describe('profile completion of a new account', () => {
       { x: years.x + years.width / 2, y: years.y },
       { x: years.x + years.width / 2, y: years.y + 90 },
     );
-    await page.waitForTimeout(1200);
+    // The wheel has landed once its rows stand still and its own settle timer, due before a
+    // timer the page starts now, has run: only then has it told the picker its year.
+    await waitForRest(page, '[data-testid="picker"] >> text="2001"');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    await waitForRest(page, '[data-testid="picker"] >> text="2001"');
     await screenshot(page, 'profile-birthday-picker');
     await picker.getByText('Confirm', { exact: true }).tap();
     await picker.waitFor({ state: 'detached' });

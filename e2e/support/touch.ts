@@ -38,6 +38,8 @@ export async function swipe(
 
 /** A tap at the centre of what the locator finds. */
 export async function tapOn(page: Page, selector: string): Promise<void> {
+  // A busy page may draw it a little later.
+  await page.locator(selector).first().waitFor();
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`nothing to tap at ${selector}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -46,7 +48,8 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
 /** Waits until what the selector finds has stopped moving (a scroll's snap has ended), so a tap presses it. */
 export async function waitForRest(page: Page, selector: string): Promise<void> {
   let last = Number.NaN;
-  for (let i = 0; i < 50; i += 1) {
+  // A generous ceiling: a starved page animates in slow, uneven frames.
+  for (let i = 0; i < 100; i += 1) {
     const box = await page.locator(selector).first().boundingBox();
     const now = box ? box.x + box.y * 10000 : Number.NaN;
     if (now === last) return;
