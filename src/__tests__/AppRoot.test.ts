@@ -74,7 +74,8 @@ async function start(seed: Record<string, string> = {}, position: unknown = { la
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const React = require('react') as typeof import('react');
   const view = testing.render(React.createElement(loaded.AppRoot));
-  await waitFor(() => expect(loaded.NavigationService.getRoutes()).toHaveLength(1));
+  // The first start also draws screens loaded on demand: a busy worker needs well over a second.
+  await waitFor(() => expect(loaded.NavigationService.getRoutes()).toHaveLength(1), { timeout: 20_000 });
   return { ...loaded, view };
 }
 

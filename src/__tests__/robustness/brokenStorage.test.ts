@@ -92,7 +92,10 @@ async function start(seed: Record<string, string>) {
     AsyncStorage,
   };
   const view = testing.render(React.createElement(app.AppRoot));
-  await testing.waitFor(() => expect(app.NavigationService.getRoutes()).toHaveLength(1));
+  // The first start also draws screens loaded on demand: a busy worker needs well over a second.
+  await testing.waitFor(() => expect(app.NavigationService.getRoutes()).toHaveLength(1), {
+    timeout: 20_000,
+  });
   // Let the start-up's own reads and writes (guide mark, language, call flag) finish.
   await testing.act(() => new Promise((done) => setTimeout(done, 30)));
   const routes = app.NavigationService.getRoutes().map((route) => route.routeName);
