@@ -77,6 +77,18 @@ export function devToolsRouter(state: ApiState, reset: () => void): express.Rout
     response.json({ code: 0, message: 'ok', data: userInfo(state.store, account, token) });
   });
 
+  /**
+   * Stands in for the ad network's confirmation to our server that a rewarded video was watched
+   * to its end: {view_id} of `user/dadvertis-start`. Each view is confirmed once.
+   */
+  router.post('/ads/complete', (request, response) => {
+    const view = state.store.adViews.get(String(request.body?.view_id ?? ''));
+    if (!view || view.finished)
+      return void response.status(404).json({ code: 1, message: 'No such video is playing' });
+    view.finished = true;
+    response.json({ code: 0, message: 'ok' });
+  });
+
   /** Ends sessions: {token} ends one, {user_id} ends all of that account. */
   router.post('/expire', (request, response) => {
     const { token, user_id: userId } = request.body ?? {};

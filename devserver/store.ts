@@ -191,6 +191,8 @@ export class Store {
   systemMessages: SystemMessage[] = [];
   walletLogs: WalletLog[] = [];
   giftRecords: GiftRecord[] = [];
+  /** Rewarded videos started, by view id: finished once the ad network confirms it, credited once. */
+  adViews = new Map<string, { user_id: number; started_at: number; finished: boolean; credited: boolean }>();
   callLogs: CallLog[] = [];
   visits: Visit[] = [];
   reports: {

@@ -36,7 +36,7 @@ describe('every endpoint of the catalog answers its envelope', () => {
     ['user/sign-in-record', {}, ['list', 'current_day', 'signed', 'total_value']],
     ['user/sign-in', {}, ['amount', 'consecutive']],
     ['user/true-gender', {}, ['type']],
-    ['user/dadvertis-to-diamond', {}, []],
+    ['user/dadvertis-start', {}, ['view_id']],
     ['user/buy-gift', { gift_id: 1 }, []],
     ['user/lately-register-user', { page: 1, size: 20 }, ['list']],
     ['user/back-basic', {}, ['type', 'count', 'rand', 'sex', 'picture']],

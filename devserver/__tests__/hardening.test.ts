@@ -30,17 +30,27 @@ const MINUTE_MS = 60000;
 
 const diamonds = async (session: string) =>
   (await app.post('wallet/info', {}, { token: session })).data.diamond.balance as number;
+const coins = async (session: string) =>
+  (await app.post('wallet/info', {}, { token: session })).data.gold.balance as number;
+
+/** A rewarded video started and confirmed to its end by the ad network's stand-in. */
+async function watchVideo(session: string): Promise<void> {
+  const view = (await app.post('user/dadvertis-start', {}, { token: session })).data.view_id as string;
+  await app.json('__dev/ads/complete', { method: 'POST', body: { view_id: view } });
+}
 
 describe('a signed post sent again or out of time', () => {
   it('is served once: a reward posted twice with one nonce is paid once', async () => {
-    const before = await diamonds(token);
+    await watchVideo(token);
+    await watchVideo(token);
+    const before = await coins(token);
     const fields = { nonce_str: 'k3j5h2g1f0d9', timestamp: Date.now() };
     expect((await app.post('user/dadvertis-to-diamond', fields, { token })).code).toBe(0);
     expect(await app.post('user/dadvertis-to-diamond', fields, { token })).toMatchObject({
       code: 1,
       message: 'This request was already received (its nonce_str was used before)',
     });
-    expect(await diamonds(token)).toBe(before + 10);
+    expect(await coins(token)).toBe(before + 10);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { ok, refuse } from '../envelope';
 import {
   birthdayRange,
@@ -77,6 +79,12 @@ function passwordSignIn(context: Context, channel: Channel) {
 }
 
 /** Days in the current check-in run, today included when signed. */
+/** The rewarded videos credited today; a new day starts the count again. */
+function adsUsedToday(context: Context, account: Account): number {
+  if (account.ads.day !== context.store.today()) account.ads = { day: context.store.today(), count: 0 };
+  return account.ads.count;
+}
+
 function checkInRun(context: Context, account: Account): { day: number; signedToday: boolean } {
   const { store } = context;
   const signedToday = account.signed_days.includes(store.today());
@@ -330,17 +338,38 @@ export const userRoutes: Routes = {
     auth: 'required',
     handle: (context) => ok({ type: me(context).gender === 2 ? 1 : 0 }),
   },
+  'user/dadvertis-start': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const account = me(context);
+      if (adsUsedToday(context, account) >= ADS_PER_DAY) refuse('No more video rewards today');
+      const viewId = randomBytes(12).toString('hex');
+      store.adViews.set(viewId, {
+        user_id: account.user_id,
+        started_at: store.now(),
+        finished: false,
+        credited: false,
+      });
+      return ok({ view_id: viewId });
+    },
+  },
   'user/dadvertis-to-diamond': {
     auth: 'required',
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      if (account.ads.day !== store.today()) account.ads = { day: store.today(), count: 0 };
-      if (account.ads.count >= ADS_PER_DAY) refuse('No more video rewards today');
+      if (adsUsedToday(context, account) >= ADS_PER_DAY) refuse('No more video rewards today');
+      // Only a video the ad network saw to its end pays, and each one once.
+      const view = [...store.adViews.values()].find(
+        (candidate) => candidate.user_id === account.user_id && candidate.finished && !candidate.credited,
+      );
+      if (!view) refuse('The video was not watched to the end');
+      view.credited = true;
       account.ads.count += 1;
-      account.diamond += AD_REWARD;
-      store.addWalletLog(account.user_id, 'diamond', AD_REWARD, 'Rewarded video');
-      return ok({ diamond: AD_REWARD });
+      account.gold += AD_REWARD;
+      store.addWalletLog(account.user_id, 'gold', AD_REWARD, 'Rewarded video');
+      return ok({ gold: AD_REWARD });
     },
   },
   'user/buy-gift': {
@@ -409,7 +438,7 @@ export const userRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const account = me(context);
-      const used = account.ads.day === context.store.today() ? account.ads.count : 0;
+      const used = adsUsedToday(context, account);
       return ok({
         dadvertis_to_diamond: { dadvertisid: 'dev-rewarded-video', diamond: AD_REWARD },
         dadvertis_to_match: { count: 5 },
