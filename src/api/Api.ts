@@ -263,6 +263,11 @@ export const Api = {
     return post('user/true-gender', {}, merged(options));
   },
 
+  /** Tells the server a rewarded video starts; its answer's `view_id` goes with the ad to the ad network. */
+  startRewardedVideo(): Answer<Data> {
+    return post('user/dadvertis-start', {}, NO_LOADER);
+  },
+
   dadvertisTodiamond(): Answer {
     return post('user/dadvertis-to-diamond', {}, NO_LOADER);
   },

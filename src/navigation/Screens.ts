@@ -71,7 +71,7 @@ export const Screens = {
   Moment: createPlaceholder('Moment') as ScreenView,
   MessageScene: createPlaceholder('MessageScene') as ScreenView,
   Mine: createPlaceholder('Mine') as ScreenView,
-  Reward: createPlaceholder('Reward') as ScreenView,
+  Reward: lazyScreen(() => import('../screens/Reward')),
   News: createPlaceholder('News') as ScreenView,
 };
 

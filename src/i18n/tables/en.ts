@@ -469,6 +469,10 @@ const en = {
       gameDetail: 'Gold coins can be used to buy gifts while chatting',
       lookVideo: 'Watch the video to get {count} Coins',
       videoDetail: 'Up to 5 videos per time a day[Ad  video]',
+      dataException: 'data exception',
+      limitReached: 'The reward reached limit today！',
+      failure: 'Rewarded Failure!',
+      success: 'Rewarded Success!',
     },
     time: {
       minute: 'min ago',

@@ -469,6 +469,10 @@ const fr: LanguageTable = {
       gameDetail: "Les pièces d'or permettent d'offrir des cadeaux pendant les discussions",
       lookVideo: 'Regardez la vidéo pour gagner {count} pièces',
       videoDetail: "Jusqu'à 5 vidéos par jour [vidéo publicitaire]",
+      dataException: 'données incorrectes',
+      limitReached: 'La limite de récompenses du jour est atteinte !',
+      failure: 'Récompense échouée !',
+      success: 'Récompense obtenue !',
     },
     time: {
       minute: 'min ago',

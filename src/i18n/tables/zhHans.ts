@@ -466,6 +466,10 @@ const zhHans: LanguageTable = {
       gameDetail: '金币可用于在聊天时购买礼物',
       lookVideo: '观看视频可获得{count}金币',
       videoDetail: '每天最多可观看5个视频[广告视频]',
+      dataException: '数据异常',
+      limitReached: '今日奖励已达上限！',
+      failure: '奖励失败！',
+      success: '奖励成功！',
     },
     time: {
       minute: '分钟',

@@ -466,6 +466,10 @@ const zhHant: LanguageTable = {
       gameDetail: '金幣可用於在聊天時購買禮物',
       lookVideo: '觀看影片可獲得{count}金幣',
       videoDetail: '每天最多可觀看5部影片[廣告影片]',
+      dataException: '資料異常',
+      limitReached: '今日獎勵已達上限！',
+      failure: '獎勵失敗！',
+      success: '獎勵成功！',
     },
     time: {
       minute: '分钟',

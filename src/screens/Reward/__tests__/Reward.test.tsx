@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import Api from '../../../api/Api';
+import LoadingManager from '../../../components/LoadingManager';
+import ToastHelper from '../../../components/ToastHelper';
+import NavigationService from '../../../navigation/NavigationService';
+import { createRewardedAd, type RewardedAdEvent } from '../../../platform/rewardedAds';
+import Reward from '..';
+
+jest.mock('../../../platform/rewardedAds', () => ({ createRewardedAd: jest.fn() }));
+
+type Listeners = Partial<Record<RewardedAdEvent, () => void>>;
+let ads: { unit: string; customData: string; listeners: Listeners; load: jest.Mock; show: jest.Mock }[];
+let info: jest.SpyInstance;
+let claim: jest.SpyInstance;
+let begin: jest.SpyInstance;
+let toast: jest.SpyInstance;
+
+const answer = (data: Record<string, unknown>) => ({ code: 0, message: '', data });
+const playable = (play: unknown, diamond: unknown = 10) =>
+  answer({
+    dadvertis_to_match: { count: 5 },
+    dadvertis_to_diamond: { dadvertisid: 'unit-1', diamond },
+    dadvertis_is_play: play,
+  });
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const toasts = () => toast.mock.calls.map(([text]) => text);
+
+beforeEach(() => {
+  ads = [];
+  (createRewardedAd as jest.Mock).mockClear();
+  (createRewardedAd as jest.Mock).mockImplementation(
+    (unit: string, { customData }: { customData: string }) => {
+      const ad = { unit, customData, listeners: {} as Listeners, load: jest.fn(), show: jest.fn() };
+      ads.push(ad);
+      return {
+        on: (event: RewardedAdEvent, fn: () => void) => (ad.listeners[event] = fn),
+        load: ad.load,
+        show: ad.show,
+        destroy: jest.fn(),
+      };
+    },
+  );
+  info = jest.spyOn(Api, 'getAdditionalInfo').mockResolvedValue(playable(1));
+  begin = jest.spyOn(Api, 'startRewardedVideo').mockResolvedValue(answer({ view_id: 'view-1' }));
+  claim = jest.spyOn(Api, 'dadvertisTodiamond').mockResolvedValue(answer({ gold: 10 }));
+  toast = jest.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
+  jest.spyOn(LoadingManager, 'show').mockImplementation(() => undefined);
+  jest.spyOn(LoadingManager, 'close').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function mount() {
+  render(<Reward />);
+  await flush();
+}
+
+async function tapVideo() {
+  fireEvent.press(screen.getByTestId('reward-video'));
+  await flush();
+}
+
+describe('reward page', () => {
+  it.each([
+    ['the server says no more today', () => Promise.resolve(playable(0))],
+    ['the playable flag comes as text', () => Promise.resolve(playable('1'))],
+    ['incomplete data', () => Promise.resolve(answer({ dadvertis_to_diamond: { diamond: 10 } }))],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('answers a tap with the daily-limit toast when %s, asking for no video', async (_case, data) => {
+    info.mockImplementation(data);
+    await mount();
+    await tapVideo();
+    expect(toasts()).toContain('The reward reached limit today！');
+    expect(begin).not.toHaveBeenCalled();
+    expect(createRewardedAd).not.toHaveBeenCalled();
+  });
+
+  it('says what one video gives', async () => {
+    info.mockResolvedValue(playable(1, 20));
+    await mount();
+    expect(screen.getByText('Watch the video to get 20 Coins')).toBeTruthy();
+  });
+
+  it('a video watched to its end is claimed from the server, and the page follows its new answer', async () => {
+    await mount();
+    info.mockResolvedValue(playable(0, 10));
+    await tapVideo();
+    expect(ads).toHaveLength(1);
+    expect(ads[0]).toMatchObject({ unit: 'unit-1', customData: 'view-1' });
+    act(() => ads[0].listeners.onAdLoaded!());
+    expect(ads[0].show).toHaveBeenCalled();
+    act(() => ads[0].listeners.onRewarded!());
+    act(() => ads[0].listeners.onAdClosed!());
+    await flush();
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(toasts()).toContain('Rewarded Success!');
+    expect(info).toHaveBeenCalledTimes(2);
+    await tapVideo(); // the limit is reached now
+    expect(toasts()).toContain('The reward reached limit today！');
+    expect(ads).toHaveLength(1);
+  });
+
+  it.each([
+    ['closed before its end', (l: Listeners) => (l.onAdLoaded!(), l.onAdClosed!())],
+    ['no video to load', (l: Listeners) => l.onAdFailedToLoad!()],
+  ])('a video %s claims nothing', async (_case, play) => {
+    await mount();
+    await tapVideo();
+    act(() => play(ads[0].listeners));
+    await flush();
+    expect(claim).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Rewarded Failure!']);
+  });
+
+  it('a refused start plays no video', async () => {
+    begin.mockRejectedValue({ code: 1, message: 'No more video rewards today' });
+    await mount();
+    await tapVideo();
+    expect(createRewardedAd).not.toHaveBeenCalled();
+    expect(LoadingManager.close).toHaveBeenCalled();
+  });
+
+  it('opens the game from below', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.press(screen.getByTestId('reward-game'));
+    expect(navigate).toHaveBeenCalledWith('Game', { transition: 'forVertical' });
+  });
+});

@@ -1,0 +1,172 @@
+import React from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import Api from '../../api/Api';
+import ImageButton from '../../components/ImageButton';
+import LoadingManager from '../../components/LoadingManager';
+import Theme, { sp } from '../../components/Theme';
+import ToastHelper from '../../components/ToastHelper';
+import Lang from '../../i18n/Lang';
+import NavigationService from '../../navigation/NavigationService';
+import { createRewardedAd, type RewardedAd } from '../../platform/rewardedAds';
+import Images from '../../resources/images';
+import { isRecord } from '../../utils/TypeUtils';
+
+interface State {
+  diamond: number;
+  dadvertisid?: string;
+  canPlay: boolean;
+}
+
+const LIMIT_TOAST_MS = 1500;
+const TOAST_POSITION = 3;
+
+/** The reward page: a rewarded video for coins the server grants, and the game. */
+export default class Reward extends React.Component<object, State> {
+  state: State = { diamond: 0, canPlay: false };
+
+  private isRewarded = false;
+  private ad?: RewardedAd;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.getAdditionalInfo();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.ad?.destroy();
+    this.ad = undefined;
+  }
+
+  private getAdditionalInfo(): void {
+    Api.getAdditionalInfo().then(
+      (answer) => {
+        const data = answer?.data;
+        if (!this.mounted || !isRecord(data)) return;
+        const video = data.dadvertis_to_diamond;
+        if (!('dadvertis_to_match' in data) || !isRecord(video)) {
+          ToastHelper.show(Lang.get('screens.reward.dataException'));
+          return;
+        }
+        const diamond = Number(video.diamond);
+        if (typeof video.dadvertisid !== 'string' || !Number.isFinite(diamond)) {
+          ToastHelper.show(Lang.get('screens.reward.dataException'));
+          LoadingManager.close();
+          return;
+        }
+        this.setState({ dadvertisid: video.dadvertisid, diamond, canPlay: data.dadvertis_is_play === 1 });
+      },
+      () => undefined,
+    );
+  }
+
+  private readonly createVideo = () => {
+    const { canPlay, dadvertisid } = this.state;
+    if (!canPlay || dadvertisid === undefined) {
+      ToastHelper.show(Lang.get('screens.reward.limitReached'), LIMIT_TOAST_MS, TOAST_POSITION);
+      return;
+    }
+    if (this.ad) return; // a video is already on its way
+    LoadingManager.show('');
+    // The server learns of the view first; the ad network confirms its end to the server with this id.
+    Api.startRewardedVideo().then(
+      (answer) => {
+        const viewId = isRecord(answer?.data) ? answer.data.view_id : undefined;
+        if (!this.mounted || typeof viewId !== 'string') {
+          LoadingManager.close();
+          return;
+        }
+        this.playVideo(dadvertisid, viewId);
+      },
+      () => LoadingManager.close(),
+    );
+  };
+
+  private playVideo(adUnitId: string, viewId: string): void {
+    const ad = createRewardedAd(adUnitId, { customData: viewId });
+    this.ad = ad;
+    const done = () => {
+      ad.destroy();
+      if (this.ad === ad) this.ad = undefined;
+    };
+    ad.on('onAdLoaded', () => {
+      LoadingManager.close();
+      this.isRewarded = false;
+      ad.show();
+    });
+    ad.on('onRewarded', () => {
+      this.isRewarded = true;
+    });
+    ad.on('onAdClosed', () => {
+      done();
+      if (this.isRewarded) this.loadDia();
+      else ToastHelper.show(Lang.get('screens.reward.failure'));
+    });
+    ad.on('onAdFailedToLoad', () => {
+      done();
+      LoadingManager.close();
+      ToastHelper.show(Lang.get('screens.reward.failure'));
+    });
+    ad.load();
+  }
+
+  private loadDia(): void {
+    Api.dadvertisTodiamond().then(
+      (answer) => {
+        if (!answer) return;
+        ToastHelper.show(Lang.get('screens.reward.success'));
+        this.isRewarded = false;
+        if (this.mounted) this.getAdditionalInfo();
+      },
+      () => undefined,
+    );
+  }
+
+  private readonly openGame = () => NavigationService.navigate('Game', { transition: 'forVertical' });
+
+  render() {
+    const width = Dimensions.get('window').width - 40;
+    const card = { width, height: (width * 147) / 337 };
+    return (
+      <View style={styles.page} testID="reward-page">
+        <ImageButton
+          testID="reward-video"
+          style={[styles.card, card, styles.first]}
+          backgroundImage={Images.icon_look_video}
+          onPress={this.createVideo}
+        >
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={5}>
+              {Lang.get('screens.reward.lookVideo').replace('{count}', String(this.state.diamond))}
+            </Text>
+            <Text style={styles.detail}>{Lang.get('screens.reward.videoDetail')}</Text>
+          </View>
+        </ImageButton>
+        <ImageButton
+          testID="reward-game"
+          style={[styles.card, card]}
+          backgroundImage={Images.icon_play_game}
+          onPress={this.openGame}
+        >
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={2}>
+              {Lang.get('screens.reward.playGame')}
+            </Text>
+            <Text style={styles.detail}>{Lang.get('screens.reward.gameDetail')}</Text>
+          </View>
+        </ImageButton>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundLight, alignItems: 'center' },
+  card: { marginTop: 15, overflow: 'hidden', borderRadius: 8 },
+  first: { marginTop: 15 },
+  texts: { flex: 1, width: '55%', paddingLeft: 20, justifyContent: 'center' },
+  title: { fontSize: sp(16), fontWeight: 'bold', color: Theme.white },
+  detail: { marginTop: 6, fontSize: sp(11), color: 'rgba(255, 255, 255, 0.85)' },
+});
