@@ -123,7 +123,9 @@ describe('in-app browser', () => {
       touch: true,
     });
     await page.getByTestId('route-Main').waitFor();
-    // The pop-up comes 10 s after the user record.
+    // Not checked in today: the pop-up comes 10 s after the check-in dialog closes.
+    await page.getByTestId('check-in-close').tap();
+    await page.getByTestId('check-in-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('ad-pop-button').waitFor({ timeout: 20000 });
     await page.getByTestId('ad-pop-button').tap();
     await page.getByTestId('route-PLWebView').waitFor();
