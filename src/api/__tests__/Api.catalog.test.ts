@@ -133,6 +133,7 @@ const CATALOG: Row[] = [
   ['getSignInRecord', () => Api.getSignInRecord(OPT), 'user/sign-in-record', {}, 'merged'],
   ['signIn', () => Api.signIn(OPT), 'user/sign-in', {}, 'merged'],
   ['getTrueGender', () => Api.getTrueGender(OPT), 'user/true-gender', {}, 'merged'],
+  ['startRewardedVideo', () => Api.startRewardedVideo(), 'user/dadvertis-start', {}, 'none'],
   ['dadvertisTodiamond', () => Api.dadvertisTodiamond(), 'user/dadvertis-to-diamond', {}, 'none'],
   ['bugGift', () => Api.bugGift(12), 'user/buy-gift', { gift_id: '12' }, 'loader'],
   ['getUserList', () => Api.getUserList(2), 'user/lately-register-user', { page: '2', size: '20' }, 'none'],
@@ -303,10 +304,10 @@ function serverSign(request: ReceivedRequest): string {
 describe('the REST catalog', () => {
   beforeEach(() => CacheApi.setUser({ token: 'tok-7', user_id: 7 }));
 
-  it('has 67 methods on 66 paths, every one in the table below', () => {
+  it('has 68 methods on 67 paths, every one in the table below', () => {
     expect(Object.keys(Api).sort()).toEqual(CATALOG.map(([name]) => name).sort());
-    expect(CATALOG).toHaveLength(67);
-    expect(new Set(CATALOG.map(([, , path]) => path)).size).toBe(66);
+    expect(CATALOG).toHaveLength(68);
+    expect(new Set(CATALOG.map(([, , path]) => path)).size).toBe(67);
   });
 
   it.each(CATALOG)('%s posts %s with its fields', async (_name, call, path, fields, options) => {
