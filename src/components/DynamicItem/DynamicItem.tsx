@@ -27,9 +27,9 @@ export interface DynamicItemProps {
   index: number;
   onPressItem?: () => void;
   onGreetPress?: (setIsFriend: (value: number) => void) => void;
-  onLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<DynamicLike[]>>;
-  onDisLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<DynamicLike[]>>;
-  onCommentPress?: (item: DynamicInfo) => Promise<Answer<DynamicComment>>;
+  onLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<readonly unknown[]> | undefined>;
+  onDisLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<readonly unknown[]> | undefined>;
+  onCommentPress?: (item: DynamicInfo) => Promise<Answer<DynamicComment> | undefined>;
   /** Accepted for the hosts' sake; the cell draws no comments. */
   onReplyPress?: (comment: DynamicComment) => void;
   getDataSource?: () => DynamicInfo[] | undefined;
@@ -82,15 +82,18 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     const { item, isMeLike } = this.state;
     const request = isMeLike ? onDisLikePress : onLikePress;
     if (!request) return;
-    let answer: Answer<DynamicLike[]>;
+    let answer: Answer<readonly unknown[]> | undefined;
     try {
       answer = await request(item.dynamic_id);
     } catch {
       return; // the host and the client tell the failure
     }
-    if (!this.mounted) return;
+    // The client answers a failed request with nothing, having told the user.
+    if (!this.mounted || !answer) return;
     const likes = isMeLike ? 0 : 1;
-    const likesList = Array.isArray(answer?.data) ? answer.data : [];
+    const likesList: DynamicLike[] = Array.isArray(answer.data)
+      ? answer.data.filter((like): like is DynamicLike => typeof like === 'object' && like !== null)
+      : [];
     this.setState((state) => ({
       item: { ...state.item, likes, likes_list: likesList },
       isMeLike: !isMeLike,
@@ -104,7 +107,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
   private readonly pressComment = async () => {
     const { onCommentPress } = this.props;
     if (!onCommentPress) return;
-    let answer: Answer<DynamicComment>;
+    let answer: Answer<DynamicComment> | undefined;
     try {
       answer = await onCommentPress({ ...this.state.item, action: 'comment' });
     } catch {

@@ -342,6 +342,7 @@ const en = {
       greet: 'Say hello',
       no_greet: 'Sent',
       friend: 'Friends',
+      blank: "content can't be blank",
     },
     releaseDynamic: {
       title: 'Create Post',

@@ -342,6 +342,7 @@ const fr: LanguageTable = {
       greet: 'Dire bonjour',
       no_greet: 'Envoyé',
       friend: 'Amis',
+      blank: 'Le contenu ne peut pas être vide',
     },
     releaseDynamic: {
       title: 'Publier un moment',

@@ -340,6 +340,7 @@ const zhHans: LanguageTable = {
       greet: '打招呼',
       no_greet: '已打招呼',
       friend: '好友',
+      blank: '内容不能为空',
     },
     releaseDynamic: {
       title: '发布动态',

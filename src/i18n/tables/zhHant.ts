@@ -340,6 +340,7 @@ const zhHant: LanguageTable = {
       greet: '打招呼',
       no_greet: '已打招呼',
       friend: '好友',
+      blank: '內容不能為空',
     },
     releaseDynamic: {
       title: '發佈動態',

@@ -149,11 +149,24 @@ describe('DynamicItem', () => {
     expect(syncDataSource).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed like changes nothing', async () => {
-    const onLikePress = jest.fn().mockRejectedValue(new Error('network'));
-    render(<DynamicItem item={moment()} index={0} onLikePress={onLikePress} />);
+  it.each([
+    ['rejected', () => Promise.reject(new Error('network'))],
+    ['answered with nothing', () => Promise.resolve(undefined)],
+  ])('a like %s changes nothing', async (_case, answer) => {
+    const rows = [moment()];
+    const syncDataSource = jest.fn();
+    render(
+      <DynamicItem
+        item={rows[0]}
+        index={0}
+        onLikePress={answer}
+        getDataSource={() => rows}
+        syncDataSource={syncDataSource}
+      />,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('dynamic-like')));
     expect(screen.getByTestId('like-plain')).toBeTruthy();
+    expect(syncDataSource).not.toHaveBeenCalled();
   });
 
   it('a comment answer grows the count on the button and the host row', async () => {

@@ -1,0 +1,195 @@
+import React from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import Api from '../../api/Api';
+import CacheApi from '../../api/CacheApi';
+import type { DynamicInfo } from '../../api/records';
+import Banner from '../../components/Banner';
+import DynamicItem from '../../components/DynamicItem';
+import PagedList from '../../components/PagedList';
+import Theme, { dp } from '../../components/Theme';
+import NavigationService from '../../navigation/NavigationService';
+import Images from '../../resources/images';
+import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
+import type { TabScreenProps } from '../Main';
+import { CommentFlow } from './commentFlow';
+
+export type FriendMomentListProps = Pick<
+  TabScreenProps,
+  'showTabBar' | 'hideTabBar' | 'showInputBar' | 'hideInputBar'
+>;
+
+interface FeedBanner {
+  url?: string;
+  imge?: string;
+}
+
+interface State {
+  ads: FeedBanner[];
+}
+
+export const PAGE_SIZE = 10;
+
+const MomentRows = PagedList<DynamicInfo>(FlatList, 1, PAGE_SIZE, (page, size) =>
+  Api.getFriendsList(page, size),
+);
+
+/** The rows with the moment of the given id replaced, or removed when none is given. */
+export function withMoment(
+  rows: DynamicInfo[],
+  id: DynamicInfo['dynamic_id'],
+  moment?: DynamicInfo,
+): DynamicInfo[] {
+  const at = rows.findIndex((row) => String(row?.dynamic_id) === String(id));
+  if (at < 0) return rows;
+  const next = [...rows];
+  if (moment) next[at] = moment;
+  else next.splice(at, 1);
+  return next;
+}
+
+/** The friends' moments: banners, paged rows of moment cells, likes, greetings and comments through Main's bar. */
+export default class FriendMomentList extends React.Component<FriendMomentListProps, State> {
+  state: State = { ads: [] };
+  private readonly list = React.createRef<React.ComponentRef<typeof MomentRows>>();
+  private readonly comments = new CommentFlow({
+    showInputBar: () => this.props.showInputBar(),
+    hideInputBar: () => this.props.hideInputBar(),
+  });
+  private subscription?: EventSubscription;
+  private mounted = false;
+  private readonly userId = CacheApi.user?.user_id;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.subscription = AppEvents.addListener<string>(EVENT_ON_INPUT_BAR_SEND_PRESS, (text) => {
+      void this.comments.send(text);
+    });
+    Api.dynamicAds().then(
+      (answer) => {
+        if (this.mounted && Array.isArray(answer?.data)) this.setState({ ads: answer.data as FeedBanner[] });
+      },
+      () => undefined,
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.subscription?.remove();
+    this.comments.drop();
+  }
+
+  private readonly rows = () => this.list.current?.getDataSource();
+
+  private readonly sync = (rows: DynamicInfo[], redraw?: boolean) => {
+    if (redraw) this.list.current?.syncDataSourceWithRender(rows);
+    else this.list.current?.syncDataSourceWithoutRender(rows);
+  };
+
+  private readonly like = (id: DynamicInfo['dynamic_id']) => Api.likeDynamic(id ?? '');
+  private readonly disLike = (id: DynamicInfo['dynamic_id']) => Api.dislikeDynamic(id ?? '');
+  private readonly comment = (record: DynamicInfo) => this.comments.open(record);
+
+  private greet(item: DynamicInfo, index: number, setIsFriend: (value: number) => void): void {
+    const isFriend = Number(item.is_friend) || 0;
+    if (isFriend === 1) return;
+    if (isFriend !== 0) {
+      NavigationService.navigate('Conversation', { from: 'Greeting', conversation: item });
+      return;
+    }
+    Api.like(item.user_id ?? '').then(
+      (answer) => {
+        if (!answer) return;
+        const rows = this.rows();
+        if (rows?.[index]) rows[index].is_friend = 1;
+        setIsFriend(1);
+      },
+      () => undefined,
+    );
+  }
+
+  private openDetails(item: DynamicInfo): void {
+    const isSelf = String(this.userId) === String(item.user_id);
+    NavigationService.navigate('DynamicDetails', {
+      details: { ...item, isSelf },
+      // The moment is found again by its id, wherever a refresh has moved it.
+      callback: (moment?: DynamicInfo) => {
+        const rows = this.rows();
+        if (Array.isArray(rows) && rows.length > 0)
+          this.sync(withMoment(rows, item.dynamic_id, moment), true);
+      },
+    });
+  }
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<DynamicInfo>) => (
+    <DynamicItem
+      item={item}
+      index={index}
+      onPressItem={() => this.openDetails(item)}
+      onLikePress={this.like}
+      onDisLikePress={this.disLike}
+      onGreetPress={(setter) => this.greet(item, index, setter)}
+      onCommentPress={this.comment}
+      onReplyPress={this.comment}
+      getDataSource={this.rows}
+      syncDataSource={this.sync}
+    />
+  );
+
+  private renderHeader() {
+    const ads = this.state.ads;
+    if (ads.length === 0) return <View />;
+    const width = Dimensions.get('window').width - 20;
+    return (
+      <Banner
+        images={ads.map((ad) => ad.imge ?? '')}
+        width={width}
+        height={(290 * width) / 1000}
+        duration={3000}
+        style={styles.banner}
+        background={null}
+        onTap={(index) => NavigationService.navigate('PLWebView', { source: { uri: ads[index]?.url ?? '' } })}
+      />
+    );
+  }
+
+  private readonly openComposer = () =>
+    NavigationService.navigate('ReleaseDynamic', { transition: 'forVertical' });
+
+  render() {
+    return (
+      <View style={styles.page} testID="friend-moments">
+        <MomentRows
+          ref={this.list}
+          renderItem={this.renderItem}
+          ListHeaderComponent={this.renderHeader()}
+          ItemSeparatorComponent={Separator}
+        />
+        <TouchableOpacity style={styles.camera} onPress={this.openComposer} testID="moment-camera">
+          <Image source={Images.moments_icon_camera} style={styles.cameraIcon} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.white },
+  banner: { margin: 5, borderRadius: dp(10), overflow: 'hidden' },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: dp(15), backgroundColor: Theme.LineSecondary },
+  camera: { position: 'absolute', right: dp(22), bottom: dp(17) },
+  cameraIcon: { width: dp(56), height: dp(56) },
+});
