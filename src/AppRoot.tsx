@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Api from './api/Api';
 import AudioCallListener from './api/AudioCallListener';
+import AudioService from './api/AudioService';
 import CacheApi from './api/CacheApi';
 import { isProfileComplete, type UserInfo } from './api/records';
 import { Storage, StorageKeys } from './api/Storage';
@@ -80,6 +81,15 @@ export default class AppRoot extends React.Component<object, State> {
     );
     this.subscriptions.push(
       VoiceCallModule.addListener(VOICE_CALL_EVENT, (event: VoiceCallEvent) => AudioCallListener(event)),
+      // The call overlay's code loads with the first call, not with the start.
+      {
+        remove: AudioCallListener.setIncomingCallOpener((params) => {
+          import('./screens/callOverlay').then(
+            ({ AudioCall }) => AudioCall.show(params),
+            () => AudioService.reject(),
+          );
+        }),
+      },
     );
     Storage.insert(StorageKeys.isStartAudio, { isStartAudio: false }).catch(() => undefined);
     this.subscriptions.push(

@@ -556,6 +556,11 @@ export class RelayHub {
     return true;
   }
 
+  /** Whether a user is logged in to calls on a live connection, so an invitation would ring. */
+  callReachable(user: string): boolean {
+    return this.callSessionsOf(user).length > 0;
+  }
+
   /** Moves the calls' clock forward (development only: a browser flow runs a minute in a moment). */
   advanceClock(ms: number): void {
     if (Number.isFinite(ms) && ms > 0) this.clockShift += ms;

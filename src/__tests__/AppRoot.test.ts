@@ -8,7 +8,7 @@ type Store = typeof import('@react-native-async-storage/async-storage').default;
 jest.mock('../utils/getLocation', () => ({ __esModule: true, default: jest.fn(), getLocation: jest.fn() }));
 jest.mock('../api/AudioCallListener', () => ({
   __esModule: true,
-  default: jest.fn(),
+  default: Object.assign(jest.fn(), { setIncomingCallOpener: jest.fn(() => () => undefined) }),
   AudioCallListener: jest.fn(),
 }));
 jest.mock('expo-localization', () => ({

@@ -39,6 +39,9 @@ export interface OverlayTestHook {
   giftSheet(): void;
   /** Asks the tab container to announce a pairing with this peer. */
   newPairing(peer: { user_id: number; nickname: string; avatar: { url: string } }): void;
+  /** Starts a call with a user's profile as the chat screen will: the price prompt, then the call overlay. */
+  call(peer: Record<string, unknown>): void;
+
 }
 
 const handedOn = () =>
@@ -110,5 +113,11 @@ export function installOverlayTestHook(): void {
     },
     giftSheet: () => showInOverlay('giftSheetTest', (ref) => <GiftDialog ref={ref} onGivePress={handedOn} />),
     newPairing: (peer) => AppEvents.emit(NEW_PAIRING_EVENT, peer),
+    call: (peer) => {
+      import('../screens/callOverlay').then(
+        ({ startCall }) => startCall(peer),
+        (error: unknown) => console.warn('The test call did not start', error),
+      );
+    },
   };
 }

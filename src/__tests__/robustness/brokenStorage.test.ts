@@ -11,7 +11,10 @@ jest.mock('../../utils/getLocation', () => ({
   __esModule: true,
   default: jest.fn(() => Promise.resolve({ latitude: 0, longitude: 0 })),
 }));
-jest.mock('../../api/AudioCallListener', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('../../api/AudioCallListener', () => ({
+  __esModule: true,
+  default: Object.assign(jest.fn(), { setIncomingCallOpener: jest.fn(() => () => undefined) }),
+}));
 jest.mock('expo-localization', () => ({
   getLocales: () => [
     { languageCode: 'en', languageTag: 'en-US', regionCode: 'US', languageScriptCode: null },

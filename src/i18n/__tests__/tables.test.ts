@@ -64,6 +64,8 @@ const filled: [string, string[]][] = [
   ['screens.conversation.gift', ['{name}']],
   ['screens.reward.lookVideo', ['{count}']],
   ['screens.audioCall.min_diamonds', ['{count}']],
+  ['screens.audioCall.call_time_text', ['{time}']],
+  ['screens.audioCall.sound_time_text', ['{time}']],
 ];
 
 describe('English placeholders', () => {

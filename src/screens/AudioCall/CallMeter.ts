@@ -148,3 +148,11 @@ export class CallMeter {
 }
 
 export default CallMeter;
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Seconds as "HH:MM:SS"; hours of 100 or more keep all their digits. */
+export function formatCallTime(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}

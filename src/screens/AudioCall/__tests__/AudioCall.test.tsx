@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import Api from '../../../api/Api';
+import ApplozicApi from '../../../api/ApplozicApi';
+import AudioService from '../../../api/AudioService';
+import CacheApi from '../../../api/CacheApi';
+import OverlayManager, { OverlayHost } from '../../../components/OverlayManager';
+import ToastHelper from '../../../components/ToastHelper';
+import AppEvents from '../../../utils/AppEvents';
+import { AUDIO_CALL_KEY, AudioCall, AudioCallPromptAlert } from '..';
+import { snapLeft } from '../FloatingCallButton';
+
+jest.mock('../../../components/Theme/scale', () => ({
+  ...jest.requireActual('../../../components/Theme/scale'),
+  useNativeDriver: false,
+}));
+
+const OWN = 10000;
+const PEER = { user_id: 10017, nickname: 'Mia', avatar: { url: '' } };
+
+let balance: number | undefined;
+let calls: { op: string; args: unknown[] }[];
+let texts: string[];
+let toasts: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  calls = [];
+  texts = [];
+  toasts = [];
+  balance = 10_000;
+  await CacheApi.setUser({ user_id: OWN } as never);
+  for (const op of ['call', 'accept', 'reject', 'hangup', 'init'] as const)
+    jest.spyOn(AudioService, op).mockImplementation((...args: unknown[]) => void calls.push({ op, args }));
+  jest.spyOn(Api, 'subDiamond').mockImplementation(async (amount) => {
+    calls.push({ op: 'subDiamond', args: [amount] });
+    return undefined;
+  });
+  jest.spyOn(Api, 'upCallInfo').mockImplementation(async (...args) => {
+    calls.push({ op: 'upCallInfo', args });
+    return undefined;
+  });
+  jest
+    .spyOn(Api, 'getWalletInfo')
+    .mockImplementation(async () =>
+      balance === undefined ? undefined : ({ code: 0, message: '', data: { diamond: { balance } } } as never),
+    );
+  jest.spyOn(ApplozicApi, 'sendMessage').mockImplementation(async (params) => {
+    texts.push(params.content ?? '');
+    return '';
+  });
+  jest.spyOn(ToastHelper, 'show').mockImplementation((text) => void toasts.push(text));
+});
+
+afterEach(() => {
+  act(() => AudioCall.dismiss());
+  act(() => AudioCallPromptAlert.dismiss());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const ops = (op: string) => calls.filter((call) => call.op === op);
+
+async function open(isAudioInitiate: boolean): Promise<void> {
+  render(<OverlayHost />);
+  act(() => {
+    AudioCall.show({ isAudioInitiate, receiverUser: PEER });
+  });
+  await act(() => jest.advanceTimersByTimeAsync(500));
+}
+
+async function seconds(n: number): Promise<void> {
+  for (let i = 0; i < n; i += 1) await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
+const connect = () => act(() => AppEvents.emit('onUserEnter'));
+const end = (content: string) => act(() => AppEvents.emit('onCallEnd', { content }));
+
+describe('a call from the calling side', () => {
+  it('dials the peer, counts the connected time and charges each full minute', async () => {
+    await open(true);
+    expect(ops('call')).toEqual([{ op: 'call', args: ['10017'] }]);
+    expect(screen.getByText('Waiting for answer')).toBeTruthy();
+    connect();
+    await seconds(61);
+    expect(screen.getByTestId('audio-call-time').props.children).toBe('00:01:01');
+    expect(ops('subDiamond')).toEqual([{ op: 'subDiamond', args: [50] }]);
+  });
+
+  it.each`
+    path                         | act                                                                | connected | texts                       | module
+    ${'the peer hangs up'}       | ${() => end('The call was hung up')}                               | ${true}   | ${['Call time 00:00:05']}   | ${'hangup'}
+    ${'the own hang-up'}         | ${() => fireEvent.press(screen.getByTestId('audio-call-hang-up'))} | ${true}   | ${['Sound time: 00:00:05']} | ${'hangup'}
+    ${'a refusal while ringing'} | ${() => end('Refused')}                                            | ${false}  | ${['Refused']}              | ${'hangup'}
+  `(
+    '$path ends it once, with its chat texts and one call report',
+    async ({ act: finish, connected, texts: sent, module }) => {
+      await open(true);
+      if (connected) connect();
+      await seconds(5);
+      await act(async () => finish());
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(false);
+      expect(texts).toEqual(sent);
+      expect(ops(module)).toHaveLength(1);
+      expect(ops('upCallInfo')).toEqual([
+        { op: 'upCallInfo', args: [OWN, '10017', connected ? 5 : 0, connected] },
+      ]);
+    },
+  );
+
+  it('is not charged for a minute that completes while the end is pending', async () => {
+    await open(true);
+    connect();
+    await seconds(59);
+    end('The call was hung up');
+    await seconds(5);
+    expect(ops('subDiamond')).toEqual([]);
+    expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(false);
+  });
+
+  it('ends by itself when the balance is used up, after the alert', async () => {
+    balance = 100;
+    await open(true);
+    connect();
+    await seconds(61);
+    expect(screen.getByTestId('audio-call-warning')).toBeTruthy();
+    expect(screen.getByText('Insufficient diamonds')).toBeTruthy();
+    await seconds(61);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(false);
+    expect(ops('subDiamond')).toHaveLength(2);
+    expect(ops('hangup')).toHaveLength(1);
+    expect(toasts).toContain('Call ended');
+  });
+
+  it('refuses a second call while one is up', async () => {
+    await open(true);
+    let second = true;
+    act(() => {
+      second = AudioCall.show({ isAudioInitiate: false, receiverUser: { user_id: 10019 } });
+    });
+    expect(second).toBe(false);
+    expect(ops('reject')).toEqual([]);
+    expect(screen.getAllByTestId('audio-call')).toHaveLength(1);
+  });
+});
+
+describe('a call from the called side', () => {
+  it('rings, answers and is never charged nor reported', async () => {
+    balance = 20;
+    await open(false);
+    expect(screen.getByText('Inviting you for voice call')).toBeTruthy();
+    expect(screen.getByTestId('audio-call-warning')).toBeTruthy(); // its own balance is short
+    fireEvent.press(screen.getByTestId('audio-call-answer'));
+    expect(ops('accept')).toHaveLength(1);
+    await seconds(130);
+    expect(screen.getByTestId('audio-call-time').props.children).toBe('00:02:10');
+    end('The call was hung up');
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(ops('subDiamond')).toEqual([]);
+    expect(ops('upCallInfo')).toEqual([]);
+    expect(texts).toEqual([]);
+  });
+
+  it('refusing before an answer rejects the call', async () => {
+    await open(false);
+    fireEvent.press(screen.getByTestId('audio-call-hang-up'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(ops('reject')).toHaveLength(1);
+    expect(ops('hangup')).toEqual([]);
+    expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(false);
+  });
+});
+
+describe('minimised', () => {
+  it('the call goes on behind the floating button, which restores it', async () => {
+    await open(true);
+    connect();
+    fireEvent.press(screen.getByTestId('audio-call-minimise'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('audio-call')).toBeNull();
+    await seconds(60);
+    expect(ops('subDiamond')).toHaveLength(1);
+    expect(screen.getByTestId('floating-call-button')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 0],
+    [156, 0],
+    [157, 313],
+    [313, 313],
+  ])('released at left %s on a 375-wide screen, the button snaps to %s', (left, snapped) => {
+    expect(snapLeft(left, 375)).toBe(snapped);
+  });
+});
+
+describe('the price prompt', () => {
+  it.each([
+    [undefined, '50 diamonds /M'],
+    [{ minute_consume_diamond: 0 }, '50 diamonds /M'],
+    [{ minute_consume_diamond: 30 }, '30 diamonds /M'],
+  ])(
+    'with the configuration %j shows %s; Quick dial runs the callback, then closes',
+    async (config, text) => {
+      jest.spyOn(CacheApi, 'config', 'get').mockReturnValue(config as never);
+      render(<OverlayHost />);
+      const callback = jest.fn();
+      act(() => AudioCallPromptAlert.show(undefined, callback));
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('audio-call-prompt-dial'));
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('audio-call-prompt')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,17 @@
+import PermissionHelper from '../../utils/PermissionHelper';
+import AudioCall from './AudioCall';
+import AudioCallPromptAlert from './AudioCallPromptAlert';
+
+/** Starting a call with a peer: the price prompt, the microphone, then the call overlay as the caller. */
+export function startCall(receiverUser: Record<string, unknown>): void {
+  const avatar = receiverUser.avatar as { url?: unknown } | undefined;
+  const uri = typeof avatar?.url === 'string' && avatar.url !== '' ? avatar.url : undefined;
+  AudioCallPromptAlert.show(uri ? { uri } : undefined, () => {
+    PermissionHelper.requestAudio().then(
+      () => AudioCall.show({ isAudioInitiate: true, receiverUser }),
+      () => undefined, // refused: no call
+    );
+  });
+}
+
+export default startCall;
