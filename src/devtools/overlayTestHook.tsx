@@ -18,6 +18,8 @@ import type { TextKey } from '../i18n/types';
 import NavigationService from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import AppEvents from '../utils/AppEvents';
+// Static here: a development export's lazy piece reloads the entry, which would lose the call.
+import { startCall } from '../screens/callOverlay';
 
 export interface OverlayTestHook {
   language(): string;
@@ -41,7 +43,6 @@ export interface OverlayTestHook {
   newPairing(peer: { user_id: number; nickname: string; avatar: { url: string } }): void;
   /** Starts a call with a user's profile as the chat screen will: the price prompt, then the call overlay. */
   call(peer: Record<string, unknown>): void;
-
 }
 
 const handedOn = () =>
@@ -113,11 +114,6 @@ export function installOverlayTestHook(): void {
     },
     giftSheet: () => showInOverlay('giftSheetTest', (ref) => <GiftDialog ref={ref} onGivePress={handedOn} />),
     newPairing: (peer) => AppEvents.emit(NEW_PAIRING_EVENT, peer),
-    call: (peer) => {
-      import('../screens/callOverlay').then(
-        ({ startCall }) => startCall(peer),
-        (error: unknown) => console.warn('The test call did not start', error),
-      );
-    },
+    call: (peer) => startCall(peer),
   };
 }

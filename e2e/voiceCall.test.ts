@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_USER_ID } from '../devserver';
+import { screenshot } from './support/browser';
+import { developmentBuild } from './support/developmentBuild';
+import { withDevServerApp } from './support/withApp';
+
+// 10017 is paired with the demo account.
+const PEER = 10017;
+
+async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let tries = 0; tries < 150; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail(`never: ${what}`);
+}
+
+const callTime = (page: Page) => page.getByTestId('audio-call-time').innerText();
+
+// The chat screen is not built yet: the development build's hook starts the call as it will.
+describe('a voice call between two phones', () => {
+  let build: ReturnType<typeof developmentBuild> | undefined;
+  const app = withDevServerApp(() => (build ??= developmentBuild('calls')).folder);
+  after(() => build?.remove());
+
+  it('A calls B, B answers, both count the time, A hangs up; A pays one minute and B nothing', async () => {
+    const a = await app.signedIn(DEMO_USER_ID, { login_type: 'email' });
+    const b = await app.signedIn(PEER, { login_type: 'email' });
+    const diamonds = async (token: string) =>
+      Number(
+        ((await app.post('wallet/info', {}, token)).data as { diamond: { balance: number } }).diamond.balance,
+      );
+    const start = { a: await diamonds(a.token), b: await diamonds(b.token) };
+    assert.ok(start.a >= 400, 'the caller needs diamonds for the call');
+
+    const pageB = await app.open({ storage: b.storage, clock: true, touch: true });
+    const pageA = await app.open({ storage: a.storage, clock: true, touch: true });
+    await pageA.getByTestId('route-Main').waitFor();
+    await pageB.getByTestId('route-Main').waitFor();
+    await until(() => app.relay.callReachable(String(PEER)), 'the callee logged in to calls');
+
+    const profile = (
+      await app.post('user/other-user-info', { user_id: String(PEER), home_page: '1' }, a.token)
+    ).data as Record<string, unknown>;
+    await pageA.evaluate((peer) => globalThis.__parlinoTest!.call(peer), profile);
+    await pageA.waitForTimeout(3000);
+    console.log(
+      'PROMPTS',
+      await pageA.locator('[data-testid=audio-call-prompt]').count(),
+      await pageA.locator('[data-testid=audio-call]').count(),
+    );
+    await pageA.screenshot({ path: '/tmp/calls_dbg.png' });
+    await pageA.getByTestId('audio-call-prompt').waitFor();
+    await pageA.getByText('50 diamonds /M').waitFor();
+    await pageA.waitForTimeout(1200);
+    await screenshot(pageA, 'call-price-prompt');
+    await pageA.getByTestId('audio-call-prompt-dial').tap();
+    await pageA.getByText('Waiting for answer').waitFor();
+
+    await pageB.getByTestId('audio-call-answer').waitFor();
+    await pageB.getByText('Inviting you for voice call').waitFor();
+    await pageB.waitForTimeout(800);
+    await screenshot(pageB, 'call-ringing');
+    await pageB.getByTestId('audio-call-answer').tap();
+    await pageA.getByTestId('audio-call-time').waitFor();
+    await pageB.getByTestId('audio-call-time').waitFor();
+
+    // A minute and a bit on both phones and on the relay that sees the call run.
+    await app.devPost('clock', { seconds: 65 });
+    await pageA.clock.runFor(61_000);
+    await pageB.clock.runFor(61_000);
+    await until(
+      async () => (await callTime(pageA)).startsWith('00:01:'),
+      "the caller's time passed a minute",
+    );
+    await until(
+      async () => (await callTime(pageB)).startsWith('00:01:'),
+      "the callee's time passed a minute",
+    );
+    await screenshot(pageA, 'call-connected');
+    await until(async () => (await diamonds(a.token)) === start.a - 50, 'the caller was charged a minute');
+
+    await pageB.getByTestId('audio-call-minimise').tap();
+    await pageB.getByTestId('floating-call-button').waitFor();
+    await pageB.getByTestId('audio-call').waitFor({ state: 'detached' });
+    await screenshot(pageB, 'call-minimised');
+    await pageB.getByTestId('floating-call-button').tap();
+    await pageB.getByTestId('audio-call').waitFor();
+
+    await pageA.getByTestId('audio-call-hang-up').tap();
+    await pageA.getByTestId('audio-call').waitFor({ state: 'detached' });
+    await pageB.getByTestId('audio-call').waitFor({ state: 'detached' });
+
+    // Nothing more once it is over, however long the clocks run.
+    await pageA.clock.runFor(120_000);
+    await pageB.clock.runFor(120_000);
+    await pageA.waitForTimeout(500);
+    assert.equal(await diamonds(a.token), start.a - 50);
+    assert.equal(await diamonds(b.token), start.b);
+    await pageA.context().close();
+    await pageB.context().close();
+  });
+});
