@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist/**',
       '.expo/**',
       'e2e/artifacts/**',
+      'bench/dist/**',
       'bench/baseline/dist/**',
       'bench/baseline/node_modules/**',
       'coverage/**',

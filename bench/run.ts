@@ -1,21 +1,29 @@
 // `npm run bench`: builds the app and the blank baseline, measures each figure
 // against its baseline in this one run, prints the table and writes bench/results.json.
 import { existsSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { bundleSize } from './figures/bundleSize';
-import { coldStart } from './figures/coldStart';
 import { pagedList } from './figures/pagedList';
 import { signing } from './figures/signing';
+import { startup } from './figures/startup';
 import { BASELINE_PROJECT, exportWeb, KIT_SHEET_PROJECT, ROOT } from './support/build';
 import { formatTable, type Row } from './support/table';
 
 const args = new Set(process.argv.slice(2));
 const runs = Math.max(10, Number(process.env.PARLINO_BENCH_RUNS ?? 15) || 15);
-const appDist = join(tmpdir(), 'parlino-bench', 'app');
+// Inside this clone: clones on one machine never measure each other's builds.
+const appDist = join(ROOT, 'bench', 'dist', 'app');
 const baselineDist = join(BASELINE_PROJECT, 'dist');
-const kitSheetDist = join(tmpdir(), 'parlino-bench', 'kitSheet');
+const kitSheetDist = join(ROOT, 'bench', 'dist', 'kitSheet');
+
+// A complete profile with the guide seen: the start draws Main.
+const SIGNED_IN = {
+  guideShowKey: '1',
+  user: JSON.stringify({ user_id: '42', nickname: 'Ada', fill_in_info: 0 }),
+  'secure:sessionToken': 'token-42',
+};
 
 async function main(): Promise<void> {
   // --no-build reuses the last builds while working on the bench itself.
@@ -26,10 +34,12 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   rows.push(...bundleSize(appDist, baselineDist));
   rows.push(...signing());
+  const baselineName = 'blank one-screen stack app';
   rows.push(
-    ...(await coldStart(
-      { name: 'app', folder: appDist, marker: 'route-Initial' },
-      { name: 'blank one-screen stack app', folder: baselineDist, marker: 'route-Baseline' },
+    ...(await startup(
+      { name: 'app', folder: appDist, marker: 'guide-page-0' },
+      { name: 'app signed in', folder: appDist, marker: 'route-Main', storage: SIGNED_IN },
+      { name: baselineName, folder: baselineDist, marker: 'route-Baseline' },
       runs,
     )),
   );

@@ -1,7 +1,8 @@
 // The one way this repo exports a web build: Expo's export, offline, without the
 // transform cache (a cached build can keep settings of an earlier build).
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,5 +20,27 @@ export function exportWeb({ outputDir, project = ROOT, dev = false, quiet = fals
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  if (result.status === 0) dropUnusedScales(resolve(project, outputDir));
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+function files(folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+// The web build's picture modules name the 1x file alone, so the @2x and @3x copies the export writes beside it are
+// never fetched. Any that a script does name stays.
+function dropUnusedScales(outputDir) {
+  const scripts = files(join(outputDir, '_expo'))
+    .filter((path) => path.endsWith('.js'))
+    .map((path) => readFileSync(path, 'utf8'))
+    .join('\n');
+  for (const path of files(join(outputDir, 'assets'))) {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (/@\d(\.\d+)?x\.\w+$/.test(name) && !scripts.includes(name)) rmSync(path);
+  }
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Api from './api/Api';
@@ -25,6 +24,7 @@ import AppNavigator from './navigation/AppNavigator';
 import NavigationService, { type TopLevelNavigator } from './navigation/NavigationService';
 import type { RouteName } from './navigation/routes';
 import { Adjust, AdjustConfig } from './platform/adjust';
+import GestureRoot from './platform/gestureRoot/GestureRoot';
 import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from './platform/voiceCall';
 import GuideView from './screens/StartPage';
 import AppEvents, { type EventSubscription } from './utils/AppEvents';
@@ -150,13 +150,20 @@ export default class AppRoot extends React.Component<object, State> {
       });
   }
 
+  // Sent after the frame that draws the change, not inside its commit: building and signing the request would
+  // hold back the first route's paint.
   private refreshConfig(): void {
-    Api.getConfig().then(
-      (answer) => {
-        // Only a record replaces the cached configuration; a text or a list is not one.
-        if (isObject(answer?.data)) CacheApi.setServerConfig(answer.data);
-      },
-      () => undefined,
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.mounted) return;
+        Api.getConfig().then(
+          (answer) => {
+            // Only a record replaces the cached configuration; a text or a list is not one.
+            if (isObject(answer?.data)) CacheApi.setServerConfig(answer.data);
+          },
+          () => undefined,
+        );
+      }, 0),
     );
   }
 
@@ -183,7 +190,7 @@ export default class AppRoot extends React.Component<object, State> {
   render() {
     if (!this.state.showRoute) return null;
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
             <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent animated />
@@ -203,7 +210,7 @@ export default class AppRoot extends React.Component<object, State> {
             <ToastHost.Layer />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

@@ -4,8 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { row, type Row } from '../support/table';
 
-// Every script the page loads: with `output: "single"` that is one entry bundle,
-// but split chunks (async imports) would land beside it and count too.
+// Every script of the export: the entry bundle and the chunks that routes load when first opened.
 function scripts(folder: string): string[] {
   const found: string[] = [];
   const walk = (dir: string) => {
@@ -36,7 +35,19 @@ export function bundleSize(appDist: string, baselineDist: string): Row[] {
   const baseline = measure(baselineDist);
   const baselineName = 'blank one-screen stack app';
   return [
-    row({ figure: 'web bundle, raw', unit: 'bytes', app: app.raw, baseline: baseline.raw, baselineName }),
-    row({ figure: 'web bundle, gzip', unit: 'bytes', app: app.gzip, baseline: baseline.gzip, baselineName }),
+    row({
+      figure: 'whole export scripts, raw',
+      unit: 'bytes',
+      app: app.raw,
+      baseline: baseline.raw,
+      baselineName,
+    }),
+    row({
+      figure: 'whole export scripts, gzip',
+      unit: 'bytes',
+      app: app.gzip,
+      baseline: baseline.gzip,
+      baselineName,
+    }),
   ];
 }

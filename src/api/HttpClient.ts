@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 
 import Confirm from '../components/Confirm';
 import Loader from '../components/Loader';
@@ -91,6 +91,10 @@ const EXEMPT_PATHS: readonly string[] = [
   'social/contact-has-update',
   'social/contact-list',
 ];
+
+// Loaded with the first request, not at start: the library's module set-up would hold back the first frame.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const http = (): AxiosStatic => (require('axios') as { default: AxiosStatic }).default;
 
 const randomNonce = (): string => Math.random().toString(36).slice(2);
 
@@ -315,7 +319,7 @@ function transportFailure(state: RequestState, caught: unknown): Failure {
     );
   }
   const cause = caught instanceof Error && caught.message ? caught.message : String(caught ?? '');
-  const status = axios.isAxiosError(caught) ? caught.response?.status : undefined;
+  const status = http().isAxiosError(caught) ? caught.response?.status : undefined;
   const message = Lang.get(transportTextOf(caught, status));
   return new Failure({ kind: 'transport', message, cause, status, showToast }, 'failure');
 }
@@ -327,7 +331,7 @@ const isRedirect = (status: number | undefined) =>
 function transportTextOf(caught: unknown, status: number | undefined): TextKey {
   if (caught instanceof RedirectError || isRedirect(status)) return 'globals.request.redirected';
   if (status !== undefined) return 'globals.request.status';
-  if (axios.isCancel(caught)) return 'globals.request.cancelled';
+  if (http().isCancel(caught)) return 'globals.request.cancelled';
   return 'globals.request.network';
 }
 
@@ -512,8 +516,8 @@ async function send(
       config.params = Object.fromEntries(
         Object.entries(fields).map(([name, value]) => [name, valueText(value)]),
       );
-    if (controller.signal.aborted) throw new axios.CanceledError('canceled');
-    response = await axios.request(config);
+    if (controller.signal.aborted) throw new (http().CanceledError)('canceled');
+    response = await http().request(config);
     checkNotRedirected(response, address);
   } catch (caught) {
     finish();

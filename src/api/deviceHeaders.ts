@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import type * as DeviceModule from 'expo-device';
 import { Platform } from 'react-native';
 
 import Settings from '../utils/Settings';
@@ -25,6 +25,8 @@ let headers: Record<string, string> | undefined;
 /** The six device headers of every request, read once. */
 export function deviceHeaders(): Record<string, string> {
   if (headers) return headers;
+  // Read on the first request, not at start: the module parses the browser's user agent when it loads.
+  const Device = require('expo-device') as typeof DeviceModule; // eslint-disable-line @typescript-eslint/no-require-imports
   const created: Record<string, string> = {
     PLATFORM: headerText(Platform.OS),
     BRAND: headerText(Device.brand),

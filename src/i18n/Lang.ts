@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
+import { getLocales } from '../platform/locale/getLocales';
 
 import { StorageKeys } from '../api/Storage';
 import en from './tables/en';

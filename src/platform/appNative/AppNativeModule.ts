@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getLocales } from '../locale/getLocales';
 
 import Settings from '../../utils/Settings';
 

@@ -25,6 +25,8 @@ export interface GuideViewProps {
 interface State {
   index: number;
   showDots: boolean;
+  /** The later pictures are fetched once the first is in (or a swipe reaches them): the start fetches one. */
+  fetchAll: boolean;
 }
 
 // The fourth page is empty: swiping onto it reveals the app behind and ends the guide.
@@ -41,7 +43,7 @@ const DOTS_WIDTH = 60;
 
 /** The start guide: three full-screen pictures swiped through once per app version. */
 export default class GuideView extends React.Component<GuideViewProps, State> {
-  state: State = { index: 0, showDots: true };
+  state: State = { index: 0, showDots: true, fetchAll: false };
 
   private scroller: ScrollView | null = null;
 
@@ -59,6 +61,10 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
     const width = event.nativeEvent.layoutMeasurement?.width || Dimensions.get('window').width;
     const page = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
     if (page !== this.state.index) this.changePage(page);
+  };
+
+  private readonly handleFirstPicture = () => {
+    if (!this.state.fetchAll) this.setState({ fetchAll: true });
   };
 
   private changePage(page: number): void {
@@ -93,11 +99,15 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
                   onPress={() => this.next(page)}
                   style={StyleSheet.absoluteFill}
                 >
-                  <Image
-                    source={picture}
-                    resizeMode="cover"
-                    style={{ position: 'absolute', top: 0, left: 0, width, height: pictureHeight }}
-                  />
+                  {page === 0 || this.state.fetchAll || page <= this.state.index ? (
+                    <Image
+                      source={picture}
+                      onLoad={page === 0 ? this.handleFirstPicture : undefined}
+                      onError={page === 0 ? this.handleFirstPicture : undefined}
+                      resizeMode="cover"
+                      style={{ position: 'absolute', top: 0, left: 0, width, height: pictureHeight }}
+                    />
+                  ) : null}
                 </Pressable>
               ) : null}
             </View>

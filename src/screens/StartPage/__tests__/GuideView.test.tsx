@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, Image, ScrollView } from 'react-native';
 
 import GuideView from '..';
 
@@ -16,6 +16,8 @@ function swipeTo(page: number) {
   });
 }
 
+const pictures = () => screen.UNSAFE_queryAllByType(Image);
+
 const PRIMARY = '#73A7FB';
 const currentDot = () =>
   [0, 1, 2].filter(
@@ -26,6 +28,18 @@ describe('GuideView', () => {
   it('draws nothing while not shown', () => {
     render(<GuideView show={false} callback={jest.fn()} />);
     expect(screen.queryByTestId('guide-view')).toBeNull();
+  });
+
+  // The start fetches one full-screen picture, not three.
+  it.each([
+    ['until the first picture is in', () => undefined, 1],
+    ['once the first picture is in', () => fireEvent(pictures()[0], 'load'), 3],
+    ['when it could not be fetched', () => fireEvent(pictures()[0], 'error'), 3],
+    ['once a swipe reaches the next page', () => swipeTo(1), 2],
+  ])('draws the pictures it needs: %s', (_when, step, count) => {
+    render(<GuideView show callback={jest.fn()} />);
+    step();
+    expect(pictures()).toHaveLength(count);
   });
 
   it('swiping from the third picture onto the empty page ends the guide at once', () => {
