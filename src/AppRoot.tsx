@@ -27,6 +27,7 @@ import { Adjust, AdjustConfig } from './platform/adjust';
 import GestureRoot from './platform/gestureRoot/GestureRoot';
 import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from './platform/voiceCall';
 import GuideView from './screens/StartPage';
+import { afterFrame } from './utils/afterFrame';
 import AppEvents, { type EventSubscription } from './utils/AppEvents';
 import AppNativeInfo from './utils/AppNativeInfo';
 import getLocation from './utils/getLocation';
@@ -58,6 +59,7 @@ export default class AppRoot extends React.Component<object, State> {
   private navigatorRegistered = false;
   private mounted = false;
   private subscriptions: EventSubscription[] = [];
+  private cancelConfigRefresh: (() => void)[] = [];
 
   componentDidMount(): void {
     this.mounted = true;
@@ -111,6 +113,8 @@ export default class AppRoot extends React.Component<object, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelConfigRefresh.forEach((cancel) => cancel());
+    this.cancelConfigRefresh = [];
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
     BackKeyHelper.removeEventListener('appBack');
@@ -150,20 +154,18 @@ export default class AppRoot extends React.Component<object, State> {
       });
   }
 
-  // Sent after the frame that draws the change, not inside its commit: building and signing the request would
-  // hold back the first route's paint.
+  // Sent after the frame that draws the change, not inside its commit.
   private refreshConfig(): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (!this.mounted) return;
+    this.cancelConfigRefresh.push(
+      afterFrame(() =>
         Api.getConfig().then(
           (answer) => {
             // Only a record replaces the cached configuration; a text or a list is not one.
             if (isObject(answer?.data)) CacheApi.setServerConfig(answer.data);
           },
           () => undefined,
-        );
-      }, 0),
+        ),
+      ),
     );
   }
 

@@ -159,31 +159,24 @@ export async function startup(
     `median of ${runs}, CPU ${CPU_SLOWDOWN}x slower, 375x667; app ${spread(values)}, baseline ${spread(base)}`;
   const appTransfer = transfer(app[app.length - 1], fresh.folder);
   const baseTransfer = transfer(blank[blank.length - 1], baseline.folder);
+  // Each start figure against the baseline's first paint.
+  const timed = (figure: string, values: number[], what: string, against = `${baselineName}, first paint`) =>
+    row({
+      figure,
+      unit: 'ms',
+      app: median(values),
+      baseline: baselinePaint,
+      baselineName: against,
+      note: `${note(values, fcp(blank))}; ${what}`,
+    });
   return [
-    row({
-      figure: 'first contentful paint',
-      unit: 'ms',
-      app: median(fcp(app)),
-      baseline: baselinePaint,
-      baselineName,
-      note: `${note(fcp(app), fcp(blank))}; fresh profile`,
-    }),
-    row({
-      figure: 'first screen complete, fresh (guide)',
-      unit: 'ms',
-      app: median(complete(app)),
-      baseline: baselinePaint,
-      baselineName: `${baselineName}, first paint`,
-      note: `${note(complete(app), fcp(blank))}; the guide's first picture decoded and drawn`,
-    }),
-    row({
-      figure: 'first screen complete, signed in',
-      unit: 'ms',
-      app: median(complete(user)),
-      baseline: baselinePaint,
-      baselineName: `${baselineName}, first paint`,
-      note: `${note(complete(user), fcp(blank))}; Main and its pictures`,
-    }),
+    timed('first contentful paint', fcp(app), 'fresh profile', baselineName),
+    timed(
+      'first screen complete, fresh (guide)',
+      complete(app),
+      "the guide's first picture decoded and drawn",
+    ),
+    timed('first screen complete, signed in', complete(user), 'Main and its pictures'),
     row({
       figure: 'start script, gzip',
       unit: 'bytes',
