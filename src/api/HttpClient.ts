@@ -450,6 +450,9 @@ async function send(
     return failureStage(state, failure);
   }
 
+  // The transport's libraries load with the first request, before its clock starts.
+  const transport = http();
+  const device = target === 'api' ? deviceHeaders() : {};
   const controller = new AbortController();
   let entry: PendingEntry | undefined;
   const skipGuard = own.skipDuplicateGuard === true;
@@ -499,7 +502,7 @@ async function send(
       method,
       // The device headers (with the device's id) go to the API host alone.
       headers: {
-        ...(target === 'api' ? deviceHeaders() : {}),
+        ...device,
         ...((own.headers as Record<string, string> | undefined) ?? {}),
       },
       timeout: 0, // our own timer aborts, so a time-out is told apart from every other abort
@@ -516,8 +519,8 @@ async function send(
       config.params = Object.fromEntries(
         Object.entries(fields).map(([name, value]) => [name, valueText(value)]),
       );
-    if (controller.signal.aborted) throw new (http().CanceledError)('canceled');
-    response = await http().request(config);
+    if (controller.signal.aborted) throw new transport.CanceledError('canceled');
+    response = await transport.request(config);
     checkNotRedirected(response, address);
   } catch (caught) {
     finish();
