@@ -289,7 +289,8 @@ describe('start-up steps', () => {
     const GuideView = require('../screens/StartPage').default;
     // The guide's end while it was not showing: isShowGuide stays false, the root redraws.
     await act(async () => app.view.UNSAFE_getByType(GuideView).props.callback());
-    expect(getConfig).toHaveBeenCalledTimes(before + 1);
+    // Sent after the frame that draws the redraw.
+    await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(before + 1));
     app.view.unmount();
     jest.dontMock('../api/Api');
   });
