@@ -21,6 +21,8 @@ interface Props extends FocusCallbacks {
 class FocusListener extends React.Component<Props> {
   private focused = false;
   private arriving = false;
+  // didFocus is told once per focus, whichever of the two events comes first.
+  private arrived = false;
   private removers: (() => void)[] = [];
 
   componentDidMount(): void {
@@ -40,12 +42,15 @@ class FocusListener extends React.Component<Props> {
       addStackListener('transitionEnd', (event) => {
         if (event.data?.closing === false && this.arriving) {
           this.arriving = false;
-          if (this.focused) this.props.onDidFocus?.();
+          if (this.focused) this.tellArrived();
         }
       }),
     ];
-    // The first focus may have been told before this listener existed.
-    if (navigation.isFocused()) this.handleFocus();
+    // The first focus may have been told before this listener existed. Checked once the
+    // navigator has told its own events, so a covered screen's blur still comes first.
+    queueMicrotask(() => {
+      if (this.removers.length > 0 && navigation.isFocused()) this.handleFocus();
+    });
   }
 
   componentWillUnmount(): void {
@@ -56,9 +61,16 @@ class FocusListener extends React.Component<Props> {
   private readonly handleFocus = () => {
     if (this.focused) return;
     this.focused = true;
+    this.arrived = false;
     this.props.onWillFocus?.();
-    if (!this.arriving) this.props.onDidFocus?.();
+    if (!this.arriving) this.tellArrived();
   };
+
+  private tellArrived(): void {
+    if (this.arrived) return;
+    this.arrived = true;
+    this.props.onDidFocus?.();
+  }
 
   private readonly handleBlur = () => {
     if (!this.focused) return;

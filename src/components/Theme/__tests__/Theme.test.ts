@@ -93,3 +93,71 @@ describe('Theme.register', () => {
     expect([Theme.themePrimary, Theme.themeSecondary, Theme.theme]).toEqual(['#123456', '#FE6483', 'other']);
   });
 });
+
+describe('customize values', () => {
+  it.each([
+    ['transparent', 'rgba(0, 0, 0, 0)'],
+    ['themePrimary', '#73A7FB'],
+    ['themeSecondary', '#FE6483'],
+    ['backgroundDark', '#597AEF'],
+    ['backgroundLight', '#F3F3F3'],
+    ['textPrimary', '#272727'],
+    ['textSecondary', '#777777'],
+    ['textHint', '#ADADAD'],
+    ['textUnSelected', '#787D87'],
+    ['buttonPrimary', '#FE6483'],
+    ['buttonDisable', '#C5C5C5'],
+    ['LinePrimary', '#BFBFBF'],
+    ['LineSecondary', 'rgba(209,209,209,0.5)'],
+    ['LoaderPrimary', 'rgba(115, 167, 251, 0.7)'],
+    ['fontSizeHeadline', 17],
+    ['fontSizeTitle', 15],
+    ['fontSizeBody', 12],
+    ['fontSizeButton', 15],
+    ['heightNavBar', 44],
+    ['heightTabBar', 54],
+    ['activeOpacity', 0.6],
+    ['paddingHeader', 12],
+  ] as const)('%s is %p', (key, value) => {
+    const { Theme } = loadOn({ width: 360, height: 640 });
+    expect(Theme[key]).toBe(value);
+  });
+
+  // A 360-wide window (factor 0.96) with the font scale 1.15, so dp, sp and unscaled values all differ.
+  it.each([
+    ['NavBar.headerLeftStyle.height', 42.24],
+    ['NavBar.headerTitleContainerStyle.maxWidth', 192],
+    ['NavBar.headerTitleStyle.fontSize', 18.768],
+    ['NavBar.headerRightStyle.paddingHorizontal', 15.36],
+    ['TabBar.item.style.width', 72],
+    ['TabBar.item.title.fontSize', 12.144],
+    ['TabBar.center.iconView.top', -11.52],
+    ['Toast.style.maxWidth', 259.2],
+    ['Toast.style.borderRadius', 8],
+    ['Toast.textStyle.fontSize', 16.56],
+    ['Button.ellipse.width', 125.76],
+    ['Button.ellipse.borderRadius', 20.16],
+    ['Button.countDown.title.fontSize', 13.248],
+    ['Form.textInput.fontSize', 14.352],
+    ['Form.sbumit.width', 278.4],
+    ['Badge.dotStyle.borderRadius', 3.36],
+    ['Badge.countStyle.fontSize', 10.56],
+  ] as const)('%s is %p on a 360-wide window with large fonts', (path, value) => {
+    const { Theme } = loadOn({ os: 'android', width: 360, height: 640, fontScale: 1.15 });
+    const found = path.split('.').reduce<unknown>((at, part) => (at as Record<string, unknown>)[part], Theme);
+    expect(found).toBeCloseTo(value, 10);
+  });
+
+  it.each([
+    ['NavBar.headerTitleStyle.color', 'textPrimary'],
+    ['NavBar.headerRightTitleStyle.color', 'themePrimary'],
+    ['Screen.style.backgroundColor', 'backgroundLight'],
+    ['Button.ellipse.backgroundColor', 'buttonPrimary'],
+    ['Badge.capsuleStyle.backgroundColor', 'themeSecondary'],
+    ['Form.textInputView.borderBottomColor', 'LineSecondary'],
+  ] as const)('%s is the colour %s', (path, key) => {
+    const { Theme } = loadOn({ width: 375, height: 667 });
+    const found = path.split('.').reduce<unknown>((at, part) => (at as Record<string, unknown>)[part], Theme);
+    expect(found).toBe(Theme[key]);
+  });
+});
