@@ -1,1 +1,2 @@
 export { DialogMotion, default, dimmedLayer } from './DialogMotion';
+export { HIDE_MS, MotionDialog } from './MotionDialog';

@@ -15,11 +15,11 @@ import type { GiftInfo } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion, { dimmedLayer } from '../DialogMotion';
+import DialogMotion, { dimmedLayer, HIDE_MS, MotionDialog } from '../DialogMotion';
 import PlaceholderImage from '../PlaceholderImage';
 import Theme, { dp, sp } from '../Theme';
 
-export const HIDE_MS = 200;
+export { HIDE_MS };
 const MARKS = 18;
 const ARROW_MARK = 16;
 
@@ -52,7 +52,7 @@ export function priceParts(price: number): [string, string] {
 }
 
 /** The first-chat gift offer: both avatars, the configured gift and its price, "Quit" and "Send". */
-export default class GiftGivingDialog extends React.Component<GiftGivingDialogProps, State> {
+export default class GiftGivingDialog extends MotionDialog<GiftGivingDialogProps, State> {
   state: State = {
     visible: false,
     sending: false,
@@ -60,17 +60,7 @@ export default class GiftGivingDialog extends React.Component<GiftGivingDialogPr
     receiverIcon: this.props.receiverIcon ?? '',
     gift: this.props.gift ?? {},
   };
-  private readonly motion = new DialogMotion('GiftGivingDialog');
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
-  }
+  protected readonly motion = new DialogMotion('GiftGivingDialog');
 
   shouldComponentUpdate(_props: GiftGivingDialogProps, next: State): boolean {
     return next.visible !== this.state.visible || next.sending !== this.state.sending;
@@ -83,13 +73,6 @@ export default class GiftGivingDialog extends React.Component<GiftGivingDialogPr
       () => this.dismiss(),
       (drawn) => this.setState({ ...merged, visible: true } as State, drawn),
     );
-  }
-
-  hide(callback?: () => void): void {
-    this.motion.close(HIDE_MS, () => {
-      if (this.mounted) this.setState({ visible: false });
-      callback?.();
-    });
   }
 
   /** A tap outside or the back key: no choice made. While a buy is pending the offer waits for it. */

@@ -17,11 +17,11 @@ import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion, { dimmedLayer } from '../DialogMotion';
+import DialogMotion, { dimmedLayer, HIDE_MS, MotionDialog } from '../DialogMotion';
 import PlaceholderImage from '../PlaceholderImage';
 import Theme, { dp, sp } from '../Theme';
 
-export const HIDE_MS = 200;
+export { HIDE_MS };
 /** Asks the signed-in container's dialog to announce a pairing: {`user_id`, `nickname`, `avatar`}. */
 export const NEW_PAIRING_EVENT = 'newPairing';
 
@@ -47,22 +47,12 @@ const avatarUrl = (record: { avatar?: unknown } | undefined): string => {
 };
 
 /** A new pairing: both pictures joined by a heart, "You and {name} like each other" and "Chatting". */
-export default class NewPairingSuccessDialog extends React.Component<PairingDialogProps, State> {
+export default class NewPairingSuccessDialog extends MotionDialog<PairingDialogProps, State> {
   state: State = { visible: false };
   /** The signed-in user as cached when the dialog was made; only the avatar is read. */
   private readonly user: UserInfo = { ...(CacheApi.user ?? {}) };
-  private readonly motion = new DialogMotion('NewPairingSuccessDialog');
-  private mounted = false;
+  protected readonly motion = new DialogMotion('NewPairingSuccessDialog');
   protected readonly testName: string = 'new-pairing';
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
-  }
 
   shouldComponentUpdate(_props: PairingDialogProps, next: State): boolean {
     return next.visible !== this.state.visible;
@@ -73,13 +63,6 @@ export default class NewPairingSuccessDialog extends React.Component<PairingDial
       () => this.hide(),
       (drawn) => this.setState({ visible: true }, drawn),
     );
-  }
-
-  hide(callback?: () => void): void {
-    this.motion.close(HIDE_MS, () => {
-      if (this.mounted) this.setState({ visible: false });
-      callback?.();
-    });
   }
 
   protected describe(): string {

@@ -18,11 +18,11 @@ import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion, { dimmedLayer } from '../DialogMotion';
+import DialogMotion, { dimmedLayer, HIDE_MS, MotionDialog } from '../DialogMotion';
 import PlaceholderImage from '../PlaceholderImage';
 import Theme, { dp, sp } from '../Theme';
 
-export const HIDE_MS = 200;
+export { HIDE_MS };
 export const SHOWN_PICTURES = 8;
 
 export interface CompletionPromptProps {
@@ -74,7 +74,7 @@ const pictureUrl = (entry: unknown): string => {
 };
 
 /** A prompt to complete the own profile, with the people online nearby, leading to the profile editor. */
-export default abstract class CompletionPrompt extends React.Component<CompletionPromptProps, State> {
+export default abstract class CompletionPrompt extends MotionDialog<CompletionPromptProps, State> {
   /** Each prompt's own texts and look. */
   static look: PromptLook;
   private readonly look = (this.constructor as typeof CompletionPrompt).look;
@@ -85,17 +85,7 @@ export default abstract class CompletionPrompt extends React.Component<Completio
     picture: this.props.picture,
     sex: this.props.sex ?? this.look.defaultSex,
   };
-  private readonly motion = new DialogMotion(this.look.testName);
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
-  }
+  protected readonly motion = new DialogMotion(this.look.testName);
 
   shouldComponentUpdate(_props: CompletionPromptProps, next: State): boolean {
     return next.visible !== this.state.visible;
@@ -106,13 +96,6 @@ export default abstract class CompletionPrompt extends React.Component<Completio
       () => this.hide(),
       (drawn) => this.setState({ ...params, visible: true }, drawn),
     );
-  }
-
-  hide(callback?: () => void): void {
-    this.motion.close(HIDE_MS, () => {
-      if (this.mounted) this.setState({ visible: false });
-      callback?.();
-    });
   }
 
   private readonly close = () => this.hide(() => this.props.onClose?.());
