@@ -1,11 +1,10 @@
 import React from 'react';
-import { Keyboard } from 'react-native';
 
 import Api from '../../api/Api';
 import { signOut } from '../../api/signOut';
 import Form from '../../components/Form';
+import PasswordSubmit from '../../components/Form/PasswordSubmit';
 import AccountScreen, { accountStyles } from '../../components/Form/AccountScreen';
-import Toast from '../../components/Toast';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import { isEmpty, isValidPassword } from '../../utils/Validator';
@@ -33,29 +32,15 @@ export default class ModifyPwd extends React.Component<ModifyPwdProps> {
   private oldPwd: string | undefined;
   private newPwd: string | undefined;
   private reNewPwd: string | undefined;
-  private pending = false;
+  private readonly submit = new PasswordSubmit();
 
-  private readonly confirm = async () => {
-    Keyboard.dismiss();
-    const failure = changeFailure(this.oldPwd, this.newPwd, this.reNewPwd);
-    if (failure) {
-      Toast.show(Lang.get(failure));
-      return;
-    }
-    if (this.pending) return;
-    this.pending = true;
-    try {
-      // The account is left only once the server has taken the new password.
-      const answer = await Api.modifyPassword(this.oldPwd as string, this.newPwd as string);
-      if (!answer) return;
-      if (typeof answer.message === 'string' && answer.message !== '') Toast.show(answer.message);
-      await signOut({ then: 'LoginByPhone' });
-    } catch {
-      // refused: the request layer has shown why, and the user stays signed in here
-    } finally {
-      this.pending = false;
-    }
-  };
+  // The account is left only once the server has taken the new password.
+  private readonly confirm = () =>
+    this.submit.run(
+      changeFailure(this.oldPwd, this.newPwd, this.reNewPwd),
+      () => Api.modifyPassword(this.oldPwd as string, this.newPwd as string),
+      () => signOut({ then: 'LoginByPhone' }),
+    );
 
   private readonly setOld = (value: string) => {
     this.oldPwd = value;

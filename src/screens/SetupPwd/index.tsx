@@ -1,10 +1,9 @@
 import React from 'react';
-import { Keyboard } from 'react-native';
 
-import Api, { type ApiResponse } from '../../api/Api';
+import Api from '../../api/Api';
 import Form from '../../components/Form';
+import PasswordSubmit from '../../components/Form/PasswordSubmit';
 import AccountScreen, { accountStyles } from '../../components/Form/AccountScreen';
-import Toast from '../../components/Toast';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
@@ -32,36 +31,22 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export default class SetupPwd extends React.Component<SetupPwdProps> {
   private password: string | undefined;
   private rePassword: string | undefined;
-  private pending = false;
+  private readonly submit = new PasswordSubmit();
 
-  private readonly finish = async () => {
-    Keyboard.dismiss();
-    const failure = newPasswordFailure(this.password, this.rePassword);
-    if (failure) {
-      Toast.show(Lang.get(failure));
-      return;
-    }
-    if (this.pending) return;
-    const params = this.props.route?.params ?? {};
-    const code = text(params.verifyCode);
-    const password = this.password as string;
-    let request: Promise<ApiResponse | undefined>;
-    if (text(params.phone))
-      request = Api.modifyPasswordByPhone(text(params.areaCode), text(params.phone), code, password);
-    else if (text(params.email)) request = Api.modifyPasswordByEmail(text(params.email), code, password);
-    else return; // opened without the account to reset: nothing to send
-    this.pending = true;
-    try {
-      const answer = await request;
-      if (!answer) return;
-      if (typeof answer.message === 'string' && answer.message !== '') Toast.show(answer.message);
-      NavigationService.resetTo('Initial');
-    } catch {
-      // the request layer has shown the server's message; the typed passwords stay
-    } finally {
-      this.pending = false;
-    }
-  };
+  private readonly finish = () =>
+    this.submit.run(
+      newPasswordFailure(this.password, this.rePassword),
+      () => {
+        const params = this.props.route?.params ?? {};
+        const code = text(params.verifyCode);
+        const password = this.password as string;
+        if (text(params.phone))
+          return Api.modifyPasswordByPhone(text(params.areaCode), text(params.phone), code, password);
+        if (text(params.email)) return Api.modifyPasswordByEmail(text(params.email), code, password);
+        return undefined; // opened without the account to reset: nothing to send
+      },
+      () => NavigationService.resetTo('Initial'),
+    );
 
   private readonly setPassword = (value: string) => {
     this.password = value;
