@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { registerLanguages } from '../../../appSetup';
-import Lang from '../../../i18n/Lang';
+import inEnglish from '../../../__tests__/support/inEnglish';
 import BackKeyHelper from '../../BackKeyHelper';
 import GuideDialog from '..';
 
@@ -11,11 +10,7 @@ jest.mock('../../Theme/scale', () => ({
   useNativeDriver: false,
 }));
 
-beforeAll(async () => {
-  await new Promise((done) => setImmediate(done));
-  registerLanguages();
-  Lang.change('en');
-});
+inEnglish();
 
 afterEach(() => jest.useRealTimers());
 

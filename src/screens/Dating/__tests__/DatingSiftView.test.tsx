@@ -2,17 +2,12 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { registerLanguages } from '../../../appSetup';
+import inEnglish from '../../../__tests__/support/inEnglish';
 import OverlayManager from '../../../components/OverlayManager';
 import RangeSlider from '../../../components/RangeSlider';
-import Lang from '../../../i18n/Lang';
 import DatingSiftView from '../components/DatingSiftView';
 
-beforeAll(async () => {
-  await new Promise((done) => setImmediate(done));
-  registerLanguages();
-  Lang.change('en');
-});
+inEnglish();
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
 import Confirm from '../../../components/Confirm';
 import LinoAlert from '../../../components/LinoAlert';
-import { registerLanguages } from '../../../appSetup';
-import Lang from '../../../i18n/Lang';
 import NavigationService from '../../../navigation/NavigationService';
 import PairingScene, { type FocusSource } from '../PairingScene';
 import { STALE_AFTER_MS } from '../deckRules';
@@ -16,11 +15,7 @@ jest.mock('../../../components/Theme/scale', () => ({
   useNativeDriver: false,
 }));
 
-beforeAll(async () => {
-  await new Promise((done) => setImmediate(done));
-  registerLanguages();
-  Lang.change('en');
-});
+inEnglish();
 
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

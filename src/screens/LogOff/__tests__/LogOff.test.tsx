@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import signOut from '../../../api/signOut';
 import BackKeyHelper from '../../../components/BackKeyHelper';
 import LoadingManager from '../../../components/LoadingManager';
 import OverlayManager, { OverlayHost } from '../../../components/OverlayManager';
 import Toast from '../../../components/Toast';
-import { registerLanguages } from '../../../appSetup';
 import Lang from '../../../i18n/Lang';
 import NavigationService from '../../../navigation/NavigationService';
 import Links from '../../../platform/linking';
@@ -21,11 +21,7 @@ jest.mock('../../../components/Theme/scale', () => ({
 
 const signOutMock = signOut as jest.MockedFunction<typeof signOut>;
 
-beforeAll(async () => {
-  await new Promise((done) => setImmediate(done));
-  registerLanguages();
-  Lang.change('en');
-});
+inEnglish();
 
 let logOffRequest: jest.SpyInstance;
 let toast: jest.SpyInstance;

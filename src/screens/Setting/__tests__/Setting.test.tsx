@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
 import signOut from '../../../api/signOut';
 import Confirm from '../../../components/Confirm';
 import Picker from '../../../components/Picker';
 import { REFRESH_BOTTOM_TAB_EVENT } from '../../../components/TabBar/TabBar';
-import { registerLanguages } from '../../../appSetup';
 import Lang from '../../../i18n/Lang';
 import AppEvents from '../../../utils/AppEvents';
 import Setting from '..';
@@ -21,11 +21,7 @@ jest.mock('../../../components/Theme/scale', () => ({
 
 const signOutMock = signOut as jest.MockedFunction<typeof signOut>;
 
-beforeAll(async () => {
-  await new Promise((done) => setImmediate(done));
-  registerLanguages();
-  Lang.change('en');
-});
+inEnglish();
 
 interface PickerCall {
   data?: string[][];
