@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buyGift, giftPrice } from '../../api/GiftPurchase';
 import type { GiftInfo } from '../../api/records';
@@ -98,13 +89,9 @@ export default class GiftGivingDialog extends MotionDialog<GiftGivingDialogProps
   render() {
     if (!this.state.visible) return null;
     const { senderIcon, receiverIcon, gift, sending } = this.state;
-    const { layer, card: grow } = this.motion.looks();
     const [amount, unit] = priceParts(giftPrice(gift));
-    return (
-      <Animated.View style={[styles.layer, this.props.style, layer]} testID="gift-giving">
-        <TouchableWithoutFeedback onPress={this.dismiss} accessibilityRole="none">
-          <View style={StyleSheet.absoluteFill} testID="gift-giving-mask" />
-        </TouchableWithoutFeedback>
+    return this.frame('gift-giving', this.dismiss, styles.layer, (grow) => (
+      <>
         <Animated.View style={[styles.card, grow]}>
           <View style={styles.avatars}>
             <PlaceholderImage
@@ -164,8 +151,8 @@ export default class GiftGivingDialog extends MotionDialog<GiftGivingDialogProps
             testID="gift-giving-present"
           />
         </Animated.View>
-      </Animated.View>
-    );
+      </>
+    ));
   }
 }
 

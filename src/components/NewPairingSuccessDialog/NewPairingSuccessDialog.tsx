@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
@@ -83,12 +82,8 @@ export default class NewPairingSuccessDialog extends MotionDialog<PairingDialogP
   render() {
     if (!this.state.visible) return null;
     const name = this.testName;
-    const { layer, card: grow } = this.motion.looks();
-    return (
-      <Animated.View style={[styles.layer, this.props.style, layer]} testID={name}>
-        <TouchableWithoutFeedback onPress={this.pressClose} accessibilityRole="none">
-          <View style={StyleSheet.absoluteFill} testID={`${name}-mask`} />
-        </TouchableWithoutFeedback>
+    return this.frame(name, this.pressClose, styles.layer, (grow) => (
+      <>
         <Animated.View style={[styles.card, grow]}>
           <Text style={styles.title}>{Lang.get(this.titleKey())}</Text>
           <View style={styles.pictures}>
@@ -122,8 +117,8 @@ export default class NewPairingSuccessDialog extends MotionDialog<PairingDialogP
             <Image source={Images.icon_close} style={styles.close} />
           </TouchableOpacity>
         </Animated.View>
-      </Animated.View>
-    );
+      </>
+    ));
   }
 }
 

@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
@@ -114,12 +113,8 @@ export default abstract class CompletionPrompt extends MotionDialog<CompletionPr
     if (!this.state.visible) return null;
     const { group, titleSize, testName } = this.look;
     const pictures = Array.isArray(this.state.picture) ? this.state.picture.slice(0, SHOWN_PICTURES) : [];
-    const { layer, card: grow } = this.motion.looks();
-    return (
-      <Animated.View style={[styles.layer, this.props.style, layer]} testID={testName}>
-        <TouchableWithoutFeedback onPress={this.close} accessibilityRole="none">
-          <View style={StyleSheet.absoluteFill} testID={`${testName}-mask`} />
-        </TouchableWithoutFeedback>
+    return this.frame(testName, this.close, styles.layer, (grow) => (
+      <>
         <Animated.View style={[styles.card, grow]}>
           <Image source={Images.icon_tag} style={styles.icon} />
           <Text style={[styles.title, { fontSize: sp(titleSize) }]}>{text(group, 'title')}</Text>
@@ -142,8 +137,8 @@ export default abstract class CompletionPrompt extends MotionDialog<CompletionPr
             <Image source={Images.icon_close} style={styles.close} />
           </TouchableOpacity>
         </Animated.View>
-      </Animated.View>
-    );
+      </>
+    ));
   }
 }
 
