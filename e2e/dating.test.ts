@@ -72,10 +72,14 @@ describe('the dating tab on a phone', () => {
       );
     }
     assert.ok(matched, 'one of the first ten cards liked back');
-    await page.getByTestId('route-Dating').getByTestId('new-pairing-ok').waitFor();
+    // One dialog for the whole tab container announces it, and its chat opens through the chat detail.
+    await page.getByTestId('new-pairing-ok').waitFor();
+    assert.equal(await page.getByTestId('new-pairing').count(), 1);
     await page.waitForTimeout(500);
     await screenshot(page, 'dating-pairing-en');
-    await page.getByTestId('route-Dating').getByTestId('new-pairing-ok').tap();
+    const detail = page.waitForResponse((r) => r.url().endsWith('social/chat-detail'));
+    await page.getByTestId('new-pairing-ok').tap();
+    assert.equal((await answerOf(await detail)).code, 0);
     await page.getByTestId('route-Conversation').waitFor();
     await page.context().close();
   });

@@ -23,13 +23,14 @@ import SignDialog from '../../components/SignDialog';
 import TagDialog from '../../components/TagDialog';
 import DatingActionBtns, { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns';
 import LinoAlert from '../../components/LinoAlert';
-import NewPairingSuccessDialog from '../../components/NewPairingSuccessDialog';
+import { NEW_PAIRING_EVENT, type PairedPeer } from '../../components/NewPairingSuccessDialog';
 import OverlayManager from '../../components/OverlayManager';
 import Theme, { dp, sp } from '../../components/Theme';
 import { screen, useNativeDriver } from '../../components/Theme/scale';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
+import AppEvents from '../../utils/AppEvents';
 import { PairingScene_like, PairingScene_unlike, track } from '../../utils/TrackEvent';
 import CardStack from './components/CardStack';
 import DatingSiftView, { DATING_SIFT_KEY, type SiftChoice } from './components/DatingSiftView';
@@ -46,7 +47,6 @@ import {
   readCards,
   readSwipeCount,
   sexIdxFor,
-  type LikeResult,
   type PairingCard,
   type Pairing,
   type SexIdx,
@@ -76,8 +76,6 @@ interface State {
   disable: boolean;
   values: [number, number];
   sexIdx: SexIdx;
-  receiver: Pairing['receiver'];
-  item: Pairing['item'] | undefined;
   remainingSwipeCount: SwipeCount;
   waringMessage: string;
   currentIndex: number;
@@ -102,8 +100,6 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
     disable: false,
     values: DEFAULT_AGES,
     sexIdx: 0,
-    receiver: {},
-    item: undefined,
     remainingSwipeCount: 0,
     waringMessage: Lang.get('screens.pairing.outOfMatches'),
     currentIndex: 0,
@@ -112,7 +108,6 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
 
   private readonly stack = React.createRef<CardStack<PairingCard>>();
   private readonly actions = React.createRef<DatingActionBtns>();
-  private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
   private readonly giftDialog = React.createRef<GiftGivingDialog>();
   private readonly tagDialog = React.createRef<TagDialog>();
   private readonly signDialog = React.createRef<SignDialog>();
@@ -277,24 +272,19 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
       markThanked: (greetingId) => CacheApi.setCustomMessageStatus(greetingId, 'thankyou', 1),
       rebateTemplate: () => CacheApi.config?.rebate_template,
     }).then((pairing) => {
-      if (pairing && this.mounted) this.announce(pairing);
+      if (pairing && this.mounted) this.announce(pairing, card);
     });
   };
 
-  private announce(pairing: Pairing): void {
-    this.setState({ receiver: pairing.receiver, item: pairing.item }, () =>
-      this.pairingDialog.current?.show(),
-    );
-  }
-
-  private readonly openPairedChat = () => {
-    const item: LikeResult | undefined = this.state.item;
-    if (!item) return;
-    NavigationService.navigate('Conversation', {
+  /** `Main`'s one dialog announces the pairing; its "Chatting" opens the chat with the paired user. */
+  private announce(pairing: Pairing, card: PairingCard): void {
+    const peer: PairedPeer = {
+      ...pairing.receiver,
+      user_id: pairing.item.to_user_id ?? card.user_id,
       from: 'Greeting',
-      conversation: { ...item, user_id: item.to_user_id },
-    });
-  };
+    };
+    AppEvents.emit(NEW_PAIRING_EVENT, peer);
+  }
 
   private readonly topCard = (): PairingCard | undefined => this.state.list[this.state.currentIndex];
 
@@ -482,11 +472,6 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
         <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
         <TagDialog ref={this.tagDialog} />
         <SignDialog ref={this.signDialog} />
-        <NewPairingSuccessDialog
-          ref={this.pairingDialog}
-          receiver={this.state.receiver}
-          onOk={this.openPairedChat}
-        />
       </View>
     );
   }

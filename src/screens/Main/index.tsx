@@ -5,7 +5,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import DailyCheckInDailog from '../../components/DailyCheckInDailog';
 import NewPairingSuccessDialog, {
   NEW_PAIRING_EVENT,
-  type PairingReceiver,
+  type PairedPeer,
 } from '../../components/NewPairingSuccessDialog';
 import InputBar from '../../components/InputBar';
 import GuideDialog from '../../components/GuideDialog';
@@ -14,8 +14,7 @@ import ToastHelper from '../../components/ToastHelper';
 import LanguageContext from '../../i18n/LanguageContext';
 import type { TextKey } from '../../i18n/types';
 import Screens from '../../navigation/Screens';
-import { openChat } from '../../api/openChat';
-import type { Id } from '../../api/records';
+import { openChat, type ChatOpener } from '../../api/openChat';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
@@ -69,15 +68,14 @@ export const TABS: TabEntry[] = [
 
 const Tab = createBottomTabNavigator();
 
-/** The signed-in user's tab container and the app-level work that runs while it is mounted. */
-interface PairedPeer extends PairingReceiver {
-  user_id?: Id;
-}
+// The openers a pairing announcement may name; anything else opens the chat as a pairing.
+const PAIRING_OPENERS: readonly ChatOpener[] = ['Pairing', 'Greeting'];
 
 interface State {
   paired: PairedPeer;
 }
 
+/** The signed-in user's tab container and the app-level work that runs while it is mounted. */
 export default class Main extends React.Component<object, State> {
   state: State = { paired: {} };
   private readonly tabBar = React.createRef<TabBar>();
@@ -139,8 +137,9 @@ export default class Main extends React.Component<object, State> {
   }
 
   private readonly openPairedChat = () => {
-    const peer = this.state.paired.user_id;
-    if (peer !== undefined && peer !== null && String(peer) !== '') void openChat(peer, 'Pairing');
+    const { user_id: peer, from } = this.state.paired;
+    if (peer === undefined || peer === null || String(peer) === '') return;
+    void openChat(peer, from !== undefined && PAIRING_OPENERS.includes(from) ? from : 'Pairing');
   };
 
   componentWillUnmount(): void {

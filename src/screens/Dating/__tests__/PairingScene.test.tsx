@@ -3,10 +3,13 @@ import React from 'react';
 
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
+import ApplozicApi from '../../../api/ApplozicApi';
 import CacheApi from '../../../api/CacheApi';
 import Confirm from '../../../components/Confirm';
 import LinoAlert from '../../../components/LinoAlert';
+import { NEW_PAIRING_EVENT } from '../../../components/NewPairingSuccessDialog';
 import NavigationService from '../../../navigation/NavigationService';
+import AppEvents from '../../../utils/AppEvents';
 import PairingScene, { type FocusSource } from '../PairingScene';
 import { STALE_AFTER_MS } from '../deckRules';
 
@@ -137,6 +140,65 @@ describe('the deck', () => {
     expect(dislike.mock.calls.map(([id]) => id)).toEqual([20000]);
     // The card now on top was not swiped.
     expect(screen.getByTestId('deck-card-20001')).toBeTruthy();
+  });
+});
+
+describe('a mutual like', () => {
+  it('sends one thank-you, marks the greeting and asks the one pairing dialog to name the card', async () => {
+    jest.useFakeTimers();
+    useDeck({ count: 10, list: cards(3) });
+    CacheApi.setServerConfig({ rebate_template: ['Thanks for the like!'] });
+    like.mockResolvedValue({
+      code: 0,
+      message: '',
+      data: { is_sx_match: 1, greeting_id: 77, to_user_id: 20000 },
+    });
+    const send = jest.spyOn(ApplozicApi, 'sendMessage').mockResolvedValue(undefined as never);
+    const mark = jest.spyOn(CacheApi, 'setCustomMessageStatus').mockResolvedValue(undefined);
+    const announced: unknown[] = [];
+    const subscription = AppEvents.addListener(NEW_PAIRING_EVENT, (peer) => announced.push(peer));
+    render(<PairingScene />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    await pressLike();
+    subscription.remove();
+    expect(send.mock.calls).toEqual([[{ userId: '20000', content: 'Thanks for the like!' }]]);
+    expect(mark).toHaveBeenCalledWith(77, 'thankyou', 1);
+    expect(announced).toEqual([
+      { nickname: 'Card 0', avatar: { url: '' }, user_id: 20000, from: 'Greeting' },
+    ]);
+    // The deck keeps no dialog of its own.
+    expect(screen.queryByTestId('new-pairing')).toBeNull();
+  });
+});
+
+describe('the profile check after the last card', () => {
+  it.each([
+    [{ count: 2, type: 2, rand: 5, sex: 2 }, 'sign-dialog'],
+    [{ count: 2, type: 1, rand: 5, sex: 1 }, 'tag-dialog'],
+    [{ count: 0, type: 2 }, undefined],
+    [{ count: 2, type: 3 }, undefined],
+    [undefined, undefined],
+  ])('an answer %p shows %p', async (check, prompt) => {
+    jest.useFakeTimers();
+    useDeck({ count: 10, list: cards(2) });
+    const checkUserInfo = jest
+      .spyOn(Api, 'checkUserInfo')
+      .mockResolvedValue({ code: check ? 0 : 1, message: '', data: check as never });
+    render(<PairingScene />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    await pressLike();
+    expect(checkUserInfo).not.toHaveBeenCalled();
+    await pressLike();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // The last card went: the deck loads again, then asks about the own profile once.
+    expect(recommend).toHaveBeenCalledTimes(2);
+    expect(checkUserInfo).toHaveBeenCalledTimes(1);
+    for (const name of ['sign-dialog', 'tag-dialog']) {
+      if (name === prompt) expect(screen.getByTestId(name)).toBeTruthy();
+      else expect(screen.queryByTestId(name)).toBeNull();
+    }
   });
 });
 

@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import inEnglish from '../../../__tests__/support/inEnglish';
+import Api from '../../../api/Api';
+import { HIDE_MS, NEW_PAIRING_EVENT } from '../../../components/NewPairingSuccessDialog';
+import NavigationService from '../../../navigation/NavigationService';
+import AppEvents from '../../../utils/AppEvents';
+import Main from '..';
+
+// The tabs' own screens and the start-up loop are not what this pins.
+jest.mock('../../../navigation/Screens', () => ({
+  __esModule: true,
+  default: new Proxy({}, { get: () => () => null }),
+}));
+jest.mock('../SignedInLoop', () =>
+  jest.fn().mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), startPopup: jest.fn() })),
+);
+
+inEnglish();
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function announceAndChat(peer: unknown) {
+  jest.useFakeTimers();
+  const detail = jest
+    .spyOn(Api, 'getChatDetail')
+    .mockResolvedValue({ code: 0, message: '', data: { user: { nickname: 'Mia' } } });
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  render(
+    <NavigationContainer>
+      <View style={{ flex: 1 }}>
+        <Main />
+      </View>
+    </NavigationContainer>,
+  );
+  await act(async () => AppEvents.emit(NEW_PAIRING_EVENT, peer));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByText('You and Mia like each other')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('new-pairing-ok'));
+  await act(async () => {
+    jest.advanceTimersByTime(HIDE_MS + 100);
+  });
+  return { detail, navigate };
+}
+
+describe('the one new-pairing dialog of the tabs', () => {
+  it.each([
+    [{ user_id: 20001, nickname: 'Mia', from: 'Greeting' }, 'Greeting'],
+    [{ user_id: 20001, nickname: 'Mia' }, 'Pairing'],
+    [{ user_id: 20001, nickname: 'Mia', from: 'Conversation' }, 'Pairing'],
+  ])('an announcement %p opens the chat through the chat detail, from %p', async (peer, from) => {
+    const { detail, navigate } = await announceAndChat(peer);
+    expect(detail).toHaveBeenCalledWith(20001);
+    expect(navigate).toHaveBeenCalledWith(
+      'Conversation',
+      expect.objectContaining({
+        from,
+        conversation: expect.objectContaining({ user_id: 20001, nickname: 'Mia' }),
+      }),
+    );
+  });
+
+  it('an announcement without a user opens no chat', async () => {
+    const { detail, navigate } = await announceAndChat({ nickname: 'Mia' });
+    expect(detail).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
