@@ -6,7 +6,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   View,
   type AppStateStatus,
   type NativeEventSubscription,
@@ -26,13 +25,14 @@ import LinoAlert from '../../components/LinoAlert';
 import { NEW_PAIRING_EVENT, type PairedPeer } from '../../components/NewPairingSuccessDialog';
 import OverlayManager from '../../components/OverlayManager';
 import Theme, { dp, sp } from '../../components/Theme';
-import { screen, useNativeDriver } from '../../components/Theme/scale';
+import { useNativeDriver } from '../../components/Theme/scale';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import AppEvents from '../../utils/AppEvents';
 import { PairingScene_like, PairingScene_unlike, track } from '../../utils/TrackEvent';
 import CardStack from './components/CardStack';
+import DeckCard, { cardLook } from './components/DeckCard';
 import DatingSiftView, { DATING_SIFT_KEY, type SiftChoice } from './components/DatingSiftView';
 import {
   CALL_DIAMONDS,
@@ -81,17 +81,6 @@ interface State {
   currentIndex: number;
   isInit: boolean;
 }
-
-// Everything above the action row and the tab bar is the card's.
-export const CARD_HEIGHT =
-  screen.height -
-  Theme.heightStatusBar -
-  dp(48) -
-  dp(24) -
-  dp(120) -
-  dp(Theme.heightTabBar) -
-  Theme.heightSafeBottom;
-export const CARD_WIDTH = dp(326);
 
 /** The swipe deck: suggested profiles as cards, a swipe a choice, a mutual like a pairing. */
 export default class PairingScene extends React.Component<PairingSceneProps, State> {
@@ -401,44 +390,13 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   }
 
   private readonly renderCard = (card: PairingCard) => (
-    <TouchableWithoutFeedback onPress={() => this.openProfile(card)}>
-      <View style={styles.card} testID={`deck-card-${String(card.user_id)}`}>
-        <Avatar source={{ uri: card.avatar?.url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <Image source={Images.dating_bg_dark_mask} style={[StyleSheet.absoluteFill, styles.fill]} />
-        <View style={styles.album}>
-          <Image source={Images.pairing_icon_album} style={styles.albumIcon} />
-          <Text style={styles.albumCount}>{Number(card.album_count) || 0}</Text>
-        </View>
-        <View style={styles.info} pointerEvents="none">
-          <Text style={styles.nickname} numberOfLines={1} selectable={false}>
-            {card.nickname ?? ''}
-          </Text>
-          <View style={styles.place}>
-            <Image source={Images.pairing_icon_location} style={styles.placeIcon} />
-            <Text style={styles.placeName} numberOfLines={1} selectable={false}>
-              {card.position?.name ?? ''}
-            </Text>
-          </View>
-          <View style={styles.tags}>
-            {(Array.isArray(card.tags) ? card.tags : []).map((tag, i) => (
-              <Text
-                key={i}
-                style={[styles.tag, { backgroundColor: tag?.color || '#999999' }]}
-                selectable={false}
-              >
-                {tag?.name ?? ''}
-              </Text>
-            ))}
-          </View>
-        </View>
-      </View>
-    </TouchableWithoutFeedback>
+    <DeckCard card={card} onPress={() => this.openProfile(card)} />
   );
 
   private readonly renderEmpty = () => {
     const rotate = this.ring.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     return (
-      <View style={[styles.card, styles.empty]} testID="deck-empty">
+      <View style={[cardLook.card, styles.empty]} testID="deck-empty">
         <View style={styles.loader}>
           <Image source={Images.pairing_loader_background} style={styles.loaderBack} />
           <Animated.Image
@@ -479,43 +437,6 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    borderRadius: dp(10),
-    overflow: 'hidden',
-    backgroundColor: '#DDDDDD',
-  },
-  fill: { width: '100%', height: '100%' },
-  album: {
-    position: 'absolute',
-    top: dp(12),
-    right: dp(12),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: dp(6),
-    paddingVertical: dp(2),
-    borderRadius: dp(5),
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
-  albumIcon: { width: dp(15), height: dp(15), marginRight: dp(3) },
-  albumCount: { fontSize: sp(13), color: '#FFFFFF' },
-  info: { position: 'absolute', left: dp(24), right: dp(24), bottom: dp(16) },
-  nickname: { fontSize: sp(18), color: '#FFFFFF' },
-  place: { flexDirection: 'row', alignItems: 'center', marginTop: dp(6) },
-  placeIcon: { width: dp(14), height: dp(18), tintColor: '#FFFFFF', marginRight: dp(4) },
-  placeName: { fontSize: sp(12), color: '#C0C0C0' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', maxHeight: dp(40), overflow: 'hidden', marginTop: dp(6) },
-  tag: {
-    fontSize: sp(10),
-    color: '#FFFFFF',
-    borderRadius: dp(10),
-    overflow: 'hidden',
-    paddingHorizontal: dp(8),
-    paddingVertical: dp(2),
-    marginRight: dp(6),
-    marginBottom: dp(4),
-  },
   empty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   loader: { width: dp(280), height: dp(280), alignItems: 'center', justifyContent: 'center' },
   loaderBack: { position: 'absolute', width: dp(240), height: dp(240) },
