@@ -34,7 +34,7 @@ export const Screens = {
   Main: Main as ScreenView,
   DatingDetails: createPlaceholder('DatingDetails') as ScreenView,
   ReleaseDynamic: createPlaceholder('ReleaseDynamic') as ScreenView,
-  DynamicDetails: createPlaceholder('DynamicDetails') as ScreenView,
+  DynamicDetails: lazyScreen(() => import('../screens/DynamicDetails')),
   PhotoBrowser: lazyScreen(() => import('../screens/PhotoBrowser')),
   EditData: createPlaceholder('EditData') as ScreenView,
   EditNickName: createPlaceholder('EditNickName') as ScreenView,

@@ -11,6 +11,8 @@ interface Answer {
 export interface CommentBar {
   showInputBar: () => void;
   hideInputBar: () => void;
+  /** Sent with a reply as the one who answers; the feed names nobody. */
+  replier?: () => string | number | undefined;
 }
 
 /** The one comment or reply the shared input bar is answering for. */
@@ -40,9 +42,14 @@ export class CommentFlow {
       return;
     }
     this.sending = true;
-    const replyTo = item.action === 'reply' ? item.user_id : undefined;
+    const reply = item.action === 'reply';
+    const replyTo = reply ? item.user_id : undefined;
+    const replier = reply ? this.bar.replier?.() : undefined;
+    const id = item.dynamic_id ?? '';
     try {
-      const answer = (await Api.commentDynamic(item.dynamic_id ?? '', text, replyTo)) as Answer | undefined;
+      const answer = (await (replier === undefined
+        ? Api.commentDynamic(id, text, replyTo)
+        : Api.commentDynamic(id, text, replyTo, replier))) as Answer | undefined;
       if (this.settle === settle) this.clear();
       // The client has told the user why; the cell keeps its comments.
       if (answer) settle.resolve(answer);
