@@ -33,7 +33,7 @@ export const Screens = {
   Start: lazyScreen(() => import('../screens/Start')),
   Main: Main as ScreenView,
   DatingDetails: createPlaceholder('DatingDetails') as ScreenView,
-  ReleaseDynamic: createPlaceholder('ReleaseDynamic') as ScreenView,
+  ReleaseDynamic: lazyScreen(() => import('../screens/ReleaseDynamic')),
   DynamicDetails: lazyScreen(() => import('../screens/DynamicDetails')),
   PhotoBrowser: lazyScreen(() => import('../screens/PhotoBrowser')),
   EditData: createPlaceholder('EditData') as ScreenView,

@@ -350,6 +350,7 @@ const en = {
       inputHint: "What's on your mind?",
       add: 'Add photo',
       photoTip: 'Image uploading ...',
+      limit: 'Up to 9 photos per post: the rest were left out',
     },
     dynamicDetails: {
       title: 'Moments Details',

@@ -350,6 +350,7 @@ const fr: LanguageTable = {
       inputHint: 'Quoi de neuf ?',
       add: 'Ajouter une photo',
       photoTip: 'Envoi des images en cours...',
+      limit: '9 photos au plus par publication : les autres ont été laissées de côté',
     },
     dynamicDetails: {
       title: 'Détails du moment',

@@ -348,6 +348,7 @@ const zhHans: LanguageTable = {
       inputHint: '分享你的新鲜事...',
       add: '添加照片',
       photoTip: '图片上传中...',
+      limit: '每条动态最多 9 张照片，其余未添加',
     },
     dynamicDetails: {
       title: '动态详情',

@@ -348,6 +348,7 @@ const zhHant: LanguageTable = {
       inputHint: '分享你的新鮮事...',
       add: '新增照片',
       photoTip: '圖片上傳中...',
+      limit: '每則動態最多 9 張照片，其餘未新增',
     },
     dynamicDetails: {
       title: '動態詳情',
