@@ -5,6 +5,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { bundleSize } from './figures/bundleSize';
+import { deck } from './figures/deck';
 import { pagedList } from './figures/pagedList';
 import { signing } from './figures/signing';
 import { startup } from './figures/startup';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     )),
   );
   rows.push(...(await pagedList(kitSheetDist, runs)));
+  rows.push(...(await deck(kitSheetDist)));
 
   console.log(`\n${formatTable(rows)}\n`);
   const results = {

@@ -1,5 +1,6 @@
 // The kit's lists, tab view, emoji panel and picture grid on one page, outside the app's navigation:
-// the list benchmark opens `?view=paged` and `?view=flat`, the browser flows `?view=demo` and `?view=profiles`.
+// the list benchmark opens `?view=paged` and `?view=flat`, the deck benchmark `?view=deck` and `?view=bareCard`,
+// the browser flows `?view=demo` and `?view=profiles`.
 import { Asset } from 'expo-asset';
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
@@ -9,6 +10,7 @@ import MultipleImageUploadView from '../../src/components/MultipleImageUploadVie
 import PagedList from '../../src/components/PagedList';
 import TabView from '../../src/components/TabView';
 import Images from '../../src/resources/images';
+import { BareCardSheet, DeckSheet } from './DeckDemo';
 import ProfilesDemo from './ProfilesDemo';
 
 interface Row {
@@ -133,6 +135,8 @@ export default function App() {
   }
   if (view === 'paged') return <RowList style={styles.screen} renderItem={renderRow} />;
   if (view === 'profiles') return <ProfilesDemo />;
+  if (view === 'deck') return <DeckSheet />;
+  if (view === 'bareCard') return <BareCardSheet />;
   return <Demo />;
 }
 
