@@ -112,19 +112,19 @@ describe('the app’s own client in the browser', () => {
     const page = await app.open({ storage: GUIDE_SEEN });
     await page.getByTestId('route-Initial').waitFor();
     const start = page.url();
-    // A screen whose code is in the start's bundle (a placeholder route): a development export loads no route chunks.
-    await page.evaluate(() => globalThis.__parlinoTest!.navigate('Greeting'));
-    await page.getByTestId('route-Greeting').waitFor();
+    // A route of its own chunk: the test-hook build loads it like the shipped one.
+    await page.evaluate(() => globalThis.__parlinoTest!.navigate('Wallet'));
+    await page.getByTestId('route-Wallet').waitFor();
 
     await page.evaluate(() => globalThis.__parlinoTest!.confirm());
     const dialog = page.getByTestId('confirm-mask');
     await dialog.waitFor();
     await browserBack(page);
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('route-Greeting').isVisible(), true);
+    assert.equal(await page.getByTestId('route-Wallet').isVisible(), true);
 
     await browserBack(page);
-    await page.getByTestId('route-Greeting').waitFor({ state: 'detached' });
+    await page.getByTestId('route-Wallet').waitFor({ state: 'detached' });
     await page.getByTestId('route-Initial').waitFor();
     assert.equal(page.url(), start);
     assert.equal(await page.title(), 'Parlino');

@@ -1,16 +1,24 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { screenshot } from './support/browser';
 import { GUIDE_SEEN } from './support/devServerApp';
-import { withApp } from './support/withApp';
+import { DIST, withApp } from './support/withApp';
 
 describe('first route', () => {
   const app = withApp();
 
-  it('opens Initial when no user is cached', async () => {
+  it('opens Initial when no user is cached, with no test hook in the shipped build', async () => {
     const page = await app.open();
     await page.getByTestId('route-Initial').waitFor();
+    assert.equal(await page.evaluate(() => typeof globalThis.__parlinoTest), 'undefined');
+    // Nor its code: one of the overlay names only the hook uses.
+    const folder = join(DIST, '_expo', 'static', 'js', 'web');
+    for (const name of readdirSync(folder)) {
+      assert.ok(!readFileSync(join(folder, name), 'utf8').includes('giftSheetTest'), name);
+    }
     await screenshot(page, 'first-route-initial');
     await page.context().close();
   });

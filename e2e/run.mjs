@@ -17,11 +17,11 @@ if (process.env.PARLINO_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'in
   run('node', ['scripts/build-web.mjs']);
 }
 
-// The development export (with its test hook) once for every flow that needs it.
-const devDist = join(root, 'dist', 'dev');
+// The test-hook export (production code with `__parlinoTest`) once for every flow that needs it.
+const hookDist = join(root, 'dist', 'test-hook');
 const given = process.env.PARLINO_DEV_DIST;
-if (!given && (process.env.PARLINO_SKIP_BUILD !== '1' || !existsSync(join(devDist, 'index.html')))) {
-  const built = exportWeb({ outputDir: devDist, dev: true });
+if (!given && (process.env.PARLINO_SKIP_BUILD !== '1' || !existsSync(join(hookDist, 'index.html')))) {
+  const built = exportWeb({ outputDir: hookDist, testHook: true });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
@@ -29,5 +29,5 @@ const files = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => join('e2e', name));
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=2', ...files], {
-  PARLINO_DEV_DIST: given || devDist,
+  PARLINO_DEV_DIST: given || hookDist,
 });

@@ -8,17 +8,25 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * @param {{ outputDir: string, project?: string, dev?: boolean, quiet?: boolean }} options
+ * `testHook` builds the browser tests' export: production code (route chunks load) that also installs
+ * `globalThis.__parlinoTest`. Every other export has neither the hook nor its imports.
+ * @param {{ outputDir: string, project?: string, testHook?: boolean, quiet?: boolean }} options
  * @returns {{ status: number | null, output: string }}
  */
-export function exportWeb({ outputDir, project = ROOT, dev = false, quiet = false }) {
+export function exportWeb({ outputDir, project = ROOT, testHook = false, quiet = false }) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  if (dev) args.push('--dev');
   const result = spawnSync('npx', args, {
     cwd: project,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Always set, so a value left in the shell never puts the hook into a release build.
+      EXPO_PUBLIC_PARLINO_TEST_HOOK: testHook ? '1' : '0',
+    },
   });
   if (result.status === 0) dropUnusedScales(resolve(project, outputDir));
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };

@@ -35,8 +35,10 @@ import Settings from './utils/Settings';
 import { isObject } from './utils/Validator';
 
 loadTimeSetup();
-// Development builds let browser tests open the overlays; release builds never run this.
-if (__DEV__) require('./devtools/overlayTestHook').installOverlayTestHook(); // eslint-disable-line @typescript-eslint/no-require-imports
+// The browser tests' build (EXPO_PUBLIC_PARLINO_TEST_HOOK=1) lets them open the overlays. The bundler inlines the
+// setting, so every other build drops this line and the hook's imports.
+if (process.env.EXPO_PUBLIC_PARLINO_TEST_HOOK === '1')
+  require('./devtools/overlayTestHook').installOverlayTestHook(); // eslint-disable-line @typescript-eslint/no-require-imports
 
 export const EXIT_WINDOW_MS = 3000;
 

@@ -18,7 +18,7 @@ import type { TextKey } from '../i18n/types';
 import NavigationService from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import AppEvents from '../utils/AppEvents';
-// Static here: a development export's lazy piece reloads the entry, which would lose the call.
+// Static here: the hook opens the call without waiting for a route chunk.
 import { startCall } from '../screens/callOverlay';
 
 export interface OverlayTestHook {
@@ -70,7 +70,7 @@ declare global {
   var __parlinoTest: OverlayTestHook | undefined;
 }
 
-/** Lets browser tests open the global overlays. Installed by development builds only. */
+/** Lets browser tests open the global overlays. Installed by the test-hook build only. */
 export function installOverlayTestHook(): void {
   globalThis.__parlinoTest = {
     language: () => Lang.lang,
