@@ -2,6 +2,7 @@ import express from 'express';
 
 import { isLocalOrigin, type ApiState } from './api';
 import { userInfo } from './records';
+import { commentOnMoment, likeMoment } from './routes/dynamic';
 
 // Development-only helpers under /__dev/ for tests and for trying the app by hand.
 // None of them is signed; the server listens on 127.0.0.1 only. What changes the world takes
@@ -86,6 +87,23 @@ export function devToolsRouter(state: ApiState, reset: () => void): express.Rout
     if (!view || view.finished)
       return void response.status(404).json({ code: 1, message: 'No such video is playing' });
     view.finished = true;
+    response.json({ code: 0, message: 'ok' });
+  });
+
+  /**
+   * Another seeded user likes a moment, or comments on it with {comment}, as that user's own request would:
+   * {user_id, dynamic_id, comment?}. The author gets the notice; a locked moment is its author's alone.
+   */
+  router.post('/moments/act', (request, response) => {
+    const { user_id: userId, dynamic_id: dynamicId, comment } = request.body ?? {};
+    const actor = state.store.accounts.get(Number(userId));
+    const entry = state.store.moments.find((moment) => moment.dynamic_id === Number(dynamicId));
+    if (!actor || !entry || (entry.user_lock === 1 && entry.user_id !== actor.user_id))
+      return void response.status(404).json({ code: 1, message: 'No such user or moment' });
+    if (comment === undefined) likeMoment(state.store, actor.user_id, entry);
+    else if (typeof comment !== 'string' || comment.trim() === '' || comment.length > 500)
+      return void response.status(400).json({ code: 1, message: 'Give a comment of 1 to 500 characters' });
+    else commentOnMoment(state.store, actor.user_id, entry, comment);
     response.json({ code: 0, message: 'ok' });
   });
 

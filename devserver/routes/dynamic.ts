@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope';
 import { commentRecord, dynamicInfo, likesList } from '../records';
-import type { Moment } from '../store';
+import type { Moment, Store } from '../store';
 import {
   integer,
   me,
@@ -34,9 +34,7 @@ function listOf(context: Context, moments: Moment[]) {
   });
 }
 
-function notify(context: Context, entry: Moment, type: '1' | '2', comment = '') {
-  const { store } = context;
-  const actor = me(context).user_id;
+function notify(store: Store, actor: number, entry: Moment, type: '1' | '2', comment = '') {
   if (entry.user_id === actor) return;
   store.notices.push({
     notice_id: store.nextId('notice'),
@@ -48,6 +46,28 @@ function notify(context: Context, entry: Moment, type: '1' | '2', comment = '') 
     created_at: store.now(),
     read: false,
   });
+}
+
+/** A like by the actor; the author hears of the first one. */
+export function likeMoment(store: Store, actor: number, entry: Moment): void {
+  if (entry.likes.includes(actor)) return;
+  entry.likes.push(actor);
+  notify(store, actor, entry, '2');
+}
+
+/** A comment (or a reply to `replyTo`) by the actor; the author hears of it. */
+export function commentOnMoment(store: Store, actor: number, entry: Moment, content: string, replyTo = 0) {
+  const comment = {
+    comment_id: store.nextId('comment'),
+    dynamic_id: entry.dynamic_id,
+    user_id: actor,
+    content,
+    created_at: store.now(),
+    reply_user_id: Math.max(0, replyTo),
+  };
+  entry.comments.push(comment);
+  notify(store, actor, entry, '1', content);
+  return comment;
 }
 
 export const dynamicRoutes: Routes = {
@@ -120,11 +140,7 @@ export const dynamicRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const entry = visibleMoment(context);
-      const viewer = me(context).user_id;
-      if (!entry.likes.includes(viewer)) {
-        entry.likes.push(viewer);
-        notify(context, entry, '2');
-      }
+      likeMoment(context.store, me(context).user_id, entry);
       return ok(likesList(context.store, entry));
     },
   },
@@ -145,16 +161,7 @@ export const dynamicRoutes: Routes = {
       const content = text(context, 'comment', { required: true, max: 500 });
       const replyTo = integer(context, 'reply_user_id', 0);
       if (replyTo > 0 && !store.accounts.has(replyTo)) refuse('This user does not exist');
-      const comment = {
-        comment_id: store.nextId('comment'),
-        dynamic_id: entry.dynamic_id,
-        user_id: me(context).user_id,
-        content,
-        created_at: store.now(),
-        reply_user_id: Math.max(0, replyTo),
-      };
-      entry.comments.push(comment);
-      notify(context, entry, '1', content);
+      const comment = commentOnMoment(store, me(context).user_id, entry, content, replyTo);
       return ok(commentRecord(store, comment));
     },
   },

@@ -62,7 +62,7 @@ export const Screens = {
   InLineUser: createPlaceholder('InLineUser') as ScreenView,
   LogOff: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.LogOff }))),
   SystemNews: createPlaceholder('SystemNews') as ScreenView,
-  MomentRemind: createPlaceholder('MomentRemind') as ScreenView,
+  MomentRemind: lazyScreen(() => import('../screens/MomentRemind')),
   PLWebView: lazyScreen(() =>
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.PLWebView })),
   ),
