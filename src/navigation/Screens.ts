@@ -47,9 +47,9 @@ export const Screens = {
   PhotoWall: lazyScreen(() => import('../screens/PhotoWall')),
   Greeting: createPlaceholder('Greeting') as ScreenView,
   Visitor: createPlaceholder('Visitor') as ScreenView,
-  Conversation: createPlaceholder('Conversation') as ScreenView,
+  Conversation: lazyScreen(() => import('../screens/Conversation')),
   Game: lazyScreen(() => import('../screens/webViewRoutes').then((routes) => ({ default: routes.Game }))),
-  AnonymousReport: createPlaceholder('AnonymousReport') as ScreenView,
+  AnonymousReport: lazyScreen(() => import('../screens/AnonymousReport')),
   CommonWebView: lazyScreen(() =>
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.CommonWebView })),
   ),

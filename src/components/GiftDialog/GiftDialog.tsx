@@ -46,6 +46,8 @@ export function giftPages<T>(list: readonly T[]): T[][] {
 export interface GiftDialogProps {
   /** A bought gift, handed on to be sent: the caller must deliver it. */
   onGivePress?: (gift: GiftInfo) => void;
+  /** The sheet closed without a gift (mask, back key, wallet). */
+  onCancel?: () => void;
 }
 
 interface State {
@@ -87,7 +89,7 @@ export default class GiftDialog extends React.Component<GiftDialogProps, State> 
 
   show(): void {
     this.motion.open(
-      () => this.hide(),
+      () => this.cancel(),
       (drawn) => this.setState({ visible: true }, drawn),
     );
   }
@@ -104,7 +106,14 @@ export default class GiftDialog extends React.Component<GiftDialogProps, State> 
     );
   }
 
-  private readonly pressMask = () => this.hide();
+  private cancel(then?: () => void): void {
+    this.hide(() => {
+      this.props.onCancel?.();
+      then?.();
+    });
+  }
+
+  private readonly pressMask = () => this.cancel();
 
   private select(place: number): void {
     this.setState({ selected: place });
@@ -133,7 +142,7 @@ export default class GiftDialog extends React.Component<GiftDialogProps, State> 
   }
 
   private readonly pressWallet = () => {
-    this.hide(() => NavigationService.navigate('Wallet', { ...(CacheApi.user ?? {}) }));
+    this.cancel(() => NavigationService.navigate('Wallet', { ...(CacheApi.user ?? {}) }));
   };
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

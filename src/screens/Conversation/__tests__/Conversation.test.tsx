@@ -1,0 +1,271 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import inEnglish from '../../../__tests__/support/inEnglish';
+import Api from '../../../api/Api';
+import ApplozicApi, { ApplozicEvents, type ChatMessage } from '../../../api/ApplozicApi';
+import CacheApi from '../../../api/CacheApi';
+import Storage, { StorageKeys } from '../../../api/Storage';
+import LinoAlert, { type LinoAlertOptions } from '../../../components/LinoAlert';
+import NavigationService from '../../../navigation/NavigationService';
+import AppEvents from '../../../utils/AppEvents';
+import Conversation from '..';
+
+jest.mock('../../callOverlay', () => ({ startCall: jest.fn() }));
+
+inEnglish();
+
+const ROSE = {
+  gift_id: 7,
+  name: 'Rose',
+  image_url: 'http://127.0.0.1/rose.png',
+  price: 10,
+  currency: 'diamond',
+  love_value: 5,
+};
+const PEER = { user_id: 42, nickname: 'Mia', gender: 2, avatar: { url: '' }, love_value: 3, day: 2 };
+
+const message = (i: number, own = i % 2 === 0): ChatMessage => ({
+  id: `m${i}`,
+  type: own ? 5 : 4,
+  to: own ? '42' : '1',
+  contactIds: '42',
+  message: `text ${i}`,
+  metadata: {},
+  createdAtTime: 1_700_000_000_000 + i * 1000,
+});
+
+let history: jest.SpyInstance;
+let send: jest.SpyInstance;
+let suggestions: jest.SpyInstance;
+let alerts: LinoAlertOptions[];
+
+beforeEach(() => {
+  alerts = [];
+  jest.spyOn(CacheApi, 'user', 'get').mockReturnValue({ user_id: 1, nickname: 'Me' });
+  jest
+    .spyOn(CacheApi, 'config', 'get')
+    .mockReturnValue({ private_chat_gift: ROSE, rebate_template: ['Thanks!'] });
+  history = jest.spyOn(ApplozicApi, 'getMessageListForContact').mockResolvedValue([]);
+  send = jest.spyOn(ApplozicApi, 'sendMessage').mockResolvedValue('ok');
+  suggestions = jest.spyOn(Api, 'getConverseGift').mockResolvedValue({
+    code: 0,
+    message: '',
+    data: { list: [ROSE, { ...ROSE, gift_id: 8, name: 'Ring' }] },
+  });
+  jest.spyOn(ApplozicApi, 'markAsRead').mockResolvedValue('ok');
+  jest.spyOn(LinoAlert, 'show').mockImplementation((options) => void alerts.push(options));
+  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type Params = Record<string, unknown>;
+const open = (params: Params = {}) =>
+  render(<Conversation route={{ params: { from: 'Message', conversation: PEER, ...params } }} />);
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
+const giftSends = () => send.mock.calls.filter(([params]) => params.type === 101);
+
+describe('the load', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [2, false],
+  ])('%p messages: the suggestion below them %p', async (n, suggested) => {
+    history.mockResolvedValue(Array.from({ length: n }, (_, i) => message(i)));
+    open();
+    await settle();
+    expect(screen.queryAllByTestId(/chat-row-/)).toHaveLength(n);
+    expect(screen.queryByTestId('chat-suggestion') !== null).toBe(suggested);
+    if (suggested) expect(screen.getByText('Sending gift can make Mia see your message first')).toBeTruthy();
+    expect(suggestions).toHaveBeenCalledTimes(suggested ? 1 : 0);
+  });
+
+  it.each([
+    [15, false, 'text 0'],
+    [16, true, 'text 15'],
+  ])('%p messages are drawn bottom-up: %p (first drawn %p)', async (n, inverted, first) => {
+    history.mockResolvedValue(Array.from({ length: n }, (_, i) => message(i)));
+    open();
+    await settle();
+    expect(screen.getByTestId('chat-list').props.inverted).toBe(inverted);
+    expect(screen.getAllByTestId('chat-text')[0]).toHaveTextContent(first);
+  });
+
+  it('shows the love value and day only once the list has loaded', async () => {
+    history.mockRejectedValue(new Error('relay down'));
+    open();
+    await settle();
+    expect(screen.queryByTestId('chat-value')).toBeNull();
+  });
+});
+
+describe('the gift bought before the chat opened', () => {
+  it.each([
+    ['the load works', () => undefined],
+    ['the history fails', () => history.mockRejectedValue(new Error('down'))],
+    [
+      'the suggestions fail',
+      () => {
+        history.mockResolvedValue([message(1)]);
+        suggestions.mockRejectedValue(new Error('down'));
+      },
+    ],
+  ])('is sent exactly once when %s', async (_, arrange) => {
+    arrange();
+    const callback = jest.fn();
+    open({ from: 'Pairing', callback });
+    await settle();
+    await settle();
+    expect(giftSends()).toHaveLength(1);
+    expect(giftSends()[0][0]).toEqual({
+      userId: '42',
+      content: 'Rose',
+      type: 101,
+      metadata: { ...ROSE, thankyouBtnStatus: 0, rebateBtnStatus: 0, animationPlayStatus: 0, type: 10 },
+    });
+    expect(callback).toHaveBeenCalledWith({ action: 'syncLoveValue', payload: 5 });
+  });
+
+  it('is not sent by a chat opened from elsewhere', async () => {
+    open({ from: 'Message' });
+    await settle();
+    expect(giftSends()).toHaveLength(0);
+  });
+
+  it('is tried again when its send fails, and the user asked to retry once it keeps failing', async () => {
+    send.mockRejectedValue(new Error('not delivered'));
+    open({ from: 'Pairing' });
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 4000 });
+    expect(giftSends()).toHaveLength(3);
+    expect(alerts).toHaveLength(1);
+    send.mockResolvedValue('ok');
+    await act(async () => alerts[0].callback?.());
+    expect(giftSends()).toHaveLength(4);
+  });
+});
+
+describe('live messages', () => {
+  const emit = (name: string, payload: unknown) =>
+    act(async () => AppEvents.emit(name, JSON.stringify(payload)));
+
+  it('shows what comes from the peer, its id as text, and ignores other peers', async () => {
+    open();
+    await settle();
+    await emit(ApplozicEvents.onMessageReceived, {
+      ...message(1, false),
+      contactIds: '43',
+      message: 'elsewhere',
+    });
+    await emit(ApplozicEvents.onMessageSync, {
+      ...message(2, true),
+      contactIds: '43',
+      message: 'own elsewhere',
+    });
+    expect(screen.queryByText('elsewhere')).toBeNull();
+    expect(screen.queryByText('own elsewhere')).toBeNull();
+    await emit(ApplozicEvents.onMessageReceived, { ...message(3, false), message: 'hello 😀' });
+    await emit(ApplozicEvents.onMessageSync, { ...message(4, true), message: 'hi back' });
+    expect(screen.getByText('hello 😀')).toBeTruthy();
+    expect(screen.getByText('hi back')).toBeTruthy();
+  });
+
+  it('a received gift adds its love value and tells the opener', async () => {
+    const callback = jest.fn();
+    open({ callback });
+    await settle();
+    await emit(ApplozicEvents.onMessageReceived, {
+      ...message(1, false),
+      contentType: 101,
+      metadata: { ...ROSE, love_value: '20', level: 0 },
+    });
+    expect(callback).toHaveBeenCalledWith({ action: 'syncLoveValue', payload: '20' });
+  });
+});
+
+describe('clearing and unpairing', () => {
+  it('clears only after the user confirms, then follows each side that said yes', async () => {
+    history.mockResolvedValue([message(1), message(2)]);
+    const delGreeting = jest
+      .spyOn(Api, 'delGreeting')
+      .mockResolvedValue({ code: 0, message: '', data: null });
+    const wipe = jest.spyOn(ApplozicApi, 'deleteMessagesForContact').mockResolvedValue('ok');
+    const callback = jest.fn();
+    open({
+      callback,
+      conversation: { ...PEER, greeting: { greeting_id: 9, from_user_id: 42, message: 'Hi' } },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('navbar-right'));
+    await act(async () => new Promise((done) => setTimeout(done, 500)));
+    fireEvent.press(screen.getByText('Clear chat history'));
+    await act(async () => new Promise((done) => setTimeout(done, 500)));
+    expect(alerts).toHaveLength(1);
+    expect(delGreeting).not.toHaveBeenCalled();
+    await act(async () => alerts[0].callback?.());
+    await settle();
+    expect(wipe).toHaveBeenCalledWith('42');
+    expect(screen.queryAllByTestId(/chat-row-/)).toHaveLength(0);
+    expect(screen.queryByTestId('chat-greeting')).toBeNull();
+    expect(callback).toHaveBeenCalledWith({ action: 'emptyMessage', payload: undefined });
+  });
+
+  it.each([
+    ['the server ends the pairing', true, 1],
+    ['the server refuses', false, 0],
+  ])('unpairing: %s', async (_, ok, wentBack) => {
+    jest
+      .spyOn(Api, 'removePairing')
+      .mockImplementation(() =>
+        ok ? Promise.resolve({ code: 0, message: '', data: null }) : Promise.reject(new Error('no')),
+      );
+    // The chat layer failing does not hold back what the server decided.
+    jest.spyOn(ApplozicApi, 'deleteContactById').mockRejectedValue(new Error('down'));
+    jest.spyOn(ApplozicApi, 'deleteMessagesForContact').mockResolvedValue('ok');
+    const callback = jest.fn();
+    open({ callback });
+    await settle();
+    fireEvent.press(screen.getByTestId('navbar-right'));
+    await act(async () => new Promise((done) => setTimeout(done, 500)));
+    fireEvent.press(screen.getByText('Unpair'));
+    await act(async () => new Promise((done) => setTimeout(done, 500)));
+    await act(async () => alerts[0].callback?.());
+    await act(async () => new Promise((done) => setTimeout(done, 100)));
+    expect(NavigationService.goBack).toHaveBeenCalledTimes(wentBack);
+    expect(callback.mock.calls.filter(([r]) => r.action === 'removePairing')).toHaveLength(wentBack);
+  });
+});
+
+describe('the call', () => {
+  it('a chat opened to call while a call runs starts no second one', async () => {
+    await Storage.insert(StorageKeys.isStartAudio, { isStartAudio: true });
+    const wallet = jest.spyOn(Api, 'getWalletInfo');
+    open({ audio: true });
+    await settle();
+    await waitFor(() => expect(screen.queryByTestId('chat-call')).toBeNull());
+    expect(wallet).not.toHaveBeenCalled();
+    await Storage.insert(StorageKeys.isStartAudio, { isStartAudio: false });
+  });
+
+  it.each([
+    [49, 'alert'],
+    [50, 'prompt'],
+  ])('a balance of %p with no price set gives the %s', async (balance, shown) => {
+    jest.spyOn(CacheApi, 'config', 'get').mockReturnValue({});
+    jest
+      .spyOn(Api, 'getWalletInfo')
+      .mockResolvedValue({ code: 0, message: '', data: { diamond: { balance } } });
+    const start = jest.mocked((await import('../../callOverlay')).startCall);
+    start.mockClear();
+    open();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-call')));
+    await settle();
+    expect(alerts.length).toBe(shown === 'alert' ? 1 : 0);
+    expect(start).toHaveBeenCalledTimes(shown === 'prompt' ? 1 : 0);
+  });
+});

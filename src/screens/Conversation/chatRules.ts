@@ -1,0 +1,101 @@
+// The chat screen's rules as plain functions: what a load lists, how it is drawn, who a row
+// belongs to, and how love values add up.
+import { isOwnMessage, type ChatMessage } from '../../api/ApplozicApi';
+import { formate } from '../../utils/AmountFormatter';
+import { isRecord, sameId, type ChatGreeting, type GiftInfo } from '../../api/records';
+
+/** Longer chats are drawn bottom-up, newest first, so they open at the newest message. */
+export const INVERT_ABOVE = 15;
+
+/** Neighbouring messages at most this far apart share one time label. */
+export const SAME_LABEL_SECONDS = 60;
+
+export interface GiftSuggestion {
+  giftsArray: GiftInfo[];
+  name: string;
+}
+
+export type ChatEntry = ChatMessage | GiftSuggestion;
+
+export const isSuggestion = (entry: ChatEntry | undefined): entry is GiftSuggestion =>
+  isRecord(entry) && Array.isArray((entry as Partial<GiftSuggestion>).giftsArray);
+
+/** A number or numeric text as a number; anything else counts 0. */
+export function amount(value: unknown): number {
+  const n = formate(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A value that reads as a number of at least 0, or undefined. */
+export function countOrUndefined(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+/** The listed messages of a load: only those with both ends, each with its drawn user. */
+export function listedMessages(
+  messages: readonly ChatMessage[],
+  sender: unknown,
+  receiver: unknown,
+): ChatMessage[] {
+  return messages
+    .filter(
+      (m) =>
+        typeof m.to === 'string' && m.to !== '' && typeof m.contactIds === 'string' && m.contactIds !== '',
+    )
+    .map((m) => ({ ...m, user: isOwnMessage(m) ? sender : receiver }));
+}
+
+/** Whether a load with exactly these messages asks for the gift suggestion below them. */
+export const wantsSuggestion = (messages: readonly ChatMessage[]): boolean => messages.length === 1;
+
+export const isInvertedFor = (entries: readonly ChatEntry[]): boolean => entries.length > INVERT_ABOVE;
+
+/** The entries in drawing order. */
+export const drawnEntries = (entries: readonly ChatEntry[], inverted: boolean): ChatEntry[] =>
+  inverted ? [...entries].reverse() : [...entries];
+
+/** The place in the list (oldest first) of a row drawn at `position`. */
+export const listIndexOf = (position: number, count: number, inverted: boolean): number =>
+  inverted ? count - 1 - position : position;
+
+/** Whether a message of the open chat: its peer is ours, compared as texts. */
+export const isForPeer = (message: ChatMessage | undefined, peerId: unknown): message is ChatMessage =>
+  !!message && sameId(message.contactIds, peerId);
+
+const timeOf = (entry: ChatEntry | undefined, now: number): number => {
+  const time = isRecord(entry) ? (entry as ChatMessage).createdAtTime : undefined;
+  return typeof time === 'number' && Number.isFinite(time) ? time : now;
+};
+
+/** Whether the row at `index` of the drawn data shows a time label. */
+export function showsTimeLabel(data: readonly ChatEntry[], index: number, now: number = Date.now()): boolean {
+  const own = timeOf(data[index], now);
+  const before = timeOf(data[index === 0 ? 0 : index - 1], now);
+  return Math.abs(Math.trunc(own / 1000) - Math.trunc(before / 1000)) > SAME_LABEL_SECONDS;
+}
+
+/** A gift's love value, read as a number (an absent one counts 0). */
+export const loveOf = (gift: unknown): number => (isRecord(gift) ? amount(gift.love_value) : 0);
+
+/** The metadata a gift message carries: the gift's fields, then the fresh marks. */
+export function giftMetadata(gift: GiftInfo): Record<string, unknown> {
+  return { ...gift, thankyouBtnStatus: 0, rebateBtnStatus: 0, animationPlayStatus: 0, type: 10 };
+}
+
+/** One text of the configured thank-you templates, or undefined when there is none. */
+export function pickThankYou(templates: unknown, random: () => number = Math.random): string | undefined {
+  const list = Array.isArray(templates)
+    ? templates.filter((t): t is string => typeof t === 'string' && t !== '')
+    : [];
+  if (list.length === 0) return undefined;
+  return list[Math.min(list.length - 1, Math.floor(random() * list.length))];
+}
+
+/** A greeting the signed-in user sent: its sender and the user are the same as texts. */
+export const isSentGreeting = (greeting: ChatGreeting, ownId: unknown): boolean =>
+  sameId(greeting.from_user_id, ownId);
+
+/** A mark that reads as 1 (also the text "1"); anything else counts 0. */
+export const isMarked = (value: unknown): boolean => Number(value) === 1;

@@ -1,0 +1,285 @@
+import React from 'react';
+import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isOwnMessage, messageKind, type ChatMessage } from '../../../api/ApplozicApi';
+import { buyGift, giftPrice } from '../../../api/GiftPurchase';
+import type { GiftInfo } from '../../../api/records';
+import ArrowView from '../../../components/ArrowView';
+import Avatar from '../../../components/Avatar';
+import Theme, { dp, sp } from '../../../components/Theme';
+import Lang from '../../../i18n/Lang';
+import NavigationService from '../../../navigation/NavigationService';
+import Images from '../../../resources/images';
+import { formateChatTime } from '../../../utils/TimeHelper';
+import {
+  amount,
+  isMarked,
+  isSuggestion,
+  showsTimeLabel,
+  type ChatEntry,
+  type GiftSuggestion,
+} from '../chatRules';
+import { avatarSource, openPeerProfile } from './rowLinks';
+
+export interface MessageItemProps {
+  allData: readonly ChatEntry[];
+  item: ChatEntry;
+  index: number;
+  onGivePress: (gift: GiftInfo) => void;
+  onThankyou: () => void;
+  showGiftDialog: () => void;
+}
+
+const GRID_WIDTH = Dimensions.get('window').width - dp(50);
+
+/** The suggestion's gifts: a press buys at once, and the bought gift goes on to be sent. */
+function SuggestionGrid({
+  entry,
+  onGivePress,
+}: {
+  entry: GiftSuggestion;
+  onGivePress: (gift: GiftInfo) => void;
+}) {
+  const give = async (gift: GiftInfo) => {
+    const result = await buyGift(gift);
+    if (result.status === 'bought' && !result.joined) onGivePress(gift);
+  };
+  return (
+    <View style={styles.suggestion} testID="chat-suggestion">
+      <Text style={styles.suggestionTitle}>
+        {Lang.get('screens.conversation.gift').replace('{name}', entry.name)}
+      </Text>
+      <View style={styles.grid}>
+        {entry.giftsArray.map((gift, place) => (
+          <TouchableOpacity
+            key={place}
+            style={styles.cell}
+            testID={`chat-suggestion-gift-${place}`}
+            accessibilityLabel={gift.name}
+            onPress={() => void give(gift)}
+          >
+            <Image source={{ uri: gift.image_url }} style={styles.gift60} />
+            <View style={styles.priceRow}>
+              <Image
+                source={gift.currency === 'gold' ? Images.mine_icon_gold : Images.mine_icon_diamond}
+                style={styles.currency}
+              />
+              <Text style={[styles.price, gift.currency === 'gold' && styles.gold]}>{giftPrice(gift)}</Text>
+            </View>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function GiftCard({
+  message,
+  own,
+  onThankyou,
+  showGiftDialog,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  onThankyou: () => void;
+  showGiftDialog: () => void;
+}) {
+  const gift = message.metadata;
+  const image = typeof gift.image_url === 'string' ? gift.image_url : undefined;
+  const price = amount(gift.price);
+  const currency = typeof gift.currency === 'string' ? gift.currency : '';
+  const love = String(gift.love_value ?? '');
+  if (own)
+    return (
+      <ImageBackground
+        source={Images.conversation_gift_bg_sender}
+        style={styles.ownGift}
+        imageStyle={styles.stretch}
+      >
+        <View style={styles.giftRow}>
+          <Image source={{ uri: image }} style={styles.gift60} />
+          <View style={styles.giftText}>
+            <Text style={styles.giftName}>{String(gift.name ?? message.message ?? '')}</Text>
+            <Text style={styles.small}>{`${Lang.get('screens.conversation.value')}${price}${currency}`}</Text>
+            <Text style={styles.small}>{`${Lang.get('screens.conversation.boost')}+${love}`}</Text>
+          </View>
+        </View>
+      </ImageBackground>
+    );
+  const thanked = isMarked(gift.thankyouBtnStatus);
+  const rebated = isMarked(gift.rebateBtnStatus);
+  return (
+    <ImageBackground
+      source={Images.conversation_gift_bg_receiver}
+      style={styles.receivedGift}
+      imageStyle={styles.stretch}
+    >
+      <View style={styles.giftRow}>
+        <Image source={{ uri: image }} style={styles.gift60} />
+        <View style={styles.giftText}>
+          <Text style={styles.giftName}>{String(gift.name ?? message.message ?? '')}</Text>
+          <Text style={styles.orange}>
+            {`${Lang.get('screens.conversation.value')}${price}`}
+            <Text style={styles.tiny}>{currency}</Text>
+          </Text>
+          <Text style={styles.small}>
+            {Lang.get('screens.conversation.boost')}
+            <Text style={styles.pink}>{`+${love}`}</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          testID="chat-gift-thankyou"
+          disabled={thanked}
+          accessibilityState={{ disabled: thanked }}
+          style={[styles.smallButton, { backgroundColor: thanked ? '#BBBBBB' : Theme.themePrimary }]}
+          onPress={onThankyou}
+        >
+          <Text style={styles.buttonTitle}>{Lang.get('screens.conversation.thankyou')}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="chat-gift-rebate"
+          disabled={rebated}
+          accessibilityState={{ disabled: rebated }}
+          style={[styles.smallButton, { backgroundColor: rebated ? '#BBBBBB' : Theme.themeSecondary }]}
+          onPress={showGiftDialog}
+        >
+          <Text style={styles.buttonTitle}>{Lang.get('screens.conversation.rebate')}</Text>
+        </TouchableOpacity>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function Bubble({
+  message,
+  own,
+  onThankyou,
+  showGiftDialog,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  onThankyou: () => void;
+  showGiftDialog: () => void;
+}) {
+  const kind = messageKind(message);
+  if (kind === 'picture') {
+    const uri = message.message ?? '';
+    return (
+      <TouchableOpacity
+        testID="chat-picture"
+        onPress={() =>
+          NavigationService.navigate('PhotoBrowser', { initialIndex: 0, images: [uri], indicator: 'none' })
+        }
+      >
+        <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+      </TouchableOpacity>
+    );
+  }
+  if (kind === 'gift')
+    return <GiftCard message={message} own={own} onThankyou={onThankyou} showGiftDialog={showGiftDialog} />;
+  return (
+    <View style={styles.textBox}>
+      <ArrowView arrow={own ? 'topRight' : 'topLeft'} color={own ? '#FFE243' : Theme.white}>
+        <Text style={styles.text} testID="chat-text" selectable>
+          {message.message}
+        </Text>
+      </ArrowView>
+    </View>
+  );
+}
+
+/** One row of the chat: a time label and a bubble, or the gift suggestion. */
+export default function MessageItem({
+  allData,
+  item,
+  index,
+  onGivePress,
+  onThankyou,
+  showGiftDialog,
+}: MessageItemProps) {
+  if (isSuggestion(item)) {
+    return item.giftsArray.length > 0 ? <SuggestionGrid entry={item} onGivePress={onGivePress} /> : null;
+  }
+  const own = isOwnMessage(item);
+  const avatar = (
+    <TouchableOpacity
+      onPress={() => (own ? NavigationService.navigate('PersonalHome') : openPeerProfile(item.user))}
+    >
+      <Avatar source={avatarSource(item.user)} style={styles.avatar} />
+    </TouchableOpacity>
+  );
+  return (
+    <View testID={own ? 'chat-row-own' : 'chat-row-received'}>
+      {showsTimeLabel(allData, index) ? (
+        <Text style={styles.time}>{formateChatTime(item.createdAtTime ?? Date.now())}</Text>
+      ) : null}
+      <View style={[styles.row, own && styles.ownRow]}>
+        {own ? null : avatar}
+        <Bubble message={item} own={own} onThankyou={onThankyou} showGiftDialog={showGiftDialog} />
+        {own ? avatar : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { alignSelf: 'center', fontSize: sp(11), color: '#999999', marginVertical: dp(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: dp(12), marginVertical: dp(6) },
+  ownRow: { justifyContent: 'flex-end' },
+  avatar: { width: dp(42), height: dp(42), borderRadius: dp(21), marginHorizontal: dp(8) },
+  textBox: { maxWidth: dp(245) },
+  text: { fontSize: sp(14), color: '#333333', paddingHorizontal: dp(10), paddingVertical: dp(8) },
+  picture: { width: dp(80), height: dp(120), borderRadius: dp(6), backgroundColor: '#EEEEEE' },
+  stretch: { resizeMode: 'stretch' },
+  ownGift: {
+    minWidth: dp(215),
+    minHeight: dp(116),
+    maxWidth: dp(245),
+    maxHeight: dp(132),
+    padding: dp(12),
+    justifyContent: 'center',
+  },
+  receivedGift: {
+    minWidth: dp(215),
+    minHeight: dp(140),
+    maxWidth: dp(245),
+    maxHeight: dp(160),
+    padding: dp(12),
+    justifyContent: 'center',
+  },
+  giftRow: { flexDirection: 'row', alignItems: 'center' },
+  giftText: { marginLeft: dp(8), flexShrink: 1 },
+  gift60: { width: dp(60), height: dp(60) },
+  giftName: { fontWeight: 'bold', fontSize: sp(14), color: '#333333' },
+  small: { fontSize: sp(12), color: '#666666', marginTop: dp(2) },
+  orange: { fontSize: sp(12), color: '#FFA800', marginTop: dp(2) },
+  tiny: { fontSize: sp(10) },
+  pink: { color: '#FE6E8A' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: dp(8) },
+  smallButton: { borderRadius: dp(12), paddingHorizontal: dp(10), paddingVertical: dp(4), marginLeft: dp(8) },
+  buttonTitle: { color: Theme.white, fontSize: sp(11) },
+  suggestion: { alignItems: 'center', marginVertical: dp(10) },
+  suggestionTitle: {
+    maxWidth: GRID_WIDTH,
+    marginLeft: dp(25),
+    alignSelf: 'flex-start',
+    fontSize: sp(12),
+    color: '#999999',
+    marginBottom: dp(8),
+  },
+  grid: {
+    width: GRID_WIDTH,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: Theme.white,
+    borderRadius: dp(10),
+    paddingVertical: dp(8),
+  },
+  cell: { width: GRID_WIDTH / 4, alignItems: 'center', paddingVertical: dp(6) },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(4) },
+  currency: { width: dp(18), height: dp(18) },
+  price: { fontSize: sp(12), color: '#1A1A1A', marginLeft: dp(2) },
+  gold: { color: '#FFA800' },
+});

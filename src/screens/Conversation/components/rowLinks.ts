@@ -1,0 +1,20 @@
+import { isRecord } from '../../../api/records';
+import NavigationService from '../../../navigation/NavigationService';
+
+export interface RowUser {
+  user_id?: unknown;
+  gender?: unknown;
+  avatar?: { url?: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** The avatar picture of a row's user; none draws the kit's empty picture. */
+export function avatarSource(user: unknown): { uri: string } | undefined {
+  const url = isRecord(user) && isRecord(user.avatar) ? user.avatar.url : undefined;
+  return typeof url === 'string' && url !== '' ? { uri: url } : undefined;
+}
+
+export function openPeerProfile(user: unknown): void {
+  const peer = isRecord(user) ? user : {};
+  NavigationService.navigate('DatingDetails', { user: { user_id: peer.user_id, gender: peer.gender } });
+}

@@ -1,0 +1,619 @@
+import React from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+
+import Api from '../../api/Api';
+import ApplozicApi, {
+  ApplozicEvents,
+  isOwnMessage,
+  readChatMessage,
+  type ChatMessage,
+} from '../../api/ApplozicApi';
+import CacheApi from '../../api/CacheApi';
+import { readGiftList } from '../../api/GiftPurchase';
+import {
+  isRecord,
+  readAmount,
+  readMinuteConsumeDiamond,
+  sameId,
+  type ChatGreeting,
+  type GiftInfo,
+} from '../../api/records';
+import Storage, { StorageKeys } from '../../api/Storage';
+import GiftAnimation from '../../components/GiftAnimation';
+import GiftDialog from '../../components/GiftDialog';
+import InputBar from '../../components/InputBar';
+import LinoAlert from '../../components/LinoAlert';
+import Loader from '../../components/Loader';
+import MenuDialog from '../../components/MenuDialog';
+import NavBar from '../../components/NavBar';
+import NewPairingSuccessDialog from '../../components/NewPairingSuccessDialog';
+import type { PickedPhoto } from '../../components/PhotoChooseDialog/PhotoChooseDialog';
+import Screen from '../../components/Screen';
+import Theme, { dp } from '../../components/Theme';
+import Lang from '../../i18n/Lang';
+import NavigationService from '../../navigation/NavigationService';
+import Images from '../../resources/images';
+import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import Validator from '../../utils/Validator';
+import {
+  amount,
+  countOrUndefined,
+  drawnEntries,
+  giftMetadata,
+  isForPeer,
+  isInvertedFor,
+  isSentGreeting,
+  listIndexOf,
+  listedMessages,
+  loveOf,
+  pickThankYou,
+  wantsSuggestion,
+  type ChatEntry,
+} from './chatRules';
+import GreetingItem from './components/GreetingItem';
+import MessageItem from './components/MessageItem';
+import ValueView from './components/ValueView';
+import { deliverGiftMessage } from './giftDelivery';
+
+export type ConversationAction =
+  'syncLoveValue' | 'syncUnread' | 'emptyMessage' | 'removePairing' | 'onThankyou';
+export type ConversationCallback = (report: { action: ConversationAction; payload?: unknown }) => void;
+
+export const MENU_DELAY_MS = 200;
+export const BACK_DELAY_MS = 50;
+const SCROLL_DELAY_MS = 50;
+const RAIN_DELAY_MS = 50;
+const INITIAL_ROWS = 15;
+
+interface Props {
+  route?: { params?: unknown };
+}
+
+interface State {
+  messageList: ChatEntry[];
+  love_value?: number | string;
+  day?: number | string;
+  greeting?: ChatGreeting | null;
+  isStartAudio: boolean;
+  inputBar: boolean;
+}
+
+type Peer = Record<string, unknown>;
+
+function readParams(raw: unknown) {
+  const params = isRecord(raw) ? raw : {};
+  const conversation = isRecord(params.conversation) ? params.conversation : {};
+  const { greeting, ...receiver } = conversation;
+  return {
+    from: typeof params.from === 'string' ? params.from : '',
+    audio: params.audio === true,
+    callback: typeof params.callback === 'function' ? (params.callback as ConversationCallback) : undefined,
+    conversation,
+    greeting: isRecord(greeting) ? (greeting as ChatGreeting) : undefined,
+    receiver: receiver as Peer,
+  };
+}
+
+/** The one-to-one chat with a paired user. */
+export default class Conversation extends React.Component<Props, State> {
+  private readonly params = readParams(this.props.route?.params);
+  private readonly peerId = String(this.params.receiver.user_id ?? '');
+  private readonly sender: Peer = { ...(CacheApi.user ?? {}) };
+  private readonly receiver = this.params.receiver;
+
+  state: State = { messageList: [], isStartAudio: false, inputBar: true };
+
+  private isInverted = false;
+  private holdMessageIndex = -1;
+  private events: EventSubscription[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = false;
+  private pairingGiftSent = false;
+
+  private readonly list = React.createRef<FlatList<ChatEntry>>();
+  private readonly inputBarRef = React.createRef<InputBar>();
+  private readonly menu = React.createRef<MenuDialog>();
+  private readonly giftDialog = React.createRef<GiftDialog>();
+  private readonly rain = React.createRef<GiftAnimation>();
+  private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
+  private readonly loader = React.createRef<Loader>();
+
+  constructor(props: Props) {
+    super(props);
+    const on = (name: string, handler: (message: ChatMessage) => void) =>
+      AppEvents.addListener<unknown>(name, (payload) => {
+        const message = readChatMessage(payload);
+        if (message) handler(message);
+      });
+    this.events = [
+      on(ApplozicEvents.onMessageSync, this.onMessageSync),
+      on(ApplozicEvents.onMessageReceived, this.onMessageReceived),
+      on(ApplozicEvents.onMessageSent, this.onMessageUpdated),
+      on(ApplozicEvents.onMessageDelivered, this.onMessageUpdated),
+      AppEvents.addListener(ApplozicEvents.onAllMessagesRead, this.markRead),
+      AppEvents.addListener(ApplozicEvents.onConversationRead, this.markRead),
+      AppEvents.addListener(ApplozicEvents.onMqttDisconnected, () => ApplozicApi.connectPublish()),
+    ];
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.load();
+    this.events.push(
+      AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {
+        if (this.mounted) this.setState({ isStartAudio: payload?.isStartAudio === true });
+      }),
+    );
+    const { conversation, audio } = this.params;
+    if (audio && amount(conversation.love_value) < 1 && amount(conversation.day) === 1)
+      this.setState({ inputBar: false });
+    void this.readCallFlag().then((running) => {
+      if (this.mounted) this.setState({ isStartAudio: running });
+      // A call already running takes no second one.
+      if (audio && !running) void this.startCallFlow();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.events.forEach((subscription) => subscription.remove());
+    this.events = [];
+    clearTimeout(this.timer);
+  }
+
+  private async readCallFlag(): Promise<boolean> {
+    const stored = await Storage.query<{ isStartAudio?: unknown }>(StorageKeys.isStartAudio).catch(
+      () => undefined,
+    );
+    return this.state.isStartAudio || (isRecord(stored) && stored.isStartAudio === true);
+  }
+
+  private later(run: () => void, ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(run, ms);
+  }
+
+  private report(action: ConversationAction, payload?: unknown): void {
+    try {
+      this.params.callback?.({ action, payload });
+    } catch {
+      // the opener's trouble is not the chat's
+    }
+  }
+
+  // Loading ---------------------------------------------------------------
+
+  private async load(): Promise<void> {
+    let entries: ChatEntry[] | undefined;
+    try {
+      const loaded = await ApplozicApi.getMessageListForContact(this.peerId, 0);
+      const messages = listedMessages(loaded, this.sender, this.receiver);
+      entries = messages;
+      if (wantsSuggestion(messages)) {
+        const answer = await Api.getConverseGift();
+        const gifts = readGiftList(answer?.data);
+        entries = [...messages, { giftsArray: gifts, name: String(this.receiver.nickname ?? '') }];
+      }
+    } catch {
+      entries = undefined;
+    }
+    if (!this.mounted) return;
+    if (entries === undefined) {
+      // The list failed, but the gift bought before the chat opened must still arrive.
+      this.sendPairingGift();
+      return;
+    }
+    this.isInverted = isInvertedFor(entries);
+    const { conversation, greeting } = this.params;
+    this.setState(
+      {
+        messageList: entries,
+        love_value: conversation.love_value as number | string | undefined,
+        day: conversation.day as number | string | undefined,
+        greeting,
+      },
+      () => this.sendPairingGift(),
+    );
+  }
+
+  private sendPairingGift(): void {
+    if (this.pairingGiftSent || this.params.from !== 'Pairing') return;
+    const gift = CacheApi.config?.private_chat_gift;
+    if (!isRecord(gift)) return;
+    this.pairingGiftSent = true;
+    void this.sendGift(gift);
+  }
+
+  // Live messages -----------------------------------------------------------
+
+  private readonly onMessageSync = (message: ChatMessage) => {
+    if (!isOwnMessage(message) || !isForPeer(message, this.peerId)) return;
+    this.append({ ...message, user: this.sender });
+  };
+
+  private readonly onMessageReceived = (message: ChatMessage) => {
+    if (!isForPeer(message, this.peerId) || isOwnMessage(message)) return;
+    this.append({ ...message, user: this.receiver });
+    if (message.contentType === 101) {
+      const love = loveOf(message.metadata);
+      this.addLove(love);
+      this.report('syncLoveValue', message.metadata.love_value);
+      const imageUrl = message.metadata.image_url;
+      if (amount(message.metadata.level) > 0 && typeof imageUrl === 'string')
+        setTimeout(
+          () => this.rain.current?.show({ category: 'falling', count: 18, size: dp(60), imageUrl }),
+          RAIN_DELAY_MS,
+        );
+    }
+    this.markRead();
+  };
+
+  private readonly onMessageUpdated = (message: ChatMessage) => {
+    if (message.id === undefined) return;
+    const place = this.state.messageList.findIndex((entry) => sameId((entry as ChatMessage).id, message.id));
+    if (place < 0) return;
+    this.setState((state) => {
+      const messageList = [...state.messageList];
+      messageList[place] = {
+        ...messageList[place],
+        ...message,
+        user: (messageList[place] as ChatMessage).user,
+      };
+      return { messageList };
+    });
+  };
+
+  private readonly markRead = () => {
+    ApplozicApi.markAsRead(this.peerId).catch(() => undefined);
+  };
+
+  private append(message: ChatMessage): void {
+    if (!this.mounted) return;
+    // The relay may tell one message twice (sync and sent); it is listed once.
+    this.setState((state) =>
+      message.id !== undefined &&
+      state.messageList.some((entry) => sameId((entry as ChatMessage).id, message.id))
+        ? null
+        : { messageList: [...state.messageList, message] },
+    );
+  }
+
+  private addLove(love: number): void {
+    this.setState((state) =>
+      state.love_value === undefined ? null : { love_value: amount(state.love_value) + love },
+    );
+  }
+
+  // Sending -------------------------------------------------------------------
+
+  private readonly sendText = (text: string) => {
+    if (Validator.isEmpty(text)) return;
+    ApplozicApi.sendMessage({ userId: this.peerId, content: text, metadata: { type: 1 } }).catch(
+      () => undefined,
+    );
+  };
+
+  private readonly sendPicture = async (photo: PickedPhoto) => {
+    try {
+      const answer = await Api.uploadImage(photo.uri, photo.name, photo.url ?? '', { showLoader: false });
+      const url = answer?.data?.url;
+      if (typeof url !== 'string' || url === '') return;
+      await ApplozicApi.sendMessage({ userId: this.peerId, content: url, type: 1, metadata: { type: 2 } });
+    } catch {
+      // the request layer has told the user
+    }
+  };
+
+  /** Sends a bought gift; it is retried, and the user asked to try again, until it is out. */
+  private readonly sendGift = async (gift: GiftInfo): Promise<void> => {
+    const delivered = await deliverGiftMessage(this.peerId, giftMetadata(gift), String(gift.name ?? ''));
+    if (!delivered) {
+      LinoAlert.show({
+        title: Lang.get('screens.conversation.giftNotSent'),
+        cancel: Lang.get('screens.conversation.cancel'),
+        confirm: Lang.get('screens.conversation.retry'),
+        callback: () => void this.sendGift(gift),
+      });
+      return;
+    }
+    if (!this.mounted) return;
+    const love = loveOf(gift);
+    this.setState({ inputBar: true });
+    const held = this.takeHeld();
+    if (held) {
+      held.metadata = { ...held.metadata, rebateBtnStatus: 1 };
+      ApplozicApi.updateMessageMetadata(held).catch(() => undefined);
+      this.setState((state) => ({ messageList: [...state.messageList] }));
+    }
+    this.addLove(love);
+    this.report('syncLoveValue', gift.love_value);
+  };
+
+  /** The held received gift, released from the hold. */
+  private takeHeld(): ChatMessage | undefined {
+    const place = this.holdMessageIndex;
+    this.holdMessageIndex = -1;
+    const entry = place > -1 ? this.state.messageList[place] : undefined;
+    return entry && !('giftsArray' in entry) ? entry : undefined;
+  }
+
+  private readonly onThankyou = async () => {
+    const text = pickThankYou(CacheApi.config?.rebate_template);
+    if (text === undefined) return;
+    try {
+      await ApplozicApi.sendMessage({ userId: this.peerId, content: text });
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const held = this.takeHeld();
+    if (held) {
+      held.metadata = { ...held.metadata, thankyouBtnStatus: 1 };
+      ApplozicApi.updateMessageMetadata(held).catch(() => undefined);
+      this.setState((state) => ({ messageList: [...state.messageList] }));
+      return;
+    }
+    const greeting = this.state.greeting;
+    if (!greeting) return;
+    if (greeting.greeting_id !== undefined)
+      CacheApi.setCustomMessageStatus(greeting.greeting_id, 'thankyou', 1).catch(() => undefined);
+    this.setState({ greeting: { ...greeting, status: 1 } });
+    this.report('onThankyou');
+    this.pairingDialog.current?.show();
+  };
+
+  // Gift sheet, call, menu ---------------------------------------------------
+
+  private readonly openGiftDialog = () => {
+    const bar = this.inputBarRef.current;
+    if (bar?.isVisible()) {
+      bar.hide();
+      this.later(() => this.giftDialog.current?.show(), MENU_DELAY_MS);
+    } else this.giftDialog.current?.show();
+  };
+
+  private readonly onGiftDialogCancel = () => {
+    this.holdMessageIndex = -1;
+  };
+
+  private readonly startCallFlow = async () => {
+    if (this.state.isStartAudio) return;
+    const price = readMinuteConsumeDiamond(CacheApi.config);
+    let wallet;
+    try {
+      wallet = await Api.getWalletInfo();
+    } catch {
+      return;
+    }
+    if (!wallet || !this.mounted) return;
+    const balance = Math.trunc(readAmount(wallet.data?.diamond));
+    if (balance < price) {
+      LinoAlert.show({
+        title: Lang.get('screens.audioCall.diamond_e'),
+        detail: Lang.get('screens.audioCall.diamond_e_title'),
+        cancel: Lang.get('screens.audioCall.give_up'),
+        confirm: Lang.get('screens.conversation.topUp'),
+        callback: () => NavigationService.navigate('Wallet', { ...(CacheApi.user ?? {}) }),
+      });
+      return;
+    }
+    const { startCall } = await import('../callOverlay');
+    if (this.mounted && !this.state.isStartAudio) startCall(this.receiver);
+  };
+
+  private readonly openMenu = () => {
+    this.inputBarRef.current?.hide();
+    this.later(() => this.menu.current?.show(), MENU_DELAY_MS);
+  };
+
+  private readonly onMenuPress = (index: number) => {
+    const name = String(this.receiver.nickname ?? '');
+    if (index === 0)
+      this.confirm(Lang.get('screens.conversation.emptyConfirm').replace('{name}', name), this.clearHistory);
+    else if (index === 1)
+      this.confirm(Lang.get('screens.conversation.unpairConfirm').replace('{name}', name), this.unpair);
+    else if (index === 2)
+      NavigationService.navigate('AnonymousReport', { userId: this.peerId, callback: () => undefined });
+  };
+
+  private confirm(title: string, run: () => Promise<void>): void {
+    LinoAlert.show({
+      title,
+      cancel: Lang.get('screens.conversation.cancel'),
+      confirm: Lang.get('screens.conversation.confirm'),
+      callback: () => void run(),
+    });
+  }
+
+  private readonly clearHistory = async () => {
+    this.loader.current?.show();
+    const [greeting, messages] = await Promise.allSettled([
+      Api.delGreeting(this.peerId),
+      ApplozicApi.deleteMessagesForContact(this.peerId),
+    ]);
+    this.loader.current?.hide();
+    if (!this.mounted) return;
+    // Each side that said yes is shown as gone, so the screen never shows what no longer exists.
+    if (messages.status === 'fulfilled') {
+      this.holdMessageIndex = -1;
+      this.setState({ messageList: [] });
+    }
+    if (greeting.status === 'fulfilled' && greeting.value) {
+      this.setState({ greeting: null });
+      this.report('emptyMessage');
+    }
+  };
+
+  private readonly unpair = async () => {
+    this.loader.current?.show();
+    let removed = false;
+    try {
+      removed = !!(await Api.removePairing(this.peerId));
+    } catch {
+      removed = false;
+    }
+    if (removed) {
+      // The server has ended the pairing: the chat's own copies go too, whatever they answer.
+      await Promise.allSettled([
+        ApplozicApi.deleteContactById(this.peerId),
+        ApplozicApi.deleteMessagesForContact(this.peerId),
+      ]);
+    }
+    this.loader.current?.hide();
+    if (!removed || !this.mounted) return;
+    this.report('removePairing');
+    this.later(() => NavigationService.goBack(), BACK_DELAY_MS);
+  };
+
+  // Focus ---------------------------------------------------------------------
+
+  private readonly onWillFocus = () => ApplozicApi.connectPublish();
+
+  private readonly onWillBlur = () => {
+    this.report('syncUnread', this.receiver.user_id);
+    ApplozicApi.disconnectPublish();
+  };
+
+  // Drawing -------------------------------------------------------------------
+
+  private readonly hideBar = () => {
+    this.inputBarRef.current?.hide();
+    return false;
+  };
+
+  private readonly scrollToEnd = () => {
+    if (this.isInverted) return;
+    setTimeout(() => this.list.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+  };
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<ChatEntry>) => {
+    const data = drawnEntries(this.state.messageList, this.isInverted);
+    const hold = () => {
+      this.holdMessageIndex = listIndexOf(index, this.state.messageList.length, this.isInverted);
+    };
+    return (
+      <MessageItem
+        allData={data}
+        item={item}
+        index={index}
+        onGivePress={(gift) => void this.sendGift(gift)}
+        onThankyou={() => {
+          hold();
+          void this.onThankyou();
+        }}
+        showGiftDialog={() => {
+          hold();
+          this.openGiftDialog();
+        }}
+      />
+    );
+  };
+
+  private renderGreeting() {
+    const { greeting } = this.state;
+    if (!greeting) return null;
+    const sent = isSentGreeting(greeting, this.sender.user_id);
+    return (
+      <GreetingItem
+        greeting={greeting}
+        isSent={sent}
+        user={sent ? this.sender : this.receiver}
+        onThankyou={() => {
+          this.holdMessageIndex = -1;
+          void this.onThankyou();
+        }}
+      />
+    );
+  }
+
+  render() {
+    const { messageList, love_value, day, isStartAudio, inputBar } = this.state;
+    const data = drawnEntries(messageList, this.isInverted);
+    const showValue = countOrUndefined(love_value) !== undefined && countOrUndefined(day) !== undefined;
+    const greeting = this.renderGreeting();
+    return (
+      <Screen onWillFocus={this.onWillFocus} onWillBlur={this.onWillBlur}>
+        <View style={styles.page} testID="route-Conversation">
+          <NavBar
+            headerLeftTitle={String(this.receiver.nickname ?? '')}
+            onHeaderLeftPress={() => NavigationService.goBack()}
+            headerRightImage={Images.dating_icon_more}
+            headerRightImageStyle={styles.more}
+            onHeaderRightPress={this.openMenu}
+          />
+          {showValue ? <ValueView love_value={love_value} day={day} /> : null}
+          <View style={styles.body} onStartShouldSetResponderCapture={this.hideBar}>
+            <FlatList
+              ref={this.list}
+              testID="chat-list"
+              data={data}
+              inverted={this.isInverted}
+              renderItem={this.renderItem}
+              keyExtractor={(_, index) => String(index)}
+              initialNumToRender={INITIAL_ROWS}
+              ListHeaderComponent={this.isInverted ? null : greeting}
+              ListFooterComponent={this.isInverted ? greeting : null}
+              onLayout={this.scrollToEnd}
+              onContentSizeChange={this.scrollToEnd}
+            />
+            {isStartAudio ? null : (
+              <TouchableOpacity
+                style={[styles.corner, styles.call]}
+                onPress={() => void this.startCallFlow()}
+                testID="chat-call"
+              >
+                <Image source={Images.icon_audio_receive} style={styles.cornerImage} />
+              </TouchableOpacity>
+            )}
+            <TouchableOpacity
+              style={[styles.corner, styles.gift]}
+              onPress={this.openGiftDialog}
+              testID="chat-gift"
+            >
+              <Image source={Images.icon_gift} style={styles.cornerImage} />
+            </TouchableOpacity>
+          </View>
+          {inputBar ? (
+            <InputBar
+              ref={this.inputBarRef}
+              visible
+              cancelAble={false}
+              hiddenPanelWhenSendPress={false}
+              showEmoji
+              showAdd
+              onSendPress={this.sendText}
+              onAddPress={(photo) => void this.sendPicture(photo)}
+            />
+          ) : null}
+          <MenuDialog
+            ref={this.menu}
+            menus={[
+              Lang.get('screens.conversation.empty'),
+              Lang.get('screens.conversation.unpair'),
+              Lang.get('screens.conversation.report'),
+            ]}
+            onMenuPress={this.onMenuPress}
+          />
+          <GiftDialog
+            ref={this.giftDialog}
+            onGivePress={(gift) => void this.sendGift(gift)}
+            onCancel={this.onGiftDialogCancel}
+          />
+          <GiftAnimation ref={this.rain} />
+          <NewPairingSuccessDialog ref={this.pairingDialog} receiver={this.receiver} />
+          <Loader ref={this.loader} />
+        </View>
+      </Screen>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundLight },
+  body: { flex: 1 },
+  more: { width: dp(4), height: dp(18) },
+  corner: { position: 'absolute', right: dp(13), width: dp(48), height: dp(48) },
+  gift: { bottom: dp(25) },
+  call: { bottom: dp(25 + 48 + 10) },
+  cornerImage: { width: dp(48), height: dp(48) },
+});
