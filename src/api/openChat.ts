@@ -13,6 +13,8 @@ export interface OpenChatOptions {
   callback?: (report: { action?: unknown; payload?: unknown }) => void;
   /** Asked once the detail is in: an opener that went away meanwhile opens nothing. */
   stillWanted?: () => boolean;
+  /** The peer's own record: after a paid gift the chat opens with it even when the detail does not come. */
+  peer?: Record<string, unknown>;
 }
 
 const ignore = () => undefined;
@@ -32,8 +34,9 @@ export async function openChat(
   try {
     data = (await Api.getChatDetail(peerId))?.data;
   } catch {
-    return false; // the client has told the user
+    data = undefined; // the client has told the user
   }
+  if (!isRecord(data) && options.peer) data = { user: options.peer };
   if (!isRecord(data) || options.stillWanted?.() === false) return false;
   const params: Record<string, unknown> = {
     from,

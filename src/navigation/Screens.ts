@@ -32,7 +32,7 @@ export const Screens = {
   AboutUs: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.AboutUs }))),
   Start: lazyScreen(() => import('../screens/Start')),
   Main: Main as ScreenView,
-  DatingDetails: createPlaceholder('DatingDetails') as ScreenView,
+  DatingDetails: lazyScreen(() => import('../screens/DatingDetails')),
   ReleaseDynamic: lazyScreen(() => import('../screens/ReleaseDynamic')),
   DynamicDetails: lazyScreen(() => import('../screens/DynamicDetails')),
   PhotoBrowser: lazyScreen(() => import('../screens/PhotoBrowser')),

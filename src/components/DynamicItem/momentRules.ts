@@ -66,3 +66,17 @@ export function authorOf(item: DynamicInfo): {
 } {
   return { user_id: item.user_id, gender: item.gender };
 }
+
+/** The rows with the moment of the given id replaced, or removed when none is given. */
+export function withMoment(
+  rows: DynamicInfo[],
+  id: DynamicInfo['dynamic_id'],
+  moment?: DynamicInfo,
+): DynamicInfo[] {
+  const at = rows.findIndex((row) => String(row?.dynamic_id) === String(id));
+  if (at < 0) return rows;
+  const next = [...rows];
+  if (moment) next[at] = moment;
+  else next.splice(at, 1);
+  return next;
+}

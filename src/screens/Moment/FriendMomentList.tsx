@@ -14,6 +14,7 @@ import CacheApi from '../../api/CacheApi';
 import type { DynamicInfo } from '../../api/records';
 import Banner from '../../components/Banner';
 import DynamicItem from '../../components/DynamicItem';
+import { withMoment } from '../../components/DynamicItem/momentRules';
 import PagedList from '../../components/PagedList';
 import Theme, { dp } from '../../components/Theme';
 import NavigationService from '../../navigation/NavigationService';
@@ -22,6 +23,8 @@ import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
 import type { TabScreenProps } from '../Main';
 import { CommentFlow } from './commentFlow';
+
+export { withMoment };
 
 export type FriendMomentListProps = Pick<
   TabScreenProps,
@@ -42,20 +45,6 @@ export const PAGE_SIZE = 10;
 const MomentRows = PagedList<DynamicInfo>(FlatList, 1, PAGE_SIZE, (page, size) =>
   Api.getFriendsList(page, size),
 );
-
-/** The rows with the moment of the given id replaced, or removed when none is given. */
-export function withMoment(
-  rows: DynamicInfo[],
-  id: DynamicInfo['dynamic_id'],
-  moment?: DynamicInfo,
-): DynamicInfo[] {
-  const at = rows.findIndex((row) => String(row?.dynamic_id) === String(id));
-  if (at < 0) return rows;
-  const next = [...rows];
-  if (moment) next[at] = moment;
-  else next.splice(at, 1);
-  return next;
-}
 
 /** The friends' moments: banners, paged rows of moment cells, likes, greetings and comments through Main's bar. */
 export default class FriendMomentList extends React.Component<FriendMomentListProps, State> {

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_USER_ID } from '../devserver';
+import fr from '../src/i18n/tables/fr';
+import zhHant from '../src/i18n/tables/zhHant';
+import { screenshot } from './support/browser';
+import { withDevServerApp } from './support/withApp';
+
+const choiceOf = (body: string | null) => ({
+  user_id: /name="user_id"\r\n\r\n([^\r]*)/.exec(body ?? '')?.[1],
+  type: /name="type"\r\n\r\n([^\r]*)/.exec(body ?? '')?.[1],
+});
+
+describe("another user's profile, opened from the deck on a phone", () => {
+  const app = withDevServerApp();
+
+  async function openTopProfile(language: string): Promise<{ page: Page; userId: string }> {
+    const { storage, token } = await app.signedIn(DEMO_USER_ID);
+    await app.post('user/sign-in', {}, token);
+    const page = await app.open({
+      storage: { ...storage, language, IsSetLanguageKey: 'set' },
+      touch: true,
+    });
+    const card = page.getByTestId('deck-top-card').locator('[data-testid^="deck-card-"]');
+    await card.waitFor();
+    const userId = ((await card.getAttribute('data-testid')) ?? '').replace('deck-card-', '');
+    await card.tap();
+    await page.getByTestId('route-DatingDetails').waitFor();
+    await page.getByText(`ID: ${userId}`).waitFor();
+    return { page, userId };
+  }
+
+  it('shows the album and the moments tab in French; dislike goes back and the deck swipes that card', async () => {
+    const { page, userId } = await openTopProfile('fr');
+    await page.getByText(fr.screens.datingDetails.gallery, { exact: true }).waitFor();
+    await page.getByTestId('route-DatingDetails').getByTestId('action-like').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'dating-details-fr');
+
+    await page
+      .getByTestId('route-DatingDetails')
+      .getByText(fr.screens.datingDetails.dynamic, { exact: true })
+      .tap();
+    await page.getByTestId('dynamic-item-new').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'dating-details-moments-fr');
+
+    const choice = page.waitForRequest((r) => r.url().endsWith('social/choice'));
+    await page.getByTestId('route-DatingDetails').getByTestId('action-dislike').tap();
+    const sent = choiceOf((await choice).postData());
+    assert.deepEqual(sent, { user_id: userId, type: 'dislike' });
+    await page.getByTestId('route-DatingDetails').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="deck-top-card"] [data-testid="deck-card-${id}"]`),
+      userId,
+    );
+    await page.context().close();
+  });
+
+  it('in Traditional Chinese, the chat button offers the first-chat gift to a user not yet paired', async () => {
+    const { page } = await openTopProfile('zh-Hant');
+    await page.getByText(zhHant.screens.datingDetails.data, { exact: true }).waitFor();
+    const chat = page.getByTestId('route-DatingDetails').getByTestId('action-chat');
+    await chat.waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'dating-details-zh-Hant');
+    await chat.tap();
+    await page.getByTestId('gift-giving-present').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dating-details-gift-zh-Hant');
+    await page.getByTestId('gift-giving-waive').tap();
+    await page.getByTestId('gift-giving-present').waitFor({ state: 'detached' });
+    await page.getByTestId('details-back').tap();
+    await page.getByTestId('route-DatingDetails').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
