@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_USER_ID } from '../devserver';
+import { screenshot } from './support/browser';
+import { openRoute } from './support/accountRoutes';
+import { withDevServerApp } from './support/withApp';
+
+// Two seeded users who are not the demo account.
+const FRIEND = 10001;
+const ADMIRER = 10002;
+
+const cellsDone = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => {
+      const cells = Array.from(document.querySelectorAll('[data-testid^="image-cell-"]'));
+      // A finished cell has neither the spinner's mask nor the retry mask over its picture.
+      return (
+        cells.length === n &&
+        cells.every(
+          (cell) => !cell.querySelector('[role="progressbar"]') && !/retry/.test(cell.textContent ?? ''),
+        )
+      );
+    },
+    count,
+    { timeout: 20000 },
+  );
+
+describe('moments on a phone', () => {
+  const app = withDevServerApp();
+
+  it('posts a moment with two pictures, hears of a like and a comment, comments, replies and deletes it', async () => {
+    const author = await app.signedIn(DEMO_USER_ID);
+    await app.post('user/sign-in', {}, author.token);
+    // No promotional pop-up over the screens of this flow.
+    await app.devPost('faults', { path: 'user/up-windows', code: 0, message: 'ok', data: null, times: 5 });
+    const store = app.server().state.store;
+    store.notices.forEach((notice) => (notice.read = true));
+    const page = await app.open({ storage: author.storage, touch: true });
+    await page.getByTestId('tab-bar').waitFor();
+
+    // The composer: a text and two pictures picked as files, uploaded at once.
+    await openRoute(page, 'ReleaseDynamic');
+    await page.getByPlaceholder("What's on your mind?").fill('Two pictures from the sea');
+    await page.getByTestId('release-add').tap();
+    await page.getByTestId('photo-choose').waitFor();
+    await page.waitForTimeout(400); // the sheet slides up
+    const pictures = await Promise.all(
+      ['sea-1', 'sea-2'].map(async (name) =>
+        Buffer.from(await (await fetch(`${app.server().apiUrl}pictures/moment/${name}.png`)).arrayBuffer()),
+      ),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Album', { exact: true }).tap();
+    await (
+      await chooser
+    ).setFiles(pictures.map((buffer, n) => ({ name: `sea-${n + 1}.png`, mimeType: 'image/png', buffer })));
+    await cellsDone(page, 2);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'moment-composer');
+    await page.getByText('Post', { exact: true }).tap();
+    await page.getByTestId('route-PersonalHome').waitFor();
+    assert.equal(app.posts.filter((path) => path === 'dynamic/publish').length, 1);
+    assert.equal(app.posts.filter((path) => path === 'common/upload-image').length, 2);
+
+    // On the own timeline with both pictures, and in another user's feed.
+    const own = (await app.post('dynamic/list', { page: '1', size: '20' }, author.token)).data.list[0];
+    assert.equal(own.content, 'Two pictures from the sea');
+    assert.equal(own.images.length, 2);
+    assert.ok(own.images.every((image: { url: string }) => /\/uploads\//.test(image.url)));
+    const friend = await app.signedIn(FRIEND);
+    const feed = (await app.post('dynamic/friends-list', { page: '1', size: '10' }, friend.token)).data.list;
+    assert.ok(feed.some((row: { dynamic_id: number }) => row.dynamic_id === own.dynamic_id));
+
+    // Another user likes it, a third comments: both reach the notices.
+    await app.post('dynamic/likes', { dynamic_id: String(own.dynamic_id) }, friend.token);
+    await app.devPost('moments/act', {
+      user_id: ADMIRER,
+      dynamic_id: own.dynamic_id,
+      comment: 'Lovely colours',
+    });
+    await openRoute(page, 'MomentRemind');
+    const rows = page.getByTestId('moment-remind-item');
+    await rows
+      .filter({ hasText: store.accounts.get(FRIEND)!.nickname })
+      .first()
+      .waitFor();
+    await rows.filter({ hasText: 'Lovely colours' }).first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'moment-notices');
+
+    // Its details, from the notice: a comment and a reply to the admirer's comment.
+    await rows.filter({ hasText: 'Lovely colours' }).first().tap();
+    const details = page.getByTestId('route-DynamicDetails');
+    await details.waitFor();
+    await details.getByTestId('dynamic-comment').tap();
+    await page.getByTestId('input-bar-field').fill('Thank you!');
+    await page.getByTestId('input-bar-send').tap();
+    await details.getByText('Thank you!').waitFor();
+    await page.getByTestId('input-bar').waitFor({ state: 'detached' });
+    await details.getByText('Lovely colours').tap();
+    await page.getByTestId('input-bar-field').fill('Glad you like them');
+    await page.getByTestId('input-bar-send').tap();
+    await details.getByText('Glad you like them').waitFor();
+    await page.getByTestId('input-bar').waitFor({ state: 'detached' });
+    await details
+      .getByText(
+        `${store.accounts.get(DEMO_USER_ID)!.nickname} Reply ${store.accounts.get(ADMIRER)!.nickname}`,
+      )
+      .waitFor();
+    const comments = store.moments.find((moment) => moment.dynamic_id === own.dynamic_id)!.comments;
+    assert.deepEqual(
+      comments.map((comment) => [comment.user_id, comment.content, comment.reply_user_id]),
+      [
+        [ADMIRER, 'Lovely colours', 0],
+        [DEMO_USER_ID, 'Thank you!', 0],
+        [DEMO_USER_ID, 'Glad you like them', ADMIRER],
+      ],
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'moment-details');
+
+    // The author deletes it after the question; its notices go with it.
+    await details.getByText('Delete', { exact: true }).tap();
+    await page.getByText('Are you sure to delete it?').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'moment-delete-question');
+    await page.getByText('Confirm', { exact: true }).tap();
+    await details.waitFor({ state: 'detached' });
+    assert.equal(app.posts.filter((path) => path === 'dynamic/delete').length, 1);
+    assert.ok(!store.moments.some((moment) => moment.dynamic_id === own.dynamic_id));
+    assert.equal(await rows.filter({ hasText: 'Lovely colours' }).count(), 0);
+    await screenshot(page, 'moment-notices-after-delete');
+    await page.context().close();
+  });
+});
