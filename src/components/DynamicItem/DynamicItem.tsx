@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import CacheApi from '../../api/CacheApi';
 import type { DynamicComment, DynamicInfo, DynamicLike } from '../../api/records';
@@ -13,7 +13,8 @@ import FoldedView from '../FoldedView';
 import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import Theme, { dp, sp } from '../Theme';
-import { authorOf, greetTextKey, isTags, likedBy, likePlaces, likePlacesPerLine } from './momentRules';
+import LikePlaces from './LikePlaces';
+import { authorOf, greetTextKey, isTags, likedBy } from './momentRules';
 import MomentActions, { momentStyles } from './MomentActions';
 import { getTagViewWithContent } from './TagView';
 
@@ -138,23 +139,10 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
   );
 
   private renderLikes(likes: DynamicLike[]) {
-    const perLine = likePlacesPerLine(Dimensions.get('window').width, dp);
     return (
       <View style={styles.likeBox} testID="like-box">
         <Image source={Images.moments_icon_like_small} style={styles.likeSmall} />
-        <View style={styles.likePlaces}>
-          {likePlaces(likes, perLine).map((place, index) =>
-            place.kind === 'avatar' ? (
-              <View key={index} testID="like-avatar">
-                <Avatar source={{ uri: place.like?.avatar?.url ?? '' }} style={styles.likeAvatar} />
-              </View>
-            ) : (
-              <View key="count" style={[styles.likeAvatar, styles.likeCount]} testID="like-count">
-                <Text style={styles.likeCountText}>{place.text}</Text>
-              </View>
-            ),
-          )}
-        </View>
+        <LikePlaces likes={likes} />
       </View>
     );
   }
@@ -227,9 +215,5 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.backgroundLight,
   },
   likeSmall: { width: dp(12), height: dp(12), marginTop: dp(8), marginRight: dp(12) },
-  likePlaces: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  likeAvatar: momentStyles.likeAvatar,
-  likeCount: { backgroundColor: '#798BEF', alignItems: 'center', justifyContent: 'center' },
-  likeCountText: { color: Theme.white, fontSize: sp(10) },
   gap: { height: dp(10), backgroundColor: Theme.backgroundLight },
 });

@@ -6,14 +6,9 @@ import CacheApi from '../../api/CacheApi';
 import { isRecord, type DynamicComment, type DynamicInfo, type DynamicLike } from '../../api/records';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
-import {
-  getTagViewWithContent,
-  isTags,
-  likedBy,
-  likePlaces,
-  likePlacesPerLine,
-} from '../../components/DynamicItem';
-import MomentActions from '../../components/DynamicItem/MomentActions';
+import { getTagViewWithContent, isTags, likedBy } from '../../components/DynamicItem';
+import LikePlaces from '../../components/DynamicItem/LikePlaces';
+import MomentActions, { momentStyles } from '../../components/DynamicItem/MomentActions';
 import { isReply } from '../../components/DynamicItemNew/DynamicItemNew';
 import GenderAgeView from '../../components/GenderAgeView';
 import ImagesGrid from '../../components/ImagesGrid';
@@ -138,21 +133,10 @@ export default class DynamicDetails extends React.Component<Props, State> {
   }
 
   private renderLikes(likes: DynamicLike[]) {
-    const perLine = likePlacesPerLine(Dimensions.get('window').width, dp);
     return (
       <View style={styles.likes} testID="details-likes">
         <Image source={Images.moments_icon_like_small} style={styles.smallIcon} />
-        {likePlaces(likes, perLine).map((place, index) =>
-          place.kind === 'avatar' ? (
-            <TouchableOpacity key={index} onPress={() => openProfile(place.like)} testID="like-avatar">
-              <Avatar source={{ uri: place.like?.avatar?.url ?? '' }} style={styles.likeAvatar} />
-            </TouchableOpacity>
-          ) : (
-            <View key="count" style={[styles.likeAvatar, styles.likeCount]} testID="like-count">
-              <Text style={styles.likeCountText}>{place.text}</Text>
-            </View>
-          ),
-        )}
+        <LikePlaces likes={likes} onPressLike={openProfile} />
       </View>
     );
   }
@@ -267,17 +251,9 @@ const styles = StyleSheet.create({
   body: { marginTop: dp(10) },
   text: { fontSize: sp(14), lineHeight: sp(20), color: Theme.textPrimary },
   box: { marginTop: dp(10), padding: dp(10), borderRadius: dp(4), backgroundColor: Theme.backgroundLight },
-  likes: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  smallIcon: { width: dp(12), height: dp(12), marginRight: dp(10), marginBottom: dp(6) },
-  likeAvatar: {
-    width: dp(28),
-    height: dp(28),
-    borderRadius: dp(14),
-    marginRight: dp(6),
-    marginBottom: dp(6),
-  },
-  likeCount: { backgroundColor: '#798BEF', alignItems: 'center', justifyContent: 'center' },
-  likeCountText: { color: Theme.white, fontSize: sp(10) },
+  likes: { flexDirection: 'row' },
+  smallIcon: { width: dp(12), height: dp(12), marginTop: dp(8), marginRight: dp(10) },
+  likeAvatar: momentStyles.likeAvatar,
   comments: { flexDirection: 'row', marginTop: dp(6) },
   commentList: { flex: 1 },
   comment: { flexDirection: 'row' },
