@@ -40,6 +40,10 @@ import {
 const SIGN_IN_AMOUNTS = [10, 20, 30, 40, 50, 60, 100];
 const AD_REWARD = 10;
 const ADS_PER_DAY = 5;
+const NICKNAME_MAX = 20;
+const SIGNATURE_MAX = 140;
+const HEIGHT_MIN = 130;
+const HEIGHT_MAX = 230;
 const LANGUAGES = ['English', 'French', 'Simplified Chinese', 'Traditional Chinese'];
 
 function register(context: Context, channel: Channel) {
@@ -120,11 +124,17 @@ function saveInfo(context: Context) {
     account.avatar = fields.avatar === '' ? null : readPicture(context, json(context, 'avatar'), 'avatar');
   if ('album' in fields) account.album = readPictures(context, 'album', 10);
   if ('nickname' in fields) {
-    const nickname = text(context, 'nickname', { max: 20 }).trim();
+    const nickname = (fields.nickname ?? '').trim();
     if (!nickname) refuse('Enter a nickname');
+    if ([...nickname].length > NICKNAME_MAX) refuse(`A nickname has at most ${NICKNAME_MAX} characters`);
     account.nickname = nickname;
   }
-  if ('signature' in fields) account.signature = text(context, 'signature', { max: 140 });
+  if ('signature' in fields) {
+    const signature = fields.signature ?? '';
+    if ([...signature].length > SIGNATURE_MAX)
+      refuse(`A description has at most ${SIGNATURE_MAX} characters`);
+    account.signature = signature;
+  }
   if ('birthday' in fields) {
     const birthday = text(context, 'birthday');
     const date = new Date(`${birthday}T00:00:00Z`);
@@ -151,11 +161,22 @@ function saveInfo(context: Context) {
   }
   if ('height' in fields) {
     const height = integer(context, 'height', 0);
-    if (height < 0 || height > 250) refuse('The height is out of range');
+    // 0 clears the height; anything else is one the profile editor's wheel offers.
+    if (height !== 0 && (height < HEIGHT_MIN || height > HEIGHT_MAX)) refuse('The height is out of range');
     account.height = height;
   }
-  for (const key of ['latitude', 'longitude'] as const) {
-    if (key in fields && Number.isFinite(Number(fields[key]))) account[key] = Number(fields[key]);
+  // A position is taken only as a pair of real numbers; 0/0 is a failed fix, not a place.
+  const latitude = Number(fields.latitude);
+  const longitude = Number(fields.longitude);
+  if (
+    'latitude' in fields &&
+    'longitude' in fields &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    (latitude !== 0 || longitude !== 0)
+  ) {
+    account.latitude = latitude;
+    account.longitude = longitude;
   }
   for (const kind of ['character', 'hobby', 'foot_points', 'occupation'] as const) {
     const ids = readTags(context, kind);

@@ -53,3 +53,4 @@ export { default as Toast } from './Toast';
 export { default as ToastHelper } from './ToastHelper';
 export { default as WithdrawNoteDialog } from './WithdrawNoteDialog';
 export { default as DailyCheckInDailog } from './DailyCheckInDailog';
+export { default as PersonalityTagDialog } from './PersonalityTagDialog';

@@ -36,10 +36,18 @@ export const Screens = {
   ReleaseDynamic: lazyScreen(() => import('../screens/ReleaseDynamic')),
   DynamicDetails: lazyScreen(() => import('../screens/DynamicDetails')),
   PhotoBrowser: lazyScreen(() => import('../screens/PhotoBrowser')),
-  EditData: createPlaceholder('EditData') as ScreenView,
-  EditNickName: createPlaceholder('EditNickName') as ScreenView,
-  EditSignature: createPlaceholder('EditSignature') as ScreenView,
-  EditImage: createPlaceholder('EditImage') as ScreenView,
+  EditData: lazyScreen(() =>
+    import('../screens/profileRoutes').then((routes) => ({ default: routes.EditData })),
+  ),
+  EditNickName: lazyScreen(() =>
+    import('../screens/profileRoutes').then((routes) => ({ default: routes.EditNickName })),
+  ),
+  EditSignature: lazyScreen(() =>
+    import('../screens/profileRoutes').then((routes) => ({ default: routes.EditSignature })),
+  ),
+  EditImage: lazyScreen(() =>
+    import('../screens/profileRoutes').then((routes) => ({ default: routes.EditImage })),
+  ),
   Wallet: lazyScreen(() => import('../screens/walletRoutes').then((routes) => ({ default: routes.Wallet }))),
   IncomeDetailed: lazyScreen(() =>
     import('../screens/walletRoutes').then((routes) => ({ default: routes.IncomeDetailed })),

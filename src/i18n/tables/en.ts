@@ -381,6 +381,9 @@ const en = {
       oppositeSex: 'Opposite sex',
       sameSex: 'Same sex',
       doubleSex: 'Both',
+      unsaved: 'Your changes have not been saved. Leave and lose them?',
+      stay: 'Stay',
+      leave: 'Leave',
     },
     editNickName: {
       title: 'Edit nickname',

@@ -381,6 +381,9 @@ const fr: LanguageTable = {
       oppositeSex: 'Sexe opposé',
       sameSex: 'Même sexe',
       doubleSex: 'Les deux',
+      unsaved: 'Vos modifications n’ont pas été enregistrées. Partir et les perdre ?',
+      stay: 'Rester',
+      leave: 'Partir',
     },
     editNickName: {
       title: 'Modifier le pseudo',

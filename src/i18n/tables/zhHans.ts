@@ -379,6 +379,9 @@ const zhHans: LanguageTable = {
       oppositeSex: '异性',
       sameSex: '同性',
       doubleSex: '双性',
+      unsaved: '你的修改尚未保存。要离开并放弃这些修改吗？',
+      stay: '留下',
+      leave: '离开',
     },
     editNickName: {
       title: '修改昵称',

@@ -379,6 +379,9 @@ const zhHant: LanguageTable = {
       oppositeSex: '異性',
       sameSex: '同性',
       doubleSex: '雙性',
+      unsaved: '你的修改尚未儲存。要離開並放棄這些修改嗎？',
+      stay: '留下',
+      leave: '離開',
     },
     editNickName: {
       title: '修改暱稱',
