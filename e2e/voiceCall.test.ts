@@ -27,7 +27,7 @@ describe('a voice call between two phones', () => {
   const app = withDevServerApp(() => (build ??= developmentBuild('calls')).folder);
   after(() => build?.remove());
 
-  it('A calls B, B answers, both count the time, A hangs up; A pays one minute and B nothing', async () => {
+  it('A calls B, B answers, both count the time, A hangs up; A pays one minute, B pays nothing and earns it', async () => {
     const a = await app.signedIn(DEMO_USER_ID, { login_type: 'email' });
     const b = await app.signedIn(PEER, { login_type: 'email' });
     const diamonds = async (token: string) =>
@@ -47,13 +47,6 @@ describe('a voice call between two phones', () => {
       await app.post('user/other-user-info', { user_id: String(PEER), home_page: '1' }, a.token)
     ).data as Record<string, unknown>;
     await pageA.evaluate((peer) => globalThis.__parlinoTest!.call(peer), profile);
-    await pageA.waitForTimeout(3000);
-    console.log(
-      'PROMPTS',
-      await pageA.locator('[data-testid=audio-call-prompt]').count(),
-      await pageA.locator('[data-testid=audio-call]').count(),
-    );
-    await pageA.screenshot({ path: '/tmp/calls_dbg.png' });
     await pageA.getByTestId('audio-call-prompt').waitFor();
     await pageA.getByText('50 diamonds /M').waitFor();
     await pageA.waitForTimeout(1200);
@@ -100,7 +93,31 @@ describe('a voice call between two phones', () => {
     await pageB.clock.runFor(120_000);
     await pageA.waitForTimeout(500);
     assert.equal(await diamonds(a.token), start.a - 50);
-    assert.equal(await diamonds(b.token), start.b);
+    assert.equal(await diamonds(b.token), start.b + 50);
+    // B's income details: the minute as call income, and the call in B's call log naming A.
+    const listOf = async (path: string, token: string, fields: Record<string, string> = {}) =>
+      (await app.post(path, { ...fields, page: '1', size: '20' }, token)).data as {
+        list: Record<string, unknown>[];
+      };
+    const calls = (rows: Record<string, unknown>[]) =>
+      rows.filter((row) => String(row.title).startsWith('Voice call')).map((row) => [row.amount, row.title]);
+    assert.deepEqual(calls((await listOf('wallet/log', a.token, { currency: 'diamond' })).list), [
+      [-50, 'Voice call'],
+    ]);
+    assert.deepEqual(calls((await listOf('wallet/log', b.token, { currency: 'diamond' })).list), [
+      [50, 'Voice call income'],
+    ]);
+    // A reports the call as its overlay closes.
+    await until(
+      async () => (await listOf('wallet/audio-log', b.token)).list.length > 0,
+      "the call in B's log",
+    );
+    const [received] = (await listOf('wallet/audio-log', b.token)).list;
+    assert.equal(received.call_status, '2');
+    assert.ok(
+      Number(received.call_duration) >= 60,
+      `B's log holds the call of ${String(received.call_duration)} s`,
+    );
     await pageA.context().close();
     await pageB.context().close();
   });

@@ -258,7 +258,7 @@ describe("each user's own data", () => {
     if (message) expect(answer.message).toBe(message);
   });
 
-  it('a call is logged once, by its caller, for the time the relay saw it run', async () => {
+  it('a call is reported once, by its caller, into both sides’ logs for the time the relay saw it run', async () => {
     const peerToken = await app.tokenOf(PEER);
     const caller = app.relayClient();
     const callee = app.relayClient();
@@ -286,12 +286,15 @@ describe("each user's own data", () => {
     expect(row).toMatchObject({ call_status: '2', call_duration: '0' });
     const peerLog = (await app.post('wallet/audio-log', { page: 1, size: 20 }, { token: peerToken })).data
       .list;
-    expect(peerLog.filter((entry: { created_at: number }) => entry.created_at >= row.created_at)).toEqual([]);
+    const demo = (await app.post('user/info', {}, { token })).data as { nickname: string };
+    expect(peerLog.filter((entry: { created_at: number }) => entry.created_at >= row.created_at)).toEqual([
+      expect.objectContaining({ nickname: demo.nickname, call_status: '2', call_duration: '0' }),
+    ]);
     caller.close();
     callee.close();
   });
 
-  it('a call minute is paid by its caller only, once per minute the relay saw the call run', async () => {
+  it('a call minute is paid by its caller only, once per minute the relay saw the call run, and earned by the callee', async () => {
     const peerToken = await app.tokenOf(PEER);
     const caller = app.relayClient();
     const callee = app.relayClient();
@@ -318,10 +321,15 @@ describe("each user's own data", () => {
     expect(await charge(50)).toBe(1); // over: no charge after the end
 
     expect(await diamonds(token)).toBe(start - 50);
-    expect(await diamonds(peerToken)).toBe(peerStart);
-    const [row] = (await app.post('wallet/log', { currency: 'diamond', page: 1, size: 20 }, { token })).data
-      .list;
-    expect(row).toMatchObject({ amount: -50 });
+    expect(await diamonds(peerToken)).toBe(peerStart + 50);
+    const logOf = async (session: string) =>
+      (await app.post('wallet/log', { currency: 'diamond', page: 1, size: 20 }, { token: session })).data
+        .list;
+    expect((await logOf(token))[0]).toMatchObject({ amount: -50, title: 'Voice call' });
+    const income = (await logOf(peerToken)).filter((entry: { title: string }) =>
+      entry.title.startsWith('Voice call'),
+    );
+    expect(income).toEqual([expect.objectContaining({ amount: 50, title: 'Voice call income' })]);
     caller.close();
     callee.close();
   });

@@ -544,16 +544,17 @@ export class RelayHub {
 
   /**
    * Books one minute of the caller's running call, when that call has run a minute more than it was
-   * charged for; a caller without a connected call, or one charging ahead of the time, gets nothing.
+   * charged for, and answers the callee who earns it; a caller without a connected call, or one charging
+   * ahead of the time, gets nothing.
    */
-  chargeMinute(caller: string): boolean {
+  chargeMinute(caller: string): string | undefined {
     const call = this.calls.get(caller);
-    if (!call || call.caller !== caller || call.state !== 'connected') return false;
+    if (!call || call.caller !== caller || call.state !== 'connected') return undefined;
     const record = call.record;
     const minutes = Math.floor((this.now() - (record.connectedAt ?? this.now())) / 60_000);
-    if (record.charged >= minutes) return false;
+    if (record.charged >= minutes) return undefined;
     record.charged += 1;
-    return true;
+    return call.callee;
   }
 
   /** Whether a user is logged in to calls on a live connection, so an invitation would ring. */

@@ -147,13 +147,13 @@ export const commonRoutes: Routes = {
       // What the relay saw counts, not what the report claims.
       const seen =
         context.relay.takeCall(String(from), String(to)) ?? refuse('There is no such call to report');
-      store.callLogs.push({
-        user_id: from,
-        peer_id: to,
+      const row = {
         call_status: seen.connected ? '2' : '1',
         call_duration: seen.connected ? String(seen.seconds) : '0',
         created_at: store.now(),
-      });
+      };
+      // Both sides' call logs hold the call, each naming the other.
+      store.callLogs.push({ user_id: from, peer_id: to, ...row }, { user_id: to, peer_id: from, ...row });
       return ok();
     },
   },
@@ -165,9 +165,16 @@ export const commonRoutes: Routes = {
       if (amount <= 0) refuse('The amount must be above 0');
       if (account.diamond < amount) refuse('Not enough diamonds');
       // A minute is paid only by the caller of a call the relay sees running, once per minute it ran.
-      if (!context.relay.chargeMinute(String(account.user_id))) refuse('There is no running call to pay');
+      const callee =
+        context.relay.chargeMinute(String(account.user_id)) ?? refuse('There is no running call to pay');
       account.diamond -= amount;
       context.store.addWalletLog(account.user_id, 'diamond', -amount, 'Voice call');
+      // What the caller pays for the minute is the called side's call income.
+      const earner = context.store.accounts.get(Number(callee));
+      if (earner) {
+        earner.diamond += amount;
+        context.store.addWalletLog(earner.user_id, 'diamond', amount, 'Voice call income');
+      }
       return ok({ diamond: { balance: account.diamond } });
     },
   },

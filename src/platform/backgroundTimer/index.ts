@@ -1,8 +1,3 @@
-import { ordinaryTimers } from './BackgroundTimer';
-
-export { ordinaryTimers, type BackgroundTimerType, type TimerId } from './BackgroundTimer';
-
-/** The browser and the tests run the ordinary timers. */
-export const BackgroundTimer = ordinaryTimers;
-
-export default BackgroundTimer;
+export { BackgroundTimer, default } from './BackgroundTimer';
+export { ordinaryTimers } from './ordinaryTimers';
+export type { BackgroundTimerType, TimerId } from './types';

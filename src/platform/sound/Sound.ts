@@ -1,20 +1,46 @@
-/** One loaded sound: a tone of the call overlay. */
-export interface SoundType {
-  play(): void;
-  stop(): void;
-  setLooping(looping: boolean): void;
-  release(): void;
-}
+import { silentSound, type SoundLayer, type SoundType } from './types';
 
-export interface SoundLayer {
-  /** Loads a sound from an address (a data address works); resolves once it can play. */
-  load(uri: string): Promise<SoundType>;
-}
-
-/** Where nothing can play (tests, a phone without the audio module): the calls go on without tones. */
-export const silentSound: SoundType = {
-  play: () => undefined,
-  stop: () => undefined,
-  setLooping: () => undefined,
-  release: () => undefined,
+type AudioElement = {
+  loop: boolean;
+  currentTime: number;
+  src: string;
+  play(): Promise<void> | void;
+  pause(): void;
 };
+
+const AudioConstructor = (globalThis as { Audio?: new (uri: string) => AudioElement }).Audio;
+
+function elementSound(element: AudioElement): SoundType {
+  return {
+    play() {
+      element.currentTime = 0;
+      // A browser may refuse to play before the page had a gesture; the call goes on silently.
+      Promise.resolve(element.play()).catch(() => undefined);
+    },
+    stop() {
+      element.pause();
+      element.currentTime = 0;
+    },
+    setLooping(looping) {
+      element.loop = looping;
+    },
+    release() {
+      element.pause();
+      element.src = '';
+    },
+  };
+}
+
+/** The browser plays through its audio element; without one the tones are silent. */
+export const Sound: SoundLayer = {
+  load: (uri) => {
+    if (!AudioConstructor) return Promise.resolve(silentSound);
+    try {
+      return Promise.resolve(elementSound(new AudioConstructor(uri)));
+    } catch {
+      return Promise.resolve(silentSound);
+    }
+  },
+};
+
+export default Sound;
