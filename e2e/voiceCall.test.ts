@@ -80,6 +80,9 @@ describe('a voice call between two phones', () => {
     await pageB.getByTestId('audio-call-minimise').tap();
     await pageB.getByTestId('floating-call-button').waitFor();
     await pageB.getByTestId('audio-call').waitFor({ state: 'detached' });
+    // B's day's check-in came up under the call; closed, the tabs show behind the floating button.
+    await pageB.getByTestId('check-in-close').tap();
+    await pageB.getByTestId('check-in-dialog').waitFor({ state: 'detached' });
     await screenshot(pageB, 'call-minimised');
     await pageB.getByTestId('floating-call-button').tap();
     await pageB.getByTestId('audio-call').waitFor();
@@ -100,7 +103,9 @@ describe('a voice call between two phones', () => {
         list: Record<string, unknown>[];
       };
     const calls = (rows: Record<string, unknown>[]) =>
-      rows.filter((row) => String(row.title).startsWith('Voice call')).map((row) => [row.amount, row.title]);
+      rows
+        .filter((row) => ['Voice call', 'Voice call income'].includes(String(row.title)))
+        .map((row) => [row.amount, row.title]);
     assert.deepEqual(calls((await listOf('wallet/log', a.token, { currency: 'diamond' })).list), [
       [-50, 'Voice call'],
     ]);

@@ -5,9 +5,12 @@ import Api from '../../../api/Api';
 import ApplozicApi from '../../../api/ApplozicApi';
 import AudioService from '../../../api/AudioService';
 import CacheApi from '../../../api/CacheApi';
+import LinoAlert from '../../../components/LinoAlert';
 import OverlayManager, { OverlayHost } from '../../../components/OverlayManager';
 import ToastHelper from '../../../components/ToastHelper';
+import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
+import PermissionHelper from '../../../utils/PermissionHelper';
 import { AUDIO_CALL_KEY, AudioCall, AudioCallPromptAlert } from '..';
 import { snapLeft } from '../FloatingCallButton';
 
@@ -135,6 +138,20 @@ describe('a call from the calling side', () => {
     expect(toasts).toContain('Call ended');
   });
 
+  it('asks for the microphone once per call, however often it redraws', async () => {
+    const ask = jest.spyOn(PermissionHelper, 'requestAudio').mockRejectedValue(new Error('refused'));
+    await open(true);
+    connect();
+    await seconds(5);
+    fireEvent.press(screen.getByTestId('audio-call-minimise'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    fireEvent.press(screen.getByTestId('floating-call-button'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(ask).toHaveBeenCalledTimes(1);
+    // A refusal leaves the call as it is.
+    expect(screen.getByTestId('audio-call-time')).toBeTruthy();
+  });
+
   it('refuses a second call while one is up', async () => {
     await open(true);
     let second = true;
@@ -184,6 +201,28 @@ describe('minimised', () => {
     await seconds(60);
     expect(ops('subDiamond')).toHaveLength(1);
     expect(screen.getByTestId('floating-call-button')).toBeTruthy();
+  });
+
+  let alerts: { callback?: () => void }[] = [];
+  it.each([
+    ['the count-down alert’s wallet button', () => alerts[alerts.length - 1]?.callback?.()],
+    ['the warning panel’s wallet button', () => fireEvent.press(screen.getByTestId('audio-call-wallet'))],
+  ])('%s minimises the call at once, then opens the wallet; the call goes on', async (_case, press) => {
+    balance = 100;
+    alerts = [];
+    jest.spyOn(LinoAlert, 'show').mockImplementation((options) => void alerts.push(options));
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await open(true);
+    connect();
+    await seconds(61);
+    expect(alerts).toHaveLength(1);
+    act(() => press());
+    expect(navigate).toHaveBeenCalledWith('Wallet', expect.objectContaining({ user_id: OWN }));
+    expect(screen.getByTestId('floating-call-button')).toBeTruthy();
+    expect(screen.queryByTestId('audio-call')).toBeNull();
+    await seconds(60);
+    expect(ops('subDiamond')).toHaveLength(2);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it.each([
