@@ -76,11 +76,11 @@ export const Screens = {
   ),
   // Tabs of Main and views drawn directly, not routes.
   Dating: Dating as ScreenView,
-  Moment: createPlaceholder('Moment') as ScreenView,
+  Moment: lazyScreen(() => import('../screens/Moment')),
   MessageScene: createPlaceholder('MessageScene') as ScreenView,
   Mine: createPlaceholder('Mine') as ScreenView,
   Reward: lazyScreen(() => import('../screens/Reward')),
-  News: createPlaceholder('News') as ScreenView,
+  News: lazyScreen(() => import('../screens/Moment/News')),
 };
 
 export default Screens;

@@ -25,6 +25,8 @@ export const ONE_PX = ratio === 3 ? 2 / ratio : 1 / ratio;
 
 export const PRIMARY_COLOR = '#FFFFFF';
 export const EMPTY_LIST_ITEM = 'empty';
+/** Told when the game page closes: coins may have been won there. */
+export const PLAY_GAMES_EVENT = 'PlayGames';
 export const EVENT_ON_INPUT_BAR_SEND_PRESS = 'input_bar_send_press';
 
 // Answer codes of the server's envelope.

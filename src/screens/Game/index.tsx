@@ -8,9 +8,10 @@ import SafeArea from '../../components/SafeArea';
 import Theme, { dp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import AppEvents from '../../utils/AppEvents';
+import { PLAY_GAMES_EVENT } from '../../utils/Constants';
 
-/** Told when the game page closes: coins may have been won there. */
-export const PLAY_GAMES_EVENT = 'PlayGames';
+export { PLAY_GAMES_EVENT };
+
 export const GAME_COMMANDS = [...Object.keys(BUILT_IN_COMMANDS), 'showNavBar', 'hideNavBar'] as const;
 const BAR_MS = 200;
 

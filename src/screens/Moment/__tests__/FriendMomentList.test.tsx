@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import Api from '../../../api/Api';
-import { registerLanguages } from '../../../appSetup';
+import inEnglish from '../../../__tests__/support/inEnglish';
+import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../../utils/Constants';
 import FriendMomentList, { withMoment } from '../FriendMomentList';
 
-beforeAll(() => registerLanguages());
+inEnglish();
 afterEach(() => jest.restoreAllMocks());
 
 describe('the moment the details hand back', () => {
@@ -62,5 +64,102 @@ describe('the feed', () => {
     expect(post.mock.calls).toEqual([[7, 'nice 😀', undefined]]);
     expect(screen.getByTestId('comment-count')).toHaveTextContent('1');
     expect(bar.hideInputBar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paging and greeting in the feed', () => {
+  const bar = {
+    showInputBar: jest.fn(),
+    hideInputBar: jest.fn(),
+    showTabBar: jest.fn(),
+    hideTabBar: jest.fn(),
+  };
+  const rows = (count: number, from = 0, isFriend = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      dynamic_id: from + i,
+      user_id: 500 + from + i,
+      nickname: `Author ${from + i}`,
+      is_friend: isFriend,
+      content: `moment ${from + i}`,
+    }));
+
+  function serve(pages: unknown[][], banners: unknown = []) {
+    jest.spyOn(Api, 'dynamicAds').mockResolvedValue({ code: 0, message: '', data: banners } as never);
+    let page = 0;
+    return jest.spyOn(Api, 'getFriendsList').mockImplementation(async () => {
+      const list = pages[Math.min(page, pages.length - 1)];
+      page += 1;
+      return { code: 0, message: '', data: { list } } as never;
+    });
+  }
+
+  async function mount() {
+    render(<FriendMomentList {...bar} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  const endReached = async () =>
+    act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it.each([
+    ['a full first page of 10 lets page 2 load', 10, [1, 2], null],
+    ['a short first page of 7 ends the feed', 7, [1], 'no more data'],
+  ])('%s', async (_case, count, asked, footer) => {
+    const list = serve([rows(count), rows(3, 10)]);
+    await mount();
+    await endReached();
+    expect(list.mock.calls.map(([page, size]) => [page, size])).toEqual(asked.map((page) => [page, 10]));
+    if (footer) expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  it('an empty first page says "no data"', async () => {
+    serve([[]]);
+    await mount();
+    expect(screen.getByText('no data')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['an object', { imge: 'http://127.0.0.1/a.png' }],
+  ])('banners answered with %s draw no carousel', async (_case, banners) => {
+    serve([rows(2)], banners);
+    await mount();
+    expect(screen.queryByTestId('banner')).toBeNull();
+  });
+
+  it('greeting an author not yet greeted sends one like for that author; the pill then reads "Sent" and does nothing', async () => {
+    serve([rows(1)]);
+    const like = jest.spyOn(Api, 'like').mockResolvedValue({ code: 0, message: '', data: {} } as never);
+    await mount();
+    await act(async () => fireEvent.press(screen.getByTestId('dynamic-greet')));
+    expect(like.mock.calls).toEqual([[500]]);
+    expect(screen.getByText('Sent')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dynamic-greet')));
+    expect(like).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed greeting leaves the pill as it was', async () => {
+    serve([rows(1)]);
+    jest.spyOn(Api, 'like').mockRejectedValue(new Error('offline'));
+    await mount();
+    await act(async () => fireEvent.press(screen.getByTestId('dynamic-greet')));
+    expect(screen.queryByText('Sent')).toBeNull();
+  });
+
+  it('greeting a paired author opens the chat from the greeting with the moment as the peer', async () => {
+    serve([rows(1, 0, 2)]);
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const like = jest.spyOn(Api, 'like');
+    await mount();
+    fireEvent.press(screen.getByTestId('dynamic-greet'));
+    expect(navigate).toHaveBeenCalledWith('Conversation', {
+      from: 'Greeting',
+      conversation: expect.objectContaining({ user_id: 500, nickname: 'Author 0' }),
+    });
+    expect(like).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_USER_ID } from '../devserver';
+import { screenshot } from './support/browser';
+import { withDevServerApp } from './support/withApp';
+
+const fieldOf = (body: string | null, name: string) =>
+  new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body ?? '')?.[1];
+
+interface Moment {
+  dynamic_id: number;
+  likes: number;
+  comment_list: { content: string; user_id: number }[];
+}
+
+describe('the Moment tab on a phone', () => {
+  const app = withDevServerApp();
+
+  async function openFeed(language: string): Promise<{ page: Page; token: string }> {
+    const { storage, token } = await app.signedIn(DEMO_USER_ID);
+    await app.post('user/sign-in', {}, token);
+    const page = await app.open({
+      storage: { ...storage, language, IsSetLanguageKey: 'set' },
+      touch: true,
+    });
+    await page.getByTestId('tab-bar').getByTestId('tab-1').tap();
+    await page.getByTestId('moment-tabs').getByTestId('dynamic-item').first().waitFor();
+    return { page, token };
+  }
+
+  it('likes a moment and comments on it with an emoji; after a reload both are there, kept by the server', async () => {
+    const { page, token } = await openFeed('fr');
+    await page.getByTestId('moment-bell-count').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'moment-tab-fr');
+
+    const cell = page.getByTestId('moment-tabs').getByTestId('dynamic-item').first();
+    const likeRequest = page.waitForRequest((r) => r.url().endsWith('dynamic/likes'));
+    await cell.getByTestId('dynamic-like').tap();
+    const id = Number(fieldOf((await likeRequest).postData(), 'dynamic_id'));
+    assert.ok(id > 0, 'the like names the moment');
+    await cell.getByTestId('like-highlighted').waitFor();
+
+    const comments = Number(await cell.getByTestId('comment-count').textContent());
+    await cell.getByTestId('dynamic-comment').tap();
+    const field = page.getByTestId('input-bar-field');
+    await field.waitFor();
+    await field.fill('Bravo ');
+    await page.getByTestId('input-bar-emoji').tap();
+    const emoji = page.getByTestId('emoji-page-0').locator(':scope > *').first();
+    await emoji.waitFor();
+    const picked = (await emoji.textContent()) ?? '';
+    await emoji.tap();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'moment-comment-fr');
+    const commentRequest = page.waitForRequest((r) => r.url().endsWith('dynamic/comment'));
+    await page.getByTestId('input-bar-send').tap();
+    const request = await commentRequest;
+    const text = `Bravo ${picked}`;
+    assert.equal(fieldOf(request.postData(), 'comment'), text);
+    assert.equal(fieldOf(request.postData(), 'reply_user_id'), undefined);
+    await page.waitForFunction(
+      (count) =>
+        document.querySelector('[data-testid="moment-tabs"] [data-testid="comment-count"]')?.textContent ===
+        String(count),
+      comments + 1,
+    );
+
+    await page.reload();
+    await page.getByTestId('tab-bar').getByTestId('tab-1').tap();
+    const again = page.getByTestId('moment-tabs').getByTestId('dynamic-item').first();
+    await again.getByTestId('like-highlighted').waitFor();
+    assert.equal(await again.getByTestId('comment-count').textContent(), String(comments + 1));
+    await screenshot(page, 'moment-after-reload-fr');
+    // The details list every comment: the new one is there with its emoji.
+    await again.getByTestId('dynamic-time').tap();
+    await page.getByTestId('route-DynamicDetails').getByText(text).waitFor();
+
+    const feed = (await app.post('dynamic/friends-list', { page: '1', size: '10' }, token)) as {
+      data: { list: Moment[] };
+    };
+    const kept = feed.data.list.find((moment) => moment.dynamic_id === id);
+    assert.ok(kept, 'the moment is still in the feed');
+    assert.equal(kept.likes, 1);
+    assert.ok(kept.comment_list.some((c) => c.content === text && c.user_id === DEMO_USER_ID));
+    await page.context().close();
+  });
+
+  it('in Traditional Chinese: the bell opens the notices, and the reward page hides it', async () => {
+    const { page } = await openFeed('zh-Hant');
+    await page.getByTestId('moment-bell-count').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'moment-tab-zh-Hant');
+    await page.getByTestId('moment-tabs').getByTestId('tab-message').tap();
+    await page.getByTestId('moment-bell').waitFor({ state: 'detached' });
+    await page.getByTestId('moment-tabs').getByTestId('tab-moments').tap();
+    await page.getByTestId('moment-bell').tap();
+    await page.getByTestId('route-MomentRemind').waitFor();
+    await page.context().close();
+  });
+});
