@@ -35,6 +35,8 @@ const TEXT_THROTTLE_MS = 2000;
 export interface AudioCallParams {
   isAudioInitiate: boolean;
   receiverUser: Record<string, unknown>;
+  /** The caller's diamonds as the opener just read them; the overlay's own refresh replaces them. */
+  balance?: number;
 }
 
 interface State {
@@ -60,6 +62,7 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
       <AudioCall
         isAudioInitiate={params.isAudioInitiate === true}
         receiverUser={params.receiverUser ?? {}}
+        balance={params.balance}
       />,
       AUDIO_CALL_KEY,
     );
@@ -116,6 +119,12 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
         onExhausted: () => this.hangUp(),
       },
     });
+    // Known from the start, the balance bounds the call even when the overlay's own refresh is late or fails.
+    if (typeof props.balance === 'number' && Number.isFinite(props.balance)) {
+      const balance = Math.floor(props.balance);
+      this.state = { ...this.state, diamond: balance, diamondEnough: balance >= this.minDiamond };
+      this.meter.setBalance(balance);
+    }
   }
 
   private get peerId(): string {

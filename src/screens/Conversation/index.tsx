@@ -398,7 +398,7 @@ export default class Conversation extends React.Component<Props, State> {
       return;
     }
     const { startCall } = await import('../callOverlay');
-    if (this.mounted && !this.state.isStartAudio) startCall(this.receiver);
+    if (this.mounted && !this.state.isStartAudio) startCall(this.receiver, balance);
   };
 
   private readonly openMenu = () => {

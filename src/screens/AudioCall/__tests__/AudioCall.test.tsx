@@ -152,6 +152,26 @@ describe('a call from the calling side', () => {
     expect(screen.getByTestId('audio-call-time')).toBeTruthy();
   });
 
+  it.each([
+    [100, 121, 2],
+    [undefined, undefined, 3],
+  ])(
+    'handed %p diamonds by the chat, with its own refresh failing, it ends at %p s',
+    async (handed, endsAt, charges) => {
+      balance = undefined;
+      render(<OverlayHost />);
+      act(() => {
+        AudioCall.show({ isAudioInitiate: true, receiverUser: PEER, balance: handed });
+      });
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      connect();
+      await seconds(endsAt ?? 180);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(endsAt === undefined);
+      expect(ops('subDiamond')).toHaveLength(charges);
+    },
+  );
+
   it('refuses a second call while one is up', async () => {
     await open(true);
     let second = true;

@@ -267,5 +267,7 @@ describe('the call', () => {
     await settle();
     expect(alerts.length).toBe(shown === 'alert' ? 1 : 0);
     expect(start).toHaveBeenCalledTimes(shown === 'prompt' ? 1 : 0);
+    // The call starts bounded by the balance just read.
+    if (shown === 'prompt') expect(start).toHaveBeenCalledWith(expect.anything(), balance);
   });
 });

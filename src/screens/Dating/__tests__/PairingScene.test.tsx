@@ -258,4 +258,50 @@ describe('the paid buttons', () => {
     expect(screen.queryByTestId('deck-card-20000')).toBeNull();
     expect(screen.getByTestId('deck-card-20001')).toBeTruthy();
   });
+
+  /** The gift offer for the top card of a deck already set up; resolves the step that runs once it is bought. */
+  async function offerOnTop(focus?: Focus) {
+    jest.useFakeTimers();
+    CacheApi.setServerConfig({ private_chat_gift: gift });
+    walletOf(100);
+    jest
+      .spyOn(Api, 'getChatDetail')
+      .mockResolvedValue({ code: 0, message: '', data: { user: { user_id: 20000, nickname: 'Card 0' } } });
+    let given: (() => void) | undefined;
+    render(<PairingScene navigation={focus} offerGiftChat={(_offer, onGiven) => (given = onGiven)} />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('action-chat'));
+    await waitFor(() => expect(given).toBeDefined());
+    return given!;
+  }
+
+  it('the gift goes to the card the offer showed though the deck reloaded meanwhile', async () => {
+    useDeck({ count: 10, list: cards(3) });
+    const focus = new Focus();
+    const given = await offerOnTop(focus);
+    const fresh = cards(2).map((card, i) => ({ ...card, user_id: 30000 + i }));
+    recommend.mockResolvedValue(deckAnswer({ count: 10, list: fresh }));
+    act(() => jest.advanceTimersByTime(STALE_AFTER_MS + 1));
+    act(() => focus.fire('focus'));
+    await waitFor(() => expect(screen.getByTestId('deck-card-30000')).toBeTruthy());
+    await act(async () => given());
+    expect(navigate).toHaveBeenCalledWith('Conversation', {
+      from: 'Pairing',
+      conversation: expect.objectContaining({ user_id: 20000 }),
+    });
+    expect(screen.getByTestId('deck-card-30000')).toBeTruthy();
+  });
+
+  it('a bought gift costs no swipe and sends no choice', async () => {
+    useDeck({ count: 1, list: cards(3) });
+    const given = await offerOnTop();
+    await act(async () => given());
+    expect(screen.queryByTestId('deck-card-20000')).toBeNull();
+    expect(like).not.toHaveBeenCalled();
+    expect(dislike).not.toHaveBeenCalled();
+    // The one swipe left goes to the next card.
+    await pressLike();
+    expect(like.mock.calls.map(([id]) => id)).toEqual([20001]);
+    expect(confirmContent).toEqual([]);
+  });
 });
