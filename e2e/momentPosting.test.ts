@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../devserver';
 import { screenshot } from './support/browser';
-import { openRoute } from './support/accountRoutes';
 import { withDevServerApp } from './support/withApp';
 
 // Two seeded users who are not the demo account.
@@ -41,8 +40,10 @@ describe('moments on a phone', () => {
     const page = await app.open({ storage: author.storage, touch: true });
     await page.getByTestId('tab-bar').waitFor();
 
-    // The composer: a text and two pictures picked as files, uploaded at once.
-    await openRoute(page, 'ReleaseDynamic');
+    // The composer, from the feed's camera button: a text and two pictures picked as files, uploaded at once.
+    await page.getByTestId('tab-bar').getByTestId('tab-1').tap();
+    await page.getByTestId('moment-camera').tap();
+    await page.getByTestId('route-ReleaseDynamic').waitFor();
     await page.getByPlaceholder("What's on your mind?").fill('Two pictures from the sea');
     await page.getByTestId('release-add').tap();
     await page.getByTestId('photo-choose').waitFor();
@@ -65,23 +66,38 @@ describe('moments on a phone', () => {
     assert.equal(app.posts.filter((path) => path === 'dynamic/publish').length, 1);
     assert.equal(app.posts.filter((path) => path === 'common/upload-image').length, 2);
 
-    // On the own timeline with both pictures, and in another user's feed.
+    // On the own timeline with both pictures.
     const own = (await app.post('dynamic/list', { page: '1', size: '20' }, author.token)).data.list[0];
     assert.equal(own.content, 'Two pictures from the sea');
     assert.equal(own.images.length, 2);
     assert.ok(own.images.every((image: { url: string }) => /\/uploads\//.test(image.url)));
-    const friend = await app.signedIn(FRIEND);
-    const feed = (await app.post('dynamic/friends-list', { page: '1', size: '10' }, friend.token)).data.list;
-    assert.ok(feed.some((row: { dynamic_id: number }) => row.dynamic_id === own.dynamic_id));
 
-    // Another user likes it, a third comments: both reach the notices.
-    await app.post('dynamic/likes', { dynamic_id: String(own.dynamic_id) }, friend.token);
+    // Another user, on a phone of their own, finds it at the top of the feed and likes it.
+    const friend = await app.signedIn(FRIEND);
+    await app.post('user/sign-in', {}, friend.token);
+    const friendPage = await app.open({ storage: friend.storage, touch: true });
+    await friendPage.getByTestId('tab-bar').getByTestId('tab-1').tap();
+    const cell = friendPage.getByTestId('dynamic-item').first();
+    await cell.getByText('Two pictures from the sea').waitFor();
+    await cell.getByTestId('images-grid').waitFor();
+    await friendPage.waitForTimeout(500);
+    await screenshot(friendPage, 'moment-in-friend-feed');
+    await cell.getByTestId('dynamic-like').tap();
+    await cell.getByTestId('like-highlighted').waitFor();
+    assert.deepEqual(store.moments.find((moment) => moment.dynamic_id === own.dynamic_id)!.likes, [FRIEND]);
+    await friendPage.context().close();
+
+    // A third user comments; back on the tabs the bell counts both, and the notices list them.
     await app.devPost('moments/act', {
       user_id: ADMIRER,
       dynamic_id: own.dynamic_id,
       comment: 'Lovely colours',
     });
-    await openRoute(page, 'MomentRemind');
+    await page.goBack();
+    await page.getByTestId('route-PersonalHome').waitFor({ state: 'detached' });
+    await page.getByTestId('moment-bell-count').getByText('2', { exact: true }).waitFor();
+    await page.getByTestId('moment-bell').tap();
+    await page.getByTestId('route-MomentRemind').waitFor();
     const rows = page.getByTestId('moment-remind-item');
     await rows
       .filter({ hasText: store.accounts.get(FRIEND)!.nickname })
