@@ -84,6 +84,28 @@ describe('the dating tab on a phone', () => {
     await page.context().close();
   });
 
+  it('a mouse drags the top card left and it goes as a dislike', async () => {
+    const { storage } = await demoUser();
+    const page = await app.open({ storage });
+    const box = await topCardBox(page);
+    const card = await page
+      .getByTestId('deck-top-card')
+      .locator('[data-testid^="deck-card-"]')
+      .getAttribute('data-testid');
+    const y = box.y + box.height / 2;
+    const choice = page.waitForRequest((r) => r.url().endsWith('social/choice'));
+    await page.mouse.move(box.x + box.width - 60, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 80, y, { steps: 14 });
+    await page.mouse.up();
+    assert.match((await choice).postData() ?? '', /dislike/);
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="deck-top-card"] [data-testid="${id}"]`),
+      card,
+    );
+    await page.context().close();
+  });
+
   it('a short drag springs the card back and sends no choice', async () => {
     const { storage } = await demoUser();
     const page = await app.open({ storage, touch: true });
