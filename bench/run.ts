@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { bundleSize } from './figures/bundleSize';
 import { deck } from './figures/deck';
+import { feed } from './figures/feed';
 import { pagedList } from './figures/pagedList';
 import { signing } from './figures/signing';
 import { startup } from './figures/startup';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   );
   rows.push(...(await pagedList(kitSheetDist, runs)));
   rows.push(...(await deck(kitSheetDist)));
+  rows.push(...(await feed(kitSheetDist)));
 
   console.log(`\n${formatTable(rows)}\n`);
   const results = {

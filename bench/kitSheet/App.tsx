@@ -1,6 +1,6 @@
 // The kit's lists, tab view, emoji panel and picture grid on one page, outside the app's navigation:
 // the list benchmark opens `?view=paged` and `?view=flat`, the deck benchmark `?view=deck` and `?view=bareCard`,
-// the browser flows `?view=demo` and `?view=profiles`.
+// the feed benchmark `?view=feed` and `?view=feedFlat`, the browser flows `?view=demo` and `?view=profiles`.
 import { Asset } from 'expo-asset';
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
@@ -11,6 +11,7 @@ import PagedList from '../../src/components/PagedList';
 import TabView from '../../src/components/TabView';
 import Images from '../../src/resources/images';
 import { BareCardSheet, DeckSheet } from './DeckDemo';
+import { BareFeedSheet, FeedSheet } from './FeedDemo';
 import ProfilesDemo from './ProfilesDemo';
 
 interface Row {
@@ -137,6 +138,8 @@ export default function App() {
   if (view === 'profiles') return <ProfilesDemo />;
   if (view === 'deck') return <DeckSheet />;
   if (view === 'bareCard') return <BareCardSheet />;
+  if (view === 'feed') return <FeedSheet />;
+  if (view === 'feedFlat') return <BareFeedSheet />;
   return <Demo />;
 }
 

@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage } from '../../e2e/support/browser';
+import { serveStatic } from '../../e2e/support/staticServer';
+import { FEED_MOMENTS } from '../kitSheet/feedSize';
+import { median, row, type Row } from '../support/table';
+
+const CPU_SLOWDOWN = 4;
+const LONG_FRAME_MS = 50;
+const STEP_PX = 400;
+// Bounded: 500 moments are well under this many steps; a list that never ends stops here.
+const MAX_STEPS = 1500;
+
+// Every animation frame's time since the last one while `__recording` is on, and the peak JS heap sampled on each
+// frame. Plain text: the page has none of the runner's helpers.
+const RECORDER = `(() => {
+  window.__frames = [];
+  window.__peakHeap = 0;
+  window.__recording = false;
+  let last = 0;
+  const tick = (now) => {
+    if (window.__recording) {
+      if (last > 0) window.__frames.push(now - last);
+      const used = performance.memory ? performance.memory.usedJSHeapSize : 0;
+      if (used > window.__peakHeap) window.__peakHeap = used;
+    }
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+// The list's scrolling element: the first one under the sheet that can scroll down.
+const AT_END = `(() => {
+  const root = document.querySelector('[data-testid="bench-scroll-root"]');
+  const all = root ? [root, ...root.querySelectorAll('*')] : [];
+  const list = all.find((el) => el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+  if (!list) return { end: false, seen: 0 };
+  list.scrollTop += ${STEP_PX};
+  return { end: list.scrollTop + list.clientHeight >= list.scrollHeight - 2, seen: list.scrollHeight };
+})()`;
+
+interface Sample {
+  frames: number[];
+  peakHeap: number;
+  /** The paged list told its last page ("no more data"); a bare list has no footer and counts as ended. */
+  ended: boolean;
+}
+
+const ENDED = `(() => {
+  const footer = document.querySelector('[data-testid="pagedList-footer"]');
+  return !footer || (footer.textContent ?? '').trim() !== '';
+})()`;
+
+async function scrollToEnd(page: Page): Promise<void> {
+  let still = 0;
+  for (let step = 0; step < MAX_STEPS && still < 20; step += 1) {
+    const { end } = (await page.evaluate(AT_END)) as { end: boolean };
+    // At the end a paged list may still be fetching its next page: wait a few frames for it to grow.
+    still = end ? still + 1 : 0;
+    await page.waitForTimeout(end ? 100 : 16);
+  }
+}
+
+async function sample(browser: Browser, url: string): Promise<Sample> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.addInitScript(RECORDER);
+    await page.goto(url);
+    await page.getByTestId('bench-scroll-root').waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1500); // first page drawn, pictures decoded
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate('window.__recording = true');
+    await scrollToEnd(page);
+    await page.evaluate('window.__recording = false');
+    const frames = (await page.evaluate('window.__frames')) as number[];
+    const peakHeap = (await page.evaluate('window.__peakHeap')) as number;
+    const ended = (await page.evaluate(ENDED)) as boolean;
+    return { frames, peakHeap, ended };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The friends' feed over 500 moments with pictures beside a bare FlatList of the same moments, each scrolled from
+ * top to bottom in headless Chromium at 375 x 667 with the CPU slowed down 4x: the frames over 50 ms while
+ * scrolling and the peak JS heap.
+ */
+export async function feed(sheetFolder: string): Promise<Row[]> {
+  const site = await serveStatic(sheetFolder);
+  const browser = await launch();
+  let app: Sample;
+  let bare: Sample;
+  try {
+    app = await sample(browser, `${site.url}?view=feed`);
+    bare = await sample(browser, `${site.url}?view=feedFlat`);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  const baselineName = 'bare FlatList, same moments';
+  const long = (frames: number[]) => frames.filter((ms) => ms > LONG_FRAME_MS).length;
+  const note = `${FEED_MOMENTS} moments scrolled top to bottom, ${STEP_PX} px a step, CPU ${CPU_SLOWDOWN}x slower, 375x667; frames: feed ${app.frames.length}, bare ${bare.frames.length}; the feed ${app.ended ? 'reached' : 'did not reach'} its last page`;
+  return [
+    row({
+      figure: `feed of ${FEED_MOMENTS} moments: frames over ${LONG_FRAME_MS} ms`,
+      unit: 'frames',
+      app: long(app.frames),
+      baseline: long(bare.frames),
+      baselineName,
+      note,
+    }),
+    row({
+      figure: `feed of ${FEED_MOMENTS} moments: median frame`,
+      unit: 'ms',
+      app: median(app.frames),
+      baseline: median(bare.frames),
+      baselineName,
+    }),
+    row({
+      figure: `feed of ${FEED_MOMENTS} moments: peak JS heap`,
+      unit: 'bytes',
+      app: app.peakHeap,
+      baseline: bare.peakHeap,
+      baselineName,
+      note: 'goal: no frame over 50 ms; the heap within twice the bare list',
+    }),
+  ];
+}

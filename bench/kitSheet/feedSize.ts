@@ -1,0 +1,2 @@
+/** How many moments the feed benchmark scrolls through. */
+export const FEED_MOMENTS = 500;
