@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { readTagUpdate } from '../../src/components/DynamicItem/momentRules';
 import { DEMO_USER_ID } from '../index';
 import { raw, TestApp } from '../testing/TestApp';
 
@@ -151,5 +152,30 @@ describe('interaction notices', () => {
     });
     expect(answer.code).toBe(1);
     expect(app.server.state.store.notices.length).toBe(before);
+  });
+});
+
+describe('the seeded feed', () => {
+  it('holds tag-update moments that the cell reads, naming the author’s own tags of that kind', async () => {
+    const rows: { user_id: number; content: string }[] = [];
+    for (let page = 1; page <= 20; page += 1) {
+      const answer = await app.post('dynamic/friends-list', { page, size: 20 }, { token });
+      const list = (answer.data as { list: { user_id: number; content: string }[] }).list;
+      rows.push(...list);
+      if (list.length < 20) break;
+    }
+    const updates = rows.filter((row) => readTagUpdate(row.content));
+    expect(updates.length).toBeGreaterThanOrEqual(5);
+    const kinds = new Set(updates.map((row) => readTagUpdate(row.content)?.kind));
+    expect(kinds).toEqual(new Set(['update hobby', 'update character', 'update foot_points']));
+    for (const row of updates.slice(0, 3)) {
+      const update = readTagUpdate(row.content)!;
+      const profile = await app.post('user/other-user-info', { user_id: row.user_id }, { token });
+      const field = update.kind.replace('update ', '') as 'hobby' | 'character' | 'foot_points';
+      const names = ((profile.data as Record<string, { name: string }[]>)[field] ?? []).map(
+        (tag) => tag.name,
+      );
+      expect(update.tags.map((tag) => tag.name)).toEqual(names);
+    }
   });
 });

@@ -1,16 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { ok, refuse } from '../envelope';
-import {
-  birthdayRange,
-  briefUser,
-  giftInfo,
-  otherUserInfo,
-  systemMessage,
-  tagList,
-  userInfo,
-} from '../records';
-import { TAG_OPTIONS, type TagKind } from '../seed/catalog';
+import { birthdayRange, briefUser, giftInfo, otherUserInfo, systemMessage, userInfo } from '../records';
+import { TAG_OPTIONS, tagUpdateContent, type TagKind } from '../seed/catalog';
 import { Store, type Account } from '../store';
 import {
   checkCode,
@@ -111,12 +103,6 @@ function readTags(context: Context, kind: TagKind): number[] | undefined {
     .slice(0, 10);
 }
 
-const TAG_UPDATE_KINDS: Partial<Record<TagKind, string>> = {
-  hobby: 'update hobby',
-  character: 'update character',
-  foot_points: 'update foot_points',
-};
-
 function saveInfo(context: Context) {
   const { store, fields } = context;
   const account = me(context);
@@ -183,14 +169,12 @@ function saveInfo(context: Context) {
     if (!ids) continue;
     const before = account.tags[kind].join(',');
     account.tags[kind] = kind === 'occupation' ? ids.slice(0, 1) : ids;
-    const announce = TAG_UPDATE_KINDS[kind];
-    if (announce && ids.length > 0 && before !== ids.join(',')) {
+    const content = tagUpdateContent(kind, ids);
+    if (content && before !== ids.join(',')) {
       store.moments.push({
         dynamic_id: store.nextId('moment'),
         user_id: account.user_id,
-        content: `${announce}${tagList(kind, ids)
-          .map((tag) => `#[${tag.name}]`)
-          .join('')}`,
+        content,
         images: [],
         user_lock: 0,
         created_at: store.now(),

@@ -73,6 +73,22 @@ export const TAG_OPTIONS: Record<TagKind, TagOption[]> = {
   ]),
 };
 
+const TAG_UPDATE_KINDS: Partial<Record<TagKind, string>> = {
+  hobby: 'update hobby',
+  character: 'update character',
+  foot_points: 'update foot_points',
+};
+
+/** The text of a moment that tells a profile's new tags, as the app's cells read it; none for a profession. */
+export function tagUpdateContent(kind: TagKind, ids: readonly number[]): string | undefined {
+  const announce = TAG_UPDATE_KINDS[kind];
+  const names = ids
+    .map((id) => TAG_OPTIONS[kind].find((option) => option.tag_id === id)?.name)
+    .filter((name): name is string => name !== undefined);
+  if (!announce || names.length === 0) return undefined;
+  return `${announce}${names.map((name) => `#[${name}]`).join('')}`;
+}
+
 export interface GiftInfo {
   gift_id: number;
   name: string;

@@ -10,6 +10,7 @@ import {
   MOMENT_TEXTS,
   SIGNATURES,
   TAG_OPTIONS,
+  tagUpdateContent,
   WOMEN_NAMES,
 } from './catalog';
 
@@ -126,6 +127,27 @@ export function seed(store: Store, password: string): void {
       });
     }
   }
+  // Every fourth profile told the feed about its tags once, as a profile save does. A random source of their own,
+  // so the rest of the world is drawn as before.
+  const tagRandom = seededRandom(4101);
+  others.forEach((author, n) => {
+    if (n % 4 !== 0) return;
+    const kind = (['hobby', 'character', 'foot_points'] as const)[(n / 4) % 3];
+    const content = tagUpdateContent(kind, author.tags[kind]);
+    if (!content) return;
+    const id = store.nextId('moment');
+    store.moments.push({
+      dynamic_id: id,
+      user_id: author.user_id,
+      content,
+      images: [],
+      user_lock: 0,
+      created_at: now - between(tagRandom, 600, 10 * DAY),
+      look_num: between(tagRandom, 5, 200),
+      likes: sample(tagRandom, others, between(tagRandom, 0, 4)).map((a) => a.user_id),
+      comments: [],
+    });
+  });
   store.moments.sort((a, b) => a.created_at - b.created_at);
 
   // Interaction notices on the demo account's moments.
