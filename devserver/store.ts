@@ -111,6 +111,8 @@ export interface SystemMessage {
   content: string;
   skip_url: string;
   created_at: number;
+  /** Addressed to this account alone; absent for every account. */
+  user_id?: number;
 }
 
 export interface WalletLog {
@@ -435,6 +437,13 @@ export class Store {
   touchContacts(userId: number): void {
     const account = this.accounts.get(userId);
     if (account) account.contacts.version += 1;
+  }
+
+  /** The system messages an account receives, oldest first. */
+  systemMessagesOf(userId: number): SystemMessage[] {
+    return this.systemMessages.filter(
+      (message) => message.user_id === undefined || message.user_id === userId,
+    );
   }
 
   pairingOf(a: number, b: number): Pairing | undefined {

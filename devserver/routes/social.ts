@@ -135,8 +135,9 @@ function contactList(context: Context) {
     ),
   );
   const sent = store.greetings.filter((g) => g.from_user_id === account.user_id);
-  const unseen = store.systemMessages.filter((message) => !account.seen_system.includes(message.id));
-  const latest = store.systemMessages[store.systemMessages.length - 1];
+  const messages = store.systemMessagesOf(account.user_id);
+  const unseen = messages.filter((message) => !account.seen_system.includes(message.id));
+  const latest = messages[messages.length - 1];
   return ok({
     friends,
     send_greeting: sent.map((g) => greetingInfo(store, g)),
@@ -258,6 +259,35 @@ export const socialRoutes: Routes = {
         day: pairing ? pairingDay(store, pairing) : 0,
         ...(greeting ? { greeting: chatGreeting(store, greeting) } : {}),
       });
+    },
+  },
+  // Thanking a received greeting pairs the two; a second thank-you for it changes nothing.
+  'social/thank-greeting': {
+    auth: 'required',
+    handle: (context) => {
+      const { store } = context;
+      const account = me(context);
+      const id = integer(context, 'greeting_id', Number.NaN);
+      if (Number.isNaN(id)) refuse('The field greeting_id is missing');
+      const greeting = store.greetings.find((g) => g.greeting_id === id && g.to_user_id === account.user_id);
+      if (!greeting) refuse('This greeting does not exist');
+      const first = !greeting.thanked;
+      greeting.thanked = true;
+      greeting.read = true;
+      store.choices.set(`${account.user_id}:${greeting.from_user_id}`, 'like');
+      if (!store.pairingOf(account.user_id, greeting.from_user_id)) {
+        store.pairings.push({
+          users: [account.user_id, greeting.from_user_id],
+          created_at: store.now(),
+          love_value: giftInfo(store, greeting.gift_id)?.love_value ?? 0,
+          greeting_id: greeting.greeting_id,
+        });
+      }
+      if (first) {
+        store.touchContacts(account.user_id);
+        store.touchContacts(greeting.from_user_id);
+      }
+      return ok({ greeting_id: greeting.greeting_id, to_user_id: greeting.from_user_id, is_sx_match: 1 });
     },
   },
   'social/delete-greeting': {

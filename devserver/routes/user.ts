@@ -409,6 +409,7 @@ export const userRoutes: Routes = {
         ...briefUser(account),
         created_at: account.created_at,
         updated_at: account.updated_at,
+        isFriend: context.store.pairingOf(viewer.user_id, account.user_id) ? 1 : 0,
       }));
       return listPage(context, rows);
     },
@@ -455,7 +456,7 @@ export const userRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const account = me(context);
-      const messages = context.store.systemMessages;
+      const messages = context.store.systemMessagesOf(account.user_id);
       const fresh = messages.filter((message) => !account.seen_system.includes(message.id));
       account.seen_system.push(...fresh.map((message) => message.id));
       const lately = messages[messages.length - 1];

@@ -251,6 +251,8 @@ export function seed(store: Store, password: string): void {
       imge_url: message.type === 2 ? store.picture('card', `s${id}`).url : '',
       skip_url: message.type === 2 ? `${store.webBase}system/${id}` : '',
       created_at: now - (messages.length - n) * 2 * DAY,
+      // The demo account's own news: another account starts with an empty history.
+      user_id: demo.user_id,
     });
   });
 

@@ -441,6 +441,11 @@ export const Api = {
     return answer;
   },
 
+  /** The thank-you for a received greeting, which pairs the two users. */
+  thankGreeting(greetingId: string | number): Answer<Data> {
+    return post('social/thank-greeting', { greeting_id: greetingId }, NO_LOADER);
+  },
+
   delGreeting(userId: string | number): Answer {
     return post('social/delete-greeting', { user_id: userId }, NO_LOADER);
   },

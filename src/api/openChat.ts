@@ -2,7 +2,8 @@
 // route's `conversation` from it the same way.
 import NavigationService from '../navigation/NavigationService';
 import Api from './Api';
-import { isRecord, type Id } from './records';
+import CacheApi from './CacheApi';
+import { isRecord, type GiftInfo, type Id } from './records';
 
 export type ChatOpener = 'Pairing' | 'Message' | 'Greeting' | 'homePage';
 
@@ -46,6 +47,47 @@ export async function openChat(
   if (options.audio) params.audio = true;
   if (options.replace) NavigationService.replace('Conversation', params);
   else NavigationService.navigate('Conversation', params);
+  return true;
+}
+
+/** What the first-chat gift offer shows: both pictures and the configured gift. */
+export interface FirstChatOffer {
+  senderIcon: string;
+  receiverIcon: string;
+  gift: GiftInfo;
+}
+
+/** Shows the offer; `bought` is to be called once the gift is paid for. */
+export type OfferFirstChatGift = (offer: FirstChatOffer, bought: () => void) => void;
+
+/** A pairing flag as the server sends it: 1, "1" or true; 0, "0", absent or anything else is not paired. */
+export function isPaired(flag: unknown): boolean {
+  if (flag === true) return true;
+  const n = typeof flag === 'number' || typeof flag === 'string' ? Number(flag) : NaN;
+  return Number.isFinite(n) && n !== 0 && String(flag).trim() !== '';
+}
+
+/**
+ * The chat with someone from a list: a paired peer's opens at once; for anyone else the
+ * first-chat gift is offered, and the chat opens from "Pairing" once it is bought. False when
+ * nothing will open (no gift configured, no detail).
+ */
+export async function openChatOrOffer(
+  peer: { user_id?: Id | null; avatar?: string },
+  paired: boolean,
+  offerGift: OfferFirstChatGift,
+  from: ChatOpener = 'homePage',
+): Promise<boolean> {
+  const peerId = peer.user_id;
+  if (peerId === undefined || peerId === null || String(peerId) === '') return false;
+  if (paired) return openChat(peerId, from);
+  const gift = CacheApi.config?.private_chat_gift;
+  if (!isRecord(gift)) return false;
+  const senderIcon = CacheApi.user?.avatar?.url;
+  offerGift(
+    { senderIcon: typeof senderIcon === 'string' ? senderIcon : '', receiverIcon: peer.avatar ?? '', gift },
+    () => void openChat(peerId, 'Pairing'),
+  );
   return true;
 }
 

@@ -384,3 +384,66 @@ export function conversationFrom(detail: ChatDetail | undefined | null, peerId?:
   const userId = peer.user_id ?? peerId;
   return { ...base, ...peer, ...(userId !== undefined ? { user_id: userId } : {}) };
 }
+
+// Rows of the social lists.
+
+export interface GreetingInfo {
+  greeting_id?: Id;
+  from_user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo;
+  gender?: Flag;
+  birthday?: string;
+  status?: Flag;
+  created_at?: number;
+  create_time_ca?: number;
+  loction?: string;
+  greeting?: ChatGreeting;
+  [field: string]: unknown;
+}
+
+export interface VisitorInfo {
+  user_id?: Id;
+  nickname?: string;
+  /** A plain address, not a picture record. */
+  avatar?: string;
+  gender?: Flag;
+  birthday?: string;
+  create_time?: number;
+  create_time_ca?: number;
+  loction?: string;
+  isFriend?: unknown;
+  [field: string]: unknown;
+}
+
+export interface SystemMessage {
+  /** 2 a picture card, anything else a text bubble. */
+  type?: Flag;
+  title?: string;
+  imge_url?: string;
+  content?: string;
+  skip_url?: string;
+  create_time?: string;
+  [field: string]: unknown;
+}
+
+export interface OnlineUser {
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo;
+  gender?: Flag;
+  position?: { name?: string };
+  suffix_state?: string;
+  [field: string]: unknown;
+}
+
+export interface RegisteredUser {
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo;
+  gender?: Flag;
+  created_at?: unknown;
+  updated_at?: unknown;
+  isFriend?: unknown;
+  [field: string]: unknown;
+}

@@ -53,8 +53,12 @@ export const Screens = {
     import('../screens/walletRoutes').then((routes) => ({ default: routes.IncomeDetailed })),
   ),
   PhotoWall: lazyScreen(() => import('../screens/PhotoWall')),
-  Greeting: createPlaceholder('Greeting') as ScreenView,
-  Visitor: createPlaceholder('Visitor') as ScreenView,
+  Greeting: lazyScreen(() =>
+    import('../screens/socialRoutes').then((routes) => ({ default: routes.Greeting })),
+  ),
+  Visitor: lazyScreen(() =>
+    import('../screens/socialRoutes').then((routes) => ({ default: routes.Visitor })),
+  ),
   Conversation: lazyScreen(() => import('../screens/Conversation')),
   Game: lazyScreen(() => import('../screens/webViewRoutes').then((routes) => ({ default: routes.Game }))),
   AnonymousReport: lazyScreen(() => import('../screens/AnonymousReport')),
@@ -66,10 +70,16 @@ export const Screens = {
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.Feedback })),
   ),
   InstagramPhoto: lazyScreen(() => import('../screens/InstagramPhoto')),
-  UserList: createPlaceholder('UserList') as ScreenView,
-  InLineUser: createPlaceholder('InLineUser') as ScreenView,
+  UserList: lazyScreen(() =>
+    import('../screens/socialRoutes').then((routes) => ({ default: routes.UserList })),
+  ),
+  InLineUser: lazyScreen(() =>
+    import('../screens/socialRoutes').then((routes) => ({ default: routes.InLineUser })),
+  ),
   LogOff: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.LogOff }))),
-  SystemNews: createPlaceholder('SystemNews') as ScreenView,
+  SystemNews: lazyScreen(() =>
+    import('../screens/socialRoutes').then((routes) => ({ default: routes.SystemNews })),
+  ),
   MomentRemind: lazyScreen(() => import('../screens/MomentRemind')),
   PLWebView: lazyScreen(() =>
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.PLWebView })),

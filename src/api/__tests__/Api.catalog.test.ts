@@ -222,6 +222,7 @@ const CATALOG: Row[] = [
   ],
   ['getChatDetail', () => Api.getChatDetail(7), 'social/chat-detail', { user_id: '7' }, 'none'],
   ['delGreeting', () => Api.delGreeting(7), 'social/delete-greeting', { user_id: '7' }, 'none'],
+  ['thankGreeting', () => Api.thankGreeting(9), 'social/thank-greeting', { greeting_id: '9' }, 'none'],
   // dynamic/
   [
     'releaseDynamic',

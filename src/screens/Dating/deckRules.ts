@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../api/HttpClient';
+import { pickThankYou } from '../../api/thankGreeting';
 import { formate } from '../../utils/AmountFormatter';
 import { isRecord } from '../../utils/TypeUtils';
 
@@ -59,13 +60,7 @@ export function affordability(wallet: unknown, threshold: number): Affordability
   return balance < threshold ? 'short' : 'enough';
 }
 
-/** One thank-you text drawn from `rebate_template`; none when it holds no usable text. */
-export function pickThankYou(templates: unknown, random: () => number = Math.random): string | undefined {
-  if (!Array.isArray(templates)) return undefined;
-  const texts = templates.filter((t): t is string => typeof t === 'string' && t.trim() !== '');
-  if (texts.length === 0) return undefined;
-  return texts[Math.min(texts.length - 1, Math.floor(random() * texts.length))];
-}
+export { pickThankYou };
 
 export const isMatch = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1';
 

@@ -1,0 +1,104 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+
+import Api from '../../api/Api';
+import { isPaired, openChatOrOffer, type OfferFirstChatGift } from '../../api/openChat';
+import type { RegisteredUser } from '../../api/records';
+import Avatar from '../../components/Avatar';
+import GiftGivingDialog from '../../components/GiftGivingDialog';
+import PagedList from '../../components/PagedList';
+import Screen from '../../components/Screen';
+import SwipeableList from '../../components/SwipeableList';
+import Theme, { dp, sp } from '../../components/Theme';
+import Images from '../../resources/images';
+
+export const PAGE_SIZE = 20;
+
+const NewUserList = PagedList<RegisteredUser>(SwipeableList, 1, PAGE_SIZE, (page, size) =>
+  Api.getUserList(page, size),
+);
+
+/** A time as sent (a date text or a millisecond count) as "MM-DD HH:mm"; nothing when it reads as no date. */
+export function shortTime(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const time = dayjs(value);
+  return time.isValid() ? time.format('MM-DD HH:mm') : '';
+}
+
+const noQuickActions = () => null;
+
+/** The most recently registered users; a row opens the chat, behind the first-chat gift when not paired. */
+export default class UserList extends React.Component {
+  private readonly giftDialog = React.createRef<GiftGivingDialog>();
+  private onGiftGiven?: () => void;
+
+  private readonly offerGift: OfferFirstChatGift = (offer, bought) => {
+    this.onGiftGiven = bought;
+    this.giftDialog.current?.show(offer);
+  };
+
+  private readonly _navigate = (item: RegisteredUser) => {
+    const avatar = item.avatar?.url;
+    void openChatOrOffer(
+      { user_id: item.user_id, avatar: typeof avatar === 'string' ? avatar : '' },
+      isPaired(item.isFriend),
+      this.offerGift,
+      'Greeting',
+    );
+  };
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<RegisteredUser>) => (
+    <TouchableOpacity
+      activeOpacity={Theme.activeOpacity}
+      style={styles.row}
+      onPress={() => this._navigate(item)}
+      testID={`new-user-row-${index}`}
+    >
+      <Avatar source={{ uri: item.avatar?.url }} style={styles.avatar} />
+      <View style={styles.name}>
+        <Text style={styles.nameText} numberOfLines={1}>
+          {typeof item.nickname === 'string' ? item.nickname : ''}
+        </Text>
+        <Image
+          source={Math.trunc(Number(item.gender)) === 1 ? Images.msg_icon_mr : Images.msg_icon_ms}
+          style={styles.gender}
+          testID={`new-user-gender-${Math.trunc(Number(item.gender)) === 1 ? 'male' : 'female'}`}
+        />
+      </View>
+      <View>
+        <Text style={styles.time}>{shortTime(item.created_at)}</Text>
+        <Text style={styles.time}>{shortTime(item.updated_at)}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+
+  private readonly renderListSeparator = () => <View style={styles.separator} />;
+
+  render() {
+    return (
+      <Screen title="user list" style={styles.screen}>
+        <NewUserList
+          testID="new-user-list"
+          maxSwipeDistance={dp(100)}
+          bounceFirstRowOnMount={false}
+          renderQuickActions={noQuickActions}
+          renderItem={this.renderItem}
+          ItemSeparatorComponent={this.renderListSeparator}
+        />
+        <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+      </Screen>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Theme.white },
+  row: { height: dp(78), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(22) },
+  avatar: { width: dp(44), height: dp(44), borderRadius: dp(22) },
+  name: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: dp(12) },
+  nameText: { flexShrink: 1, fontSize: sp(15), color: Theme.textPrimary, marginRight: dp(6) },
+  gender: { width: dp(14), height: dp(14) },
+  time: { fontSize: sp(11), color: Theme.textHint, textAlign: 'right' },
+  separator: { height: Theme.onePX, marginHorizontal: dp(22), backgroundColor: Theme.LineSecondary },
+});

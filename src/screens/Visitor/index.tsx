@@ -1,0 +1,72 @@
+import React from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import Api from '../../api/Api';
+import { isPaired, openChatOrOffer, type OfferFirstChatGift } from '../../api/openChat';
+import type { VisitorInfo } from '../../api/records';
+import GiftGivingDialog from '../../components/GiftGivingDialog';
+import PagedList from '../../components/PagedList';
+import Screen from '../../components/Screen';
+import Theme, { dp } from '../../components/Theme';
+import Lang from '../../i18n/Lang';
+import { AF_VISITOR, track } from '../../utils/TrackEvent';
+import VisitorItem from './VisitorItem';
+
+export const PAGE_SIZE = 20;
+
+const VisitorList = PagedList<VisitorInfo>(FlatList, 1, PAGE_SIZE, (page, size) =>
+  Api.getRecentVisitors(page, size),
+);
+
+/** Who visited the signed-in user lately: their profiles, and a chat behind the first-chat gift. */
+export default class Visitor extends React.Component {
+  private readonly list = React.createRef<InstanceType<typeof VisitorList>>();
+  private readonly giftDialog = React.createRef<GiftGivingDialog>();
+  /** What the gift dialog's "Send" leads to: the chat of the visitor whose button was pressed. */
+  private onGiftGiven?: () => void;
+  user?: VisitorInfo;
+
+  constructor(props: object) {
+    super(props);
+    track(AF_VISITOR);
+  }
+
+  componentDidMount(): void {
+    void this.list.current?._onRefresh();
+  }
+
+  private readonly offerGift: OfferFirstChatGift = (offer, bought) => {
+    this.onGiftGiven = bought;
+    this.giftDialog.current?.show(offer);
+  };
+
+  private readonly _gotoConversation = (item: VisitorInfo) => {
+    this.user = item;
+    void openChatOrOffer(item, isPaired(item.isFriend), this.offerGift);
+  };
+
+  private readonly _renderItem = ({ item, index }: ListRenderItemInfo<VisitorInfo>) => (
+    <VisitorItem item={item} index={index} newsPress={() => this._gotoConversation(item)} />
+  );
+
+  private readonly renderListSeparator = () => <View style={styles.separator} />;
+
+  render() {
+    return (
+      <Screen title={Lang.get('screens.visitor.title')} style={styles.screen}>
+        <VisitorList
+          ref={this.list}
+          testID="visitor-list"
+          renderItem={this._renderItem}
+          ItemSeparatorComponent={this.renderListSeparator}
+        />
+        <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+      </Screen>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Theme.white },
+  separator: { height: Theme.onePX, marginLeft: dp(15), backgroundColor: Theme.LineSecondary },
+});
