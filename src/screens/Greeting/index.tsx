@@ -66,10 +66,13 @@ export default class Greeting extends React.Component<object, State> {
 
   private readonly _onThankyou = async (item: GreetingInfo, index: number) => {
     const result = await thankGreeting(item);
-    if (result.status !== 'thanked' || result.joined || !this.mounted) return;
-    this.setState({ receiver: { nickname: item.nickname, avatar: item.avatar }, item }, () =>
-      this.dialog.current?.show(),
-    );
+    if (!this.mounted || result.status === 'failed') return;
+    if (result.status === 'thanked' && result.joined) return;
+    // Thanked before on this device (the server's list had not caught up): only the button changes.
+    if (result.status === 'thanked')
+      this.setState({ receiver: { nickname: item.nickname, avatar: item.avatar }, item }, () =>
+        this.dialog.current?.show(),
+      );
     const rows = this.rows();
     // The row is found again by its greeting: a refresh may have moved it meanwhile.
     const at = rows[index] === item ? index : rows.findIndex((row) => row.greeting_id === item.greeting_id);
