@@ -305,10 +305,10 @@ function serverSign(request: ReceivedRequest): string {
 describe('the REST catalog', () => {
   beforeEach(() => CacheApi.setUser({ token: 'tok-7', user_id: 7 }));
 
-  it('has 68 methods on 67 paths, every one in the table below', () => {
+  it('has 69 methods on 68 paths, every one in the table below', () => {
     expect(Object.keys(Api).sort()).toEqual(CATALOG.map(([name]) => name).sort());
-    expect(CATALOG).toHaveLength(68);
-    expect(new Set(CATALOG.map(([, , path]) => path)).size).toBe(67);
+    expect(CATALOG).toHaveLength(69);
+    expect(new Set(CATALOG.map(([, , path]) => path)).size).toBe(68);
   });
 
   it.each(CATALOG)('%s posts %s with its fields', async (_name, call, path, fields, options) => {
