@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
  */
 export async function openRoute(
   page: Page,
-  route: 'Setting' | 'LogOff' | 'AboutUs' | 'Wallet',
+  route: 'Setting' | 'LogOff' | 'AboutUs' | 'Wallet' | 'Greeting' | 'Visitor' | 'SystemNews',
   params?: Record<string, unknown>,
 ): Promise<void> {
   await page.getByTestId('route-Main').evaluate(

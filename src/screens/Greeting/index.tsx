@@ -170,29 +170,32 @@ export default class Greeting extends React.Component<object, State> {
   render() {
     return (
       <Screen title={Lang.get('screens.greeting.title')} style={styles.screen} onDidFocus={this._onDidFocus}>
-        <GreetingList
-          ref={this.list}
-          wrappedComponentRef={(list: unknown) => {
-            this.swipeable = list as SwipeableList<GreetingInfo> | null;
-          }}
-          testID="greeting-list"
-          maxSwipeDistance={dp(100)}
-          bounceFirstRowOnMount={false}
-          renderQuickActions={this.renderQuickActions}
-          renderItem={this._renderItem}
-          ItemSeparatorComponent={this.renderListSeparator}
-        />
-        <NewPairingSuccessDialog
-          ref={this.dialog}
-          receiver={this.state.receiver}
-          onOk={this.openPairedChat}
-        />
+        <View style={styles.route} testID="route-Greeting">
+          <GreetingList
+            ref={this.list}
+            wrappedComponentRef={(list: unknown) => {
+              this.swipeable = list as SwipeableList<GreetingInfo> | null;
+            }}
+            testID="greeting-list"
+            maxSwipeDistance={dp(100)}
+            bounceFirstRowOnMount={false}
+            renderQuickActions={this.renderQuickActions}
+            renderItem={this._renderItem}
+            ItemSeparatorComponent={this.renderListSeparator}
+          />
+          <NewPairingSuccessDialog
+            ref={this.dialog}
+            receiver={this.state.receiver}
+            onOk={this.openPairedChat}
+          />
+        </View>
       </Screen>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  route: { flex: 1 },
   screen: { backgroundColor: Theme.white },
   row: {
     height: dp(78),

@@ -97,24 +97,27 @@ export default class InLineUser extends React.Component<object, State> {
   render() {
     return (
       <Screen title={Lang.get('screens.online.title')} style={styles.screen}>
-        <LoadMoreList
-          ref={this.loadMore}
-          testID="online-list"
-          style={styles.list}
-          data={this.state.data}
-          pageSize={PAGE_SIZE}
-          refresh
-          loadMore
-          refreshCallBack={this._refreshCallBack}
-          loadMoreCallBack={this._loadMoreCallBack}
-          renderItem={this._renderItem}
-        />
+        <View style={styles.route} testID="route-InLineUser">
+          <LoadMoreList
+            ref={this.loadMore}
+            testID="online-list"
+            style={styles.list}
+            data={this.state.data}
+            pageSize={PAGE_SIZE}
+            refresh
+            loadMore
+            refreshCallBack={this._refreshCallBack}
+            loadMoreCallBack={this._loadMoreCallBack}
+            renderItem={this._renderItem}
+          />
+        </View>
       </Screen>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  route: { flex: 1 },
   screen: { backgroundColor: Theme.backgroundLight },
   list: { flex: 1, backgroundColor: Theme.backgroundLight },
   row: {

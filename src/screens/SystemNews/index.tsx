@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, type ListRenderItemInfo, View } from 'react-native';
 
 import Api from '../../api/Api';
 import type { SystemMessage } from '../../api/records';
@@ -70,25 +70,28 @@ export default class SystemNews extends React.Component<object, State> {
   render() {
     return (
       <Screen title={Lang.get('screens.message.systemMessage')} style={styles.screen}>
-        <LoadMoreList
-          ref={this.loadMore}
-          listRef={(list: unknown) => {
-            this.list = list as typeof this.list;
-          }}
-          testID="system-news-list"
-          style={styles.list}
-          data={this.state.data}
-          refresh
-          loadMore={false}
-          refreshCallBack={this._refreshCallBack}
-          renderItem={this._renderItem}
-        />
+        <View style={styles.route} testID="route-SystemNews">
+          <LoadMoreList
+            ref={this.loadMore}
+            listRef={(list: unknown) => {
+              this.list = list as typeof this.list;
+            }}
+            testID="system-news-list"
+            style={styles.list}
+            data={this.state.data}
+            refresh
+            loadMore={false}
+            refreshCallBack={this._refreshCallBack}
+            renderItem={this._renderItem}
+          />
+        </View>
       </Screen>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  route: { flex: 1 },
   screen: { backgroundColor: Theme.backgroundLight },
   list: { flex: 1, backgroundColor: Theme.backgroundLight },
 });

@@ -19,10 +19,13 @@ const NewUserList = PagedList<RegisteredUser>(SwipeableList, 1, PAGE_SIZE, (page
   Api.getUserList(page, size),
 );
 
-/** A time as sent (a date text or a millisecond count) as "MM-DD HH:mm"; nothing when it reads as no date. */
+// Below this a count is in seconds, as the server's times are: as milliseconds it would fall in 1973.
+const SECONDS_BELOW = 1e11;
+
+/** A time as sent (a date text, a Unix second or millisecond count) as "MM-DD HH:mm"; nothing when it reads as no date. */
 export function shortTime(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const time = dayjs(value);
+  const time = dayjs(typeof value === 'number' && Math.abs(value) < SECONDS_BELOW ? value * 1000 : value);
   return time.isValid() ? time.format('MM-DD HH:mm') : '';
 }
 
@@ -78,21 +81,24 @@ export default class UserList extends React.Component {
   render() {
     return (
       <Screen title="user list" style={styles.screen}>
-        <NewUserList
-          testID="new-user-list"
-          maxSwipeDistance={dp(100)}
-          bounceFirstRowOnMount={false}
-          renderQuickActions={noQuickActions}
-          renderItem={this.renderItem}
-          ItemSeparatorComponent={this.renderListSeparator}
-        />
-        <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+        <View style={styles.route} testID="route-UserList">
+          <NewUserList
+            testID="new-user-list"
+            maxSwipeDistance={dp(100)}
+            bounceFirstRowOnMount={false}
+            renderQuickActions={noQuickActions}
+            renderItem={this.renderItem}
+            ItemSeparatorComponent={this.renderListSeparator}
+          />
+          <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+        </View>
       </Screen>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  route: { flex: 1 },
   screen: { backgroundColor: Theme.white },
   row: { height: dp(78), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(22) },
   avatar: { width: dp(44), height: dp(44), borderRadius: dp(22) },

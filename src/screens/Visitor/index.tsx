@@ -54,19 +54,22 @@ export default class Visitor extends React.Component {
   render() {
     return (
       <Screen title={Lang.get('screens.visitor.title')} style={styles.screen}>
-        <VisitorList
-          ref={this.list}
-          testID="visitor-list"
-          renderItem={this._renderItem}
-          ItemSeparatorComponent={this.renderListSeparator}
-        />
-        <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+        <View style={styles.route} testID="route-Visitor">
+          <VisitorList
+            ref={this.list}
+            testID="visitor-list"
+            renderItem={this._renderItem}
+            ItemSeparatorComponent={this.renderListSeparator}
+          />
+          <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+        </View>
       </Screen>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  route: { flex: 1 },
   screen: { backgroundColor: Theme.white },
   separator: { height: Theme.onePX, marginLeft: dp(15), backgroundColor: Theme.LineSecondary },
 });

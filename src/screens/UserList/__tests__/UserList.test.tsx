@@ -28,6 +28,7 @@ describe('a new user row', () => {
   it.each([
     ['a date text', '2026-12-30 09:05:00', '12-30 09:05'],
     ['a millisecond count', at.valueOf(), '12-30 09:05'],
+    ['a Unix second count, as the server sends it', at.unix(), '12-30 09:05'],
     ['nothing', undefined, ''],
     ['no date at all', 'soon', ''],
   ])('writes %s as "%s"', (_case, value, text) => {
