@@ -86,7 +86,8 @@ export async function openChatOrOffer(
   const senderIcon = CacheApi.user?.avatar?.url;
   offerGift(
     { senderIcon: typeof senderIcon === 'string' ? senderIcon : '', receiverIcon: peer.avatar ?? '', gift },
-    () => void openChat(peerId, 'Pairing'),
+    // A paid gift is delivered: the chat opens even when its detail does not come.
+    () => void openChat(peerId, 'Pairing', { peer: { user_id: peerId } }),
   );
   return true;
 }
