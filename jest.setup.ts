@@ -13,6 +13,9 @@ jest.mock(
 jest.mock('./src/platform/secureStore/SecureStore', () =>
   jest.requireActual('./src/platform/secureStore/SecureStore.ts'),
 );
+jest.mock('./src/platform/rewardedAds/RewardedAd', () =>
+  jest.requireActual('./src/platform/rewardedAds/RewardedAd.ts'),
+);
 jest.mock('./src/platform/appRegistry/registerRoot', () =>
   jest.requireActual('./src/platform/appRegistry/registerRoot.native.ts'),
 );
