@@ -6,7 +6,7 @@ import Api from '../../api/Api';
 import { isPaired, openChatOrOffer, type OfferFirstChatGift } from '../../api/openChat';
 import type { RegisteredUser } from '../../api/records';
 import Avatar from '../../components/Avatar';
-import GiftGivingDialog from '../../components/GiftGivingDialog';
+import { FirstChatGiftOffer } from '../../components/GiftGivingDialog';
 import PagedList from '../../components/PagedList';
 import Screen from '../../components/Screen';
 import SwipeableList from '../../components/SwipeableList';
@@ -33,13 +33,10 @@ const noQuickActions = () => null;
 
 /** The most recently registered users; a row opens the chat, behind the first-chat gift when not paired. */
 export default class UserList extends React.Component {
-  private readonly giftDialog = React.createRef<GiftGivingDialog>();
-  private onGiftGiven?: () => void;
+  private readonly giftOffer = React.createRef<FirstChatGiftOffer>();
 
-  private readonly offerGift: OfferFirstChatGift = (offer, bought) => {
-    this.onGiftGiven = bought;
-    this.giftDialog.current?.show(offer);
-  };
+  private readonly offerGift: OfferFirstChatGift = (offer, bought) =>
+    this.giftOffer.current?.offer(offer, bought);
 
   private readonly _navigate = (item: RegisteredUser) => {
     const avatar = item.avatar?.url;
@@ -90,7 +87,7 @@ export default class UserList extends React.Component {
             renderItem={this.renderItem}
             ItemSeparatorComponent={this.renderListSeparator}
           />
-          <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+          <FirstChatGiftOffer ref={this.giftOffer} />
         </View>
       </Screen>
     );

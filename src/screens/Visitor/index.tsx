@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import Api from '../../api/Api';
 import { isPaired, openChatOrOffer, type OfferFirstChatGift } from '../../api/openChat';
 import type { VisitorInfo } from '../../api/records';
-import GiftGivingDialog from '../../components/GiftGivingDialog';
+import { FirstChatGiftOffer } from '../../components/GiftGivingDialog';
 import PagedList from '../../components/PagedList';
 import Screen from '../../components/Screen';
 import Theme, { dp } from '../../components/Theme';
@@ -21,9 +21,7 @@ const VisitorList = PagedList<VisitorInfo>(FlatList, 1, PAGE_SIZE, (page, size) 
 /** Who visited the signed-in user lately: their profiles, and a chat behind the first-chat gift. */
 export default class Visitor extends React.Component {
   private readonly list = React.createRef<InstanceType<typeof VisitorList>>();
-  private readonly giftDialog = React.createRef<GiftGivingDialog>();
-  /** What the gift dialog's "Send" leads to: the chat of the visitor whose button was pressed. */
-  private onGiftGiven?: () => void;
+  private readonly giftOffer = React.createRef<FirstChatGiftOffer>();
   user?: VisitorInfo;
 
   constructor(props: object) {
@@ -35,10 +33,8 @@ export default class Visitor extends React.Component {
     void this.list.current?._onRefresh();
   }
 
-  private readonly offerGift: OfferFirstChatGift = (offer, bought) => {
-    this.onGiftGiven = bought;
-    this.giftDialog.current?.show(offer);
-  };
+  private readonly offerGift: OfferFirstChatGift = (offer, bought) =>
+    this.giftOffer.current?.offer(offer, bought);
 
   private readonly _gotoConversation = (item: VisitorInfo) => {
     this.user = item;
@@ -61,7 +57,7 @@ export default class Visitor extends React.Component {
             renderItem={this._renderItem}
             ItemSeparatorComponent={this.renderListSeparator}
           />
-          <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
+          <FirstChatGiftOffer ref={this.giftOffer} />
         </View>
       </Screen>
     );
