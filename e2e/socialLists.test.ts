@@ -123,6 +123,9 @@ describe('the social lists on a phone', () => {
     await page.getByTestId('new-user-row-0').tap();
     await page.getByTestId('gift-giving-present').waitFor();
     await page.waitForTimeout(1500); // the card springs open
+    // In view over a list longer than the window, not centred on the whole list.
+    const send = await page.getByTestId('gift-giving-present').boundingBox();
+    assert.ok(send && send.y > 0 && send.y + send.height <= 667, JSON.stringify(send));
     await screenshot(page, 'new-user-gift-offer');
     await page.context().close();
   });

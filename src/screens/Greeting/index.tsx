@@ -169,7 +169,12 @@ export default class Greeting extends React.Component<object, State> {
 
   render() {
     return (
-      <Screen title={Lang.get('screens.greeting.title')} style={styles.screen} onDidFocus={this._onDidFocus}>
+      <Screen
+        fitWindow
+        title={Lang.get('screens.greeting.title')}
+        style={styles.screen}
+        onDidFocus={this._onDidFocus}
+      >
         <View style={styles.route} testID="route-Greeting">
           <GreetingList
             ref={this.list}

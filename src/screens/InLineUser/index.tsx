@@ -96,7 +96,7 @@ export default class InLineUser extends React.Component<object, State> {
 
   render() {
     return (
-      <Screen title={Lang.get('screens.online.title')} style={styles.screen}>
+      <Screen fitWindow title={Lang.get('screens.online.title')} style={styles.screen}>
         <View style={styles.route} testID="route-InLineUser">
           <LoadMoreList
             ref={this.loadMore}

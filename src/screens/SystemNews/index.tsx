@@ -69,7 +69,7 @@ export default class SystemNews extends React.Component<object, State> {
 
   render() {
     return (
-      <Screen title={Lang.get('screens.message.systemMessage')} style={styles.screen}>
+      <Screen fitWindow title={Lang.get('screens.message.systemMessage')} style={styles.screen}>
         <View style={styles.route} testID="route-SystemNews">
           <LoadMoreList
             ref={this.loadMore}

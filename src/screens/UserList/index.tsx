@@ -77,7 +77,7 @@ export default class UserList extends React.Component {
 
   render() {
     return (
-      <Screen title="user list" style={styles.screen}>
+      <Screen fitWindow title="user list" style={styles.screen}>
         <View style={styles.route} testID="route-UserList">
           <NewUserList
             testID="new-user-list"

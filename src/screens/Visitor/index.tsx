@@ -49,7 +49,7 @@ export default class Visitor extends React.Component {
 
   render() {
     return (
-      <Screen title={Lang.get('screens.visitor.title')} style={styles.screen}>
+      <Screen fitWindow title={Lang.get('screens.visitor.title')} style={styles.screen}>
         <View style={styles.route} testID="route-Visitor">
           <VisitorList
             ref={this.list}
