@@ -21,10 +21,10 @@ export interface ScreenProps extends FocusCallbacks {
 export default class Screen extends React.PureComponent<ScreenProps> {
   render() {
     const { style, title, fitWindow, children, ...callbacks } = this.props;
+    // A cap, not a height: a flexed screen takes its parent's height whatever its own says.
+    const window = fitWindow ? { maxHeight: Dimensions.get('window').height } : null;
     return (
-      <SafeArea
-        style={[Theme.Screen.style, style, fitWindow ? { height: Dimensions.get('window').height } : null]}
-      >
+      <SafeArea style={[Theme.Screen.style, style, window]}>
         <FocusEvents {...callbacks} />
         {title !== undefined ? <NavBar title={title} /> : null}
         {children}
