@@ -65,7 +65,7 @@ export const Screens = {
   CommonWebView: lazyScreen(() =>
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.CommonWebView })),
   ),
-  PersonalHome: createPlaceholder('PersonalHome') as ScreenView,
+  PersonalHome: lazyScreen(() => import('../screens/PersonalHome')),
   Feedback: lazyScreen(() =>
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.Feedback })),
   ),
@@ -88,7 +88,7 @@ export const Screens = {
   Dating: Dating as ScreenView,
   Moment: lazyScreen(() => import('../screens/Moment')),
   MessageScene: createPlaceholder('MessageScene') as ScreenView,
-  Mine: createPlaceholder('Mine') as ScreenView,
+  Mine: lazyScreen(() => import('../screens/Mine')),
   Reward: lazyScreen(() => import('../screens/Reward')),
   News: lazyScreen(() => import('../screens/Moment/News')),
 };
