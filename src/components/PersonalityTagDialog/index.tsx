@@ -96,8 +96,10 @@ export default class PersonalityTagDialog extends MotionDialog<PersonalityTagDia
 
   private renderChip(tag: TagOption, index: number) {
     const on = tag.selected === true;
+    // A picked chip is filled with the tag's own text colour: the servers' background colours are
+    // pastel, and white text on them cannot be read.
     const look = on
-      ? { backgroundColor: tag.bg_color ?? Theme.themePrimary, borderColor: 'transparent' }
+      ? { backgroundColor: tag.color ?? tag.bg_color ?? Theme.themePrimary, borderColor: 'transparent' }
       : { backgroundColor: 'transparent', borderColor: '#D8D8D8' };
     return (
       <TouchableOpacity

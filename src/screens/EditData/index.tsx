@@ -397,8 +397,8 @@ export default class EditData extends React.Component<Props, State> {
     const { working, album } = this.state;
     const height = heightOf(working.height);
     return (
-      <Screen title={Lang.get('screens.editData.title')} style={styles.page}>
-        <ScrollView showsVerticalScrollIndicator={false} testID="route-EditData">
+      <Screen title={Lang.get('screens.editData.title')} style={[StyleSheet.absoluteFill, styles.page]}>
+        <ScrollView style={styles.list} showsVerticalScrollIndicator={false} testID="route-EditData">
           <View style={styles.header}>
             <ImageUploadView
               ref={this.setAvatarTile}
@@ -484,6 +484,7 @@ export default class EditData extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Theme.backgroundLight },
+  list: { flex: 1 },
   header: { alignItems: 'center', paddingTop: dp(20), paddingBottom: dp(10) },
   avatar: {
     width: dp(100),

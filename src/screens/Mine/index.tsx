@@ -106,8 +106,8 @@ export default class Mine extends React.Component<object, UserInfo> {
     const avatar = isRecord(user.avatar) && typeof user.avatar.url === 'string' ? user.avatar.url : undefined;
     const gender = parseInt(String(user.gender), 10);
     return (
-      <Screen onWillFocus={this._onWillFocus} style={styles.page}>
-        <ScrollView showsVerticalScrollIndicator={false} testID="route-Mine">
+      <Screen onWillFocus={this._onWillFocus} style={[StyleSheet.absoluteFill, styles.page]}>
+        <ScrollView style={styles.list} showsVerticalScrollIndicator={false} testID="route-Mine">
           <View style={styles.header}>
             <TouchableOpacity onPress={this.openHome} testID="mine-avatar" accessibilityRole="button">
               <Avatar source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
@@ -160,6 +160,7 @@ export default class Mine extends React.Component<object, UserInfo> {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Theme.backgroundLight },
+  list: { flex: 1 },
   // A light band in place of a gradient: the tab draws no gradient library into its chunk.
   header: {
     backgroundColor: '#E8F1FF',

@@ -270,7 +270,7 @@ export default class PersonalHome extends React.Component<Props, State> {
       extrapolate: 'clamp',
     });
     return (
-      <Screen style={styles.page}>
+      <Screen style={[StyleSheet.absoluteFill, styles.page]}>
         <View style={styles.page} testID="route-PersonalHome">
           <Animated.View style={{ height: spacer }} />
           <SectionList<Row>
