@@ -1,4 +1,4 @@
-import { isPicture, readFlag, type DynamicInfo, type OtherUserInfo } from '../../api/records';
+import { isPicture, isRecord, readFlag, type DynamicInfo, type OtherUserInfo } from '../../api/records';
 import { classifyPage, PagedListStatus } from '../../components/PagedList/pagedListRules';
 
 export { PagedListStatus };
@@ -54,4 +54,22 @@ export function applyMomentsPage(
     moments: first ? rows : [...current, ...rows],
     nextPage: outcome.advance ? page + 1 : page,
   };
+}
+
+/** Asks for one page of moments and applies it; a failed or odd answer keeps the list and asks again later. */
+export async function loadMomentsPage(
+  request: (page: number) => Promise<{ data?: unknown } | undefined>,
+  /** The list as it stands when the answer comes (a details screen may have changed it meanwhile). */
+  current: () => DynamicInfo[],
+  page: number,
+): Promise<MomentsPage> {
+  let rows: DynamicInfo[] | undefined;
+  try {
+    const answer = await request(page);
+    const list = isRecord(answer?.data) ? answer.data.list : undefined;
+    rows = Array.isArray(list) ? list.filter(isRecord) : undefined;
+  } catch {
+    rows = undefined;
+  }
+  return applyMomentsPage(current(), page, rows);
 }

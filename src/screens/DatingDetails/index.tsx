@@ -1,15 +1,11 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Image,
-  SectionList,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type SectionListRenderItemInfo,
 } from 'react-native';
 
@@ -23,7 +19,6 @@ import {
   type ImageInfo,
   type OtherUserInfo,
 } from '../../api/records';
-import Banner from '../../components/Banner';
 import DatingActionBtns, { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns';
 import { withMoment } from '../../components/DynamicItem/momentRules';
 import DynamicItemNew from '../../components/DynamicItemNew';
@@ -33,24 +28,15 @@ import Loader from '../../components/Loader';
 import { HeaderUserInfoView } from '../../components/ProfileView';
 import ProfileView from '../../components/ProfileView';
 import Screen from '../../components/Screen';
-import ScrollTabBar from '../../components/TabView/ScrollTabBar';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import { EMPTY_LIST_ITEM } from '../../utils/Constants';
 import { AF_USER_HOME, track } from '../../utils/TrackEvent';
-import {
-  applyMomentsPage,
-  BANNER_HEIGHT,
-  bannerImages,
-  hasProfile,
-  isFriend,
-  MOMENTS_PAGE_SIZE,
-  PagedListStatus,
-  STRIP_TRAVEL,
-  type MomentsStatus,
-} from './detailsRules';
+import { hasProfile, isFriend, MOMENTS_PAGE_SIZE, PagedListStatus, type MomentsStatus } from './detailsRules';
+import ProfilePage from './ProfilePage';
+import { EmptyTabRow, profileBarStyles, ProfileBanner, ProfileList, scrollLooks } from './ProfilePageParts';
 
 export type ProfileChoice = 'like' | 'dislike';
 
@@ -76,10 +62,9 @@ interface State {
 type Row = DynamicInfo | OtherUserInfo | typeof EMPTY_LIST_ITEM;
 
 export const CHOICE_DELAY_MS = 200;
-const BAR_HEIGHT = dp(Theme.heightNavBar) + Theme.heightStatusBar;
 
 /** Another user's page: pictures, head, profile and moments tabs, and the like, dislike, chat and call buttons. */
-export default class DatingDetails extends React.Component<Props, State> {
+export default class DatingDetails extends ProfilePage<Props, State> {
   private readonly params: Params = this.props.route.params ?? {};
   state: State = {
     user: isRecord(this.params.user) ? this.params.user : {},
@@ -89,21 +74,14 @@ export default class DatingDetails extends React.Component<Props, State> {
     status: PagedListStatus.PENDING,
   };
   private readonly viewedId = this.state.user.user_id ?? '';
-  private page = 1;
-  private mounted = false;
-  private readonly scrollY = new Animated.Value(0);
   private readonly loader = React.createRef<Loader>();
   private readonly actions = React.createRef<DatingActionBtns>();
   private readonly giftDialog = React.createRef<GiftGivingDialog>();
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     track(AF_USER_HOME);
     void this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private async load(): Promise<void> {
@@ -127,37 +105,9 @@ export default class DatingDetails extends React.Component<Props, State> {
     }
   }
 
-  private async loadMoments(first: boolean): Promise<void> {
-    if (first) this.page = 1;
-    else this.setState({ status: PagedListStatus.LOADING });
-    const page = this.page;
-    let rows: DynamicInfo[] | undefined;
-    try {
-      const answer = await Api.getOtherUserDynamicList(this.viewedId, page, MOMENTS_PAGE_SIZE);
-      const list = isRecord(answer?.data) ? answer.data.list : undefined;
-      rows = Array.isArray(list) ? list.filter(isRecord) : undefined;
-    } catch {
-      rows = undefined;
-    }
-    if (!this.mounted) return;
-    const next = applyMomentsPage(this.state.dynamices, page, rows);
-    this.page = next.nextPage;
-    this.setState({ status: next.status, dynamices: next.moments });
+  protected requestMoments(page: number) {
+    return Api.getOtherUserDynamicList(this.viewedId, page, MOMENTS_PAGE_SIZE);
   }
-
-  private readonly onEndReached = () => {
-    if (this.state.status === PagedListStatus.FINISH) void this.loadMoments(false);
-  };
-
-  private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-    useNativeDriver: false,
-  }) as (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-
-  private readonly selectTab = (index: number) => {
-    requestAnimationFrame(() => {
-      if (this.mounted) this.setState({ tabIndex: index });
-    });
-  };
 
   private openDetails(moment: DynamicInfo): void {
     const { avatar, nickname } = this.state.user;
@@ -241,14 +191,7 @@ export default class DatingDetails extends React.Component<Props, State> {
   }
 
   private readonly renderItem = ({ item }: SectionListRenderItemInfo<Row>) => {
-    if (item === EMPTY_LIST_ITEM) {
-      const key = this.state.tabIndex === 0 ? 'emptyData' : 'emptyDynamic';
-      return (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{Lang.get(`screens.datingDetails.${key}`)}</Text>
-        </View>
-      );
-    }
+    if (item === EMPTY_LIST_ITEM) return <EmptyTabRow tabIndex={this.state.tabIndex} />;
     if (this.state.tabIndex === 0) {
       return <ProfileView userInfo={item as OtherUserInfo} gallery={this.state.gallery} />;
     }
@@ -265,92 +208,29 @@ export default class DatingDetails extends React.Component<Props, State> {
     );
   };
 
-  private readonly renderFooter = () => {
-    switch (this.state.status) {
-      case PagedListStatus.LOADING:
-        return <ActivityIndicator style={styles.footer} color={Theme.textHint} />;
-      case PagedListStatus.LOAD_MORE:
-        return (
-          <TouchableOpacity onPress={() => void this.loadMoments(this.state.dynamices.length === 0)}>
-            <Text style={[styles.footer, styles.footerText]}>
-              {Lang.get('components.pagedList.loadMore')}
-            </Text>
-          </TouchableOpacity>
-        );
-      case PagedListStatus.NO_MORE_DATA:
-        return (
-          <Text style={[styles.footer, styles.footerText]}>
-            {Lang.get('components.pagedList.noMoreData')}
-          </Text>
-        );
-      default:
-        return null;
-    }
-  };
-
   private renderHeader() {
     const user = this.state.user;
-    const images = bannerImages(user);
-    const male = parseInt(String(user.gender), 10) === 1;
     return (
       <View>
-        <Banner
-          images={images}
-          height={dp(BANNER_HEIGHT)}
-          background={
-            <View
-              style={[styles.banner, { backgroundColor: male ? Theme.themePrimary : Theme.themeSecondary }]}
-            >
-              <Image
-                source={male ? Images.avatar_default_image_mr : Images.avatar_default_image_ms}
-                style={styles.defaultPicture}
-              />
-            </View>
-          }
-          onTap={(initialIndex) => NavigationService.navigate('PhotoBrowser', { initialIndex, images })}
-        />
+        <ProfileBanner user={user} />
         <HeaderUserInfoView userInfo={{ ...user, value: readOtherUserValue(user) }} />
       </View>
     );
   }
 
-  private readonly renderTabStrip = () => (
-    <View style={styles.strip}>
-      <ScrollTabBar
-        tabs={[
-          { key: 'data', title: Lang.get('screens.datingDetails.data') },
-          { key: 'dynamic', title: Lang.get('screens.datingDetails.dynamic') },
-        ]}
-        initialIndex={this.state.tabIndex}
-        scrollEnabled={false}
-        indicatorStyle={styles.indicator}
-        onTabPress={this.selectTab}
-      />
-    </View>
-  );
-
   private renderTopBar() {
-    const top = dp(BANNER_HEIGHT);
-    const shade = this.scrollY.interpolate({
-      inputRange: [top - 10, top],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-    });
-    const circle = this.scrollY.interpolate({
-      inputRange: [top - 1, top],
-      outputRange: [1, 0],
-      extrapolate: 'clamp',
-    });
+    const { shade, circle } = scrollLooks(this.scrollY);
+    const bar = profileBarStyles;
     return (
-      <View style={styles.bar} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.barShade, { opacity: shade }]} />
-        <View style={styles.barRow}>
+      <View style={bar.bar} pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, bar.shade, { opacity: shade }]} />
+        <View style={bar.row}>
           <TouchableOpacity onPress={() => NavigationService.goBack()} testID="details-back">
-            <Animated.View style={[styles.backCircle, { opacity: circle }]} />
-            <Image source={Images.nav_icon_back} style={styles.backIcon} />
+            <Animated.View style={[bar.circle, { opacity: circle }]} />
+            <Image source={Images.nav_icon_back} style={bar.icon} />
           </TouchableOpacity>
-          <View style={styles.idPill}>
-            <Text style={styles.idText}>{`ID: ${String(this.state.user.user_id ?? this.viewedId)}`}</Text>
+          <View style={[bar.idPill, styles.idPill]}>
+            <Text style={bar.idText}>{`ID: ${String(this.state.user.user_id ?? this.viewedId)}`}</Text>
           </View>
           <Animated.Text style={[styles.title, { opacity: shade }]} numberOfLines={1}>
             {this.state.user.nickname ?? ''}
@@ -362,36 +242,21 @@ export default class DatingDetails extends React.Component<Props, State> {
 
   render() {
     const friend = isFriend(this.state.user);
-    const top = dp(BANNER_HEIGHT);
-    const spacer = this.scrollY.interpolate({
-      inputRange: [top, top + dp(STRIP_TRAVEL)],
-      outputRange: [0, BAR_HEIGHT],
-      extrapolate: 'clamp',
-    });
     return (
       // Laid over the card: the list scrolls inside the screen, not the page under it.
       <Screen style={[StyleSheet.absoluteFill, styles.page]}>
         <View style={styles.page} testID="route-DatingDetails">
-          <Animated.View style={{ height: spacer }} />
-          <SectionList<Row>
-            sections={[{ key: 'tabs', data: this.rows() }]}
-            keyExtractor={(item, index) =>
-              item === EMPTY_LIST_ITEM
-                ? EMPTY_LIST_ITEM
-                : `${this.state.tabIndex}-${String((item as DynamicInfo).dynamic_id ?? index)}`
-            }
+          <ProfileList<Row>
+            scrollY={this.scrollY}
+            rows={this.rows()}
+            tabIndex={this.state.tabIndex}
             renderItem={this.renderItem}
-            renderSectionHeader={this.renderTabStrip}
-            stickySectionHeadersEnabled
-            ListHeaderComponent={this.renderHeader()}
-            ListFooterComponent={this.renderFooter}
-            style={styles.list}
-            contentContainerStyle={styles.content}
-            onScroll={this.onScroll}
-            scrollEventThrottle={16}
+            header={this.renderHeader()}
+            renderTabStrip={this.renderTabStrip}
+            renderFooter={this.renderFooter}
             onEndReached={this.onEndReached}
-            onEndReachedThreshold={0.1}
             testID="details-list"
+            contentContainerStyle={styles.content}
           />
           {this.renderTopBar()}
           <View style={styles.actions} pointerEvents="box-none">
@@ -417,46 +282,8 @@ export default class DatingDetails extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.white },
-  list: { flex: 1 },
   content: { paddingBottom: dp(100) },
-  banner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  defaultPicture: { width: dp(180), height: dp(180) },
-  strip: {
-    backgroundColor: Theme.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.LineSecondary,
-  },
-  indicator: { backgroundColor: '#73A7FB' },
-  empty: { minHeight: dp(150), alignItems: 'center', paddingTop: dp(30) },
-  emptyText: { fontSize: sp(14), color: Theme.textHint },
-  footer: { marginVertical: dp(12) },
-  footerText: { textAlign: 'center', fontSize: sp(12), color: Theme.textHint },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT },
-  barShade: { backgroundColor: Theme.backgroundLight },
-  barRow: {
-    marginTop: Theme.heightStatusBar,
-    height: dp(Theme.heightNavBar),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: dp(12),
-  },
-  backCircle: {
-    position: 'absolute',
-    width: dp(30),
-    height: dp(30),
-    borderRadius: dp(15),
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
-  backIcon: { width: dp(30), height: dp(30), resizeMode: 'center' },
-  idPill: {
-    marginLeft: dp(8),
-    paddingHorizontal: dp(8),
-    height: dp(22),
-    borderRadius: dp(11),
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
-  idText: { fontSize: sp(12), color: Theme.textPrimary },
+  idPill: { backgroundColor: 'rgba(255,255,255,0.6)', overflow: 'visible' },
   title: {
     position: 'absolute',
     left: dp(120),

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Animated } from 'react-native';
+
+import type { DynamicInfo } from '../../api/records';
+import { loadMomentsPage, PagedListStatus, type MomentsStatus } from './detailsRules';
+import { MomentsFooter, ProfileTabStrip } from './ProfilePageParts';
+
+export interface ProfilePageState {
+  dynamices: DynamicInfo[];
+  tabIndex: number;
+  status: MomentsStatus;
+}
+
+/** What a profile page does the same for another user and for oneself: the tabs and the paged moments. */
+export abstract class ProfilePage<P, S extends ProfilePageState> extends React.Component<P, S> {
+  /** The next page of moments to ask for. */
+  protected page = 1;
+  protected mounted = false;
+  protected readonly scrollY = new Animated.Value(0);
+
+  /** One page of this page's moments. */
+  protected abstract requestMoments(page: number): Promise<{ data?: unknown } | undefined>;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  protected async loadMoments(first: boolean): Promise<void> {
+    if (first) this.page = 1;
+    else this.setState({ status: PagedListStatus.LOADING });
+    const next = await loadMomentsPage(
+      (page) => this.requestMoments(page),
+      () => this.state.dynamices,
+      this.page,
+    );
+    if (!this.mounted) return;
+    this.page = next.nextPage;
+    this.setState({ status: next.status, dynamices: next.moments });
+  }
+
+  protected readonly onEndReached = () => {
+    if (this.state.status === PagedListStatus.FINISH) void this.loadMoments(false);
+  };
+
+  protected readonly selectTab = (index: number) => {
+    requestAnimationFrame(() => {
+      if (this.mounted) this.setState({ tabIndex: index });
+    });
+  };
+
+  protected readonly renderFooter = () => (
+    <MomentsFooter
+      status={this.state.status}
+      onLoadMore={() => void this.loadMoments(this.state.dynamices.length === 0)}
+    />
+  );
+
+  protected readonly renderTabStrip = () => (
+    <ProfileTabStrip tabIndex={this.state.tabIndex} onTabPress={this.selectTab} />
+  );
+}
+
+export default ProfilePage;
