@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { testBrowser } from './testBrowser';
 
@@ -17,9 +23,11 @@ export async function phonePage(
   browser: Browser,
   locale = 'en-US',
   touch = false,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   // With `touch` the page is a phone's: touch events, taps and the mobile viewport rules.
   const context = await browser.newContext({
+    ...options,
     viewport: VIEWPORT,
     locale,
     deviceScaleFactor: 1,

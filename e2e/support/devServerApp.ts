@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
-import { WebSocket } from 'ws';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../../devserver';
 import { TestApp, type Answer } from '../../devserver/testing/TestApp';
+import { startLoopbackProxy } from './loopbackProxy';
 import { serveStatic, type StaticSite } from './staticServer';
 
-// The build talks to the development defaults (API on 8082, pages on 8079). Each
-// flow runs its own development server on free ports, and the browser's requests
-// to the defaults are handed to it, so flows can run side by side.
-const API_DEFAULT = 'http://127.0.0.1:8082/';
-const WEB_DEFAULT = 'http://127.0.0.1:8079/';
-const RELAY_DEFAULT = 'ws://127.0.0.1:8082/relay';
+// The build talks to the development defaults (API and relay on 8082, pages on 8079). Each
+// flow runs its own development server on free ports, and its browser contexts reach the
+// defaults through a proxy that hands them to it, so flows can run side by side.
+const API_DEFAULT = '127.0.0.1:8082';
+const WEB_DEFAULT = '127.0.0.1:8079';
 
 /** Storage that marks the guide as seen for this app version. */
 // The start guide of this version and the deck's coach marks are both behind the user.
@@ -24,8 +23,8 @@ export interface DevServerApp {
   url: string;
   /** The paths the app posted, in order. */
   posts: string[];
-  /** Sends the app's requests for the default addresses to this flow's server. */
-  route(context: BrowserContext): Promise<void>;
+  /** For each browser context: its requests for the default addresses go to this flow's server. */
+  contextOptions: BrowserContextOptions;
   /** Posts to one of the server's development tools; answers its data. */
   devPost(path: string, body: unknown): Promise<unknown>;
   /** Opens a session for a seeded user; answers its token and the storage of a signed-in app. */
@@ -38,21 +37,6 @@ export interface DevServerApp {
   close(): Promise<void>;
 }
 
-/** Carries one page's relay connection to this flow's relay, frame by frame. */
-function relayTo(server: DevServer, page: WebSocketRoute): void {
-  const upstream = new WebSocket(`${server.apiUrl.replace(/^http/, 'ws')}relay`);
-  const waiting: string[] = [];
-  upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
-  upstream.on('message', (data) => page.send(String(data)));
-  upstream.on('close', () => void page.close());
-  upstream.on('error', () => void page.close());
-  page.onMessage((frame) => {
-    if (upstream.readyState === WebSocket.OPEN) upstream.send(String(frame));
-    else waiting.push(String(frame));
-  });
-  page.onClose(() => upstream.close());
-}
-
 export async function startDevServerApp(dist: string): Promise<DevServerApp> {
   const server = await startDevServer({ apiPort: 0, webPort: 0, log: true, ephemeral: true });
   const posts: string[] = [];
@@ -61,6 +45,10 @@ export async function startDevServerApp(dist: string): Promise<DevServerApp> {
     if (match) posts.push(match[1]);
   };
   const site: StaticSite = await serveStatic(dist);
+  const proxy = await startLoopbackProxy({
+    [API_DEFAULT]: new URL(server.apiUrl).host,
+    [WEB_DEFAULT]: new URL(server.webUrl).host,
+  });
   async function devPost(path: string, body: unknown): Promise<unknown> {
     const response = await fetch(`${server.apiUrl}__dev/${path}`, {
       method: 'POST',
@@ -74,17 +62,7 @@ export async function startDevServerApp(dist: string): Promise<DevServerApp> {
     server,
     url: site.url,
     posts,
-    async route(context) {
-      for (const [from, to] of [
-        [API_DEFAULT, server.apiUrl],
-        [WEB_DEFAULT, server.webUrl],
-      ]) {
-        await context.route(`${from}**`, (route) =>
-          route.continue({ url: to + route.request().url().slice(from.length) }),
-        );
-      }
-      await context.routeWebSocket(RELAY_DEFAULT, (page) => relayTo(server, page));
-    },
+    contextOptions: { proxy: proxy.options },
     devPost,
     async signedIn(userId, changes = {}) {
       const { token, ...user } = (await devPost('sessions', { user_id: userId })) as { token: string };
@@ -99,6 +77,7 @@ export async function startDevServerApp(dist: string): Promise<DevServerApp> {
       return new TestApp(server).post(path, fields, { token, key: server.state.settings.signKey });
     },
     async close() {
+      await proxy.close();
       await site.close();
       await server.close();
     },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { RelayHub } from '../../devserver/relay';
 import { launch, phonePage, seedStorage } from './browser';
@@ -14,7 +14,7 @@ export const DIST = process.env.PARLINO_E2E_DIST ?? join(__dirname, '..', '..', 
 
 interface Site {
   url: string;
-  route?(context: BrowserContext): Promise<void>;
+  contextOptions?: BrowserContextOptions;
   close(): Promise<void>;
 }
 
@@ -69,8 +69,7 @@ function withSite<S extends Site>(start: () => Promise<S>): App & { site(): S } 
     site: () => started().site,
     async open({ storage, clock = false, touch = false } = {}) {
       const { site: current, browser: running } = started();
-      const { context, page } = await phonePage(running, undefined, touch);
-      await current.route?.(context);
+      const { page } = await phonePage(running, undefined, touch, current.contextOptions);
       if (storage && Object.keys(storage).length > 0) await seedStorage(page, storage);
       if (clock) await page.clock.install();
       await page.goto(current.url);
