@@ -52,6 +52,8 @@ export default class GiftGivingDialog extends MotionDialog<GiftGivingDialogProps
     gift: this.props.gift ?? {},
   };
   protected readonly motion = new DialogMotion('GiftGivingDialog');
+  // From a hide until the next show: a press while the offer closes buys nothing and waives nothing.
+  private closing = false;
 
   shouldComponentUpdate(_props: GiftGivingDialogProps, next: State): boolean {
     return next.visible !== this.state.visible || next.sending !== this.state.sending;
@@ -60,10 +62,16 @@ export default class GiftGivingDialog extends MotionDialog<GiftGivingDialogProps
   show(params: GiftGivingParams = {}): void {
     // An open offer keeps the gift it shows: "Send" must buy what the user sees.
     const merged = this.state.visible ? {} : params;
+    this.closing = false;
     this.motion.open(
       () => this.dismiss(),
       (drawn) => this.setState({ ...merged, visible: true } as State, drawn),
     );
+  }
+
+  hide(callback?: () => void): void {
+    this.closing = true;
+    super.hide(callback);
   }
 
   /** A tap outside or the back key: no choice made. While a buy is pending the offer waits for it. */
@@ -72,12 +80,12 @@ export default class GiftGivingDialog extends MotionDialog<GiftGivingDialogProps
   };
 
   private readonly pressWaive = () => {
-    if (this.state.sending) return;
+    if (this.state.sending || this.closing) return;
     this.hide(() => this.props.onWaive?.());
   };
 
   private readonly pressPresent = async () => {
-    if (this.state.sending) return; // one purchase per intent
+    if (this.state.sending || this.closing) return; // one purchase per intent
     this.setState({ sending: true });
     const result = await buyGift(this.state.gift);
     if (this.mounted) this.setState({ sending: false });

@@ -235,6 +235,9 @@ describe('GiftGivingDialog', () => {
     for (const id of ['gift-giving-present', 'gift-giving-waive'])
       expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
     held.release(true);
+    await settle();
+    // Answered, still closing: a late press of the same intent buys nothing more.
+    fireEvent.press(screen.getByTestId('gift-giving-present'));
     await gone();
     expect(buy).toHaveBeenCalledTimes(1);
     expect(buy).toHaveBeenCalledWith(4);
@@ -259,6 +262,10 @@ describe('GiftGivingDialog', () => {
     const { onWaive, onPresent, open, gone } = mount();
     open();
     fireEvent.press(screen.getByTestId(target));
+    await settle();
+    // Closing: a late "Send" or "Quit" changes nothing.
+    fireEvent.press(screen.getByTestId('gift-giving-present'));
+    fireEvent.press(screen.getByTestId('gift-giving-waive'));
     await gone();
     expect(onWaive).toHaveBeenCalledTimes(waived);
     expect(onPresent).not.toHaveBeenCalled();
