@@ -66,7 +66,11 @@ describe('moments on a phone', () => {
     assert.equal(app.posts.filter((path) => path === 'dynamic/publish').length, 1);
     assert.equal(app.posts.filter((path) => path === 'common/upload-image').length, 2);
 
-    // On the own timeline with both pictures.
+    // On the own timeline, first, with both pictures.
+    const timeline = page.getByTestId('route-PersonalHome').getByTestId('personal-moment').first();
+    await timeline.getByText('Two pictures from the sea').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'moment-own-timeline');
     const own = (await app.post('dynamic/list', { page: '1', size: '20' }, author.token)).data.list[0];
     assert.equal(own.content, 'Two pictures from the sea');
     assert.equal(own.images.length, 2);
@@ -93,8 +97,10 @@ describe('moments on a phone', () => {
       dynamic_id: own.dynamic_id,
       comment: 'Lovely colours',
     });
-    await page.goBack();
+    // Back from the home page goes to the feed, not to the composer it replaced.
+    await page.getByTestId('personal-home-back').tap();
     await page.getByTestId('route-PersonalHome').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('route-ReleaseDynamic').count(), 0);
     await page.getByTestId('moment-bell-count').getByText('2', { exact: true }).waitFor();
     await page.getByTestId('moment-bell').tap();
     await page.getByTestId('route-MomentRemind').waitFor();
