@@ -40,6 +40,14 @@ describe("another user's profile, opened from the deck on a phone", () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'dating-details-fr');
 
+    // Scrolled past the pictures: the bar takes its name and the tab strip rests right under it.
+    await page.mouse.move(187, 450);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(600);
+    const strip = await page.getByTestId('route-DatingDetails').getByTestId('tab-data').boundingBox();
+    assert.ok(strip && strip.y > 30 && strip.y < 70, `the strip rests under the bar (at ${strip?.y})`);
+    await screenshot(page, 'dating-details-scrolled-fr');
+
     await page
       .getByTestId('route-DatingDetails')
       .getByText(fr.screens.datingDetails.dynamic, { exact: true })

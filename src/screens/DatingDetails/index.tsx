@@ -260,7 +260,9 @@ export default class DatingDetails extends ProfilePage<Props, State> {
           />
           {this.renderTopBar()}
           <View style={styles.actions} pointerEvents="box-none">
-            <Image source={Images.datingactionbtns_bg} style={styles.actionsBg} resizeMode="stretch" />
+            <View style={styles.actionsBg} pointerEvents="none">
+              <Image source={Images.datingactionbtns_bg} style={styles.actionsPicture} resizeMode="stretch" />
+            </View>
             <DatingActionBtns
               ref={this.actions}
               style={styles.actionRow}
@@ -293,6 +295,7 @@ const styles = StyleSheet.create({
     color: Theme.textPrimary,
   },
   actions: { position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(100) },
-  actionsBg: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: dp(100) },
+  actionsBg: { position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(100) },
+  actionsPicture: { width: '100%', height: dp(100) },
   actionRow: { position: 'absolute', left: 0, right: 0, bottom: dp(18) },
 });
