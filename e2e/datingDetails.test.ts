@@ -85,4 +85,32 @@ describe("another user's profile, opened from the deck on a phone", () => {
     await page.getByTestId('route-DatingDetails').waitFor({ state: 'detached' });
     await page.context().close();
   });
+
+  it('a bought first-chat gift opens the chat and arrives even when the chat detail fails; back, only the chat pill is left', async () => {
+    const { page, userId } = await openTopProfile('en');
+    const details = page.getByTestId('route-DatingDetails');
+    await details.getByTestId('action-chat').tap();
+    await page.getByTestId('gift-giving-present').waitFor();
+    await app.devPost('faults', {
+      path: 'social/chat-detail',
+      code: 1,
+      message: 'Busy, try again',
+      times: 1,
+    });
+    const bought = page.waitForResponse((r) => r.url().endsWith('user/buy-gift'));
+    await page.getByTestId('gift-giving-present').tap();
+    assert.equal(((await (await bought).json()) as { code: number }).code, 0);
+    const chat = page.getByTestId('route-Conversation');
+    await chat.waitFor();
+    await chat.getByTestId('chat-row-own').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dating-details-gift-chat-en');
+    await chat.getByTestId('navbar-back').tap();
+    await chat.waitFor({ state: 'detached' });
+    await details.getByText(`ID: ${userId}`).waitFor();
+    assert.equal(await details.getByTestId('action-like').count(), 0);
+    assert.equal(await details.getByTestId('action-dislike').count(), 0);
+    await details.getByTestId('action-chat').waitFor();
+    await page.context().close();
+  });
 });
