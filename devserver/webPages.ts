@@ -3,6 +3,13 @@ import express from 'express';
 import { bridgePagesRouter, INVOKER_TAG } from './bridgePages';
 import { escapeHtml, page } from './html';
 
+const GAME_BAR_BUTTONS = ['hideNavBar', 'showNavBar']
+  .map(
+    (command) =>
+      `<p><button id="${command}" onclick="window.ReactNativeWebView.postMessage(JSON.stringify({command: '${command}', payload: {}, isReply: false}))">${command === 'hideNavBar' ? 'Play full screen' : 'Show the title bar'}</button></p>`,
+  )
+  .join('');
+
 // The web pages the server configuration points at (terms, privacy, help, feedback, game).
 const PAGES: Record<string, [string, string]> = {
   agreement: [
@@ -64,11 +71,15 @@ export function webPagesRouter(): express.Router {
         ),
       ),
   );
+  // Full-screen play hides the app's title bar and brings it back, through the bridge's page commands.
   router.get('/game', (_request, response) =>
     response
       .type('html')
       .send(
-        page('Game', `<h1>Lucky wheel</h1><p>The game page of the development server.</p>${INVOKER_TAG}`),
+        page(
+          'Game',
+          `<h1>Lucky wheel</h1><p>The game page of the development server.</p>${GAME_BAR_BUTTONS}${INVOKER_TAG}`,
+        ),
       ),
   );
   router.get('/system/:id', (request, response) =>
