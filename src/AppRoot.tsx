@@ -109,8 +109,10 @@ export default class AppRoot extends React.Component<object, State> {
 
   // Every redraw after a state change refreshes the configuration, also when the
   // value that arrived equals the old one (a guide already seen, the same language).
+  // Until the navigator has drawn the first route, the request would only hold up the first screen: the redraws
+  // before it are answered by one refresh when the navigator is ready.
   componentDidUpdate(): void {
-    this.refreshConfig();
+    if (this.navigatorRegistered) this.refreshConfig();
   }
 
   componentWillUnmount(): void {
@@ -180,13 +182,18 @@ export default class AppRoot extends React.Component<object, State> {
     });
     if (this.navigatorRegistered || !this.state.showRoute) return;
     this.navigatorRegistered = true;
+    this.refreshConfig();
     NavigationService.setTopLevelNavigator(navigator);
     BackKeyHelper.setNavigatorBack(() => {
       if (!navigator.canGoBack()) return false;
       NavigationService.goBack();
       return true;
     });
-    NavigationService.resetTo(this.state.showRoute);
+    // The stack already starts on the first route; a reset would only draw it a second time.
+    const routes = NavigationService.getRoutes();
+    if (routes.length !== 1 || routes[0]?.routeName !== this.state.showRoute) {
+      NavigationService.resetTo(this.state.showRoute);
+    }
   };
 
   private readonly handleGuideDone = () => this.update({ isShowGuide: false });
@@ -199,7 +206,7 @@ export default class AppRoot extends React.Component<object, State> {
           <View style={styles.root}>
             <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent animated />
             <LanguageContext.Provider value={this.state.language}>
-              <AppNavigator onReady={this.handleNavigatorReady} />
+              <AppNavigator onReady={this.handleNavigatorReady} initialRoute={this.state.showRoute} />
             </LanguageContext.Provider>
             <Instagram ref={Instagram.register} />
             <Picker ref={Picker.register} />

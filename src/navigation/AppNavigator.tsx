@@ -91,6 +91,8 @@ const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 interface Props {
   /** Called once, when the navigator exists and can take actions. */
   onReady?: (navigator: TopLevelNavigator) => void;
+  /** The route the stack starts with; later changes are made through the navigator. */
+  initialRoute?: RouteName;
 }
 
 export default class AppNavigator extends React.PureComponent<Props> {
@@ -99,7 +101,10 @@ export default class AppNavigator extends React.PureComponent<Props> {
   render() {
     return (
       <NavigationContainer ref={navigationRef} onReady={this.handleReady} documentTitle={DOCUMENT_TITLE}>
-        <Stack.Navigator initialRouteName="Initial" screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName={this.props.initialRoute ?? 'Initial'}
+          screenOptions={screenOptions}
+        >
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen key={name} name={name} component={COMPONENTS[name]} />
           ))}

@@ -17,6 +17,7 @@ import Screens from '../../navigation/Screens';
 import { openChat, type ChatOpener } from '../../api/openChat';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import { afterFrame } from '../../utils/afterFrame';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
 import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
 import SignedInLoop, { type CoachMarkHandlers } from './SignedInLoop';
@@ -97,6 +98,7 @@ export default class Main extends React.Component<object, State> {
     },
   });
   private subscriptions: EventSubscription[] = [];
+  private cancelLoopStart?: () => void;
 
   private readonly tabScreenProps: TabScreenProps = {
     showDailyCheckInDailog: () => this.checkIn.current?.show(),
@@ -133,7 +135,11 @@ export default class Main extends React.Component<object, State> {
         this.setState({ paired: peer }, () => this.pairingDialog.current?.show());
       }),
     );
-    this.loop.start();
+    // Its first requests go out after the frame that draws the tabs, not before the first paint.
+    this.cancelLoopStart = afterFrame(() => {
+      this.cancelLoopStart = undefined;
+      this.loop.start();
+    });
   }
 
   private readonly openPairedChat = () => {
@@ -143,6 +149,7 @@ export default class Main extends React.Component<object, State> {
   };
 
   componentWillUnmount(): void {
+    this.cancelLoopStart?.();
     this.loop.stop();
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
