@@ -23,6 +23,7 @@ import LanguageContext from './i18n/LanguageContext';
 import AppNavigator from './navigation/AppNavigator';
 import NavigationService, { type TopLevelNavigator } from './navigation/NavigationService';
 import type { RouteName } from './navigation/routes';
+import { loadFirstScreen } from './navigation/Screens';
 import { Adjust, AdjustConfig } from './platform/adjust';
 import GestureRoot from './platform/gestureRoot/GestureRoot';
 import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from './platform/voiceCall';
@@ -65,10 +66,10 @@ export default class AppRoot extends React.Component<object, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    CacheApi.getUser().then(
-      (user) => this.update({ showRoute: firstRouteFor(user) }),
-      () => this.update({ showRoute: 'Initial' }),
-    );
+    CacheApi.getUser()
+      .then(firstRouteFor, (): RouteName => 'Initial')
+      // The first route's code is there before it is drawn: no empty frame ahead of it.
+      .then((route) => loadFirstScreen(route).then(() => this.update({ showRoute: route })));
     CacheApi.getServerConfig().catch(() => undefined);
     CacheApi.getInstagramToken().catch(() => undefined);
     AppNativeInfo.judgeShowGuide((show) => this.update({ isShowGuide: show }));

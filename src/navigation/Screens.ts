@@ -1,8 +1,7 @@
-import Dating from '../screens/Dating';
 import Initial from '../screens/Initial';
-import Main from '../screens/Main';
 import { createPlaceholder } from '../screens/Placeholder';
-import { lazyScreen, type ScreenView } from './lazyScreen';
+import { lazyScreen, preloadScreens, type ScreenView } from './lazyScreen';
+import type { RouteName } from './routes';
 
 // Small views shared by several route chunks (the screen frame, list rows): loaded with the start, the
 // web export makes no common chunk of them (which the start would have to fetch as a script of its own).
@@ -13,10 +12,17 @@ import '../components/Screen';
 // The one place that names every screen view. Screens not built yet are
 // placeholders that show their route's name.
 //
-// Only the first screens (Initial, Main and Main's first tab, Dating) are imported here. Every other screen is
+// Only the first screen of a new start (Initial) is imported here; Main and its first tab, Dating, are one chunk
+// that a signed-in start fetches before it draws (`loadFirstScreen`), so a new start does not carry them. Every other screen is
 // registered with `lazyScreen(() => import('../screens/<Route>'))` and no static import of its module anywhere
 // in the start's code: on the web it is then a chunk of its own, loaded when the route first opens, and the start
 // does not grow with it (`npm run bench` shows the start script and the whole export apart).
+
+// A development export loads no route chunks (its browser flows land on Main), so it keeps these in its bundle.
+function firstScreenOf(name: 'Main' | 'Dating'): ScreenView {
+  if (__DEV__) return require('../screens/mainRoutes')[name] as ScreenView; // eslint-disable-line @typescript-eslint/no-require-imports
+  return lazyScreen(() => import('../screens/mainRoutes').then((routes) => ({ default: routes[name] })));
+}
 
 export const Screens = {
   Initial: Initial as ScreenView,
@@ -31,7 +37,7 @@ export const Screens = {
   ModifyPwd: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.ModifyPwd }))),
   AboutUs: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.AboutUs }))),
   Start: lazyScreen(() => import('../screens/Start')),
-  Main: Main as ScreenView,
+  Main: firstScreenOf('Main'),
   DatingDetails: lazyScreen(() => import('../screens/DatingDetails')),
   ReleaseDynamic: lazyScreen(() => import('../screens/ReleaseDynamic')),
   DynamicDetails: lazyScreen(() => import('../screens/DynamicDetails')),
@@ -85,12 +91,17 @@ export const Screens = {
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.PLWebView })),
   ),
   // Tabs of Main and views drawn directly, not routes.
-  Dating: Dating as ScreenView,
+  Dating: firstScreenOf('Dating'),
   Moment: lazyScreen(() => import('../screens/Moment')),
   MessageScene: createPlaceholder('MessageScene') as ScreenView,
   Mine: lazyScreen(() => import('../screens/Mine')),
   Reward: lazyScreen(() => import('../screens/Reward')),
   News: lazyScreen(() => import('../screens/Moment/News')),
 };
+
+/** The code a first route draws at once (Main with its first tab), fetched before the start draws it. */
+export function loadFirstScreen(route: RouteName): Promise<void> {
+  return preloadScreens(route === 'Main' ? [Screens.Main, Screens.Dating] : []);
+}
 
 export default Screens;

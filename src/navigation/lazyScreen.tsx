@@ -7,6 +7,15 @@ import { LOADS_AT_START } from './screenLoading';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenView = React.ComponentType<any>;
 export type ScreenLoader = () => Promise<{ default: ScreenView }>;
+/** A lazily registered screen: `preload` fetches its code ahead of its first draw. */
+export type LazyScreenView = ScreenView & { preload(): Promise<unknown> };
+
+/** Fetches the code of lazily registered screens; an eager one, or a failed load, settles at once. */
+export function preloadScreens(views: ScreenView[]): Promise<void> {
+  return Promise.all(
+    views.map((view) => (view as Partial<LazyScreenView>).preload?.().catch(() => undefined)),
+  ).then(() => undefined);
+}
 
 interface State {
   Screen?: ScreenView;
@@ -18,7 +27,7 @@ interface State {
  * The `import()` must be written out at the call site, so the bundler sees it and splits the screen off.
  * Until the code is there the route draws an empty page; a failed load (the network gone) offers a retry.
  */
-export function lazyScreen(load: ScreenLoader, loadsAtStart: boolean = LOADS_AT_START): ScreenView {
+export function lazyScreen(load: ScreenLoader, loadsAtStart: boolean = LOADS_AT_START): LazyScreenView {
   let loaded: ScreenView | undefined;
   let pending: Promise<ScreenView> | undefined;
   const start = (): Promise<ScreenView> => {
@@ -34,6 +43,8 @@ export function lazyScreen(load: ScreenLoader, loadsAtStart: boolean = LOADS_AT_
   if (loadsAtStart) start().catch(() => undefined);
 
   return class LazyScreen extends React.Component<object, State> {
+    static preload = start;
+
     state: State = { Screen: loaded, failed: false };
     private mounted = false;
 

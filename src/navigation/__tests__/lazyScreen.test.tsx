@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import en from '../../i18n/tables/en';
-import { lazyScreen, type ScreenView } from '../lazyScreen';
+import { lazyScreen, preloadScreens, type ScreenView } from '../lazyScreen';
 
 function Wallet({ label }: { label: string }) {
   return <Text>{`wallet ${label}`}</Text>;
@@ -50,5 +50,22 @@ describe('lazyScreen', () => {
     await act(async () => finish(module));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('a preloaded screen draws in its first frame, and its code is fetched once', async () => {
+    const load = jest.fn(() => Promise.resolve(module));
+    const Screen = lazyScreen(load, false);
+    await act(() => preloadScreens([Screen]));
+    render(<Screen label="preloaded" />);
+    expect(screen.getByText('wallet preloaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preloading settles for an eager screen and for code that cannot be fetched', async () => {
+    const failing = lazyScreen(() => Promise.reject(new Error('chunk failed')), false);
+    await expect(preloadScreens([Wallet as ScreenView, failing])).resolves.toBeUndefined();
+    // The route still offers its retry.
+    render(React.createElement(failing));
+    expect(await screen.findByText(en.components.lazyScreen.failed)).toBeTruthy();
   });
 });
