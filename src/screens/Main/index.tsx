@@ -74,11 +74,13 @@ const PAIRING_OPENERS: readonly ChatOpener[] = ['Pairing', 'Greeting'];
 
 interface State {
   paired: PairedPeer;
+  /** The hidden dialogs are mounted after the tabs' first frame. */
+  dialogs: boolean;
 }
 
 /** The signed-in user's tab container and the app-level work that runs while it is mounted. */
 export default class Main extends React.Component<object, State> {
-  state: State = { paired: {} };
+  state: State = { paired: {}, dialogs: false };
   private readonly tabBar = React.createRef<TabBar>();
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
   private readonly inputBar = React.createRef<InputBar>();
@@ -135,10 +137,11 @@ export default class Main extends React.Component<object, State> {
         this.setState({ paired: peer }, () => this.pairingDialog.current?.show());
       }),
     );
-    // Its first requests go out after the frame that draws the tabs, not before the first paint.
+    // The hidden dialogs (and the requests they make on mount) and the loop's first requests come after the frame
+    // that draws the tabs, not before the first paint; the loop starts once the dialogs it opens are there.
     this.cancelLoopStart = afterFrame(() => {
       this.cancelLoopStart = undefined;
-      this.loop.start();
+      this.setState({ dialogs: true }, () => this.loop.start());
     });
   }
 
@@ -187,6 +190,14 @@ export default class Main extends React.Component<object, State> {
             </Tab.Screen>
           ))}
         </Tab.Navigator>
+        {this.state.dialogs ? this.renderDialogs() : null}
+      </View>
+    );
+  }
+
+  private renderDialogs() {
+    return (
+      <>
         <InputBar
           ref={this.inputBar}
           autoClose
@@ -202,7 +213,7 @@ export default class Main extends React.Component<object, State> {
           onOk={this.openPairedChat}
         />
         <GuideDialog ref={this.guide} onOk={() => this.guideHandlers?.onOk()} />
-      </View>
+      </>
     );
   }
 }
