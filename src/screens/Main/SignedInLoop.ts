@@ -30,8 +30,8 @@ export interface CoachMarkHandlers {
 }
 
 export interface SignedInViews {
-  /** Shows the swipe coach marks; absent while their view does not exist. */
-  showCoachMarks?: (handlers: CoachMarkHandlers) => void;
+  /** Shows the swipe coach marks; absent while their view does not exist. May settle once they are drawn. */
+  showCoachMarks?: (handlers: CoachMarkHandlers) => void | Promise<unknown>;
   /** Shows the daily check-in dialog; false when there is none to show. */
   showCheckIn?: () => boolean;
 }
@@ -51,6 +51,7 @@ export class SignedInLoop {
   private checkedDay?: string;
   private dayCheckPending = false;
   private stopped = false;
+  private starts = 0;
 
   constructor(
     private readonly views: SignedInViews = {},
@@ -59,15 +60,21 @@ export class SignedInLoop {
 
   start(): void {
     this.stopped = false;
+    const started = (this.starts += 1);
+    const coachMarks = this.coachMarksOrUserData();
     this.startHeartbeat();
-    this.reportAppStart();
-    this.coachMarksOrUserData();
     this.startContactPoll();
     this.subscriptions.push(AppEvents.addListener<unknown>(MESSAGE_PUSH_EVENT, this.openPushedChat));
     if (this.playServicesIsAvailable) this.registerPush();
     else Logger.log('push', 'No push service on this platform: nothing registered');
-    this.voiceCallLogin();
-    this.uploadLanguage();
+    // On a first start the coach marks are part of the first screen: these requests (and the libraries the first
+    // one loads) wait until they are up.
+    void coachMarks.then(() => {
+      if (this.stopped || started !== this.starts) return;
+      this.reportAppStart();
+      this.voiceCallLogin();
+      this.uploadLanguage();
+    });
   }
 
   stop(): void {
@@ -118,13 +125,14 @@ export class SignedInLoop {
       .catch(ignore);
   }
 
-  private coachMarksOrUserData(): void {
+  /** Settles once the coach marks are shown or not needed. */
+  private coachMarksOrUserData(): Promise<void> {
     const showCoachMarks = this.views.showCoachMarks;
     if (!showCoachMarks) {
       this.loadUserData();
-      return;
+      return Promise.resolve();
     }
-    CacheApi.getGuideShow().then(
+    return CacheApi.getGuideShow().then(
       (shown) => {
         if (this.stopped) return;
         if (shown) {
@@ -132,8 +140,9 @@ export class SignedInLoop {
           return;
         }
         // However the coach marks close, the user's records still load.
-        showCoachMarks({ onOk: this.loadUserData, onClose: this.loadUserData });
+        const drawn = showCoachMarks({ onOk: this.loadUserData, onClose: this.loadUserData });
         CacheApi.setGuideShow(true).catch(ignore);
+        return Promise.resolve(drawn).then(ignore, ignore);
       },
       () => this.loadUserData(),
     );

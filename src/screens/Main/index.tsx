@@ -74,7 +74,7 @@ const PAIRING_OPENERS: readonly ChatOpener[] = ['Pairing', 'Greeting'];
 
 interface State {
   paired: PairedPeer;
-  /** The hidden dialogs are mounted after the tabs' first frame. */
+  /** The hidden dialogs other than the coach marks are mounted after the signed-in work has started. */
   dialogs: boolean;
 }
 
@@ -90,23 +90,26 @@ export default class Main extends React.Component<object, State> {
   private readonly loop = new SignedInLoop({
     showCoachMarks: (handlers) => {
       this.guideHandlers = handlers;
-      if (this.guide.current) this.guide.current.show(handlers.onClose);
-      else handlers.onOk();
+      if (!this.guide.current) return handlers.onOk();
+      this.guide.current.show(handlers.onClose);
+      return new Promise<void>((drawn) => afterFrame(drawn));
     },
     showCheckIn: () => {
-      if (!this.checkIn.current) return false;
-      this.checkIn.current.show();
+      if (this.checkIn.current) this.checkIn.current.show();
+      else if (!this.state.dialogs) this.withDialogs(() => this.checkIn.current?.show());
+      else return false;
       return true;
     },
   });
   private subscriptions: EventSubscription[] = [];
   private cancelLoopStart?: () => void;
+  private cancelDialogs?: () => void;
 
   private readonly tabScreenProps: TabScreenProps = {
-    showDailyCheckInDailog: () => this.checkIn.current?.show(),
+    showDailyCheckInDailog: () => this.withDialogs(() => this.checkIn.current?.show()),
     showTabBar: () => this.tabBar.current?.show(),
     hideTabBar: () => this.tabBar.current?.hide(),
-    showInputBar: () => this.inputBar.current?.show(),
+    showInputBar: () => this.withDialogs(() => this.inputBar.current?.show()),
     hideInputBar: () => this.inputBar.current?.hide(),
   };
 
@@ -137,12 +140,22 @@ export default class Main extends React.Component<object, State> {
         this.setState({ paired: peer }, () => this.pairingDialog.current?.show());
       }),
     );
-    // The hidden dialogs (and the requests they make on mount) and the loop's first requests come after the frame
-    // that draws the tabs, not before the first paint; the loop starts once the dialogs it opens are there.
+    // The loop's first requests come after the frame that draws the tabs, not before the first paint; the hidden
+    // dialogs (and the request the check-in makes on mount) one frame later, after the coach marks' turn.
     this.cancelLoopStart = afterFrame(() => {
       this.cancelLoopStart = undefined;
-      this.setState({ dialogs: true }, () => this.loop.start());
+      this.loop.start();
+      this.cancelDialogs = afterFrame(() => {
+        this.cancelDialogs = undefined;
+        this.withDialogs(() => undefined);
+      });
     });
+  }
+
+  /** Runs `then` once the hidden dialogs are mounted, mounting them first when they are not yet. */
+  private withDialogs(then: () => void): void {
+    if (this.state.dialogs) then();
+    else this.setState({ dialogs: true }, then);
   }
 
   private readonly openPairedChat = () => {
@@ -153,6 +166,7 @@ export default class Main extends React.Component<object, State> {
 
   componentWillUnmount(): void {
     this.cancelLoopStart?.();
+    this.cancelDialogs?.();
     this.loop.stop();
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
@@ -191,6 +205,7 @@ export default class Main extends React.Component<object, State> {
           ))}
         </Tab.Navigator>
         {this.state.dialogs ? this.renderDialogs() : null}
+        <GuideDialog ref={this.guide} onOk={() => this.guideHandlers?.onOk()} />
       </View>
     );
   }
@@ -212,7 +227,6 @@ export default class Main extends React.Component<object, State> {
           receiver={this.state.paired}
           onOk={this.openPairedChat}
         />
-        <GuideDialog ref={this.guide} onOk={() => this.guideHandlers?.onOk()} />
       </>
     );
   }
