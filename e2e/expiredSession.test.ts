@@ -20,11 +20,13 @@ describe('an expired session', () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await app.devPost('expire', { token });
     // The server's message shows first, then the stack goes back to the first screen.
-    // A tick that falls while an earlier poll is still pending is skipped, so allow a few.
+    // A tick that falls while an earlier poll is still pending is skipped, so allow a few polls. The first request
+    // to fail may also be one Main sends a frame or two after it is drawn: time moves a second at a time, well
+    // inside the toast's 2000 ms, so it cannot come and go within one step.
     const message = page.getByText('Your session has expired, please log in again');
-    for (let tick = 0; tick < 4 && (await message.count()) === 0; tick += 1) {
-      await page.clock.runFor(5000);
-      await message.waitFor({ state: 'attached', timeout: 8000 }).catch(() => undefined);
+    for (let second = 0; second < 20 && (await message.count()) === 0; second += 1) {
+      await page.clock.runFor(1000);
+      await message.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
     }
     // The toast grows in over its animation frames; well inside its 2000 ms.
     await page.clock.runFor(600);
