@@ -31,7 +31,13 @@ describe('an expired session', () => {
     // The toast grows in over its animation frames; well inside its 2000 ms.
     await page.clock.runFor(600);
     await message.waitFor();
-    await page.getByTestId('route-Initial').waitFor();
+    // The log-outs it waits for may hold timers of their own: time goes on until the first screen is back.
+    const initial = page.getByTestId('route-Initial');
+    for (let step = 0; step < 20 && (await initial.count()) === 0; step += 1) {
+      await page.clock.runFor(500);
+      await initial.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
+    }
+    await initial.waitFor();
     assert.equal(await page.getByTestId('route-Main').count(), 0);
     assert.equal(await storedJson(page, 'user'), null);
     await page.waitForTimeout(300);

@@ -137,7 +137,7 @@ export default class Main extends React.Component<object, State> {
     this.subscriptions.push(
       AppEvents.addListener<PairedPeer>(NEW_PAIRING_EVENT, (peer) => {
         if (!peer || typeof peer !== 'object') return;
-        this.setState({ paired: peer }, () => this.pairingDialog.current?.show());
+        this.setState({ paired: peer }, () => this.withDialogs(() => this.pairingDialog.current?.show()));
       }),
     );
     // The loop's first requests come after the frame that draws the tabs, not before the first paint; the hidden
