@@ -101,4 +101,14 @@ describe('the Moment tab on a phone', () => {
     await page.getByTestId('route-MomentRemind').waitFor();
     await page.context().close();
   });
+
+  it('shows the feed under its strip in English and Simplified Chinese too', async () => {
+    for (const language of ['en', 'zh-Hans']) {
+      const { page } = await openFeed(language);
+      await page.getByTestId('moment-bell').waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, `moment-tab-${language}`);
+      await page.context().close();
+    }
+  });
 });
