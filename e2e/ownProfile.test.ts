@@ -150,6 +150,47 @@ describe('the own profile on a phone', () => {
     await page.context().close();
   });
 
+  it('a refused save keeps the edits on screen and asks; staying and leaving again saves them', async () => {
+    const { storage, token } = await app.signedIn(DEMO);
+    await app.post('user/sign-in', {}, token);
+    const before = (await app.post('user/info', { lang: '0' }, token)).data as Profile;
+    const page = await app.open({ storage, touch: true });
+    await openEditor(page);
+    await page.getByTestId('edit-data-foot_points-add').tap();
+    await page.getByTestId('personal-tag-dialog').waitFor();
+    await page.waitForTimeout(600);
+    // Tokyo: added, or taken away when the seed gave it.
+    const hadTokyo = (before as unknown as { foot_points: { tag_id: number }[] }).foot_points.some(
+      (tag) => tag.tag_id === 302,
+    );
+    await tapOn(page, '[data-testid="personal-tag-302"]');
+    await page.getByTestId('personal-tag-confirm').tap();
+    await page.getByTestId('personal-tag-dialog').waitFor({ state: 'detached' });
+
+    await app.devPost('faults', { path: 'user/save-info', code: 1, message: 'The server is busy' });
+    await page.getByTestId('navbar-back').last().tap();
+    await page.getByText(en.screens.editData.unsaved).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'editor-save-refused');
+    await page.getByText(en.screens.editData.stay, { exact: true }).tap();
+    await page.getByText(en.screens.editData.unsaved).waitFor({ state: 'detached' });
+    assert.equal(
+      await page.getByTestId('edit-data-foot_points').getByText('Tokyo').count(),
+      hadTokyo ? 0 : 1,
+    );
+
+    await page.getByTestId('navbar-back').last().tap();
+    await page.getByTestId('route-EditData').waitFor({ state: 'detached' });
+    const after = (await app.post('user/info', { lang: '0' }, token)).data as unknown as {
+      foot_points: { tag_id: number }[];
+    };
+    assert.equal(
+      after.foot_points.some((tag) => tag.tag_id === 302),
+      !hadTokyo,
+    );
+    await page.context().close();
+  });
+
   for (const [code, table] of [
     ['fr', fr],
     ['zh-Hans', zhHans],

@@ -93,7 +93,6 @@ export default class EditData extends React.Component<Props, State> {
   private readonly grid = React.createRef<MultipleImageUploadView>();
   private avatarTile: ImageUploadView | null = null;
   private saving: Promise<SaveResult> | undefined;
-  private failed = false;
   private leaving = false;
   private leavePending = false;
   private mounted = false;
@@ -182,12 +181,10 @@ export default class EditData extends React.Component<Props, State> {
     try {
       answer = await Api.editUserInfo(fields, { showLoader: false });
     } catch {
-      this.failed = true;
       Toast.show(Lang.get('screens.editData.fail'));
       return 'failed';
     }
     if (!answer) return 'superseded';
-    this.failed = false;
     await this.store(working);
     return 'saved';
   }
@@ -199,7 +196,7 @@ export default class EditData extends React.Component<Props, State> {
     this.callback?.(working);
   }
 
-  /** Leaving saves first; a refused save keeps the screen, and leaving after one asks. */
+  /** Leaving saves first; a refused save keeps the screen and asks before the edits are dropped. */
   private readonly onLeave = (event: { preventDefault(): void; data: { action: unknown } }) => {
     if (this.leaving) return;
     event.preventDefault();
@@ -207,7 +204,16 @@ export default class EditData extends React.Component<Props, State> {
       this.leaving = true;
       this.props.navigation?.dispatch(event.data.action);
     };
-    if (this.failed) {
+    if (this.leavePending) return; // one leave at a time: a second press would pop a second screen
+    this.leavePending = true;
+    void this.save().then((result) => {
+      this.leavePending = false;
+      if (result !== 'failed') {
+        go();
+        return;
+      }
+      // The edits stay on screen; leaving now would drop them, so the user decides. Staying and
+      // leaving again tries the save once more.
       Confirm.getInstance()
         .setContent(Lang.get('screens.editData.unsaved'))
         .setCancel(Lang.get('screens.editData.stay'))
@@ -215,13 +221,6 @@ export default class EditData extends React.Component<Props, State> {
         .setOnCancel(undefined)
         .setOnConfirm(go)
         .show();
-      return;
-    }
-    if (this.leavePending) return; // one leave at a time: a second press would pop a second screen
-    this.leavePending = true;
-    void this.save().then((result) => {
-      this.leavePending = false;
-      if (result !== 'failed') go();
     });
   };
 

@@ -97,7 +97,7 @@ describe('leaving the profile editor', () => {
     expect(navigation.left).toBe(1);
   });
 
-  it('keeps every edit on screen after a refused save, says so, and asks before a second leave drops them', async () => {
+  it('keeps every edit on screen after a refused save, says so and asks; staying and leaving again retries', async () => {
     save.mockRejectedValue({ kind: 'server', code: 1, message: 'No', showToast: true });
     const confirm = jest.spyOn(Confirm, 'show').mockImplementation(() => undefined);
     const onConfirm = jest.spyOn(Confirm, 'setOnConfirm');
@@ -107,16 +107,33 @@ describe('leaving the profile editor', () => {
     await settle();
     expect(navigation.left).toBe(0);
     expect(toast).toHaveBeenCalledWith('Edit profile fail');
+    expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('edit-data-height-value').props.children).toBe('172cm');
     expect(callback).not.toHaveBeenCalled();
     expect(CacheApi.user?.height).toBe(180);
 
+    // Stayed (the question's cancel only closes it); the next leave tries again and, saved, goes.
+    save.mockResolvedValue({ code: 0, data: {} });
     await act(async () => navigation.leave());
-    expect(confirm).toHaveBeenCalledTimes(1);
-    expect(save).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(navigation.left).toBe(1);
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ height: 172 }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving after a refused save drops the edits only when the user says so', async () => {
+    save.mockRejectedValue({ kind: 'transport', message: 'offline', showToast: true });
+    jest.spyOn(Confirm, 'show').mockImplementation(() => undefined);
+    const onConfirm = jest.spyOn(Confirm, 'setOnConfirm');
+    const { navigation, ref } = await mount();
+    act(() => ref.current!['change']({ birthday: '1990-01-31' }));
+    await act(async () => navigation.leave());
+    await settle();
     expect(navigation.left).toBe(0);
     await act(async () => (onConfirm.mock.calls.at(-1)![0] as () => void)());
     expect(navigation.left).toBe(1);
+    expect(CacheApi.user?.birthday).toBe('1995-04-12');
   });
 
   it('a second back press while the save runs starts no second save', async () => {
