@@ -46,9 +46,16 @@ async function typePastCap(page: Page, testID: string, text: string): Promise<vo
 describe('the own profile on a phone', () => {
   const app = withDevServerApp();
 
+  /** The seeded user, checked in today and with no promotion to show: nothing covers the tabs. */
+  async function demoUser() {
+    const signed = await app.signedIn(DEMO);
+    await app.post('user/sign-in', {}, signed.token);
+    await app.devPost('faults', { path: 'user/up-windows', code: 0, message: 'ok', data: null, times: 5 });
+    return signed;
+  }
+
   it('edits nickname, birthday, tags and album, leaves, and finds them kept by the server', async () => {
-    const { storage, token } = await app.signedIn(DEMO);
-    await app.post('user/sign-in', {}, token); // checked in today: no dialog over the tabs
+    const { storage, token } = await demoUser();
     const before = (await app.post('user/info', { lang: '0' }, token)).data as Profile;
     const hadHobby = before.hobby.some((tag) => tag.tag_id === HOBBY);
     const page = await app.open({ storage, touch: true });
@@ -151,8 +158,7 @@ describe('the own profile on a phone', () => {
   });
 
   it('a refused save keeps the edits on screen and asks; staying and leaving again saves them', async () => {
-    const { storage, token } = await app.signedIn(DEMO);
-    await app.post('user/sign-in', {}, token);
+    const { storage, token } = await demoUser();
     const before = (await app.post('user/info', { lang: '0' }, token)).data as Profile;
     const page = await app.open({ storage, touch: true });
     await openEditor(page);
@@ -197,8 +203,7 @@ describe('the own profile on a phone', () => {
     ['zh-Hant', zhHant],
   ] as const) {
     it(`the editor and its tag picker in ${code}`, async () => {
-      const { storage, token } = await app.signedIn(DEMO);
-      await app.post('user/sign-in', {}, token);
+      const { storage } = await demoUser();
       const page = await app.open({
         storage: { ...storage, language: code, IsSetLanguageKey: 'set' },
         touch: true,
