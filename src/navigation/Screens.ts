@@ -93,7 +93,7 @@ export const Screens = {
   // Tabs of Main and views drawn directly, not routes.
   Dating: firstScreenOf('Dating'),
   Moment: lazyScreen(() => import('../screens/Moment')),
-  MessageScene: createPlaceholder('MessageScene') as ScreenView,
+  MessageScene: lazyScreen(() => import('../screens/MessageScene')),
   Mine: lazyScreen(() => import('../screens/Mine')),
   Reward: lazyScreen(() => import('../screens/Reward')),
   News: lazyScreen(() => import('../screens/Moment/News')),

@@ -1,5 +1,13 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import Api from '../../api/Api';
 import ApplozicApi, {
@@ -53,6 +61,7 @@ import {
 import GreetingItem from './components/GreetingItem';
 import MessageItem from './components/MessageItem';
 import ValueView from './components/ValueView';
+import { openPeerProfile } from './components/rowLinks';
 import { deliverGiftMessage } from './giftDelivery';
 
 export type ConversationAction =
@@ -130,8 +139,8 @@ export default class Conversation extends React.Component<Props, State> {
       on(ApplozicEvents.onMessageReceived, this.onMessageReceived),
       on(ApplozicEvents.onMessageSent, this.onMessageUpdated),
       on(ApplozicEvents.onMessageDelivered, this.onMessageUpdated),
-      AppEvents.addListener(ApplozicEvents.onAllMessagesRead, this.markRead),
-      AppEvents.addListener(ApplozicEvents.onConversationRead, this.markRead),
+      AppEvents.addListener(ApplozicEvents.onAllMessagesRead, this.markReadIfUnread),
+      AppEvents.addListener(ApplozicEvents.onConversationRead, this.markReadIfUnread),
       AppEvents.addListener(ApplozicEvents.onMqttDisconnected, () => ApplozicApi.connectPublish()),
     ];
   }
@@ -265,6 +274,17 @@ export default class Conversation extends React.Component<Props, State> {
 
   private readonly markRead = () => {
     ApplozicApi.markAsRead(this.peerId).catch(() => undefined);
+  };
+
+  // A mark answers every read receipt with another one; only unread messages are marked, so
+  // the two never chase each other.
+  private readonly markReadIfUnread = () => {
+    ApplozicApi.getUnreadMessageCountForContact(this.peerId).then(
+      (unread) => {
+        if (unread > 0) this.markRead();
+      },
+      () => undefined,
+    );
   };
 
   private append(message: ChatMessage): void {
@@ -535,8 +555,24 @@ export default class Conversation extends React.Component<Props, State> {
       <Screen onWillFocus={this.onWillFocus} onWillBlur={this.onWillBlur}>
         <View style={styles.page} testID="route-Conversation">
           <NavBar
-            headerLeftTitle={String(this.receiver.nickname ?? '')}
-            onHeaderLeftPress={() => NavigationService.goBack()}
+            headerLeft={
+              <View style={styles.titleLeft}>
+                <TouchableOpacity
+                  testID="navbar-back"
+                  accessibilityRole="button"
+                  accessibilityLabel="back"
+                  style={styles.back}
+                  onPress={() => NavigationService.goBack()}
+                >
+                  <Image source={Images.nav_icon_back} style={Theme.NavBar.headerLeftImageStyle} />
+                </TouchableOpacity>
+                <TouchableOpacity testID="chat-title" onPress={() => openPeerProfile(this.receiver)}>
+                  <Text style={Theme.NavBar.headerLeftTitleStyle} numberOfLines={1}>
+                    {String(this.receiver.nickname ?? '')}
+                  </Text>
+                </TouchableOpacity>
+              </View>
+            }
             headerRightImage={Images.dating_icon_more}
             headerRightImageStyle={styles.more}
             onHeaderRightPress={this.openMenu}
@@ -612,6 +648,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundLight },
   body: { flex: 1 },
   more: { width: dp(4), height: dp(18) },
+  titleLeft: { flexDirection: 'row', alignItems: 'center', height: dp(44), maxWidth: dp(240) },
+  back: { height: dp(44), paddingHorizontal: Theme.paddingHeader, justifyContent: 'center' },
   corner: { position: 'absolute', right: dp(13), width: dp(48), height: dp(48) },
   gift: { bottom: dp(25) },
   call: { bottom: dp(25 + 48 + 10) },

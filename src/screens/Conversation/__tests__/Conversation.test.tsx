@@ -271,3 +271,21 @@ describe('the call', () => {
     if (shown === 'prompt') expect(start).toHaveBeenCalledWith(expect.anything(), balance);
   });
 });
+
+describe('read receipts', () => {
+  it.each([
+    [0, 0],
+    [2, 1],
+  ])('with %p unread messages a receipt marks the chat read %p times', async (unread, marks) => {
+    const mark = jest.spyOn(ApplozicApi, 'markAsRead').mockResolvedValue('ok');
+    jest.spyOn(ApplozicApi, 'getUnreadMessageCountForContact').mockResolvedValue(unread);
+    open();
+    await settle();
+    mark.mockClear();
+    await act(async () =>
+      AppEvents.emit(ApplozicEvents.onConversationRead, JSON.stringify({ userId: '42' })),
+    );
+    await settle();
+    expect(mark).toHaveBeenCalledTimes(marks);
+  });
+});

@@ -30,6 +30,7 @@ export interface MessageItemProps {
   showGiftDialog: () => void;
 }
 
+const OWN_BUBBLE = '#FFE243';
 const GRID_WIDTH = Dimensions.get('window').width - dp(50);
 
 /** The suggestion's gifts: a press buys at once, and the bought gift goes on to be sent. */
@@ -181,7 +182,11 @@ function Bubble({
     return <GiftCard message={message} own={own} onThankyou={onThankyou} showGiftDialog={showGiftDialog} />;
   return (
     <View style={styles.textBox}>
-      <ArrowView arrow={own ? 'topRight' : 'topLeft'} color={own ? '#FFE243' : Theme.white}>
+      <ArrowView
+        arrow={own ? 'topRight' : 'topLeft'}
+        color={own ? OWN_BUBBLE : Theme.white}
+        style={[styles.bubble, { backgroundColor: own ? OWN_BUBBLE : Theme.white }]}
+      >
         <Text style={styles.text} testID="chat-text" selectable>
           {message.message}
         </Text>
@@ -229,7 +234,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: dp(12), marginVertical: dp(6) },
   ownRow: { justifyContent: 'flex-end' },
   avatar: { width: dp(42), height: dp(42), borderRadius: dp(21), marginHorizontal: dp(8) },
-  textBox: { maxWidth: dp(245) },
+  textBox: { maxWidth: dp(245), marginTop: dp(8) },
+  bubble: { borderRadius: dp(8) },
   text: { fontSize: sp(14), color: '#333333', paddingHorizontal: dp(10), paddingVertical: dp(8) },
   picture: { width: dp(80), height: dp(120), borderRadius: dp(6), backgroundColor: '#EEEEEE' },
   stretch: { resizeMode: 'stretch' },

@@ -1,0 +1,2 @@
+export { default } from './PullRefreshList';
+export type { PullRefreshListProps } from './types';
