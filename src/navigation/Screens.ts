@@ -1,5 +1,4 @@
 import Initial from '../screens/Initial';
-import { createPlaceholder } from '../screens/Placeholder';
 import { lazyScreen, preloadScreens, type ScreenView } from './lazyScreen';
 import type { RouteName } from './routes';
 
