@@ -289,3 +289,40 @@ describe('read receipts', () => {
     expect(mark).toHaveBeenCalledTimes(marks);
   });
 });
+
+describe('the held gift row', () => {
+  const receivedGift: ChatMessage = {
+    ...message(1, false),
+    contentType: 101,
+    message: 'Rose',
+    metadata: { ...ROSE, thankyouBtnStatus: 0, rebateBtnStatus: 0 },
+  };
+
+  beforeEach(() => {
+    history.mockResolvedValue([receivedGift]);
+    jest.spyOn(Api, 'getGiftList').mockResolvedValue({ code: 0, message: '', data: { list: [ROSE] } });
+    jest.spyOn(Api, 'bugGift').mockResolvedValue({ code: 0, message: '', data: null });
+  });
+
+  it('Rebate then a gift marks that row; a sheet closed without a gift lets the row go', async () => {
+    const update = jest.spyOn(ApplozicApi, 'updateMessageMetadata').mockResolvedValue('ok');
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-gift-rebate'));
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    fireEvent.press(screen.getByTestId('gift-dialog-mask'));
+    await act(async () => new Promise((done) => setTimeout(done, 600)));
+    // A gift sent afterwards from the suggestions answers nothing.
+    await act(async () => fireEvent.press(screen.getByTestId('chat-suggestion-gift-0')));
+    await settle();
+    expect(giftSends()).toHaveLength(1);
+    expect(update).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('chat-gift-rebate'));
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-suggestion-gift-0')));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0].metadata.rebateBtnStatus).toBe(1);
+  });
+});
