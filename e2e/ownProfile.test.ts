@@ -23,10 +23,18 @@ interface Profile {
 }
 
 /** From the tabs to the own-profile tab, the home page and the editor, as a finger would. */
-async function openEditor(page: Page): Promise<void> {
+async function openEditor(page: Page, shot?: string): Promise<void> {
   await page.getByTestId('tab-bar').waitFor();
   await page.getByTestId('tab-3').tap();
   await page.getByTestId('route-Mine').waitFor();
+  if (shot) {
+    await page
+      .getByTestId('mine-diamond-amount')
+      .getByText(/^[1-9]\d*$/)
+      .waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, shot);
+  }
   await page.getByTestId('mine-avatar').tap();
   await page.getByTestId('route-PersonalHome').waitFor();
   await page.getByTestId('personal-home-edit').tap();
@@ -69,6 +77,17 @@ describe('the own profile on a phone', () => {
       .waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'mine');
+    // The wallet opens with the balances the tab shows; the id goes to the clipboard with a word.
+    const shown = await page.getByTestId('mine-gold-amount').innerText();
+    await page.getByTestId('mine-gold').tap();
+    await page.getByTestId('route-Wallet').waitFor();
+    assert.equal(await page.getByTestId('wallet-gold').innerText(), shown);
+    await page.getByTestId('navbar-back').last().tap();
+    await page.getByTestId('route-Wallet').waitFor({ state: 'detached' });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('mine-copy').tap();
+    await page.getByText(`ID ${en.screens.mine.copySuccessfully}`).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), String(DEMO));
     await page.getByTestId('mine-avatar').tap();
     await page.getByTestId('route-PersonalHome').waitFor();
     await page
@@ -208,7 +227,7 @@ describe('the own profile on a phone', () => {
         storage: { ...storage, language: code, IsSetLanguageKey: 'set' },
         touch: true,
       });
-      await openEditor(page);
+      await openEditor(page, `mine-${code}`);
       await page.getByText(table.screens.editData.title, { exact: true }).waitFor();
       await page.getByText(table.screens.editData.label, { exact: true }).waitFor();
       await page.waitForTimeout(400);
