@@ -16,6 +16,9 @@ import MomentTabs from '../MomentTabs';
 import News from '../News';
 import { noticeCountOf, showsRewardDot } from '../momentTabRules';
 
+// The message tab draws its own "Login Award"; these tests look at the strip's.
+jest.mock('../../MessageScene', () => ({ __esModule: true, default: () => null }));
+
 jest.mock('../../../components/Theme/scale', () => ({
   ...jest.requireActual('../../../components/Theme/scale'),
   useNativeDriver: false,
