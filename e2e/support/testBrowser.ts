@@ -83,7 +83,9 @@ function npmChromium(): TestBrowser {
   const pkg = packageDir('@sparticuz/chromium');
   const { version } = JSON.parse(readFileSync(join(pkg, 'package.json'), 'utf8')) as { version: string };
   const folder = atomically(join(CACHE, `chromium-${version}`), (into) => {
-    execFileSync(process.execPath, ['-e', "require('@sparticuz/chromium').executablePath()"], {
+    // The package is an ES module.
+    const unpack = "import('@sparticuz/chromium').then((chromium) => chromium.default.executablePath())";
+    execFileSync(process.execPath, ['-e', unpack], {
       cwd: ROOT,
       env: { ...process.env, TMPDIR: into },
       stdio: ['ignore', 'ignore', 'inherit'],
