@@ -34,6 +34,8 @@ describe('a voice call between two phones', () => {
       Number(
         ((await app.post('wallet/info', {}, token)).data as { diamond: { balance: number } }).diamond.balance,
       );
+    // B checked in today: the promotional pop-up comes up during the call, which must stay usable.
+    await app.post('user/sign-in', {}, b.token);
     const start = { a: await diamonds(a.token), b: await diamonds(b.token) };
     assert.ok(start.a >= 400, 'the caller needs diamonds for the call');
 
@@ -80,9 +82,10 @@ describe('a voice call between two phones', () => {
     await pageB.getByTestId('audio-call-minimise').tap();
     await pageB.getByTestId('floating-call-button').waitFor();
     await pageB.getByTestId('audio-call').waitFor({ state: 'detached' });
-    // B's day's check-in came up under the call; closed, the tabs show behind the floating button.
-    await pageB.getByTestId('check-in-close').tap();
-    await pageB.getByTestId('check-in-dialog').waitFor({ state: 'detached' });
+    // The pop-up held back while the call filled the window shows once it is small, under the floating button.
+    await pageB.getByTestId('ad-pop-alert').waitFor();
+    await pageB.getByTestId('ad-pop-close').tap();
+    await pageB.getByTestId('ad-pop-alert').waitFor({ state: 'detached' });
     await screenshot(pageB, 'call-minimised');
     await pageB.getByTestId('floating-call-button').tap();
     await pageB.getByTestId('audio-call').waitFor();

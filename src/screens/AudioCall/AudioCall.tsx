@@ -65,6 +65,7 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
         balance={params.balance}
       />,
       AUDIO_CALL_KEY,
+      { covers: true },
     );
     return true;
   }
@@ -109,13 +110,15 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
         onCountDown: (seconds) =>
           this.setState({ diamondEnough: false, callCountDown: formatCallTime(seconds) }),
         onLowBalanceAlert: () =>
-          LinoAlert.show({
-            title: Lang.get('screens.audioCall.diamond_e'),
-            detail: Lang.get('screens.audioCall.diamond_e_title'),
-            cancel: Lang.get('screens.audioCall.give_up'),
-            confirm: Lang.get('screens.audioCall.top_up'),
-            callback: this.openWallet,
-          }),
+          OverlayManager.openAbove(AUDIO_CALL_KEY, () =>
+            LinoAlert.show({
+              title: Lang.get('screens.audioCall.diamond_e'),
+              detail: Lang.get('screens.audioCall.diamond_e_title'),
+              cancel: Lang.get('screens.audioCall.give_up'),
+              confirm: Lang.get('screens.audioCall.top_up'),
+              callback: this.openWallet,
+            }),
+          ),
         onExhausted: () => this.hangUp(),
       },
     });
@@ -150,6 +153,12 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     // Asked once per call; a refusal leaves the call as it is.
     PermissionHelper.requestAudio().catch(() => undefined);
     if (this.props.isAudioInitiate) AudioService.call(this.peerId);
+  }
+
+  // Made small, the call lets waiting pop-ups through; full again, it lies above them.
+  componentDidUpdate(_props: AudioCallParams, previous: State): void {
+    if (previous.reduce !== this.state.reduce && AudioCall.current === this)
+      OverlayManager.cover(AUDIO_CALL_KEY, !this.state.reduce);
   }
 
   componentWillUnmount(): void {

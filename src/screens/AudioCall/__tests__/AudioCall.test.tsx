@@ -5,6 +5,7 @@ import Api from '../../../api/Api';
 import ApplozicApi from '../../../api/ApplozicApi';
 import AudioService from '../../../api/AudioService';
 import CacheApi from '../../../api/CacheApi';
+import AdPopAlert from '../../../components/AdPopAlert';
 import LinoAlert from '../../../components/LinoAlert';
 import OverlayManager, { OverlayHost } from '../../../components/OverlayManager';
 import ToastHelper from '../../../components/ToastHelper';
@@ -243,6 +244,39 @@ describe('minimised', () => {
     await seconds(60);
     expect(ops('subDiamond')).toHaveLength(2);
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  describe('pop-ups over the call', () => {
+    const layers = () =>
+      screen
+        .queryAllByTestId(/^(audio-call|floating-call-button|ad-pop-alert|lino-alert)$/)
+        .map((node) => node.props.testID as string);
+    // Alerts of earlier calls here stay open: each case starts with none.
+    beforeEach(() => act(() => LinoAlert.dismiss()));
+    afterEach(() => act(() => AdPopAlert.dismiss()));
+
+    it('a promotional pop-up waits while the call fills the window and never lies over it again', async () => {
+      await open(true);
+      connect();
+      act(() => AdPopAlert.show({ type: 2 }));
+      expect(layers()).toEqual(['audio-call']);
+      fireEvent.press(screen.getByTestId('audio-call-minimise'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(layers()).toEqual(['ad-pop-alert', 'floating-call-button']);
+      fireEvent.press(screen.getByTestId('floating-call-button'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(layers()).toEqual(['ad-pop-alert', 'audio-call']);
+      fireEvent.press(screen.getByTestId('audio-call-hang-up'));
+      expect(ops('hangup')).toHaveLength(1);
+    });
+
+    it("the call's own low-balance alert lies above it", async () => {
+      balance = 100;
+      await open(true);
+      connect();
+      await seconds(61);
+      expect(layers()).toEqual(['audio-call', 'lino-alert']);
+    });
   });
 
   it.each([
