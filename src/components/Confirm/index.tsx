@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Easing,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -12,9 +11,8 @@ import {
 } from 'react-native';
 
 import Lang from '../../i18n/Lang';
-import BackKeyHelper from '../BackKeyHelper';
+import { DialogMotion } from '../DialogMotion';
 import Theme, { dp, sp } from '../Theme';
-import { useNativeDriver } from '../Theme/scale';
 import { GlobalInstance } from './GlobalInstance';
 
 type Callback = (() => void) | undefined;
@@ -42,7 +40,6 @@ export const CLOSE_DURATION_MS = 200;
 const PROP_KEYS = ['style', 'title', 'content', 'cancel', 'confirm', 'onCancel', 'onConfirm'] as const;
 
 const slot = new GlobalInstance<Confirm>('confirmInstance');
-let backKeySerial = 0;
 
 /** The app-wide question dialog with one or two buttons, driven by chained statics. */
 export default class Confirm extends React.Component<ConfirmProps, State> {
@@ -101,10 +98,7 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
 
   state: State = { visible: false };
 
-  private readonly value = new Animated.Value(0);
-  private backKey: string | undefined;
-  // Bumped by every show and hide, so a close that was overtaken by a new show leaves it open.
-  private serial = 0;
+  private readonly motion = new DialogMotion('Confirm');
   private mounted = false;
 
   constructor(props: ConfirmProps) {
@@ -126,8 +120,7 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.removeBackKey();
-    this.value.stopAnimation();
+    this.motion.stop();
   }
 
   /** The four default texts in the current language; no style, no callbacks. */
@@ -154,43 +147,23 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
 
   show(): void {
     if (!this.mounted) return;
-    if (this.backKey === undefined) {
-      this.backKey = `Confirm:${(backKeySerial += 1)}`;
-      BackKeyHelper.addEventListener(this.backKey, () => {
-        this.hide();
-        return true;
-      });
-    }
-    const serial = (this.serial += 1);
     // A new drawing picks up what the setters stored.
-    this.setState({ visible: true }, () => {
-      if (serial !== this.serial) return;
-      Animated.spring(this.value, { toValue: 1, useNativeDriver }).start();
-    });
+    this.motion.open(
+      () => this.hide(),
+      (drawn) => this.setState({ visible: true }, drawn),
+    );
   }
 
+  /** `callback` runs once the closing ends, also when a newer show overtook it. */
   hide(callback?: () => void): void {
-    this.removeBackKey();
-    const serial = (this.serial += 1);
-    Animated.timing(this.value, {
-      toValue: 0,
-      duration: CLOSE_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start(() => {
-      const done = () => callback?.();
-      if (serial !== this.serial || !this.mounted) {
-        done();
-        return;
-      }
-      this.setState({ visible: false }, done);
-    });
-  }
-
-  private removeBackKey(): void {
-    if (this.backKey === undefined) return;
-    BackKeyHelper.removeEventListener(this.backKey);
-    this.backKey = undefined;
+    this.motion.close(
+      CLOSE_DURATION_MS,
+      () => {
+        if (!this.mounted) return void callback?.();
+        this.setState({ visible: false }, () => callback?.());
+      },
+      callback,
+    );
   }
 
   private readonly pressMask = () => this.hide();
@@ -199,16 +172,14 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
 
   render() {
     if (!this.state.visible) return null;
-    const maskOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const { layer, card } = this.motion.looks();
     const hasCancel = !!this.cancel;
     return (
-      <Animated.View style={[styles.mask, this.style, { opacity: maskOpacity }]}>
+      <Animated.View style={[styles.mask, this.style, layer]}>
         <TouchableWithoutFeedback onPress={this.pressMask} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID="confirm-mask" />
         </TouchableWithoutFeedback>
-        <Animated.View style={[styles.card, { opacity: cardOpacity, transform: [{ scale }] }]}>
+        <Animated.View style={[styles.card, card]}>
           <View style={styles.titleBlock}>
             <Text style={styles.title}>{this.title}</Text>
           </View>

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
-import Images from '../../resources/images';
 import { GlobalInstance } from '../Confirm/GlobalInstance';
-import Theme, { dp } from '../Theme';
+import BusyBox from './BusyBox';
 
 export interface LoaderProps {
   style?: StyleProp<ViewStyle>;
@@ -78,28 +77,6 @@ export default class Loader extends React.Component<LoaderProps, State> {
 
   render() {
     if (!this.state.visible) return null;
-    return (
-      <View
-        style={[Theme.Loader.style, this.style]}
-        onStartShouldSetResponder={this.takeTouch}
-        testID="loader-layer"
-      >
-        <View style={styles.box}>
-          <Image source={Images.loader} style={styles.picture} />
-        </View>
-      </View>
-    );
+    return <BusyBox style={this.style} onStartShouldSetResponder={this.takeTouch} testID="loader-layer" />;
   }
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: dp(180),
-    height: dp(130),
-    borderRadius: dp(18),
-    backgroundColor: 'rgba(255,255,255, 0.75)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  picture: { width: dp(68), height: dp(68) },
-});

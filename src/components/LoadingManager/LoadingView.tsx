@@ -1,9 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import Lang from '../../i18n/Lang';
-import Images from '../../resources/images';
-import Theme, { dp } from '../Theme';
+import BusyBox from '../Loader/BusyBox';
 import ToastHelper from '../ToastHelper';
 
 /** How long a busy box may stay before it gives up by itself. */
@@ -66,24 +64,6 @@ export default class LoadingView extends React.Component<LoadingViewProps, State
 
   render() {
     if (!this.state.shown) return null;
-    return (
-      <View style={Theme.Loader.style} testID="loading-view">
-        <View style={styles.box}>
-          <Image source={Images.loader} style={styles.picture} />
-        </View>
-      </View>
-    );
+    return <BusyBox testID="loading-view" />;
   }
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: dp(180),
-    height: dp(130),
-    borderRadius: dp(18),
-    backgroundColor: 'rgba(255,255,255, 0.75)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  picture: { width: dp(68), height: dp(68) },
-});

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Easing,
   Platform,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -10,11 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import BackKeyHelper from '../BackKeyHelper';
 import Button from '../Button';
 import { CLOSE_DURATION_MS } from '../Confirm';
+import { DialogMotion } from '../DialogMotion';
 import Theme, { dp, sp } from '../Theme';
-import { useNativeDriver } from '../Theme/scale';
 
 export interface MenuDialogProps {
   style?: StyleProp<ViewStyle>;
@@ -28,16 +26,11 @@ interface State {
   visible: boolean;
 }
 
-let backKeySerial = 0;
-
 /** A small pop-up menu of texts that a screen mounts for itself and opens from its own button. */
 export default class MenuDialog extends React.Component<MenuDialogProps, State> {
   state: State = { visible: false };
 
-  private readonly value = new Animated.Value(0);
-  private backKey: string | undefined;
-  // Bumped by every show and hide, so a close overtaken by a new show leaves the menu open.
-  private serial = 0;
+  private readonly motion = new DialogMotion('MenuDialog');
   private mounted = false;
 
   componentDidMount(): void {
@@ -46,8 +39,7 @@ export default class MenuDialog extends React.Component<MenuDialogProps, State> 
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.removeBackKey();
-    this.value.stopAnimation();
+    this.motion.stop();
   }
 
   isVisible(): boolean {
@@ -56,41 +48,22 @@ export default class MenuDialog extends React.Component<MenuDialogProps, State> 
 
   show(): void {
     if (!this.mounted) return;
-    if (this.backKey === undefined) {
-      this.backKey = `MenuDialog:${(backKeySerial += 1)}`;
-      BackKeyHelper.addEventListener(this.backKey, () => {
-        this.hide();
-        return true;
-      });
-    }
-    const serial = (this.serial += 1);
-    this.setState({ visible: true }, () => {
-      if (serial !== this.serial) return;
-      Animated.spring(this.value, { toValue: 1, useNativeDriver }).start();
-    });
+    this.motion.open(
+      () => this.hide(),
+      (drawn) => this.setState({ visible: true }, drawn),
+    );
   }
 
+  /** `callback` runs once the closing ends, also when a newer show overtook it. */
   hide(callback?: () => void): void {
-    this.removeBackKey();
-    const serial = (this.serial += 1);
-    Animated.timing(this.value, {
-      toValue: 0,
-      duration: CLOSE_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start(() => {
-      if (serial !== this.serial || !this.mounted) {
-        callback?.();
-        return;
-      }
-      this.setState({ visible: false }, () => callback?.());
-    });
-  }
-
-  private removeBackKey(): void {
-    if (this.backKey === undefined) return;
-    BackKeyHelper.removeEventListener(this.backKey);
-    this.backKey = undefined;
+    this.motion.close(
+      CLOSE_DURATION_MS,
+      () => {
+        if (!this.mounted) return void callback?.();
+        this.setState({ visible: false }, () => callback?.());
+      },
+      callback,
+    );
   }
 
   private readonly pressOutside = () => this.hide();
@@ -102,18 +75,13 @@ export default class MenuDialog extends React.Component<MenuDialogProps, State> 
   render() {
     if (!this.state.visible) return null;
     const { style, menus, menuStyle } = this.props;
-    const layerOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = this.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const { layer, card } = this.motion.looks();
     return (
-      <Animated.View style={[styles.layer, style, { opacity: layerOpacity }]}>
+      <Animated.View style={[styles.layer, style, layer]}>
         <TouchableWithoutFeedback onPress={this.pressOutside} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID="menu-dialog-outside" />
         </TouchableWithoutFeedback>
-        <Animated.View
-          style={[styles.card, menuStyle ?? styles.place, { opacity: cardOpacity, transform: [{ scale }] }]}
-          testID="menu-dialog-card"
-        >
+        <Animated.View style={[styles.card, menuStyle ?? styles.place, card]} testID="menu-dialog-card">
           {menus.map((text, index) => (
             <React.Fragment key={`${index}:${text}`}>
               {index > 0 ? <View style={styles.line} testID="menu-dialog-line" /> : null}

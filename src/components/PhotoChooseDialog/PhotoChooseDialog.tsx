@@ -136,15 +136,13 @@ export default class PhotoChooseDialog extends React.Component<PhotoChooseDialog
 
   render() {
     if (!this.state.visible) return null;
-    const maskOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const { layer, card } = this.motion.looks();
     return (
-      <Animated.View style={[styles.mask, { opacity: maskOpacity }]} testID="photo-choose">
+      <Animated.View style={[styles.mask, layer]} testID="photo-choose">
         <TouchableWithoutFeedback onPress={this.pressMask} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID="photo-choose-mask" />
         </TouchableWithoutFeedback>
-        <Animated.View style={[styles.card, { opacity: cardOpacity, transform: [{ scale }] }]}>
+        <Animated.View style={[styles.card, card]}>
           <Text style={styles.title}>{Lang.get('components.photoChoose.title')}</Text>
           <View style={styles.line} />
           <View style={styles.row}>

@@ -184,16 +184,14 @@ export default class Picker extends React.Component<PickerProps, State> {
 
   render() {
     if (!this.state.visible) return null;
-    const maskOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = this.motion.value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const { layer, card } = this.motion.looks();
     const selection = this.selectedValue;
     return (
-      <Animated.View style={[styles.mask, this.style, { opacity: maskOpacity }]} testID="picker">
+      <Animated.View style={[styles.mask, this.style, layer]} testID="picker">
         <TouchableWithoutFeedback onPress={this.pressMask} accessibilityRole="none">
           <View style={StyleSheet.absoluteFill} testID="picker-mask" />
         </TouchableWithoutFeedback>
-        <Animated.View style={[styles.card, { opacity: cardOpacity, transform: [{ scale }] }]}>
+        <Animated.View style={[styles.card, card]}>
           <View style={styles.wheels} pointerEvents="box-none">
             {this.data.map((column, i) => (
               <PickerView

@@ -46,17 +46,11 @@ export default class WithdrawNoteDialog extends React.Component<WithdrawNoteDial
 
   render() {
     if (!this.state.visible) return null;
-    const p = this.motion.value;
-    const dimOpacity = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
-    const cardOpacity = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
-    const scale = p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.9, 1] });
+    const { layer, card } = this.motion.looks();
     return (
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, this.props.style, { opacity: dimOpacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, this.props.style, layer]}>
         <Pressable testID="withdraw-note-dim" style={StyleSheet.absoluteFill} onPress={() => this.hide()} />
-        <Animated.View
-          testID="withdraw-note"
-          style={[styles.card, { opacity: cardOpacity, transform: [{ scale }] }]}
-        >
+        <Animated.View testID="withdraw-note" style={[styles.card, card]}>
           <Text style={styles.title}>{Lang.get('components.withdrawNoteDialog.title')}</Text>
           <Text style={styles.describe}>{Lang.get('components.withdrawNoteDialog.describe')}</Text>
           <Image source={Images.icon_integral} style={styles.picture} />
