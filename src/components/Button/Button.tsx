@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   Text,
-  TouchableOpacity,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import Theme from '../Theme';
+import Touchable from './Touchable';
 
 export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -35,20 +35,17 @@ export default class Button extends React.PureComponent<ButtonProps> {
   render() {
     const { style, title, titleStyle, icon, iconStyle, children, disabled, testID } = this.props;
     return (
-      <TouchableOpacity
+      <Touchable
         style={[Theme.Button.style, style]}
-        activeOpacity={Theme.activeOpacity}
         disabled={disabled === true}
         onPress={this.handlePress}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: disabled === true }}
         accessibilityLabel={this.props.accessibilityLabel ?? title}
       >
         {title !== undefined ? <Text style={[Theme.Button.title, titleStyle]}>{title}</Text> : null}
         {icon !== undefined ? <Image source={icon} style={[Theme.Button.icon, iconStyle]} /> : null}
         {children}
-      </TouchableOpacity>
+      </Touchable>
     );
   }
 }

@@ -3,7 +3,6 @@ import {
   Image,
   ImageBackground,
   Text,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -12,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Theme from '../Theme';
+import Touchable from '../Button/Touchable';
 
 export interface ImageButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -60,16 +59,15 @@ export default function ImageButton(props: ImageButtonProps) {
     );
   }
   return (
-    <TouchableOpacity
+    <Touchable
       style={style}
-      activeOpacity={props.activeOpacity ?? Theme.activeOpacity}
+      activeOpacity={props.activeOpacity}
       onPress={onPress}
       testID={props.testID}
-      accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? title}
     >
       {inner}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Touchable from '../Button/Touchable';
 import Theme, { dp, sp } from '../Theme';
 
 interface RowProps {
@@ -48,16 +48,14 @@ class Mine extends React.PureComponent<MineItemProps> {
     return (
       <View style={[styles.row, style]} testID={testID}>
         <RowIcon icon={icon} style={iconStyle} />
-        <TouchableOpacity
+        <Touchable
           style={[styles.part, styles.mineLine, styles.spread, touchableStyle]}
-          activeOpacity={Theme.activeOpacity}
           onPress={this.handlePress}
-          accessibilityRole="button"
           accessibilityLabel={title}
         >
           <Text style={[styles.title, titleStyle]}>{title}</Text>
           {action}
-        </TouchableOpacity>
+        </Touchable>
       </View>
     );
   }

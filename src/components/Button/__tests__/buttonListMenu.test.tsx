@@ -4,6 +4,7 @@ import { Image, Text } from 'react-native';
 
 import Images from '../../../resources/images';
 import BackKeyHelper from '../../BackKeyHelper';
+import ImageButton from '../../ImageButton';
 import ListItem from '../../ListItem';
 import MenuDialog from '../../MenuDialog';
 import Theme from '../../Theme';
@@ -40,6 +41,28 @@ describe('Button', () => {
     render(<Button {...props} onPress={onPress} testID="b" />);
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe("the kit's pressables", () => {
+  it.each([
+    ['Button', (onPress: () => void) => <Button title="Open" onPress={onPress} />],
+    ['ImageButton', (onPress: () => void) => <ImageButton title="Open" onPress={onPress} />],
+    ['ListItem.Mine', (onPress: () => void) => <ListItem.Mine title="Open" onPress={onPress} />],
+  ])('%s is a button named by its title and takes a press', (_name, draw) => {
+    const onPress = jest.fn();
+    render(draw(onPress));
+    const button = screen.getByRole('button', { name: 'Open' });
+    expect(button.props.accessibilityState?.disabled).not.toBe(true);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled Button says so to assistive tech', () => {
+    render(<Button title="Open" disabled onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Open' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 });
 
