@@ -156,12 +156,9 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
 
   /** `callback` runs once the closing ends, also when a newer show overtook it. */
   hide(callback?: () => void): void {
-    this.motion.close(
+    this.motion.closeThen(
       CLOSE_DURATION_MS,
-      () => {
-        if (!this.mounted) return void callback?.();
-        this.setState({ visible: false }, () => callback?.());
-      },
+      (then) => (this.mounted ? this.setState({ visible: false }, then) : then()),
       callback,
     );
   }

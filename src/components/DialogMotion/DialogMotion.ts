@@ -59,6 +59,14 @@ export class DialogMotion {
     });
   }
 
+  /**
+   * The closing of a dialog drawn while shown: at its end `hidden` takes the dialog off screen and then calls its
+   * argument, which runs `callback`; an overtaken closing runs `callback` alone.
+   */
+  closeThen(duration: number, hidden: (then: () => void) => void, callback?: () => void): void {
+    this.close(duration, () => hidden(() => callback?.()), callback);
+  }
+
   releaseBackKey(): void {
     if (this.backKey === undefined) return;
     BackKeyHelper.removeEventListener(this.backKey);

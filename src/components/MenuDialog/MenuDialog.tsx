@@ -56,12 +56,9 @@ export default class MenuDialog extends React.Component<MenuDialogProps, State> 
 
   /** `callback` runs once the closing ends, also when a newer show overtook it. */
   hide(callback?: () => void): void {
-    this.motion.close(
+    this.motion.closeThen(
       CLOSE_DURATION_MS,
-      () => {
-        if (!this.mounted) return void callback?.();
-        this.setState({ visible: false }, () => callback?.());
-      },
+      (then) => (this.mounted ? this.setState({ visible: false }, then) : then()),
       callback,
     );
   }
