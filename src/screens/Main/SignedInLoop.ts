@@ -58,10 +58,11 @@ export class SignedInLoop {
     readonly playServicesIsAvailable: boolean = Push.isAvailable(),
   ) {}
 
-  start(): void {
+  /** `drawn` settles once the tabs are on screen: no request goes out before it. */
+  start(drawn: Promise<unknown> = Promise.resolve()): void {
     this.stopped = false;
     const started = (this.starts += 1);
-    const coachMarks = this.coachMarksOrUserData();
+    const coachMarks = this.coachMarksOrUserData(drawn);
     this.startHeartbeat();
     this.startContactPoll();
     this.subscriptions.push(AppEvents.addListener<unknown>(MESSAGE_PUSH_EVENT, this.openPushedChat));
@@ -69,7 +70,7 @@ export class SignedInLoop {
     else Logger.log('push', 'No push service on this platform: nothing registered');
     // On a first start the coach marks are part of the first screen: these requests (and the libraries the first
     // one loads) wait until they are up.
-    void coachMarks.then(() => {
+    void Promise.all([drawn, coachMarks]).then(() => {
       if (this.stopped || started !== this.starts) return;
       this.reportAppStart();
       this.voiceCallLogin();
@@ -125,26 +126,28 @@ export class SignedInLoop {
       .catch(ignore);
   }
 
-  /** Settles once the coach marks are shown or not needed. */
-  private coachMarksOrUserData(): Promise<void> {
+  /** Settles once the coach marks are shown or not needed; the user's records load once `drawn` has settled. */
+  private coachMarksOrUserData(drawn: Promise<unknown>): Promise<void> {
+    const loadWhenDrawn = () => drawn.then(this.loadUserData);
     const showCoachMarks = this.views.showCoachMarks;
     if (!showCoachMarks) {
-      this.loadUserData();
+      void loadWhenDrawn();
       return Promise.resolve();
     }
+    // Read at once: on a first start the coach marks can be drawn with the tabs.
     return CacheApi.getGuideShow().then(
       (shown) => {
         if (this.stopped) return;
         if (shown) {
-          this.loadUserData();
+          void loadWhenDrawn();
           return;
         }
         // However the coach marks close, the user's records still load.
-        const drawn = showCoachMarks({ onOk: this.loadUserData, onClose: this.loadUserData });
+        const marks = showCoachMarks({ onOk: this.loadUserData, onClose: this.loadUserData });
         CacheApi.setGuideShow(true).catch(ignore);
-        return Promise.resolve(drawn).then(ignore, ignore);
+        return Promise.resolve(marks).then(ignore, ignore);
       },
-      () => this.loadUserData(),
+      () => void loadWhenDrawn(),
     );
   }
 

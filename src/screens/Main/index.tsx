@@ -92,7 +92,8 @@ export default class Main extends React.Component<object, State> {
       this.guideHandlers = handlers;
       if (!this.guide.current) return handlers.onOk();
       this.guide.current.show(handlers.onClose);
-      return new Promise<void>((drawn) => afterFrame(drawn));
+      // Two frames: the pictures' loads start in effects that run after the first.
+      return new Promise<void>((drawn) => afterFrame(() => afterFrame(drawn)));
     },
     showCheckIn: () => {
       if (this.checkIn.current) this.checkIn.current.show();
@@ -142,14 +143,17 @@ export default class Main extends React.Component<object, State> {
     );
     // The loop's first requests come after the frame that draws the tabs, not before the first paint; the hidden
     // dialogs (and the request the check-in makes on mount) one frame later, after the coach marks' turn.
-    this.cancelLoopStart = afterFrame(() => {
-      this.cancelLoopStart = undefined;
-      this.loop.start();
-      this.cancelDialogs = afterFrame(() => {
-        this.cancelDialogs = undefined;
-        this.withDialogs(() => undefined);
+    const drawn = new Promise<void>((done) => {
+      this.cancelLoopStart = afterFrame(() => {
+        this.cancelLoopStart = undefined;
+        done();
+        this.cancelDialogs = afterFrame(() => {
+          this.cancelDialogs = undefined;
+          this.withDialogs(() => undefined);
+        });
       });
     });
+    this.loop.start(drawn);
   }
 
   /** Runs `then` once the hidden dialogs are mounted, mounting them first when they are not yet. */
