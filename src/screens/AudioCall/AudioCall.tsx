@@ -155,10 +155,11 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     if (this.props.isAudioInitiate) AudioService.call(this.peerId);
   }
 
-  // Made small, the call lets waiting pop-ups through; full again, it lies above them.
+  // Made small, the call lets waiting pop-ups through; full again, it lies above them and hears the back key first.
   componentDidUpdate(_props: AudioCallParams, previous: State): void {
-    if (previous.reduce !== this.state.reduce && AudioCall.current === this)
-      OverlayManager.cover(AUDIO_CALL_KEY, !this.state.reduce);
+    if (previous.reduce === this.state.reduce || AudioCall.current !== this) return;
+    OverlayManager.cover(AUDIO_CALL_KEY, !this.state.reduce);
+    if (!this.state.reduce) BackKeyHelper.addEventListener(AUDIO_CALL_KEY, this.handleBack);
   }
 
   componentWillUnmount(): void {

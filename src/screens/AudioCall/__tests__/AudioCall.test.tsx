@@ -6,6 +6,7 @@ import ApplozicApi from '../../../api/ApplozicApi';
 import AudioService from '../../../api/AudioService';
 import CacheApi from '../../../api/CacheApi';
 import AdPopAlert from '../../../components/AdPopAlert';
+import BackKeyHelper from '../../../components/BackKeyHelper';
 import LinoAlert from '../../../components/LinoAlert';
 import OverlayManager, { OverlayHost } from '../../../components/OverlayManager';
 import ToastHelper from '../../../components/ToastHelper';
@@ -268,6 +269,19 @@ describe('minimised', () => {
       expect(layers()).toEqual(['ad-pop-alert', 'audio-call']);
       fireEvent.press(screen.getByTestId('audio-call-hang-up'));
       expect(ops('hangup')).toHaveLength(1);
+    });
+
+    it('restored over a pop-up that came up while it was small, the call takes the back key first', async () => {
+      await open(true);
+      connect();
+      fireEvent.press(screen.getByTestId('audio-call-minimise'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      act(() => AdPopAlert.show({ type: 2 }));
+      fireEvent.press(screen.getByTestId('floating-call-button'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      act(() => void BackKeyHelper.handlePress());
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(layers()).toEqual(['ad-pop-alert', 'floating-call-button']);
     });
 
     it("the call's own low-balance alert lies above it", async () => {
