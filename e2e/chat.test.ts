@@ -26,6 +26,26 @@ async function openChatWith(page: Page, peer: number): Promise<void> {
   await page.getByTestId('route-Conversation').last().waitFor();
 }
 
+const contactLoads = (app: { posts: string[] }) =>
+  app.posts.filter((path) => path === 'social/contact-list').length;
+
+let flow: { posts: string[] };
+
+/** A mouse drag down from the top of the tab's list refreshes it, as a finger's pull does on a phone. */
+async function pullWithMouse(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  const before = contactLoads(flow);
+  const box = await page.getByTestId('message-greetings').boundingBox();
+  assert.ok(box, 'the header is drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1)
+    await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 20);
+  await page.mouse.up();
+  for (let tries = 0; tries < 30 && contactLoads(flow) === before; tries += 1) await page.waitForTimeout(100);
+  assert.ok(contactLoads(flow) > before, 'the pull asked the server for the contacts again');
+}
+
 const firstContact = (page: Page) =>
   page
     .locator('[data-testid^="contact-"]')
@@ -35,10 +55,13 @@ const firstContact = (page: Page) =>
 
 describe('two people chatting on two phones', () => {
   const app = withDevServerApp();
+  flow = app;
 
   async function checkedIn(userId: number, extra: Record<string, string> = {}) {
     const { storage, token } = await app.signedIn(userId, { login_type: 'email' });
     await app.post('user/sign-in', {}, token);
+    // No promotion to show, so no pop-up covers the chat half-way through the flow.
+    await app.devPost('faults', { path: 'user/up-windows', code: 0, message: 'ok', data: null, times: 5 });
     return { storage: { ...storage, ...extra }, token };
   }
 
@@ -50,6 +73,7 @@ describe('two people chatting on two phones', () => {
 
     await openMessages(pageB);
     await pageB.getByTestId(`contact-${A}`).waitFor();
+    await pullWithMouse(pageB);
     await openMessages(pageA);
     await screenshot(pageA, 'chat-message-tab-en');
     await openChatWith(pageA, B);
