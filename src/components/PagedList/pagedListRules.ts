@@ -29,7 +29,9 @@ export function classifyPage(
   isJudgeSize: boolean,
   isRefresh: boolean,
 ): PageOutcome {
-  if (isRefresh && rowCount === 0) return { status: PagedListStatus.NO_DATA, advance: false };
+  if (rowCount === 0) {
+    return { status: isRefresh ? PagedListStatus.NO_DATA : PagedListStatus.NO_MORE_DATA, advance: false };
+  }
   if (rowCount >= pageSize || !isJudgeSize) return { status: PagedListStatus.FINISH, advance: true };
   return { status: PagedListStatus.NO_MORE_DATA, advance: false };
 }

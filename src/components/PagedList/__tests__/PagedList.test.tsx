@@ -118,6 +118,22 @@ describe('PagedList further pages', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['with the size rule', true],
+    ['without the size rule', false],
+  ])('an empty further page ends the paging %s', async (_case, isJudgeSize) => {
+    const { fetch, next, list, endReached } = mount({ isJudgeSize });
+    await next().settle(page(1, 20));
+    await endReached();
+    await next().settle(page(2, 0));
+    expect(list().state.status).toBe(PagedListStatus.NO_MORE_DATA);
+    expect(screen.getByText('no more data')).toBeTruthy();
+    expect(list().getDataSource()).toHaveLength(20);
+    await endReached();
+    await endReached();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows "click load more" after a failed page, and the tap asks for the same page', async () => {
     const { fetch, next, list, endReached } = mount();
     await next().settle(page(1, 20));
