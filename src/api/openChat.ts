@@ -16,6 +16,8 @@ export interface OpenChatOptions {
   stillWanted?: () => boolean;
   /** The peer's own record: after a paid gift the chat opens with it even when the detail does not come. */
   peer?: Record<string, unknown>;
+  /** The chat detail the opener already holds; asked for only when absent. */
+  detail?: Record<string, unknown>;
 }
 
 const ignore = () => undefined;
@@ -31,11 +33,13 @@ export async function openChat(
   from: ChatOpener,
   options: OpenChatOptions = {},
 ): Promise<boolean> {
-  let data: unknown;
-  try {
-    data = (await Api.getChatDetail(peerId))?.data;
-  } catch {
-    data = undefined; // the client has told the user
+  let data: unknown = options.detail;
+  if (!isRecord(data)) {
+    try {
+      data = (await Api.getChatDetail(peerId))?.data;
+    } catch {
+      data = undefined; // the client has told the user
+    }
   }
   if (!isRecord(data) && options.peer) data = { user: options.peer };
   if (!isRecord(data) || options.stillWanted?.() === false) return false;
@@ -70,13 +74,15 @@ export function isPaired(flag: unknown): boolean {
 /**
  * The chat with someone from a list: a paired peer's opens at once; for anyone else the
  * first-chat gift is offered, and the chat opens from "Pairing" once it is bought. False when
- * nothing will open (no gift configured, no detail).
+ * nothing will open (no gift configured, no detail). `chatPeer` is the record that chat opens
+ * with when its detail does not come; the peer's id alone by default.
  */
 export async function openChatOrOffer(
   peer: { user_id?: Id | null; avatar?: string },
   paired: boolean,
   offerGift: OfferFirstChatGift,
   from: ChatOpener = 'homePage',
+  chatPeer?: Record<string, unknown>,
 ): Promise<boolean> {
   const peerId = peer.user_id;
   if (peerId === undefined || peerId === null || String(peerId) === '') return false;
@@ -87,7 +93,7 @@ export async function openChatOrOffer(
   offerGift(
     { senderIcon: typeof senderIcon === 'string' ? senderIcon : '', receiverIcon: peer.avatar ?? '', gift },
     // A paid gift is delivered: the chat opens even when its detail does not come.
-    () => void openChat(peerId, 'Pairing', { peer: { user_id: peerId } }),
+    () => void openChat(peerId, 'Pairing', { peer: { ...chatPeer, user_id: peerId } }),
   );
   return true;
 }

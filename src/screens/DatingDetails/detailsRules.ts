@@ -1,3 +1,4 @@
+import { isPaired } from '../../api/openChat';
 import { isPicture, isRecord, readFlag, type DynamicInfo, type OtherUserInfo } from '../../api/records';
 import { classifyPage, PagedListStatus } from '../../components/PagedList/pagedListRules';
 
@@ -9,8 +10,8 @@ export const BANNER_HEIGHT = 376;
 /** How far the list scrolls past the banner before the tab strip rests under the bar. */
 export const STRIP_TRAVEL = 82;
 
-/** Paired users (`is_friend` 1, as a number or text) see only the chat pill. */
-export const isFriend = (user: OtherUserInfo | undefined): boolean => readFlag(user?.is_friend) === 1;
+/** Paired users see only the chat pill; the flag is read as the chat gate reads it. */
+export const isFriend = (user: OtherUserInfo | undefined): boolean => isPaired(user?.is_friend);
 
 const nonEmptyList = (value: unknown) => Array.isArray(value) && value.length > 0;
 

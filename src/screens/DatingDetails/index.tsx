@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 
 import Api from '../../api/Api';
-import CacheApi from '../../api/CacheApi';
-import { openChat } from '../../api/openChat';
+import { isPaired, openChat, openChatOrOffer, type OfferFirstChatGift } from '../../api/openChat';
 import {
   isRecord,
   readOtherUserValue,
@@ -128,26 +127,28 @@ export default class DatingDetails extends ProfilePage<Props, State> {
     else if (code === ActionCode.dislike) this.choose('dislike');
   };
 
+  private bought?: () => void;
+
   private chat(): void {
     const user = this.state.user;
-    if (isFriend(user)) {
-      void openChat(this.viewedId, 'homePage');
-      return;
-    }
-    const gift = CacheApi.config?.private_chat_gift;
-    if (!gift) return;
-    this.giftDialog.current?.show({
-      senderIcon: CacheApi.user?.avatar?.url ?? '',
-      receiverIcon: user.avatar?.url ?? '',
-      gift,
-    });
+    void openChatOrOffer(
+      { user_id: this.viewedId, avatar: user.avatar?.url ?? '' },
+      isPaired(user.is_friend),
+      this.offerGift,
+      'homePage',
+      { ...user, user_id: this.viewedId },
+    );
   }
+
+  private readonly offerGift: OfferFirstChatGift = (offer, bought) => {
+    this.bought = bought;
+    this.giftDialog.current?.show(offer);
+  };
 
   /** The gift is paid for: the two are friends from now on, and the chat opens to deliver it, detail or not. */
   private readonly onGiftGiven = () => {
-    const peer = this.state.user;
     if (this.mounted) this.setState((state) => ({ user: { ...state.user, is_friend: 1 } }));
-    void openChat(this.viewedId, 'Pairing', { peer: { ...peer, user_id: this.viewedId } });
+    this.bought?.();
   };
 
   private async call(): Promise<void> {
@@ -158,12 +159,13 @@ export default class DatingDetails extends ProfilePage<Props, State> {
       return;
     }
     if (!isRecord(detail) || !this.mounted) return;
+    const known = detail;
     LinoAlert.show({
       title: Lang.get('screens.audioCall.quick_dial'),
       detail: Lang.get('screens.audioCall.chat_vocal'),
       cancel: Lang.get('screens.audioCall.give_up'),
       confirm: Lang.get('screens.audioCall.quick_dial'),
-      callback: () => void openChat(this.viewedId, 'homePage', { audio: true }),
+      callback: () => void openChat(this.viewedId, 'homePage', { audio: true, detail: known }),
     });
   }
 

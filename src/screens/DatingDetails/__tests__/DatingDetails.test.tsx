@@ -257,7 +257,9 @@ describe('chat and call', () => {
 
   it('the call button asks for the chat detail, then offers a quick dial that opens the chat with the call', async () => {
     serve({});
-    jest.spyOn(Api, 'getChatDetail').mockResolvedValue(ok({ user: { user_id: 42 } }) as never);
+    const detail = jest
+      .spyOn(Api, 'getChatDetail')
+      .mockResolvedValue(ok({ user: { user_id: 42, nickname: 'Ana' } }) as never);
     const alert = jest.spyOn(LinoAlert, 'show').mockImplementation(() => undefined);
     await mount();
     fireEvent.press(screen.getByTestId('action-call'));
@@ -266,8 +268,14 @@ describe('chat and call', () => {
     await act(async () => alert.mock.calls[0][0].callback?.());
     expect(navigate).toHaveBeenCalledWith(
       'Conversation',
-      expect.objectContaining({ from: 'homePage', audio: true }),
+      expect.objectContaining({
+        from: 'homePage',
+        audio: true,
+        conversation: expect.objectContaining({ nickname: 'Ana' }),
+      }),
     );
+    // The detail asked before the dial is the one the chat opens with.
+    expect(detail).toHaveBeenCalledTimes(1);
   });
 
   it('a failed chat detail shows no quick dial', async () => {
