@@ -17,10 +17,13 @@ const COINS_PER_VIDEO = 10;
 describe('the reward page and the game on a phone', () => {
   const app = withDevServerApp();
 
-  async function openTabs(): Promise<{ page: Page; token: string }> {
+  async function openTabs(language?: string): Promise<{ page: Page; token: string }> {
     const { storage, token } = await app.signedIn(DEMO_USER_ID);
     await app.post('user/sign-in', {}, token); // checked in: no dialog over the tabs
-    const page = await app.open({ storage, touch: true });
+    const page = await app.open({
+      storage: language ? { ...storage, language, IsSetLanguageKey: 'set' } : storage,
+      touch: true,
+    });
     // The server's promotional pop-up comes up over everything 10 s after the tabs: closed when seen.
     await page.addLocatorHandler(page.getByTestId('ad-pop-alert'), async () => {
       await page.getByTestId('ad-pop-close').tap();
@@ -89,6 +92,29 @@ describe('the reward page and the game on a phone', () => {
     assert.equal(app.posts.filter((path) => path === 'user/dadvertis-start').length, starts);
     assert.equal(await gold(token), before + COINS_PER_VIDEO);
     await page.context().close();
+  });
+
+  it("keeps each card's texts beside its icon in every language", async () => {
+    // The icons sit in the pictures' right third: their circles start at 70 % of the width.
+    const ICON_START = 0.7;
+    for (const language of ['en', 'fr', 'zh-Hans', 'zh-Hant']) {
+      const { page } = await openTabs(language);
+      await openRewardPage(page);
+      await page.getByTestId('reward-video-title').getByText(/\d/).waitFor();
+      for (const card of ['video', 'game']) {
+        const box = (await page.getByTestId(`reward-${card}`).boundingBox())!;
+        for (const part of ['title', 'detail']) {
+          const text = (await page.getByTestId(`reward-${card}-${part}`).boundingBox())!;
+          const where = `${language} ${card} ${part}`;
+          assert.ok(text.width > 0, `${where} is drawn`);
+          assert.ok(text.x >= box.x, `${where} starts inside the card`);
+          assert.ok(text.x + text.width <= box.x + box.width * ICON_START, `${where} ends before the icon`);
+          assert.ok(text.y >= box.y && text.y + text.height <= box.y + box.height, `${where} fits the card`);
+        }
+      }
+      await screenshot(page, `reward-page-${language}`);
+      await page.context().close();
+    }
   });
 
   it('opens the game on its own origin, whose page hides and shows the title bar', async () => {

@@ -19,6 +19,8 @@ interface State {
 }
 
 const LIMIT_TOAST_MS = 1500;
+// The cards' pictures carry their icon in the right third; the texts keep to the left of it.
+export const TEXT_SHARE = 0.68;
 const TOAST_POSITION = 3;
 
 /** The reward page: a rewarded video for coins the server grants, and the game. */
@@ -129,6 +131,7 @@ export default class Reward extends React.Component<object, State> {
   render() {
     const width = Dimensions.get('window').width - 40;
     const card = { width, height: (width * 147) / 337 };
+    const texts = [styles.texts, { width: width * TEXT_SHARE }];
     return (
       <View style={styles.page} testID="reward-page">
         <ImageButton
@@ -137,11 +140,13 @@ export default class Reward extends React.Component<object, State> {
           backgroundImage={Images.icon_look_video}
           onPress={this.createVideo}
         >
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={5}>
+          <View style={texts}>
+            <Text style={styles.title} numberOfLines={5} testID="reward-video-title">
               {Lang.get('screens.reward.lookVideo').replace('{count}', String(this.state.diamond))}
             </Text>
-            <Text style={styles.detail}>{Lang.get('screens.reward.videoDetail')}</Text>
+            <Text style={styles.detail} testID="reward-video-detail">
+              {Lang.get('screens.reward.videoDetail')}
+            </Text>
           </View>
         </ImageButton>
         <ImageButton
@@ -150,11 +155,13 @@ export default class Reward extends React.Component<object, State> {
           backgroundImage={Images.icon_play_game}
           onPress={this.openGame}
         >
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={2}>
+          <View style={texts}>
+            <Text style={styles.title} numberOfLines={2} testID="reward-game-title">
               {Lang.get('screens.reward.playGame')}
             </Text>
-            <Text style={styles.detail}>{Lang.get('screens.reward.gameDetail')}</Text>
+            <Text style={styles.detail} testID="reward-game-detail">
+              {Lang.get('screens.reward.gameDetail')}
+            </Text>
           </View>
         </ImageButton>
       </View>
@@ -166,7 +173,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundLight, alignItems: 'center' },
   card: { marginTop: 15, overflow: 'hidden', borderRadius: 8 },
   first: { marginTop: 15 },
-  texts: { flex: 1, width: '55%', paddingLeft: 20, justifyContent: 'center' },
+  // The picture centres its children; the texts start at the card's left edge instead.
+  texts: { flex: 1, alignSelf: 'flex-start', paddingLeft: 20, paddingRight: 8, justifyContent: 'center' },
   title: { fontSize: sp(16), fontWeight: 'bold', color: Theme.white },
   detail: { marginTop: 6, fontSize: sp(11), color: 'rgba(255, 255, 255, 0.85)' },
 });
