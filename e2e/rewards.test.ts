@@ -101,6 +101,7 @@ describe('the reward page and the game on a phone', () => {
       const { page } = await openTabs(language);
       await openRewardPage(page);
       await page.getByTestId('reward-video-title').getByText(/\d/).waitFor();
+      await page.waitForTimeout(500); // the tab strip's page slides in
       for (const card of ['video', 'game']) {
         const box = (await page.getByTestId(`reward-${card}`).boundingBox())!;
         for (const part of ['title', 'detail']) {
