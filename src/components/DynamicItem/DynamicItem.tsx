@@ -26,8 +26,9 @@ interface Answer<T> {
 export interface DynamicItemProps {
   item: DynamicInfo;
   index: number;
-  onPressItem?: () => void;
-  onGreetPress?: (setIsFriend: (value: number) => void) => void;
+  /** Given the cell's row and place, so a host can hand every cell the same function. */
+  onPressItem?: (item: DynamicInfo, index: number) => void;
+  onGreetPress?: (setIsFriend: (value: number) => void, item: DynamicInfo, index: number) => void;
   onLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<readonly unknown[]> | undefined>;
   onDisLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<readonly unknown[]> | undefined>;
   onCommentPress?: (item: DynamicInfo) => Promise<Answer<DynamicComment> | undefined>;
@@ -124,10 +125,14 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     });
   };
 
+  private readonly setIsFriend = (value: number) => {
+    if (this.mounted) this.setState((state) => ({ item: { ...state.item, is_friend: value } }));
+  };
+
   private readonly pressGreet = () =>
-    this.props.onGreetPress?.((value) => {
-      if (this.mounted) this.setState((state) => ({ item: { ...state.item, is_friend: value } }));
-    });
+    this.props.onGreetPress?.(this.setIsFriend, this.props.item, this.props.index);
+
+  private readonly pressItem = () => this.props.onPressItem?.(this.props.item, this.props.index);
 
   private readonly openAuthor = () =>
     NavigationService.navigate('DatingDetails', { user: authorOf(this.state.item) });
@@ -153,7 +158,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     const comments = Array.isArray(item.comment_list) ? item.comment_list : [];
     return (
       <View testID="dynamic-item">
-        <TouchableOpacity activeOpacity={1} onPress={this.props.onPressItem} style={styles.cell}>
+        <TouchableOpacity activeOpacity={1} onPress={this.pressItem} style={styles.cell}>
           <View style={styles.header}>
             <TouchableOpacity onPress={this.openAuthor} testID="dynamic-author">
               <Avatar source={{ uri: item.avatar?.url ?? '' }} style={styles.avatar} />

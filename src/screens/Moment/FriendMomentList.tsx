@@ -41,6 +41,7 @@ interface State {
 }
 
 export const PAGE_SIZE = 10;
+const WINDOW_SCREENS = 7;
 
 const MomentRows = PagedList<DynamicInfo>(FlatList, 1, PAGE_SIZE, (page, size) =>
   Api.getFriendsList(page, size),
@@ -88,7 +89,7 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
   private readonly disLike = (id: DynamicInfo['dynamic_id']) => Api.dislikeDynamic(id ?? '');
   private readonly comment = (record: DynamicInfo) => this.comments.open(record);
 
-  private greet(item: DynamicInfo, index: number, setIsFriend: (value: number) => void): void {
+  private readonly greet = (setIsFriend: (value: number) => void, item: DynamicInfo, index: number): void => {
     const isFriend = Number(item.is_friend) || 0;
     if (isFriend === 1) return;
     if (isFriend !== 0) {
@@ -104,9 +105,9 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
       },
       () => undefined,
     );
-  }
+  };
 
-  private openDetails(item: DynamicInfo): void {
+  private readonly openDetails = (item: DynamicInfo): void => {
     const isSelf = String(this.userId) === String(item.user_id);
     NavigationService.navigate('DynamicDetails', {
       details: { ...item, isSelf },
@@ -117,16 +118,16 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
           this.sync(withMoment(rows, item.dynamic_id, moment), true);
       },
     });
-  }
+  };
 
   private readonly renderItem = ({ item, index }: ListRenderItemInfo<DynamicInfo>) => (
     <DynamicItem
       item={item}
       index={index}
-      onPressItem={() => this.openDetails(item)}
+      onPressItem={this.openDetails}
       onLikePress={this.like}
       onDisLikePress={this.disLike}
-      onGreetPress={(setter) => this.greet(item, index, setter)}
+      onGreetPress={this.greet}
       onCommentPress={this.comment}
       onReplyPress={this.comment}
       getDataSource={this.rows}
@@ -162,6 +163,9 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
           renderItem={this.renderItem}
           ListHeaderComponent={this.renderHeader()}
           ItemSeparatorComponent={Separator}
+          // A cell with its pictures is over half a screen tall: a few screens of cells around the view are
+          // enough, and fewer live cells keep the heap and each window update small.
+          windowSize={WINDOW_SCREENS}
         />
         <TouchableOpacity style={styles.camera} onPress={this.openComposer} testID="moment-camera">
           <Image source={Images.moments_icon_camera} style={styles.cameraIcon} />

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import Api from '../../../api/Api';
+import DynamicItem from '../../../components/DynamicItem';
 import inEnglish from '../../../__tests__/support/inEnglish';
 import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
@@ -113,6 +114,26 @@ describe('paging and greeting in the feed', () => {
     await endReached();
     expect(list.mock.calls.map(([page, size]) => [page, size])).toEqual(asked.map((page) => [page, 10]));
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  it('a new page draws only its own cells; the cells already on screen are not drawn again', async () => {
+    serve([rows(10), rows(3, 10)]);
+    await mount();
+    const draws = jest.spyOn(DynamicItem.prototype, 'render');
+    await endReached();
+    expect(screen.getAllByTestId('dynamic-item')).toHaveLength(13);
+    expect(draws).toHaveBeenCalledTimes(3);
+  });
+
+  it('pressing a moment opens the details of that moment', async () => {
+    serve([rows(3)]);
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.press(screen.getByText('moment 1'));
+    expect(navigate).toHaveBeenCalledWith(
+      'DynamicDetails',
+      expect.objectContaining({ details: expect.objectContaining({ dynamic_id: 1, isSelf: false }) }),
+    );
   });
 
   it('an empty first page says "no data"', async () => {
