@@ -5,6 +5,7 @@ import type { ImageInfo, TagOption } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
+import { isRecord } from '../../utils/TypeUtils';
 import EImage from '../EImage';
 import Theme, { dp, sp } from '../Theme';
 import { tagLabel } from './tagLabel';
@@ -54,8 +55,10 @@ const FOOTPRINTS: ChipKind = {
   testID: 'chips-footprints',
 };
 
-function renderChips(kind: ChipKind, tags: TagOption[] | null | undefined, showTitle: boolean) {
-  if (!Array.isArray(tags) || tags.length === 0) return null;
+function renderChips(kind: ChipKind, given: TagOption[] | null | undefined, showTitle: boolean) {
+  // A broken entry in the server's list is dropped, not drawn: one null would blank the whole profile.
+  const tags = Array.isArray(given) ? given.filter((tag) => isRecord(tag)) : [];
+  if (tags.length === 0) return null;
   return (
     <View style={{ marginTop: kind.spaceAbove }} testID={kind.testID}>
       {showTitle ? <Text style={[styles.title, styles.chipsTitle]}>{Lang.get(kind.title)}</Text> : null}

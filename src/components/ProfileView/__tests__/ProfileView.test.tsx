@@ -47,6 +47,13 @@ describe('tag labels by language', () => {
     expect(renderHobby([])).toBeNull();
     expect(renderHobby(undefined)).toBeNull();
   });
+
+  it('broken entries in a list are left out and the rest still draw', () => {
+    const odd = [null, 7, 'Music', [music]] as unknown as (typeof music)[];
+    render(<>{renderHobby([...odd, music])}</>);
+    expect(screen.getByText('Music')).toBeTruthy();
+    expect(renderHobby(odd)).toBeNull();
+  });
 });
 
 describe('ProfileView parts', () => {
