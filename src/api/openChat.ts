@@ -3,7 +3,7 @@
 import NavigationService from '../navigation/NavigationService';
 import Api from './Api';
 import CacheApi from './CacheApi';
-import { isRecord, type GiftInfo, type Id } from './records';
+import { conversationFrom, isRecord, type GiftInfo, type Id } from './records';
 
 export type ChatOpener = 'Pairing' | 'Message' | 'Greeting' | 'homePage';
 
@@ -21,11 +21,6 @@ export interface OpenChatOptions {
 }
 
 const ignore = () => undefined;
-
-/** The chat detail with its peer's fields on top; the peer's id as the opener knows it when the detail has none. */
-export function conversationOf(detail: Record<string, unknown>, peerId: Id): Record<string, unknown> {
-  return { ...detail, user_id: peerId, ...(isRecord(detail.user) ? detail.user : {}) };
-}
 
 /** Resolves true once the chat route was asked for; false when the detail did not come. */
 export async function openChat(
@@ -45,7 +40,7 @@ export async function openChat(
   if (!isRecord(data) || options.stillWanted?.() === false) return false;
   const params: Record<string, unknown> = {
     from,
-    conversation: conversationOf(data, peerId),
+    conversation: conversationFrom(data, peerId),
     callback: options.callback ?? ignore,
   };
   if (options.audio) params.audio = true;

@@ -14,7 +14,7 @@ import {
 import Api from '../../api/Api';
 import ApplozicApi from '../../api/ApplozicApi';
 import CacheApi from '../../api/CacheApi';
-import { conversationFrom, type ChatDetail } from '../../api/records';
+import { openChat } from '../../api/openChat';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
 import GiftGivingDialog from '../../components/GiftGivingDialog';
@@ -342,15 +342,8 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
 
   /** After a bought gift: the chat opens for the card the offer showed, even when its detail fails. */
   private async openGiftedChat(card: PairingCard): Promise<void> {
-    const detail = await Api.getChatDetail(card.user_id ?? '').catch(() => undefined);
-    if (this.mounted) {
-      this.setState((state) => ({ list: state.list.filter((entry) => entry !== card) }));
-    }
-    const base: ChatDetail = detail?.code === 0 && detail.data ? detail.data : { user: { ...card } };
-    NavigationService.navigate('Conversation', {
-      from: 'Pairing',
-      conversation: conversationFrom(base, card.user_id),
-    });
+    await openChat(card.user_id ?? '', 'Pairing', { peer: { ...card } });
+    if (this.mounted) this.setState((state) => ({ list: state.list.filter((entry) => entry !== card) }));
   }
 
   private async quickCall(): Promise<void> {
@@ -370,12 +363,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
       detail: Lang.get('screens.audioCall.chat_vocal'),
       cancel: Lang.get('screens.audioCall.give_up'),
       confirm: Lang.get('screens.audioCall.quick_dial'),
-      callback: () =>
-        NavigationService.navigate('Conversation', {
-          from: 'homePage',
-          audio: true,
-          conversation: conversationFrom(detail.data, card.user_id),
-        }),
+      callback: () => void openChat(card.user_id ?? '', 'homePage', { audio: true, detail: detail.data }),
     });
   }
 

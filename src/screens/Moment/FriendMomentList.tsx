@@ -12,6 +12,7 @@ import {
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import type { DynamicInfo } from '../../api/records';
+import { openChat } from '../../api/openChat';
 import Banner from '../../components/Banner';
 import DynamicItem from '../../components/DynamicItem';
 import { withMoment } from '../../components/DynamicItem/momentRules';
@@ -93,7 +94,7 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
     const isFriend = Number(item.is_friend) || 0;
     if (isFriend === 1) return;
     if (isFriend !== 0) {
-      NavigationService.navigate('Conversation', { from: 'Greeting', conversation: item });
+      void openChat(item.user_id ?? '', 'Greeting', { peer: { ...item } });
       return;
     }
     Api.like(item.user_id ?? '').then(

@@ -251,10 +251,13 @@ describe('the paid buttons', () => {
     fireEvent.press(screen.getByTestId('action-chat'));
     await waitFor(() => expect(given).toBeDefined());
     await act(async () => given!());
-    expect(navigate).toHaveBeenCalledWith('Conversation', {
-      from: 'Pairing',
-      conversation: expect.objectContaining({ user_id: 20000, nickname: 'Card 0' }),
-    });
+    expect(navigate).toHaveBeenCalledWith(
+      'Conversation',
+      expect.objectContaining({
+        from: 'Pairing',
+        conversation: expect.objectContaining({ user_id: 20000, nickname: 'Card 0' }),
+      }),
+    );
     expect(screen.queryByTestId('deck-card-20000')).toBeNull();
     expect(screen.getByTestId('deck-card-20001')).toBeTruthy();
   });
@@ -285,10 +288,10 @@ describe('the paid buttons', () => {
     act(() => focus.fire('focus'));
     await waitFor(() => expect(screen.getByTestId('deck-card-30000')).toBeTruthy());
     await act(async () => given());
-    expect(navigate).toHaveBeenCalledWith('Conversation', {
-      from: 'Pairing',
-      conversation: expect.objectContaining({ user_id: 20000 }),
-    });
+    expect(navigate).toHaveBeenCalledWith(
+      'Conversation',
+      expect.objectContaining({ from: 'Pairing', conversation: expect.objectContaining({ user_id: 20000 }) }),
+    );
     expect(screen.getByTestId('deck-card-30000')).toBeTruthy();
   });
 

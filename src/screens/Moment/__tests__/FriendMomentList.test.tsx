@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -171,16 +171,29 @@ describe('paging and greeting in the feed', () => {
     expect(screen.queryByText('Sent')).toBeNull();
   });
 
-  it('greeting a paired author opens the chat from the greeting with the moment as the peer', async () => {
+  it.each([
+    [
+      'with its chat detail',
+      () =>
+        Promise.resolve({ code: 0, data: { user: { user_id: 500, nickname: 'Author 0' }, love_value: 3 } }),
+    ],
+    ['on the moment alone when the detail fails', () => Promise.reject(new Error('offline'))],
+  ])('greeting a paired author opens the chat from the greeting %s', async (_, detail) => {
     serve([rows(1, 0, 2)]);
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const like = jest.spyOn(Api, 'like');
+    jest.spyOn(Api, 'getChatDetail').mockImplementation(detail as typeof Api.getChatDetail);
     await mount();
     fireEvent.press(screen.getByTestId('dynamic-greet'));
-    expect(navigate).toHaveBeenCalledWith('Conversation', {
-      from: 'Greeting',
-      conversation: expect.objectContaining({ user_id: 500, nickname: 'Author 0' }),
-    });
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(
+        'Conversation',
+        expect.objectContaining({
+          from: 'Greeting',
+          conversation: expect.objectContaining({ user_id: 500, nickname: 'Author 0' }),
+        }),
+      ),
+    );
     expect(like).not.toHaveBeenCalled();
   });
 });
