@@ -11,7 +11,7 @@ import {
 
 import Lang from '../../i18n/Lang';
 import { dp, sp } from '../Theme';
-import { classifyPage, PagedListStatus, rowsOf } from './pagedListRules';
+import { classifyPage, drawnRows, PagedListStatus, rowsOf } from './pagedListRules';
 
 /** Fetches one page; the rows are the answer's `data.list`. */
 export type PageFetcher = (page: number, pageSize: number) => Promise<unknown>;
@@ -118,7 +118,8 @@ export default function PagedList<T>(
       this.props.loadComplete?.(true);
       const outcome = classifyPage(rows.length, pageSize, isJudgeSize, true);
       this.pageIndex = outcome.advance ? firstPage + 1 : firstPage;
-      this.list = rows;
+      // The page counts as the server sent it, so a broken row does not end the list early.
+      this.list = drawnRows(rows);
       this.setState({ status: outcome.status, isRefreshing: false });
     };
 
@@ -135,7 +136,7 @@ export default function PagedList<T>(
       }
       const outcome = classifyPage(rows.length, pageSize, isJudgeSize, false);
       if (outcome.advance) this.pageIndex = page + 1;
-      this.list = this.list.concat(rows);
+      this.list = this.list.concat(drawnRows(rows));
       this.setState({ status: outcome.status });
     };
 

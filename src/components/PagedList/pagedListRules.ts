@@ -42,3 +42,8 @@ export function rowsOf<T>(answer: unknown): T[] | undefined {
   const list = answer.data.list;
   return Array.isArray(list) ? (list as T[]) : undefined;
 }
+
+/** The rows a list draws: entries that are not records are dropped, as no cell can draw them. */
+export function drawnRows<T>(rows: T[]): T[] {
+  return rows.filter((row) => isRecord(row));
+}

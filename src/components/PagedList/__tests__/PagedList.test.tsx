@@ -90,6 +90,19 @@ describe('PagedList first page', () => {
     expect(wrapped).toBeInstanceOf(FlatList);
   });
 
+  it('drops rows that are not records, yet counts the full page so the next one still comes', async () => {
+    const { fetch, next, list, endReached } = mount();
+    const full = page(1, 20);
+    (full.data.list as unknown[]).splice(3, 3, null, 7, 'x');
+    await next().settle(full);
+    expect(list().getDataSource()).toHaveLength(17);
+    expect(list().state.status).toBe(PagedListStatus.FINISH);
+    await endReached();
+    expect(fetch).toHaveBeenLastCalledWith(2, 20);
+    await next().settle({ code: 0, data: { list: [null, { id: '2-0' }] } });
+    expect(list().getDataSource()).toHaveLength(18);
+  });
+
   it('reads an answer without data.list as a failure', async () => {
     const { next, list } = mount();
     await next().settle({ code: 0, data: { rows: [] } });
