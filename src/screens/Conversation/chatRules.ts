@@ -84,15 +84,6 @@ export function giftMetadata(gift: GiftInfo): Record<string, unknown> {
   return { ...gift, thankyouBtnStatus: 0, rebateBtnStatus: 0, animationPlayStatus: 0, type: 10 };
 }
 
-/** One text of the configured thank-you templates, or undefined when there is none. */
-export function pickThankYou(templates: unknown, random: () => number = Math.random): string | undefined {
-  const list = Array.isArray(templates)
-    ? templates.filter((t): t is string => typeof t === 'string' && t !== '')
-    : [];
-  if (list.length === 0) return undefined;
-  return list[Math.min(list.length - 1, Math.floor(random() * list.length))];
-}
-
 /** A greeting the signed-in user sent: its sender and the user are the same as texts. */
 export const isSentGreeting = (greeting: ChatGreeting, ownId: unknown): boolean =>
   sameId(greeting.from_user_id, ownId);

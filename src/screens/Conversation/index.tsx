@@ -18,6 +18,7 @@ import ApplozicApi, {
 } from '../../api/ApplozicApi';
 import CacheApi from '../../api/CacheApi';
 import { readGiftList } from '../../api/GiftPurchase';
+import { pickThankYou, thankGreeting } from '../../api/thankGreeting';
 import {
   isRecord,
   readAmount,
@@ -54,7 +55,6 @@ import {
   listIndexOf,
   listedMessages,
   loveOf,
-  pickThankYou,
   wantsSuggestion,
   type ChatEntry,
 } from './chatRules';
@@ -358,6 +358,12 @@ export default class Conversation extends React.Component<Props, State> {
   }
 
   private readonly onThankyou = async () => {
+    if (this.holdMessageIndex > -1) await this.thankHeldGift();
+    else await this.thankChatGreeting();
+  };
+
+  /** A received gift's thank-you: one text, then the row's mark. */
+  private async thankHeldGift(): Promise<void> {
     const text = pickThankYou(CacheApi.config?.rebate_template);
     if (text === undefined) return;
     try {
@@ -367,20 +373,25 @@ export default class Conversation extends React.Component<Props, State> {
     }
     if (!this.mounted) return;
     const held = this.takeHeld();
-    if (held) {
-      held.metadata = { ...held.metadata, thankyouBtnStatus: 1 };
-      ApplozicApi.updateMessageMetadata(held).catch(() => undefined);
-      this.setState((state) => ({ messageList: [...state.messageList] }));
-      return;
-    }
+    if (!held) return;
+    held.metadata = { ...held.metadata, thankyouBtnStatus: 1 };
+    ApplozicApi.updateMessageMetadata(held).catch(() => undefined);
+    this.setState((state) => ({ messageList: [...state.messageList] }));
+  }
+
+  /** The chat's greeting thanked as every list thanks one: the server pairs the two, one text, the mark. */
+  private async thankChatGreeting(): Promise<void> {
     const greeting = this.state.greeting;
     if (!greeting) return;
-    if (greeting.greeting_id !== undefined)
-      CacheApi.setCustomMessageStatus(greeting.greeting_id, 'thankyou', 1).catch(() => undefined);
+    const result = await thankGreeting({
+      greeting_id: greeting.greeting_id,
+      from_user_id: greeting.from_user_id ?? this.peerId,
+    });
+    if (!this.mounted || result.status === 'failed') return;
     this.setState({ greeting: { ...greeting, status: 1 } });
     this.report('onThankyou');
-    this.pairingDialog.current?.show();
-  };
+    if (result.status === 'thanked' && !result.joined) this.pairingDialog.current?.show();
+  }
 
   // Gift sheet, call, menu ---------------------------------------------------
 

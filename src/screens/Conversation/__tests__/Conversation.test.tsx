@@ -190,9 +190,7 @@ describe('live messages', () => {
 describe('clearing and unpairing', () => {
   it('clears only after the user confirms, then follows each side that said yes', async () => {
     history.mockResolvedValue([message(1), message(2)]);
-    const delGreeting = jest
-      .spyOn(Api, 'delGreeting')
-      .mockResolvedValue({ code: 0, message: '', data: null });
+    const delGreeting = jest.spyOn(Api, 'delGreeting').mockResolvedValue({ code: 0, message: '', data: {} });
     const wipe = jest.spyOn(ApplozicApi, 'deleteMessagesForContact').mockResolvedValue('ok');
     const callback = jest.fn();
     open({
@@ -301,7 +299,7 @@ describe('the held gift row', () => {
   beforeEach(() => {
     history.mockResolvedValue([receivedGift]);
     jest.spyOn(Api, 'getGiftList').mockResolvedValue({ code: 0, message: '', data: { list: [ROSE] } });
-    jest.spyOn(Api, 'bugGift').mockResolvedValue({ code: 0, message: '', data: null });
+    jest.spyOn(Api, 'bugGift').mockResolvedValue({ code: 0, message: '', data: {} });
   });
 
   it('Rebate then a gift marks that row; a sheet closed without a gift lets the row go', async () => {
@@ -324,5 +322,45 @@ describe('the held gift row', () => {
     await settle();
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][0].metadata.rebateBtnStatus).toBe(1);
+  });
+});
+
+describe("the chat's greeting", () => {
+  const GREETING = {
+    greeting_id: 77,
+    from_user_id: 42,
+    to_user_id: 1,
+    status: 0,
+    message: 'Hi',
+    gift_name: 'Rose',
+  };
+
+  it('a thank-you pairs the two on the server, sends one text however often it is pressed, and marks the greeting', async () => {
+    const pairing = jest.spyOn(Api, 'thankGreeting').mockResolvedValue({ code: 0, message: '', data: {} });
+    open({ from: 'Greeting', conversation: { ...PEER, greeting: GREETING } });
+    await settle();
+    const thank = screen.getByTestId('chat-greeting-thankyou');
+    await act(async () => {
+      fireEvent.press(thank);
+      fireEvent.press(thank);
+    });
+    await settle();
+    expect(pairing).toHaveBeenCalledTimes(1);
+    expect(pairing).toHaveBeenCalledWith('77');
+    expect(send.mock.calls.filter(([params]) => params.content === 'Thanks!')).toEqual([
+      [{ userId: '42', content: 'Thanks!' }],
+    ]);
+    expect((await CacheApi.getCustomMessageStatus('77'))?.thankyou).toBe(1);
+    expect(screen.getByTestId('chat-greeting-thankyou')).toBeDisabled();
+  });
+
+  it('a refused pairing sends no text and keeps the button', async () => {
+    jest.spyOn(Api, 'thankGreeting').mockResolvedValue({ code: 1, message: 'no', data: {} });
+    open({ from: 'Greeting', conversation: { ...PEER, greeting: { ...GREETING, greeting_id: 78 } } });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-greeting-thankyou')));
+    await settle();
+    expect(send.mock.calls.filter(([params]) => params.content === 'Thanks!')).toEqual([]);
+    expect(screen.getByTestId('chat-greeting-thankyou')).toBeEnabled();
   });
 });

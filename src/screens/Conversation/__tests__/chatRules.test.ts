@@ -1,11 +1,11 @@
 import type { ChatMessage } from '../../../api/ApplozicApi';
+import { pickThankYou } from '../../../api/thankGreeting';
 import {
   drawnEntries,
   isForPeer,
   isInvertedFor,
   listIndexOf,
   listedMessages,
-  pickThankYou,
   showsTimeLabel,
   type ChatEntry,
 } from '../chatRules';
