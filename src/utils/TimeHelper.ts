@@ -19,6 +19,12 @@ export function getDateShow(seconds: number = 0, time: number = 0): string {
   return date.isValid() ? date.format('M-DD') : '';
 }
 
+/** A server time in seconds in the given pattern, local time; nothing for a time that cannot be read. */
+export function formatSeconds(seconds: unknown, pattern: string): string {
+  const date = dayjs(Number(seconds ?? 0) * 1000);
+  return date.isValid() ? date.format(pattern) : '';
+}
+
 /** The time label of a chat message or greeting; a day still to come gets none. */
 export function formateChatTime(milliseconds: number = 0): string {
   const message = dayjs(Number(milliseconds));

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import type { DynamicComment, DynamicInfo, DynamicLike } from '../../api/records
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
-import { ageFrom } from '../../utils/TimeHelper';
+import { ageFrom, formatSeconds } from '../../utils/TimeHelper';
 import Avatar from '../Avatar';
 import FoldedView from '../FoldedView';
 import GenderAgeView from '../GenderAgeView';
@@ -51,7 +50,7 @@ const stateOf = (item: DynamicInfo): State => ({
 });
 
 /** Time of a moment as the feed writes it: 'M/D HH:mm', local time. */
-export const feedTime = (seconds?: number) => dayjs(Number(seconds ?? 0) * 1000).format('M/D HH:mm');
+export const feedTime = (seconds?: number) => formatSeconds(seconds, 'M/D HH:mm');
 
 /** One moment of the feed: it runs its own like toggle and writes what changed back into the host's rows. */
 export default class DynamicItem extends React.PureComponent<DynamicItemProps, State> {

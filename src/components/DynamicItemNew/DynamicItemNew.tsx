@@ -1,11 +1,10 @@
-import dayjs from 'dayjs';
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DynamicComment, DynamicInfo } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
-import { ageFrom } from '../../utils/TimeHelper';
+import { ageFrom, formatSeconds } from '../../utils/TimeHelper';
 import { getTagViewWithContent, isTags } from '../DynamicItem';
 import MomentActions, { momentStyles } from '../DynamicItem/MomentActions';
 import GenderAgeView from '../GenderAgeView';
@@ -24,7 +23,7 @@ export interface DynamicItemNewProps {
 }
 
 /** Time of a moment or comment on a profile: 'M-D HH:mm', local time. */
-export const profileTime = (seconds?: number) => dayjs(Number(seconds ?? 0) * 1000).format('M-D HH:mm');
+export const profileTime = (seconds?: number) => formatSeconds(seconds, 'M-D HH:mm');
 
 /** Whether a comment answers another one. */
 export const isReply = (comment: DynamicComment) => (Number(comment.reply_user_id) || 0) !== 0;

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { isRecord, sameId, type DynamicComment, type DynamicInfo } from '../../api/records';
+import { formatSeconds } from '../../utils/TimeHelper';
 
 /** What the details are told about a change: the moment as it now stands, or nothing once it is deleted. */
 export type DetailsCallback = (moment?: DynamicInfo) => void;
@@ -29,8 +28,7 @@ export function showsDelete(details: DynamicInfo, userId: unknown): boolean {
 }
 
 /** Time of a moment or comment on the details: 'YYYY-MM-DD HH:mm', local time. */
-export const detailsTime = (seconds?: unknown) =>
-  dayjs(Number(seconds ?? 0) * 1000).format('YYYY-MM-DD HH:mm');
+export const detailsTime = (seconds?: unknown) => formatSeconds(seconds, 'YYYY-MM-DD HH:mm');
 
 /** The moment with a new comment at the end of a fresh list. */
 export function withComment(moment: DynamicInfo, comment: DynamicComment): DynamicInfo {

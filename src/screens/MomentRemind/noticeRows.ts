@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { isRecord, sameId, type DynamicInfo } from '../../api/records';
+import { formatSeconds } from '../../utils/TimeHelper';
 
 /** One interaction notice as the list draws it; every field read safely from the server's row. */
 export interface NoticeInfo {
@@ -53,7 +52,7 @@ export function rowsAfterPage(held: NoticeInfo[], page: number, rows: NoticeInfo
 export const isLike = (notice: NoticeInfo) => notice.type === '2';
 
 /** Time of a notice: 'M-D HH:mm', local time. */
-export const noticeTime = (seconds: number) => dayjs(seconds * 1000).format('M-D HH:mm');
+export const noticeTime = (seconds: unknown) => formatSeconds(seconds, 'M-D HH:mm');
 
 /** What the details open with for a notice, or nothing when the notice carries no moment. */
 export function detailsOf(notice: NoticeInfo, userId: unknown): DynamicInfo | undefined {

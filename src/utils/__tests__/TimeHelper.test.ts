@@ -1,5 +1,5 @@
 import Lang from '../../i18n/Lang';
-import { formateChatTime, getDateShow } from '../TimeHelper';
+import { formatSeconds, formateChatTime, getDateShow } from '../TimeHelper';
 
 const DAY = 86400;
 
@@ -67,5 +67,16 @@ describe('formateChatTime', () => {
 
   it('an unreadable time gives no label', () => {
     expect(formateChatTime(Number.NaN)).toBe('');
+  });
+});
+
+describe('formatSeconds', () => {
+  it.each([
+    ['a time in seconds', 1_700_000_000, /^\d{1,2}\/\d{1,2} \d{2}:\d{2}$/],
+    ['a time as a numeric string', '1700000000', /^\d{1,2}\/\d{1,2} \d{2}:\d{2}$/],
+    ['words', 'yesterday', /^$/],
+    ['an object', {}, /^$/],
+  ])('%s', (_label, seconds, shown) => {
+    expect(formatSeconds(seconds, 'M/D HH:mm')).toMatch(shown);
   });
 });
