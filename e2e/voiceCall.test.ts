@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../devserver';
 import { screenshot } from './support/browser';
-import { developmentBuild } from './support/developmentBuild';
 import { withDevServerApp } from './support/withApp';
 
 // 10017 is paired with the demo account.
@@ -21,11 +20,8 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
 
 const callTime = (page: Page) => page.getByTestId('audio-call-time').innerText();
 
-// The chat screen is not built yet: the development build's hook starts the call as it will.
 describe('a voice call between two phones', () => {
-  let build: ReturnType<typeof developmentBuild> | undefined;
-  const app = withDevServerApp(() => (build ??= developmentBuild('calls')).folder);
-  after(() => build?.remove());
+  const app = withDevServerApp();
 
   it('A calls B, B answers, both count the time, A hangs up; A pays one minute, B pays nothing and earns it', async () => {
     const a = await app.signedIn(DEMO_USER_ID, { login_type: 'email' });
@@ -36,6 +32,8 @@ describe('a voice call between two phones', () => {
       );
     // B checked in today: the promotional pop-up comes up during the call, which must stay usable.
     await app.post('user/sign-in', {}, b.token);
+    // A checked in too, so the check-in dialog covers no tab on the way to the chat.
+    await app.post('user/sign-in', {}, a.token);
     const start = { a: await diamonds(a.token), b: await diamonds(b.token) };
     assert.ok(start.a >= 400, 'the caller needs diamonds for the call');
 
@@ -43,12 +41,17 @@ describe('a voice call between two phones', () => {
     const pageA = await app.open({ storage: a.storage, clock: true, touch: true });
     await pageA.getByTestId('route-Main').waitFor();
     await pageB.getByTestId('route-Main').waitFor();
+    // A's promotional pop-up, should it come before the call, is closed as a user would.
+    await pageA.addLocatorHandler(pageA.getByTestId('ad-pop-alert'), async () => {
+      await pageA.getByTestId('ad-pop-close').tap();
+    });
     await until(() => app.relay.callReachable(String(PEER)), 'the callee logged in to calls');
 
-    const profile = (
-      await app.post('user/other-user-info', { user_id: String(PEER), home_page: '1' }, a.token)
-    ).data as Record<string, unknown>;
-    await pageA.evaluate((peer) => globalThis.__parlinoTest!.call(peer), profile);
+    // From the chat, as a user calls: the message tab, B's row, the chat's call button.
+    await pageA.getByTestId('tab-bar').getByTestId('tab-2').tap();
+    await pageA.getByTestId(`contact-${PEER}`).tap();
+    await pageA.getByTestId('route-Conversation').last().waitFor();
+    await pageA.getByTestId('chat-call').tap();
     await pageA.getByTestId('audio-call-prompt').waitFor();
     await pageA.getByText('50 diamonds /M').waitFor();
     await pageA.waitForTimeout(1200);
