@@ -1,5 +1,6 @@
 import type { ImageInfo, TagOption, UserInfo, UserTagOptions } from '../../api/records';
 import { readPosition, type Position } from '../../utils/profileValues';
+import { isRecord } from '../../utils/TypeUtils';
 
 export type TagRow = 'character' | 'hobby' | 'foot_points';
 export type OptionKind = TagRow | 'occupation';
@@ -34,7 +35,9 @@ export function readOptions(value: UserTagOptions | undefined, held: Options): O
   return next;
 }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The records of a list as stored or sent; a broken entry (null, a number) is left out. */
+export const list = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((entry) => isRecord(entry)) as T[]) : [];
 
 /** Marks each option `selected` when the row's list holds a tag of the same id. */
 export function markOptions(options: TagOption[], chosen: unknown): TagOption[] {

@@ -35,6 +35,7 @@ import {
   heightSelection,
   HEIGHTS,
   heldPosition,
+  list,
   markOptions,
   readOptions,
   saveFields,
@@ -366,7 +367,7 @@ export default class EditData extends React.Component<Props, State> {
   }
 
   private renderTagRow(kind: TagRow, title: TextKey) {
-    const tags = Array.isArray(this.state.working[kind]) ? (this.state.working[kind] as TagOption[]) : [];
+    const tags = list<TagOption>(this.state.working[kind]);
     return (
       <View key={kind} style={styles.tagRow} testID={`edit-data-${kind}`}>
         <Text style={styles.rowTitle}>{Lang.get(title)}</Text>

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { DynamicComment, DynamicLike } from '../../api/records';
+import { formatSeconds } from '../../utils/TimeHelper';
 
 export const TIMELINE_AVATARS = 10;
 export const TIMELINE_COMMENTS = 3;
@@ -25,5 +24,4 @@ export function commentNames(comment: DynamicComment): { author: string; replied
     : { author };
 }
 
-export const commentTime = (seconds?: number) =>
-  dayjs(Number(seconds ?? 0) * 1000).format('YYYY-MM-DD HH:mm:ss');
+export const commentTime = (seconds?: number) => formatSeconds(seconds, 'YYYY-MM-DD HH:mm:ss');

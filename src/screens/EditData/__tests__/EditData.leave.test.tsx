@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { UserInfo } from '../../../api/records';
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
 import { Storage, StorageKeys } from '../../../api/Storage';
@@ -184,6 +185,12 @@ describe('the position of the save', () => {
 });
 
 describe('the rows', () => {
+  it('draws a tag list holding broken entries from its records alone', async () => {
+    const hobby = [null, 7, { tag_id: 201, name: 'Music' }] as unknown as UserInfo['hobby'];
+    await mount({ user_id: 5, hobby });
+    expect(screen.getByTestId('edit-data-hobby')).toHaveTextContent(/Music/);
+  });
+
   it('shows an empty profile as empty values, 0cm and the first orientation', async () => {
     await mount({ user_id: 5 });
     expect(screen.getByTestId('edit-data-birth-value').props.children).toBe('');
