@@ -658,7 +658,7 @@ export default class Conversation extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundLight },
   body: { flex: 1 },
-  more: { width: dp(4), height: dp(18) },
+  more: { width: dp(24), height: dp(24), resizeMode: 'contain' },
   titleLeft: { flexDirection: 'row', alignItems: 'center', height: dp(44), maxWidth: dp(240) },
   back: { height: dp(44), paddingHorizontal: Theme.paddingHeader, justifyContent: 'center' },
   corner: { position: 'absolute', right: dp(13), width: dp(48), height: dp(48) },

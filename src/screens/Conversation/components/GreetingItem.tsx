@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: dp(12), marginBottom: dp(10) },
   own: { justifyContent: 'flex-end' },
   avatar: { width: dp(42), height: dp(42), borderRadius: dp(21), marginHorizontal: dp(8) },
-  cardImage: { resizeMode: 'stretch' },
+  // Sized to the card: left to itself the picture takes the card's largest allowed size.
+  cardImage: { resizeMode: 'stretch', width: '100%', height: '100%' },
   sentCard: {
     minWidth: dp(180),
     minHeight: dp(98),

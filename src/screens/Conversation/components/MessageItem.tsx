@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: dp(8) },
   text: { fontSize: sp(14), color: '#333333', paddingHorizontal: dp(10), paddingVertical: dp(8) },
   picture: { width: dp(80), height: dp(120), borderRadius: dp(6), backgroundColor: '#EEEEEE' },
-  stretch: { resizeMode: 'stretch' },
+  // Sized to the card: left to itself the picture takes the card's largest allowed size.
+  stretch: { resizeMode: 'stretch', width: '100%', height: '100%' },
   ownGift: {
     minWidth: dp(215),
     minHeight: dp(116),
