@@ -46,6 +46,10 @@ export const defaultOptions: PickerOptions = {
 
 export const CLOSE_DURATION_MS = 200;
 
+/** An avatar: one photo, cropped, whether taken or picked. */
+export const AVATAR_CAMERA_OPTIONS: Partial<PickerOptions> = { isCrop: true };
+export const AVATAR_ALBUM_OPTIONS: Partial<PickerOptions> = { imageCount: 1, isCrop: true };
+
 /**
  * The file name of a picked photo: what follows the last "/" of a file address;
  * an address of the browser (data:, blob:) names nothing, so the picker's own name.

@@ -1,2 +1,9 @@
-export { default, CLOSE_DURATION_MS, defaultOptions, photoName } from './PhotoChooseDialog';
+export {
+  default,
+  AVATAR_ALBUM_OPTIONS,
+  AVATAR_CAMERA_OPTIONS,
+  CLOSE_DURATION_MS,
+  defaultOptions,
+  photoName,
+} from './PhotoChooseDialog';
 export type { PickedPhoto, PhotoChooseDialogProps } from './PhotoChooseDialog';

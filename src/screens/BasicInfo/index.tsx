@@ -7,7 +7,11 @@ import { Storage, StorageKeys } from '../../api/Storage';
 import Form from '../../components/Form';
 import ImageUploadView from '../../components/ImageUploadView';
 import LoadingManager from '../../components/LoadingManager';
-import PhotoChooseDialog, { type PickedPhoto } from '../../components/PhotoChooseDialog';
+import PhotoChooseDialog, {
+  AVATAR_ALBUM_OPTIONS,
+  AVATAR_CAMERA_OPTIONS,
+  type PickedPhoto,
+} from '../../components/PhotoChooseDialog';
 import Picker from '../../components/Picker';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -46,9 +50,6 @@ interface State {
 
 // The save waits this long for the analytics event; a slow service never holds the user.
 const TRACK_WAIT_MS = 3000;
-
-const CAMERA_OPTIONS = { isCrop: true };
-const ALBUM_OPTIONS = { imageCount: 1, isCrop: true };
 
 const ORIENTATIONS: [
   Orientation,
@@ -293,8 +294,8 @@ export default class BasicInfo extends React.Component<object, State> {
         </View>
         <PhotoChooseDialog
           ref={this.setDialog}
-          cameraOptions={CAMERA_OPTIONS}
-          albumOptions={ALBUM_OPTIONS}
+          cameraOptions={AVATAR_CAMERA_OPTIONS}
+          albumOptions={AVATAR_ALBUM_OPTIONS}
           onChooseFinish={this.handleChoose}
         />
       </Screen>

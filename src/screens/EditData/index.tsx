@@ -9,7 +9,11 @@ import Confirm from '../../components/Confirm';
 import ImageUploadView from '../../components/ImageUploadView';
 import MultipleImageUploadView from '../../components/MultipleImageUploadView';
 import PersonalityTagDialog from '../../components/PersonalityTagDialog';
-import PhotoChooseDialog, { type PickedPhoto } from '../../components/PhotoChooseDialog';
+import PhotoChooseDialog, {
+  AVATAR_ALBUM_OPTIONS,
+  AVATAR_CAMERA_OPTIONS,
+  type PickedPhoto,
+} from '../../components/PhotoChooseDialog';
 import Picker from '../../components/Picker';
 import { tagLabel } from '../../components/ProfileView/tagLabel';
 import Screen from '../../components/Screen';
@@ -71,9 +75,6 @@ const ORIENTATION_KEYS: TextKey[] = [
   'screens.datingSift.women',
   'screens.datingSift.all',
 ];
-
-const CAMERA_OPTIONS = { isCrop: true };
-const ALBUM_OPTIONS = { imageCount: 1, isCrop: true };
 
 const TAG_ROWS: { kind: TagRow; title: TextKey }[] = [
   { kind: 'character', title: 'screens.editData.character' },
@@ -473,8 +474,8 @@ export default class EditData extends React.Component<Props, State> {
         <PersonalityTagDialog ref={this.tagDialog} />
         <PhotoChooseDialog
           ref={this.photoDialog}
-          cameraOptions={CAMERA_OPTIONS}
-          albumOptions={ALBUM_OPTIONS}
+          cameraOptions={AVATAR_CAMERA_OPTIONS}
+          albumOptions={AVATAR_ALBUM_OPTIONS}
           onChooseFinish={this.chooseAvatar}
         />
       </Screen>
