@@ -90,66 +90,85 @@ function GiftCard({
   const price = amount(gift.price);
   const currency = typeof gift.currency === 'string' ? gift.currency : '';
   const love = String(gift.love_value ?? '');
-  if (own)
-    return (
-      <ImageBackground
-        source={Images.conversation_gift_bg_sender}
-        style={styles.ownGift}
-        imageStyle={styles.stretch}
-      >
-        <View style={styles.giftRow}>
-          <Image source={{ uri: image }} style={styles.gift60} />
-          <View style={styles.giftText}>
-            <Text style={styles.giftName}>{String(gift.name ?? message.message ?? '')}</Text>
-            <Text style={styles.small}>{`${Lang.get('screens.conversation.value')}${price}${currency}`}</Text>
-            <Text style={styles.small}>{`${Lang.get('screens.conversation.boost')}+${love}`}</Text>
-          </View>
-        </View>
-      </ImageBackground>
-    );
   const thanked = isMarked(gift.thankyouBtnStatus);
   const rebated = isMarked(gift.rebateBtnStatus);
   return (
     <ImageBackground
-      source={Images.conversation_gift_bg_receiver}
-      style={styles.receivedGift}
+      source={own ? Images.conversation_gift_bg_sender : Images.conversation_gift_bg_receiver}
+      style={own ? styles.ownGift : styles.receivedGift}
       imageStyle={styles.stretch}
     >
       <View style={styles.giftRow}>
         <Image source={{ uri: image }} style={styles.gift60} />
         <View style={styles.giftText}>
           <Text style={styles.giftName}>{String(gift.name ?? message.message ?? '')}</Text>
-          <Text style={styles.orange}>
-            {`${Lang.get('screens.conversation.value')}${price}`}
-            <Text style={styles.tiny}>{currency}</Text>
-          </Text>
-          <Text style={styles.small}>
-            {Lang.get('screens.conversation.boost')}
-            <Text style={styles.pink}>{`+${love}`}</Text>
-          </Text>
+          {own ? (
+            <>
+              <Text
+                style={styles.small}
+              >{`${Lang.get('screens.conversation.value')}${price}${currency}`}</Text>
+              <Text style={styles.small}>{`${Lang.get('screens.conversation.boost')}+${love}`}</Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.orange}>
+                {`${Lang.get('screens.conversation.value')}${price}`}
+                <Text style={styles.tiny}>{currency}</Text>
+              </Text>
+              <Text style={styles.small}>
+                {Lang.get('screens.conversation.boost')}
+                <Text style={styles.pink}>{`+${love}`}</Text>
+              </Text>
+            </>
+          )}
         </View>
       </View>
-      <View style={styles.buttons}>
-        <TouchableOpacity
-          testID="chat-gift-thankyou"
-          disabled={thanked}
-          accessibilityState={{ disabled: thanked }}
-          style={[styles.smallButton, { backgroundColor: thanked ? '#BBBBBB' : Theme.themePrimary }]}
-          onPress={onThankyou}
-        >
-          <Text style={styles.buttonTitle}>{Lang.get('screens.conversation.thankyou')}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="chat-gift-rebate"
-          disabled={rebated}
-          accessibilityState={{ disabled: rebated }}
-          style={[styles.smallButton, { backgroundColor: rebated ? '#BBBBBB' : Theme.themeSecondary }]}
-          onPress={showGiftDialog}
-        >
-          <Text style={styles.buttonTitle}>{Lang.get('screens.conversation.rebate')}</Text>
-        </TouchableOpacity>
-      </View>
+      {own ? null : (
+        <View style={styles.buttons}>
+          <GiftCardButton
+            testID="chat-gift-thankyou"
+            done={thanked}
+            color={Theme.themePrimary}
+            title={Lang.get('screens.conversation.thankyou')}
+            onPress={onThankyou}
+          />
+          <GiftCardButton
+            testID="chat-gift-rebate"
+            done={rebated}
+            color={Theme.themeSecondary}
+            title={Lang.get('screens.conversation.rebate')}
+            onPress={showGiftDialog}
+          />
+        </View>
+      )}
     </ImageBackground>
+  );
+}
+
+/** A received gift's answer; grey and still once given. */
+function GiftCardButton({
+  testID,
+  done,
+  color,
+  title,
+  onPress,
+}: {
+  testID: string;
+  done: boolean;
+  color: string;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      disabled={done}
+      accessibilityState={{ disabled: done }}
+      style={[styles.smallButton, { backgroundColor: done ? '#BBBBBB' : color }]}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonTitle}>{title}</Text>
+    </TouchableOpacity>
   );
 }
 
