@@ -74,17 +74,14 @@ function SuggestionGrid({
   );
 }
 
-function GiftCard({
-  message,
-  own,
-  onThankyou,
-  showGiftDialog,
-}: {
+interface BubbleProps {
   message: ChatMessage;
   own: boolean;
   onThankyou: () => void;
   showGiftDialog: () => void;
-}) {
+}
+
+function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
   const gift = message.metadata;
   const image = typeof gift.image_url === 'string' ? gift.image_url : undefined;
   const price = amount(gift.price);
@@ -172,17 +169,7 @@ function GiftCardButton({
   );
 }
 
-function Bubble({
-  message,
-  own,
-  onThankyou,
-  showGiftDialog,
-}: {
-  message: ChatMessage;
-  own: boolean;
-  onThankyou: () => void;
-  showGiftDialog: () => void;
-}) {
+function Bubble({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
   const kind = messageKind(message);
   if (kind === 'picture') {
     const uri = message.message ?? '';
