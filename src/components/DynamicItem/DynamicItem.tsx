@@ -13,7 +13,7 @@ import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import Theme, { dp, sp } from '../Theme';
 import LikePlaces from './LikePlaces';
-import { authorOf, greetTextKey, isTags, likedBy } from './momentRules';
+import { authorOf, greetTextKey, isTags, likedBy, likesAndComments } from './momentRules';
 import MomentActions, { momentStyles } from './MomentActions';
 import { getTagViewWithContent } from './TagView';
 
@@ -153,8 +153,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
 
   render() {
     const { item, isMeLike } = this.state;
-    const likes = Array.isArray(item.likes_list) ? item.likes_list : [];
-    const comments = Array.isArray(item.comment_list) ? item.comment_list : [];
+    const { likes, comments } = likesAndComments(item);
     return (
       <View testID="dynamic-item">
         <TouchableOpacity activeOpacity={1} onPress={this.pressItem} style={styles.cell}>

@@ -1,4 +1,4 @@
-import type { DynamicInfo, DynamicLike, TagOption } from '../../api/records';
+import type { DynamicComment, DynamicInfo, DynamicLike, TagOption } from '../../api/records';
 import type { TextKey } from '../../i18n/types';
 
 export type TagKind = 'update hobby' | 'update character' | 'update foot_points';
@@ -37,6 +37,14 @@ export function greetTextKey(isFriend: unknown): TextKey {
 export function likedBy(likes: DynamicLike[] | null | undefined, userId: unknown): boolean {
   if (!Array.isArray(likes) || likes.length === 0 || userId === undefined || userId === null) return false;
   return likes.some((like) => like && String(like.user_id) === String(userId));
+}
+
+/** A moment's likes and comments; a list the server left out or sent broken reads as none. */
+export function likesAndComments(item: DynamicInfo): { likes: DynamicLike[]; comments: DynamicComment[] } {
+  return {
+    likes: Array.isArray(item.likes_list) ? item.likes_list : [],
+    comments: Array.isArray(item.comment_list) ? item.comment_list : [],
+  };
 }
 
 export const LIKE_PLACE = 34;

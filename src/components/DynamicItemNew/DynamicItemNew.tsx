@@ -5,7 +5,7 @@ import type { DynamicComment, DynamicInfo } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import { ageFrom, formatSeconds } from '../../utils/TimeHelper';
-import { getTagViewWithContent, isTags } from '../DynamicItem';
+import { getTagViewWithContent, isTags, likesAndComments } from '../DynamicItem';
 import MomentActions, { momentStyles } from '../DynamicItem/MomentActions';
 import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
@@ -31,8 +31,7 @@ export const isReply = (comment: DynamicComment) => (Number(comment.reply_user_i
 /** A moment on another user's profile: every like and comment shown, every tap told to the host. */
 export default function DynamicItemNew(props: DynamicItemNewProps) {
   const item = props.dataSource;
-  const likes = Array.isArray(item.likes_list) ? item.likes_list : [];
-  const comments = Array.isArray(item.comment_list) ? item.comment_list : [];
+  const { likes, comments } = likesAndComments(item);
   const liked = (parseInt(String(item.likes), 10) || 0) !== 0;
   return (
     <TouchableOpacity

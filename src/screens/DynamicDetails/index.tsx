@@ -6,7 +6,7 @@ import CacheApi from '../../api/CacheApi';
 import { isRecord, type DynamicComment, type DynamicInfo, type DynamicLike } from '../../api/records';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
-import { getTagViewWithContent, isTags, likedBy } from '../../components/DynamicItem';
+import { getTagViewWithContent, isTags, likedBy, likesAndComments } from '../../components/DynamicItem';
 import LikePlaces from '../../components/DynamicItem/LikePlaces';
 import MomentActions, { momentStyles } from '../../components/DynamicItem/MomentActions';
 import { isReply } from '../../components/DynamicItemNew/DynamicItemNew';
@@ -174,8 +174,7 @@ export default class DynamicDetails extends React.Component<Props, State> {
 
   render() {
     const { item, isMeLike } = this.state;
-    const likes = Array.isArray(item.likes_list) ? item.likes_list : [];
-    const comments = Array.isArray(item.comment_list) ? item.comment_list : [];
+    const { likes, comments } = likesAndComments(item);
     return (
       <Screen>
         <View style={styles.page} testID="route-DynamicDetails">
