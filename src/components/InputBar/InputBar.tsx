@@ -23,7 +23,7 @@ import PermissionHelper from '../../utils/PermissionHelper';
 import EmojiPicker, { splitter } from '../EmojiPicker';
 import type { EmojiItem } from '../EmojiPicker';
 import KeyboardPadding from '../KeyboardPadding';
-import { photoName, type PickedPhoto } from '../PhotoChooseDialog/PhotoChooseDialog';
+import { photoName, plainPhotoOptions, type PickedPhoto } from '../PhotoChooseDialog/PhotoChooseDialog';
 import Theme, { dp, sp } from '../Theme';
 
 export interface InputBarProps {
@@ -52,19 +52,6 @@ interface State {
 export const SWITCH_MS = 200;
 export const MIN_INPUT_HEIGHT = dp(22);
 export const MAX_INPUT_HEIGHT = dp(110);
-const PHOTO_OPTIONS = {
-  imageCount: 1,
-  isRecordSelected: false,
-  isCamera: true,
-  isCrop: false,
-  isGif: false,
-  showCropCircle: false,
-  showCropFrame: false,
-  showCropGrid: false,
-  quality: 90,
-  compress: true,
-  enableBase64: false,
-};
 
 /** The text the panel's backspace leaves: one displayed character less, an emoji of many code points included. */
 export function withoutLastCharacter(text: string): string {
@@ -241,7 +228,7 @@ export default class InputBar extends React.Component<InputBarProps, State> {
     }
     let files;
     try {
-      files = await ImagePicker.openAlbum(PHOTO_OPTIONS);
+      files = await ImagePicker.openAlbum(plainPhotoOptions);
     } catch {
       return;
     }

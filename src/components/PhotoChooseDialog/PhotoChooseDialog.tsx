@@ -44,6 +44,15 @@ export const defaultOptions: PickerOptions = {
   enableBase64: false,
 };
 
+/** One photo as it is: no crop, so no crop frame either. */
+export const plainPhotoOptions: PickerOptions = {
+  ...defaultOptions,
+  imageCount: 1,
+  showCropCircle: false,
+  showCropFrame: false,
+  showCropGrid: false,
+};
+
 export const CLOSE_DURATION_MS = 200;
 
 /** An avatar: one photo, cropped, whether taken or picked. */

@@ -5,5 +5,6 @@ export {
   CLOSE_DURATION_MS,
   defaultOptions,
   photoName,
+  plainPhotoOptions,
 } from './PhotoChooseDialog';
 export type { PickedPhoto, PhotoChooseDialogProps } from './PhotoChooseDialog';

@@ -5,7 +5,7 @@ import Api from '../../api/Api';
 import { isRecord } from '../../api/records';
 import Button from '../../components/Button';
 import MultipleImageUploadView from '../../components/MultipleImageUploadView';
-import { photoName } from '../../components/PhotoChooseDialog/PhotoChooseDialog';
+import { photoName, plainPhotoOptions } from '../../components/PhotoChooseDialog/PhotoChooseDialog';
 import Screen from '../../components/Screen';
 import TextArea from '../../components/TextArea';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -52,19 +52,7 @@ export default class AnonymousReport extends React.Component<Props, State> {
     if (allowance === 0) return; // the grid is full: a picker for nothing would only confuse
     let files;
     try {
-      files = await ImagePicker.openAlbum({
-        imageCount: allowance,
-        isRecordSelected: false,
-        isCamera: false,
-        isCrop: false,
-        isGif: false,
-        showCropCircle: false,
-        showCropFrame: false,
-        showCropGrid: false,
-        quality: 90,
-        compress: true,
-        enableBase64: false,
-      });
+      files = await ImagePicker.openAlbum({ ...plainPhotoOptions, imageCount: allowance, isCamera: false });
     } catch {
       return;
     }
