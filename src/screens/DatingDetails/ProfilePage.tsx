@@ -1,8 +1,10 @@
 import React from 'react';
 import { Animated } from 'react-native';
 
-import type { DynamicInfo } from '../../api/records';
-import { loadMomentsPage, PagedListStatus, type MomentsStatus } from './detailsRules';
+import type { DynamicInfo, OtherUserInfo } from '../../api/records';
+import { withMoment } from '../../components/DynamicItem/momentRules';
+import { EMPTY_LIST_ITEM } from '../../utils/Constants';
+import { hasProfile, loadMomentsPage, PagedListStatus, type MomentsStatus } from './detailsRules';
 import { MomentsFooter, ProfileTabStrip } from './ProfilePageParts';
 
 export interface ProfilePageState {
@@ -40,6 +42,24 @@ export abstract class ProfilePage<P, S extends ProfilePageState> extends React.C
     if (!this.mounted) return;
     this.page = next.nextPage;
     this.setState({ status: next.status, dynamices: next.moments });
+  }
+
+  /** The open tab's rows: the profile, when there is one to show, or the moments; else the one empty row. */
+  protected tabRows<U extends OtherUserInfo>(user: U): (U | DynamicInfo | typeof EMPTY_LIST_ITEM)[] {
+    const { tabIndex, dynamices } = this.state;
+    if (tabIndex === 0) return hasProfile(user) ? [user] : [EMPTY_LIST_ITEM];
+    return dynamices.length > 0 ? dynamices : [EMPTY_LIST_ITEM];
+  }
+
+  /**
+   * Takes back a moment the details page changed, found again by its id wherever a further page has moved it;
+   * no moment back means it was deleted.
+   */
+  protected momentChanged(moment: DynamicInfo): (changed?: DynamicInfo) => void {
+    return (changed) => {
+      if (!this.mounted) return;
+      this.setState((state) => ({ dynamices: withMoment(state.dynamices, moment.dynamic_id, changed) }));
+    };
   }
 
   protected readonly onEndReached = () => {

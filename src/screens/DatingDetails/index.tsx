@@ -19,7 +19,6 @@ import {
   type OtherUserInfo,
 } from '../../api/records';
 import DatingActionBtns, { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns';
-import { withMoment } from '../../components/DynamicItem/momentRules';
 import DynamicItemNew from '../../components/DynamicItemNew';
 import GiftGivingDialog from '../../components/GiftGivingDialog';
 import LinoAlert from '../../components/LinoAlert';
@@ -33,7 +32,7 @@ import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import { EMPTY_LIST_ITEM } from '../../utils/Constants';
 import { AF_USER_HOME, track } from '../../utils/TrackEvent';
-import { hasProfile, isFriend, MOMENTS_PAGE_SIZE, PagedListStatus, type MomentsStatus } from './detailsRules';
+import { isFriend, MOMENTS_PAGE_SIZE, PagedListStatus, type MomentsStatus } from './detailsRules';
 import ProfilePage from './ProfilePage';
 import { EmptyTabRow, profileBarStyles, ProfileBanner, ProfileList, scrollLooks } from './ProfilePageParts';
 
@@ -112,11 +111,7 @@ export default class DatingDetails extends ProfilePage<Props, State> {
     const { avatar, nickname } = this.state.user;
     NavigationService.navigate('DynamicDetails', {
       details: { ...moment, avatar, nickname, isSelf: false },
-      // Found again by its id, wherever a further page has moved it.
-      callback: (changed?: DynamicInfo) => {
-        if (!this.mounted) return;
-        this.setState((state) => ({ dynamices: withMoment(state.dynamices, moment.dynamic_id, changed) }));
-      },
+      callback: this.momentChanged(moment),
     });
   }
 
@@ -187,9 +182,7 @@ export default class DatingDetails extends ProfilePage<Props, State> {
   }
 
   private rows(): Row[] {
-    const { tabIndex, user, dynamices } = this.state;
-    if (tabIndex === 0) return hasProfile(user) ? [user] : [EMPTY_LIST_ITEM];
-    return dynamices.length > 0 ? dynamices : [EMPTY_LIST_ITEM];
+    return this.tabRows(this.state.user);
   }
 
   private readonly renderItem = ({ item }: SectionListRenderItemInfo<Row>) => {

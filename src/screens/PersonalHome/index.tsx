@@ -12,7 +12,6 @@ import {
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import { isRecord, type DynamicInfo, type UserInfo } from '../../api/records';
-import { withMoment } from '../../components/DynamicItem/momentRules';
 import ProfileView, { HeaderUserInfoView } from '../../components/ProfileView';
 import Screen from '../../components/Screen';
 import Theme, { dp } from '../../components/Theme';
@@ -22,7 +21,6 @@ import { EMPTY_LIST_ITEM } from '../../utils/Constants';
 import { AF_USER_HOME, track } from '../../utils/TrackEvent';
 import {
   BANNER_HEIGHT,
-  hasProfile,
   MOMENTS_PAGE_SIZE,
   PagedListStatus,
   type MomentsStatus,
@@ -81,18 +79,12 @@ export default class PersonalHome extends ProfilePage<Props, State> {
     const own = CacheApi.user ?? {};
     NavigationService.navigate('DynamicDetails', {
       details: { ...moment, user_id: own.user_id, avatar: own.avatar, nickname: own.nickname, isSelf: true },
-      // Found again by its id, wherever a further page has moved it; no moment back means it was deleted.
-      callback: (changed?: DynamicInfo) => {
-        if (!this.mounted) return;
-        this.setState((state) => ({ dynamices: withMoment(state.dynamices, moment.dynamic_id, changed) }));
-      },
+      callback: this.momentChanged(moment),
     });
   }
 
   private rows(): Row[] {
-    const { tabIndex, user, dynamices } = this.state;
-    if (tabIndex === 0) return hasProfile(user) ? [user] : [EMPTY_LIST_ITEM];
-    return dynamices.length > 0 ? dynamices : [EMPTY_LIST_ITEM];
+    return this.tabRows(this.state.user);
   }
 
   private readonly renderItem = ({ item }: SectionListRenderItemInfo<Row>) => {
