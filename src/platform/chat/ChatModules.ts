@@ -5,6 +5,9 @@ import type { RelayOp, RelayPush } from './relayProtocol';
 import { Relay, type RelayTransport } from './transport';
 import { ChatEvents, chatIdText, type ChatId, type ChatModules } from './types';
 
+/** How long a log-out waits for the relay's answer; closing the link ends the session anyway. */
+export const LOGOUT_WAIT_MS = 2000;
+
 export interface ChatLayerOptions {
   transport: () => RelayTransport;
   /** Where the events go; the app-wide emitter unless a test keeps two clients apart. */
@@ -102,7 +105,9 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         }
       },
       async logout() {
-        if (identity && client.isOpen) await client.request('chat.logout').catch(() => undefined);
+        // A courtesy to the relay, briefly waited for: sign-out must not hang on a slow link.
+        if (identity && client.isOpen)
+          await client.request('chat.logout', undefined, LOGOUT_WAIT_MS).catch(() => undefined);
         // Closing the link ends the relay session in any case; nothing of this user stays.
         identity = undefined;
         client.shutdown();

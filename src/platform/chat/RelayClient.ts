@@ -96,11 +96,12 @@ export class RelayClient {
     return this.opening;
   }
 
-  async request(op: RelayOp, args?: unknown): Promise<unknown> {
+  /** `timeoutMs` bounds this one request's wait instead of the client's own time-out. */
+  async request(op: RelayOp, args?: unknown, timeoutMs?: number): Promise<unknown> {
     await this.open();
     const link = this.link;
     if (!link) throw new RelayFailure(DISCONNECTED);
-    return this.send(link, op, args);
+    return this.send(link, op, args, timeoutMs);
   }
 
   /** Closes the link and stops reconnecting; pending requests fail. */
@@ -145,13 +146,16 @@ export class RelayClient {
     return this.greetingAnswer;
   }
 
-  private send(link: RelayLink, op: RelayOp, args: unknown): Promise<unknown> {
+  private send(link: RelayLink, op: RelayOp, args: unknown, timeoutMs?: number): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new RelayFailure({ code: 'timeout', message: 'The chat relay did not answer in time' }));
-      }, this.options.requestTimeoutMs ?? 15000);
+      const timer = setTimeout(
+        () => {
+          this.pending.delete(id);
+          reject(new RelayFailure({ code: 'timeout', message: 'The chat relay did not answer in time' }));
+        },
+        timeoutMs ?? this.options.requestTimeoutMs ?? 15000,
+      );
       this.pending.set(id, { resolve, reject, timer });
       link.send({ id, op, args });
     });
