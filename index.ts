@@ -1,5 +1,6 @@
 import appName from './src/appName';
-import AppRoot from './src/AppRoot';
+import AppRoot, { prepareFirstRoute } from './src/AppRoot';
 import { registerRoot } from './src/platform/appRegistry/registerRoot';
 
+prepareFirstRoute();
 registerRoot(appName.name, () => AppRoot);

@@ -28,7 +28,7 @@ import { Adjust, AdjustConfig } from './platform/adjust';
 import GestureRoot from './platform/gestureRoot/GestureRoot';
 import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from './platform/voiceCall';
 import GuideView from './screens/StartPage';
-import { afterFrame } from './utils/afterFrame';
+import { afterFrames, START_FRAMES } from './utils/afterFrame';
 import AppEvents, { type EventSubscription } from './utils/AppEvents';
 import AppNativeInfo from './utils/AppNativeInfo';
 import getLocation from './utils/getLocation';
@@ -46,6 +46,23 @@ export const EXIT_WINDOW_MS = 3000;
 /** A complete cached profile (`fill_in_info` reads as 0) starts on Main; anything else on Initial. */
 export function firstRouteFor(user: UserInfo | undefined): RouteName {
   return isProfileComplete(user) ? 'Main' : 'Initial';
+}
+
+/** The first route for the stored user, once its code and pictures are loaded. */
+function loadFirstRoute(): Promise<RouteName> {
+  return CacheApi.getUser()
+    .then(firstRouteFor, (): RouteName => 'Initial')
+    .then((route) => loadFirstScreen(route).then(() => route));
+}
+
+let preparedFirstRoute: Promise<RouteName> | undefined;
+
+/**
+ * Called by the entry before the root is drawn: the first route's code and pictures then load while the root draws
+ * its first frame. The next root to mount takes it.
+ */
+export function prepareFirstRoute(): void {
+  preparedFirstRoute ??= loadFirstRoute();
 }
 
 interface State {
@@ -66,10 +83,10 @@ export default class AppRoot extends React.Component<object, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    CacheApi.getUser()
-      .then(firstRouteFor, (): RouteName => 'Initial')
-      // The first route's code is there before it is drawn: no empty frame ahead of it.
-      .then((route) => loadFirstScreen(route).then(() => this.update({ showRoute: route })));
+    // The first route's code is there before it is drawn: no empty frame ahead of it.
+    const firstRoute = preparedFirstRoute ?? loadFirstRoute();
+    preparedFirstRoute = undefined;
+    void firstRoute.then((route) => this.update({ showRoute: route }));
     CacheApi.getServerConfig().catch(() => undefined);
     CacheApi.getInstagramToken().catch(() => undefined);
     AppNativeInfo.judgeShowGuide((show) => this.update({ isShowGuide: show }));
@@ -159,10 +176,10 @@ export default class AppRoot extends React.Component<object, State> {
       });
   }
 
-  // Sent after the frame that draws the change, not inside its commit.
+  // Sent after the frames that draw the change (the first screen and its pictures), not inside its commit.
   private refreshConfig(): void {
     this.cancelConfigRefresh.push(
-      afterFrame(() =>
+      afterFrames(START_FRAMES, () =>
         Api.getConfig().then(
           (answer) => {
             // Only a record replaces the cached configuration; a text or a list is not one.

@@ -26,7 +26,7 @@ const ACCOUNT_KEYS = [
 export type MessageMark = 'thankyou' | 'gift';
 export type MessageMarks = Partial<Record<MessageMark, number>>;
 
-const memory: { user?: UserInfo; config?: ServerConfig; instagramToken?: string } = {};
+const memory: { user?: UserInfo; config?: ServerConfig; instagramToken?: string; guideShow?: boolean } = {};
 
 // The chat and call layers log in to the relay with the signed-in user's session token.
 Relay.provideSessionToken(() => {
@@ -241,8 +241,22 @@ export const CacheApi = {
 
   setWithdrawNoteShow: (flag: boolean) => Storage.insert(StorageKeys.withdrawNoteShow, flag),
   getWithdrawNoteShow: () => Storage.query<boolean>(StorageKeys.withdrawNoteShow).catch(() => undefined),
-  setGuideShow: (flag: boolean) => Storage.insert(StorageKeys.guideShow, flag),
-  getGuideShow: () => Storage.query<boolean>(StorageKeys.guideShow).catch(() => undefined),
+  setGuideShow(flag: boolean): Promise<void> {
+    memory.guideShow = flag;
+    return Storage.insert(StorageKeys.guideShow, flag);
+  },
+  getGuideShow(): Promise<boolean | undefined> {
+    return Storage.query<boolean>(StorageKeys.guideShow).then(
+      (value) => {
+        // A read that started before a write must not put the older value back.
+        memory.guideShow ??= Boolean(value);
+        return value;
+      },
+      () => undefined,
+    );
+  },
+  /** Whether the coach marks were seen, once read or written: a start that has read it draws them at once. */
+  guideShown: (): boolean | undefined => memory.guideShow,
   setIsNewRegister: (flag: boolean) => Storage.insert(StorageKeys.isNewRegister, flag),
   getIsNewRegister: () => Storage.query<boolean>(StorageKeys.isNewRegister).catch(() => undefined),
 };

@@ -1,4 +1,6 @@
 import Initial from '../screens/Initial';
+import { firstPicturesOfMain } from '../screens/Main/firstPictures';
+import preloadPictures from '../utils/preloadPictures';
 import { lazyScreen, preloadScreens, type ScreenView } from './lazyScreen';
 import type { RouteName } from './routes';
 
@@ -98,9 +100,19 @@ export const Screens = {
   News: lazyScreen(() => import('../screens/Moment/News')),
 };
 
-/** The code a first route draws at once (Main with its first tab), fetched before the start draws it. */
+/** How long past its code a first screen waits for its pictures: a slow picture never holds up the start. */
+export const FIRST_PICTURES_GRACE_MS = 150;
+
+/**
+ * The code and pictures a first route draws at once (Main with its first tab), loaded before the start draws it:
+ * the pictures load while the code is fetched, so the first frame shows them.
+ */
 export function loadFirstScreen(route: RouteName): Promise<void> {
-  return preloadScreens(route === 'Main' ? [Screens.Main, Screens.Dating] : []);
+  if (route !== 'Main') return Promise.resolve();
+  const pictures = firstPicturesOfMain().then(preloadPictures, () => undefined);
+  return preloadScreens([Screens.Main, Screens.Dating]).then(() =>
+    Promise.race([pictures, new Promise<void>((done) => setTimeout(done, FIRST_PICTURES_GRACE_MS))]),
+  );
 }
 
 export default Screens;

@@ -62,6 +62,8 @@ export interface PairingSceneProps {
   navigation?: FocusSource;
   /** Offers the first-chat gift to the card's user (the deck's own gift dialog when absent); `onGiven` runs once the gift is bought. */
   offerGiftChat?: (offer: GiftChatOffer, onGiven: () => void) => void;
+  /** The deck's first request waits for it (the first screen complete); at once when absent. */
+  firstScreenShown?: Promise<unknown>;
 }
 
 export interface GiftChatOffer {
@@ -120,7 +122,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
       this.releases.push(navigation.addListener('focus', this.reloadRule));
       this.releases.push(navigation.addListener('blur', () => this.stopRing()));
     }
-    void CacheApi.getUser().then((user) => {
+    void Promise.all([CacheApi.getUser(), this.props.firstScreenShown]).then(([user]) => {
       if (!this.mounted) return;
       this.setState({ isInit: true, sexIdx: sexIdxFor(user?.gender) }, this.reloadRule);
     });

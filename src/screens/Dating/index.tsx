@@ -16,6 +16,7 @@ import RankingScene from './RankingScene';
 export interface DatingProps {
   navigation?: PairingSceneProps['navigation'];
   offerGiftChat?: PairingSceneProps['offerGiftChat'];
+  firstScreenShown?: PairingSceneProps['firstScreenShown'];
 }
 
 interface State {
@@ -82,6 +83,7 @@ export default class Dating extends React.Component<DatingProps, State> {
         ref={this.deck}
         navigation={this.props.navigation}
         offerGiftChat={this.props.offerGiftChat}
+        firstScreenShown={this.props.firstScreenShown}
       />
     ) : (
       <RankingScene translateBackground={this.translateBackground} />

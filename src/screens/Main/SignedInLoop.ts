@@ -58,8 +58,11 @@ export class SignedInLoop {
     readonly playServicesIsAvailable: boolean = Push.isAvailable(),
   ) {}
 
-  /** `drawn` settles once the tabs are on screen: no request goes out before it. */
-  start(drawn: Promise<unknown> = Promise.resolve()): void {
+  /**
+   * `drawn` settles once the tabs are on screen: no request goes out before it. Answers when the first screen is
+   * complete (the tabs drawn, and the coach marks too when they come up): work that would hold it up waits for that.
+   */
+  start(drawn: Promise<unknown> = Promise.resolve()): Promise<void> {
     this.stopped = false;
     const started = (this.starts += 1);
     const coachMarks = this.coachMarksOrUserData(drawn);
@@ -70,12 +73,14 @@ export class SignedInLoop {
     else Logger.log('push', 'No push service on this platform: nothing registered');
     // On a first start the coach marks are part of the first screen: these requests (and the libraries the first
     // one loads) wait until they are up.
-    void Promise.all([drawn, coachMarks]).then(() => {
+    const shown = Promise.all([drawn, coachMarks]).then(ignore, ignore);
+    void shown.then(() => {
       if (this.stopped || started !== this.starts) return;
       this.reportAppStart();
       this.voiceCallLogin();
       this.uploadLanguage();
     });
+    return shown;
   }
 
   stop(): void {
@@ -134,21 +139,21 @@ export class SignedInLoop {
       void loadWhenDrawn();
       return Promise.resolve();
     }
-    // Read at once: on a first start the coach marks can be drawn with the tabs.
-    return CacheApi.getGuideShow().then(
-      (shown) => {
-        if (this.stopped) return;
-        if (shown) {
-          void loadWhenDrawn();
-          return;
-        }
-        // However the coach marks close, the user's records still load.
-        const marks = showCoachMarks({ onOk: this.loadUserData, onClose: this.loadUserData });
-        CacheApi.setGuideShow(true).catch(ignore);
-        return Promise.resolve(marks).then(ignore, ignore);
-      },
-      () => void loadWhenDrawn(),
-    );
+    const decide = (shown: unknown): Promise<void> | undefined => {
+      if (this.stopped) return;
+      if (shown) {
+        void loadWhenDrawn();
+        return;
+      }
+      // However the coach marks close, the user's records still load.
+      const marks = showCoachMarks({ onOk: this.loadUserData, onClose: this.loadUserData });
+      CacheApi.setGuideShow(true).catch(ignore);
+      return Promise.resolve(marks).then(ignore, ignore);
+    };
+    // Known already when the start has read it: the coach marks are then drawn with the tabs' first frame.
+    const known = CacheApi.guideShown();
+    if (known !== undefined) return Promise.resolve(decide(known));
+    return CacheApi.getGuideShow().then(decide, () => void loadWhenDrawn());
   }
 
   /** The user and wallet records, then the chat log-in; once per mount. */

@@ -17,7 +17,7 @@ import Screens from '../../navigation/Screens';
 import { openChat, type ChatOpener } from '../../api/openChat';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
-import { afterFrame } from '../../utils/afterFrame';
+import { afterFrame, afterFrames, START_FRAMES } from '../../utils/afterFrame';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
 import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
 import SignedInLoop, { type CoachMarkHandlers } from './SignedInLoop';
@@ -29,6 +29,8 @@ export interface TabScreenProps {
   hideTabBar: () => void;
   showInputBar: () => void;
   hideInputBar: () => void;
+  /** Settles once the first screen is complete: a tab's first requests wait for it, so they never hold it up. */
+  firstScreenShown: Promise<void>;
 }
 
 export type TabRoute = 'Dating' | 'Moment' | 'MessageScene' | 'Mine';
@@ -103,8 +105,13 @@ export default class Main extends React.Component<object, State> {
     },
   });
   private subscriptions: EventSubscription[] = [];
+  private mounted = false;
   private cancelLoopStart?: () => void;
   private cancelDialogs?: () => void;
+  private firstScreenDone: () => void = () => undefined;
+  private readonly firstScreenShown = new Promise<void>((done) => {
+    this.firstScreenDone = done;
+  });
 
   private readonly tabScreenProps: TabScreenProps = {
     showDailyCheckInDailog: () => this.withDialogs(() => this.checkIn.current?.show()),
@@ -112,6 +119,7 @@ export default class Main extends React.Component<object, State> {
     hideTabBar: () => this.tabBar.current?.hide(),
     showInputBar: () => this.withDialogs(() => this.inputBar.current?.show()),
     hideInputBar: () => this.inputBar.current?.hide(),
+    firstScreenShown: this.firstScreenShown,
   };
 
   // One render function per tab, made once, so the navigator keeps its screens.
@@ -128,6 +136,7 @@ export default class Main extends React.Component<object, State> {
   });
 
   componentDidMount(): void {
+    this.mounted = true;
     this.subscriptions.push(
       // Where the platform posts no notices, the greeting shows in the app.
       AppEvents.addListener<{ title?: unknown; body?: unknown }>(LOCAL_NOTICE_EVENT, (notice) => {
@@ -142,18 +151,21 @@ export default class Main extends React.Component<object, State> {
       }),
     );
     // The loop's first requests come after the frame that draws the tabs, not before the first paint; the hidden
-    // dialogs (and the request the check-in makes on mount) one frame later, after the coach marks' turn.
+    // dialogs (and the request the check-in makes on mount) one frame after the first screen is complete.
     const drawn = new Promise<void>((done) => {
-      this.cancelLoopStart = afterFrame(() => {
+      this.cancelLoopStart = afterFrames(START_FRAMES, () => {
         this.cancelLoopStart = undefined;
         done();
-        this.cancelDialogs = afterFrame(() => {
-          this.cancelDialogs = undefined;
-          this.withDialogs(() => undefined);
-        });
       });
     });
-    this.loop.start(drawn);
+    void this.loop.start(drawn).then(() => {
+      if (!this.mounted) return;
+      this.firstScreenDone();
+      this.cancelDialogs = afterFrame(() => {
+        this.cancelDialogs = undefined;
+        this.withDialogs(() => undefined);
+      });
+    });
   }
 
   /** Runs `then` once the hidden dialogs are mounted, mounting them first when they are not yet. */
@@ -169,6 +181,7 @@ export default class Main extends React.Component<object, State> {
   };
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.cancelLoopStart?.();
     this.cancelDialogs?.();
     this.loop.stop();

@@ -89,6 +89,22 @@ describe('the deck', () => {
     await waitFor(() => expect(recommend).toHaveBeenCalledWith(asked, 35, 18));
   });
 
+  it('the first request waits for the first screen to be complete', async () => {
+    useDeck({ count: 10, list: cards(2) });
+    let complete!: () => void;
+    const firstScreenShown = new Promise<void>((done) => {
+      complete = done;
+    });
+    render(<PairingScene firstScreenShown={firstScreenShown} />);
+    await act(async () => {
+      await new Promise((settled) => setTimeout(settled, 20));
+    });
+    expect(recommend).not.toHaveBeenCalled();
+    await act(async () => complete());
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    expect(recommend).toHaveBeenCalledTimes(1);
+  });
+
   it('a count of "3" lets three likes through, then tells the server’s run-out text', async () => {
     jest.useFakeTimers();
     useDeck({ count: '3', run_out_message: 'Come back tomorrow', list: cards(6) });

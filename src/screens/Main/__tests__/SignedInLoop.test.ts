@@ -306,6 +306,9 @@ describe('SignedInLoop', () => {
   });
 
   describe('coach marks', () => {
+    // The flag is kept in memory too: each test starts on a device that has not seen them.
+    beforeEach(() => CacheApi.setGuideShow(false));
+
     it.each([
       ['OK', 'onOk'],
       ['the back key', 'onClose'],
@@ -329,6 +332,25 @@ describe('SignedInLoop', () => {
         expect(chatLogin).toHaveBeenCalledTimes(1);
       },
     );
+
+    it('a flag the start has read shows them in the same turn, and the start settles once they are drawn', async () => {
+      const drawn = deferred<void>();
+      const showCoachMarks = jest.fn(() => drawn.promise);
+      const shown = jest.fn();
+      loop = new SignedInLoop({ showCoachMarks });
+      void loop.start().then(shown);
+      expect(showCoachMarks).toHaveBeenCalledTimes(1);
+      await flush();
+      // Nothing that would hold up the first screen runs before it is complete.
+      expect(shown).not.toHaveBeenCalled();
+      expect(api.loginAppStart).not.toHaveBeenCalled();
+      expect(api.uploadLang).not.toHaveBeenCalled();
+      drawn.resolve();
+      await flush();
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(api.loginAppStart).toHaveBeenCalledTimes(1);
+      expect(api.uploadLang).toHaveBeenCalledTimes(1);
+    });
 
     it('shown before: the records load at once', async () => {
       await CacheApi.setGuideShow(true);

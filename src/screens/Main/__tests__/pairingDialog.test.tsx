@@ -16,7 +16,11 @@ jest.mock('../../../navigation/Screens', () => ({
   default: new Proxy({}, { get: () => () => null }),
 }));
 jest.mock('../SignedInLoop', () =>
-  jest.fn().mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), startPopup: jest.fn() })),
+  jest.fn().mockImplementation(() => ({
+    start: jest.fn(() => Promise.resolve()),
+    stop: jest.fn(),
+    startPopup: jest.fn(),
+  })),
 );
 
 inEnglish();
