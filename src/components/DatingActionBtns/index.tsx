@@ -15,9 +15,9 @@ import Images from '../../resources/images';
 import Button from '../Button';
 import { dp, sp } from '../Theme';
 
-/** Codes reported to the owner. */
-export const ActionCode = { dislike: 0, privateChat: 1, like: 2, call: 4 } as const;
-export type ActionCodeValue = (typeof ActionCode)[keyof typeof ActionCode];
+import { ActionCode, type ActionCodeValue } from './actionCodes';
+
+export { ActionCode, type ActionCodeValue };
 
 export interface DatingActionBtnsProps {
   privateChatTitle?: string;

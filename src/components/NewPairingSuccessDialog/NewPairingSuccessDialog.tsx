@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import CacheApi from '../../api/CacheApi';
-import type { ChatOpener } from '../../api/openChat';
-import type { Id, UserInfo } from '../../api/records';
+import type { UserInfo } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import Images from '../../resources/images';
@@ -22,19 +21,9 @@ import PlaceholderImage from '../PlaceholderImage';
 import Theme, { dp, sp } from '../Theme';
 
 export { HIDE_MS };
-/** Asks the signed-in container's one dialog to announce a pairing: a `PairedPeer`. */
-export const NEW_PAIRING_EVENT = 'newPairing';
+import type { PairingReceiver } from './pairingEvent';
 
-export interface PairingReceiver {
-  nickname?: string;
-  avatar?: { url?: string };
-}
-
-/** The paired user and how "Chatting" opens the chat with them ("Pairing" unless the announcer says otherwise). */
-export interface PairedPeer extends PairingReceiver {
-  user_id?: Id;
-  from?: ChatOpener;
-}
+export { NEW_PAIRING_EVENT, type PairedPeer, type PairingReceiver } from './pairingEvent';
 
 export interface PairingDialogProps {
   receiver?: PairingReceiver;

@@ -17,15 +17,16 @@ import CacheApi from '../../api/CacheApi';
 import { openChat } from '../../api/openChat';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
-import GiftGivingDialog from '../../components/GiftGivingDialog';
-import SignDialog from '../../components/SignDialog';
-import TagDialog from '../../components/TagDialog';
-import DatingActionBtns, { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns';
+import type DatingActionBtns from '../../components/DatingActionBtns';
+import { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns/actionCodes';
+import type GiftGivingDialog from '../../components/GiftGivingDialog';
 import LinoAlert from '../../components/LinoAlert';
-import { NEW_PAIRING_EVENT, type PairedPeer } from '../../components/NewPairingSuccessDialog';
+import { NEW_PAIRING_EVENT, type PairedPeer } from '../../components/NewPairingSuccessDialog/pairingEvent';
 import OverlayManager from '../../components/OverlayManager';
 import Theme, { dp, sp } from '../../components/Theme';
 import { useNativeDriver } from '../../components/Theme/scale';
+import type SignDialog from '../../components/SignDialog';
+import type TagDialog from '../../components/TagDialog';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
@@ -33,7 +34,8 @@ import AppEvents from '../../utils/AppEvents';
 import { PairingScene_like, PairingScene_unlike, track } from '../../utils/TrackEvent';
 import CardStack from './components/CardStack';
 import DeckCard, { cardLook } from './components/DeckCard';
-import DatingSiftView, { DATING_SIFT_KEY, type SiftChoice } from './components/DatingSiftView';
+import type { SiftChoice } from './components/DatingSiftView';
+import { loadMainExtras, type MainExtras } from '../Main/loadExtras';
 import {
   CALL_DIAMONDS,
   DEFAULT_AGES,
@@ -82,6 +84,8 @@ interface State {
   waringMessage: string;
   currentIndex: number;
   isInit: boolean;
+  /** The buttons, dialogs and filter: their code loads after the first screen, and they are hidden until then. */
+  extras?: MainExtras;
 }
 
 /** The swipe deck: suggested profiles as cards, a swipe a choice, a mutual like a pairing. */
@@ -125,7 +129,21 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
     void Promise.all([CacheApi.getUser(), this.props.firstScreenShown]).then(([user]) => {
       if (!this.mounted) return;
       this.setState({ isInit: true, sexIdx: sexIdxFor(user?.gender) }, this.reloadRule);
+      this.loadExtras();
     });
+  }
+
+  /** The first cards may come before the buttons' code: the buttons then come up as they mount. */
+  private loadExtras(): void {
+    loadMainExtras().then(
+      (extras) => {
+        if (!this.mounted || this.state.extras) return;
+        this.setState({ extras }, () => {
+          if (this.state.list.length > 0) this.actions.current?.appear();
+        });
+      },
+      () => undefined,
+    );
   }
 
   componentWillUnmount(): void {
@@ -143,9 +161,15 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
         this.load({ ring: true, check: false }),
       );
     };
-    OverlayManager.show(
-      <DatingSiftView values={this.state.values} sexIdx={this.state.sexIdx} callback={choose} />,
-      DATING_SIFT_KEY,
+    loadMainExtras().then(
+      ({ DatingSiftView, DATING_SIFT_KEY }) => {
+        if (!this.mounted) return;
+        OverlayManager.show(
+          <DatingSiftView values={this.state.values} sexIdx={this.state.sexIdx} callback={choose} />,
+          DATING_SIFT_KEY,
+        );
+      },
+      () => undefined,
     );
   }
 
@@ -416,11 +440,20 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
           onSwipedLeft={this.onSwipedLeft}
           onSwipedRight={this.onSwipedRight}
         />
+        {/* Hidden until the first cards; their code loads after the first screen. */}
+        {this.state.extras ? this.renderExtras(this.state.extras) : null}
+      </View>
+    );
+  }
+
+  private renderExtras({ DatingActionBtns, GiftGivingDialog, TagDialog, SignDialog }: MainExtras) {
+    return (
+      <>
         <DatingActionBtns ref={this.actions} onPress={this.onAction} />
         <GiftGivingDialog ref={this.giftDialog} onPresent={() => this.onGiftGiven?.()} />
         <TagDialog ref={this.tagDialog} />
         <SignDialog ref={this.signDialog} />
-      </View>
+      </>
     );
   }
 }

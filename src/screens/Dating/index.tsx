@@ -7,11 +7,12 @@ import { TAB_BAR_CHANGE_EVENT } from '../../components/TabBar';
 import TabView, { type SceneInfo, type TabRenderInfo } from '../../components/TabView';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import { loadMainExtras } from '../Main/loadExtras';
 import PairingScene, { type PairingSceneProps } from './PairingScene';
-import RankingScene from './RankingScene';
 
 export interface DatingProps {
   navigation?: PairingSceneProps['navigation'];
@@ -22,6 +23,12 @@ export interface DatingProps {
 interface State {
   index: number;
 }
+
+// The second page's code loads with the other views drawn after the first screen.
+const RankingScene = lazyScreen(
+  () => loadMainExtras().then((extras) => ({ default: extras.RankingScene })),
+  false,
+);
 
 const PAGES = [
   { key: 'Pairing', title: 'screens.dating.pairing' },

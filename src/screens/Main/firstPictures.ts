@@ -4,7 +4,7 @@ import Images from '../../resources/images';
 // Outside Main's chunk: the start loads these while it fetches that code. A test renders Main and checks that
 // every picture of its first frame is listed here.
 
-/** The pictures Main draws with its first frame: the tab bar, the deck's header, loader and buttons. */
+/** The pictures Main draws with its first frame: the tab bar, the deck's header and its loader. */
 export function mainFirstPictures(coachMarks: boolean, avatar?: unknown): unknown[] {
   const own = typeof avatar === 'string' && avatar.trim() !== '' ? { uri: avatar } : Images.icon_default_head;
   return [
@@ -16,10 +16,6 @@ export function mainFirstPictures(coachMarks: boolean, avatar?: unknown): unknow
     Images.pairing_loader_background,
     Images.pairing_loader_running,
     own,
-    Images.dating_icon_dislike_new,
-    Images.dating_icon_chat_new,
-    Images.phone_icon_chat_new,
-    Images.dating_icon_like_new,
     // The coach marks' first step comes up with the first screen until the user has seen it.
     ...(coachMarks ? [Images.icon_left_dislike, Images.icon_hand, Images.icon_right_like] : []),
   ];

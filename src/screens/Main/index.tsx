@@ -2,12 +2,10 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import DailyCheckInDailog from '../../components/DailyCheckInDailog';
-import NewPairingSuccessDialog, {
-  NEW_PAIRING_EVENT,
-  type PairedPeer,
-} from '../../components/NewPairingSuccessDialog';
-import InputBar from '../../components/InputBar';
+import type DailyCheckInDailog from '../../components/DailyCheckInDailog';
+import type InputBar from '../../components/InputBar';
+import type NewPairingSuccessDialog from '../../components/NewPairingSuccessDialog';
+import { NEW_PAIRING_EVENT, type PairedPeer } from '../../components/NewPairingSuccessDialog/pairingEvent';
 import GuideDialog from '../../components/GuideDialog';
 import TabBar from '../../components/TabBar';
 import ToastHelper from '../../components/ToastHelper';
@@ -20,6 +18,7 @@ import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import { afterFrame, afterFrames, START_FRAMES } from '../../utils/afterFrame';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
 import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
+import { loadMainExtras, type MainExtras } from './loadExtras';
 import SignedInLoop, { type CoachMarkHandlers } from './SignedInLoop';
 
 /** What `Main` hands every tab screen; each does nothing while its view is not there. */
@@ -76,13 +75,13 @@ const PAIRING_OPENERS: readonly ChatOpener[] = ['Pairing', 'Greeting'];
 
 interface State {
   paired: PairedPeer;
-  /** The hidden dialogs other than the coach marks are mounted after the signed-in work has started. */
-  dialogs: boolean;
+  /** The hidden dialogs other than the coach marks: their code loads, and they mount, after the first screen. */
+  extras?: MainExtras;
 }
 
 /** The signed-in user's tab container and the app-level work that runs while it is mounted. */
 export default class Main extends React.Component<object, State> {
-  state: State = { paired: {}, dialogs: false };
+  state: State = { paired: {} };
   private readonly tabBar = React.createRef<TabBar>();
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
   private readonly inputBar = React.createRef<InputBar>();
@@ -99,7 +98,7 @@ export default class Main extends React.Component<object, State> {
     },
     showCheckIn: () => {
       if (this.checkIn.current) this.checkIn.current.show();
-      else if (!this.state.dialogs) this.withDialogs(() => this.checkIn.current?.show());
+      else if (!this.state.extras) this.withDialogs(() => this.checkIn.current?.show());
       else return false;
       return true;
     },
@@ -168,10 +167,20 @@ export default class Main extends React.Component<object, State> {
     });
   }
 
-  /** Runs `then` once the hidden dialogs are mounted, mounting them first when they are not yet. */
+  /** Runs `then` once the hidden dialogs are mounted, loading and mounting them first when they are not yet. */
   private withDialogs(then: () => void): void {
-    if (this.state.dialogs) then();
-    else this.setState({ dialogs: true }, then);
+    if (this.state.extras) {
+      then();
+      return;
+    }
+    loadMainExtras().then(
+      (extras) => {
+        if (!this.mounted) return;
+        if (this.state.extras) then();
+        else this.setState({ extras }, then);
+      },
+      () => undefined, // the network gone: the next call loads again
+    );
   }
 
   private readonly openPairedChat = () => {
@@ -221,13 +230,13 @@ export default class Main extends React.Component<object, State> {
             </Tab.Screen>
           ))}
         </Tab.Navigator>
-        {this.state.dialogs ? this.renderDialogs() : null}
+        {this.state.extras ? this.renderDialogs(this.state.extras) : null}
         <GuideDialog ref={this.guide} onOk={() => this.guideHandlers?.onOk()} />
       </View>
     );
   }
 
-  private renderDialogs() {
+  private renderDialogs({ InputBar, DailyCheckInDailog, NewPairingSuccessDialog }: MainExtras) {
     return (
       <>
         <InputBar
