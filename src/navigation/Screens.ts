@@ -100,19 +100,15 @@ export const Screens = {
   News: lazyScreen(() => import('../screens/Moment/News')),
 };
 
-/** How long past its code a first screen waits for its pictures: a slow picture never holds up the start. */
-export const FIRST_PICTURES_GRACE_MS = 150;
-
 /**
- * The code and pictures a first route draws at once (Main with its first tab), loaded before the start draws it:
- * the pictures load while the code is fetched, so the first frame shows them.
+ * The code a first route draws at once (Main with its first tab), loaded before the start draws it. Its pictures
+ * start loading with it but are not waited for: they are in by the end of the first render, and a slow one never
+ * holds up the start.
  */
 export function loadFirstScreen(route: RouteName): Promise<void> {
   if (route !== 'Main') return Promise.resolve();
-  const pictures = firstPicturesOfMain().then(preloadPictures, () => undefined);
-  return preloadScreens([Screens.Main, Screens.Dating]).then(() =>
-    Promise.race([pictures, new Promise<void>((done) => setTimeout(done, FIRST_PICTURES_GRACE_MS))]),
-  );
+  void firstPicturesOfMain().then(preloadPictures, () => undefined);
+  return preloadScreens([Screens.Main, Screens.Dating]);
 }
 
 export default Screens;

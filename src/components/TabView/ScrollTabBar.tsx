@@ -60,9 +60,10 @@ const GREY = '#777777';
 export default class ScrollTabBar extends React.Component<ScrollTabBarProps, State> {
   static defaultProps = { initialIndex: 0, scrollEnabled: true, bounces: true };
 
-  state: State = { selectedIndex: -1 };
+  // The first frame already draws the first tab as selected; its layout then only places the indicator.
+  state: State = { selectedIndex: this.props.initialIndex ?? 0 };
 
-  readonly position = new Animated.Value(0);
+  readonly position = new Animated.Value(this.props.initialIndex ?? 0);
   readonly indicatorLeft = new Animated.Value(0);
   readonly indicatorWidth = new Animated.Value(0);
   private readonly layouts = new Map<number, TabLayout>();
@@ -74,7 +75,7 @@ export default class ScrollTabBar extends React.Component<ScrollTabBarProps, Sta
     const move = planTabMove(this.selected, index, this.layouts.get(index));
     if (move.kind === 'none') return;
     this.selected = index;
-    this.setState({ selectedIndex: index }, () => {
+    const moveTo = () => {
       if (move.kind === 'set') {
         this.position.setValue(move.position);
         this.indicatorLeft.setValue(move.left);
@@ -87,7 +88,10 @@ export default class ScrollTabBar extends React.Component<ScrollTabBarProps, Sta
         Animated.spring(this.indicatorLeft, { ...SPRING, toValue: move.left }),
         Animated.spring(this.indicatorWidth, { ...SPRING, toValue: move.width }),
       ]).start(() => completion?.());
-    });
+    };
+    // A tab already drawn as selected (the first one) needs no second drawing, only the indicator's move.
+    if (this.state.selectedIndex === index) moveTo();
+    else this.setState({ selectedIndex: index }, moveTo);
   }
 
   private onTabLayout(index: number, event: LayoutChangeEvent): void {

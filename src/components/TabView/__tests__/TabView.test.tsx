@@ -54,9 +54,10 @@ describe('ScrollTabBar', () => {
     (bar.indicatorWidth as unknown as { __getValue(): number }).__getValue(),
   ];
 
-  it('selects the initial tab once it is laid out, springing in from the left edge', () => {
+  it('draws the initial tab selected at once; its layout springs the indicator in from the left edge', () => {
     const { bar } = mount();
-    expect(bar().state.selectedIndex).toBe(-1);
+    expect(bar().state.selectedIndex).toBe(0);
+    expect(indicator(bar())).toEqual([0, 0]);
     layOut();
     settle();
     expect(bar().state.selectedIndex).toBe(0);
