@@ -32,6 +32,19 @@ describe('first route', () => {
     });
     await page.getByTestId('route-Main').waitFor();
     assert.equal(await page.getByTestId('route-Initial').count(), 0);
+    // Main comes with its own code; the code of what it draws later (its dialogs, the deck's buttons) only after
+    // its first paint.
+    const found = await page.waitForFunction(`(() => {
+      const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'));
+      const later = scripts.find((entry) => entry.name.includes('/extras-'));
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      if (!later || !paint) return undefined;
+      const main = scripts.find((entry) => entry.name.includes('/mainRoutes-'));
+      return { main: main ? main.responseEnd : -1, paint: paint.startTime, later: later.startTime };
+    })()`);
+    const timing = (await found.jsonValue()) as { main: number; paint: number; later: number };
+    assert.ok(timing.main >= 0 && timing.main < timing.paint, JSON.stringify(timing));
+    assert.ok(timing.later > timing.paint, JSON.stringify(timing));
     await screenshot(page, 'first-route-main');
     await page.evaluate(() => localStorage.removeItem('user'));
     await page.reload();
