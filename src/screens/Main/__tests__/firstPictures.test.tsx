@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Image, View } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
-import Main from '..';
 import { mainFirstPictures } from '../firstPictures';
+import { renderMain } from './support/renderMain';
 import type { SignedInViews } from '../SignedInLoop';
 
 // A first start: the loop brings up the coach marks as it starts, and sends nothing.
@@ -36,13 +34,7 @@ describe("Main's first frame", () => {
     jest.spyOn(CacheApi, 'getUser').mockResolvedValue({ user_id: 42, ...avatar });
     jest.spyOn(CacheApi, 'user', 'get').mockReturnValue({ user_id: 42, ...avatar });
     jest.spyOn(Api, 'getWaitPairingUsers').mockReturnValue(new Promise(() => undefined));
-    render(
-      <NavigationContainer>
-        <View style={{ flex: 1 }}>
-          <Main />
-        </View>
-      </NavigationContainer>,
-    );
+    renderMain();
     await act(async () => undefined);
     expect(screen.getByTestId('guide-dialog')).toBeTruthy();
     const drawn = new Set(screen.UNSAFE_getAllByType(Image).map((image) => sourceKey(image.props.source)));

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import { HIDE_MS, NEW_PAIRING_EVENT } from '../../../components/NewPairingSuccessDialog';
 import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
-import Main from '..';
+import { renderMain } from './support/renderMain';
 
 // The tabs' own screens and the start-up loop are not what this pins.
 jest.mock('../../../navigation/Screens', () => ({
@@ -36,13 +33,7 @@ async function announceAndChat(peer: unknown) {
     .spyOn(Api, 'getChatDetail')
     .mockResolvedValue({ code: 0, message: '', data: { user: { nickname: 'Mia' } } });
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  render(
-    <NavigationContainer>
-      <View style={{ flex: 1 }}>
-        <Main />
-      </View>
-    </NavigationContainer>,
-  );
+  renderMain();
   await act(async () => AppEvents.emit(NEW_PAIRING_EVENT, peer));
   await act(async () => {
     jest.advanceTimersByTime(1000);
