@@ -11,6 +11,8 @@ import { NEW_PAIRING_EVENT } from '../../../components/NewPairingSuccessDialog';
 import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
 import PairingScene, { type FocusSource } from '../PairingScene';
+// The deck's buttons and dialogs load on demand; loaded once here, so no test waits on their first compile.
+import '../../Main/extras';
 import { STALE_AFTER_MS } from '../deckRules';
 
 jest.mock('../../../components/Theme/scale', () => ({
