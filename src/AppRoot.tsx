@@ -48,7 +48,7 @@ export function firstRouteFor(user: UserInfo | undefined): RouteName {
   return isProfileComplete(user) ? 'Main' : 'Initial';
 }
 
-/** The first route for the stored user, once its code and pictures are loaded. */
+/** The first route for the stored user, once its code is loaded (its pictures start loading with it). */
 function loadFirstRoute(): Promise<RouteName> {
   return CacheApi.getUser()
     .then(firstRouteFor, (): RouteName => 'Initial')
