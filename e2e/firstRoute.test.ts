@@ -32,20 +32,26 @@ describe('first route', () => {
     });
     await page.getByTestId('route-Main').waitFor();
     assert.equal(await page.getByTestId('route-Initial').count(), 0);
-    // Main comes with its own code; the code of what it draws later (its dialogs, the deck's buttons) only after
-    // its first paint.
+    await screenshot(page, 'first-route-main');
+    // Main comes with its own code; the code of what it draws later (its dialogs, the deck's buttons) is fetched
+    // only once Main is there. Timed on a second start, with a watch in place before the page's scripts.
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="route-Main"]')) return;
+      window.__mainDrawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`);
+    await page.reload();
     const found = await page.waitForFunction(`(() => {
       const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'));
       const later = scripts.find((entry) => entry.name.includes('/extras-'));
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      if (!later || !paint) return undefined;
+      const drawn = window.__mainDrawnAt;
+      if (!later || drawn === undefined) return undefined;
       const main = scripts.find((entry) => entry.name.includes('/mainRoutes-'));
-      return { main: main ? main.responseEnd : -1, paint: paint.startTime, later: later.startTime };
+      return { main: main ? main.responseEnd : -1, drawn, later: later.startTime };
     })()`);
-    const timing = (await found.jsonValue()) as { main: number; paint: number; later: number };
-    assert.ok(timing.main >= 0 && timing.main < timing.paint, JSON.stringify(timing));
-    assert.ok(timing.later > timing.paint, JSON.stringify(timing));
-    await screenshot(page, 'first-route-main');
+    const timing = (await found.jsonValue()) as { main: number; drawn: number; later: number };
+    assert.ok(timing.main >= 0 && timing.main < timing.drawn, JSON.stringify(timing));
+    assert.ok(timing.later > timing.drawn, JSON.stringify(timing));
     await page.evaluate(() => localStorage.removeItem('user'));
     await page.reload();
     await page.getByTestId('route-Initial').waitFor();
