@@ -20,6 +20,11 @@ async function topCardBox(page: Page) {
   return box;
 }
 
+/** The test id of the card on top, `deck-card-<user>`. */
+function topCardId(page: Page) {
+  return page.getByTestId('deck-top-card').locator('[data-testid^="deck-card-"]').getAttribute('data-testid');
+}
+
 describe('the dating tab on a phone', () => {
   const app = withDevServerApp();
 
@@ -55,10 +60,7 @@ describe('the dating tab on a phone', () => {
     let matched = false;
     for (let i = 0; i < 10 && !matched; i += 1) {
       const box = await topCardBox(page);
-      const card = await page
-        .getByTestId('deck-top-card')
-        .locator('[data-testid^="deck-card-"]')
-        .getAttribute('data-testid');
+      const card = await topCardId(page);
       const y = box.y + box.height / 2;
       const choice = page.waitForResponse((r) => r.url().endsWith('social/choice'));
       await swipe(page, { x: box.x + 60, y }, { x: box.x + box.width + 60, y }, 14);
@@ -88,10 +90,7 @@ describe('the dating tab on a phone', () => {
     const { storage } = await demoUser();
     const page = await app.open({ storage });
     const box = await topCardBox(page);
-    const card = await page
-      .getByTestId('deck-top-card')
-      .locator('[data-testid^="deck-card-"]')
-      .getAttribute('data-testid');
+    const card = await topCardId(page);
     const y = box.y + box.height / 2;
     const choice = page.waitForRequest((r) => r.url().endsWith('social/choice'));
     await page.mouse.move(box.x + box.width - 60, y);
@@ -153,6 +152,10 @@ describe('the dating tab on a phone', () => {
     await page.getByText(fr.screens.dating.ranking, { exact: true }).tap();
     await page.getByTestId('ranking-scene').waitFor();
     await page.getByTestId('ranking-list-wealth').getByTestId('ranking-podium-1').waitFor();
+    // The pager has come to rest on the ranking page.
+    await page.waitForFunction(
+      'Math.abs(document.querySelector(\'[data-testid="page-Ranking"]\').getBoundingClientRect().left) < 1',
+    );
     await screenshot(page, 'dating-ranking-fr');
     await page.getByText(fr.screens.ranking.month, { exact: true }).first().tap();
     await page.waitForTimeout(600);

@@ -129,12 +129,15 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
     void Promise.all([CacheApi.getUser(), this.props.firstScreenShown]).then(([user]) => {
       if (!this.mounted) return;
       this.setState({ isInit: true, sexIdx: sexIdxFor(user?.gender) }, this.reloadRule);
-      this.loadExtras();
     });
   }
 
-  /** The first cards may come before the buttons' code: the buttons then come up as they mount. */
+  /**
+   * The buttons' and dialogs' code, asked for with each load until it is in (a failed fetch is tried again). The
+   * cards may come first: the buttons then come up as they mount.
+   */
   private loadExtras(): void {
+    if (this.state.extras) return;
     loadMainExtras().then(
       (extras) => {
         if (!this.mounted || this.state.extras) return;
@@ -185,6 +188,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
 
   private async load({ ring, check }: { ring: boolean; check: boolean }): Promise<void> {
     if (!this.state.isInit) return;
+    this.loadExtras();
     this.actions.current?.disappear();
     if (ring) this.startRing();
     const { sexIdx, values } = this.state;

@@ -93,8 +93,8 @@ export default class Main extends React.Component<object, State> {
       this.guideHandlers = handlers;
       if (!this.guide.current) return handlers.onOk();
       this.guide.current.show(handlers.onClose);
-      // Two frames: the pictures' loads start in effects that run after the first.
-      return new Promise<void>((drawn) => afterFrame(() => afterFrame(drawn)));
+      // Drawn once their pictures have shown too.
+      return new Promise<void>((drawn) => afterFrames(START_FRAMES, drawn));
     },
     showCheckIn: () => {
       if (this.checkIn.current) this.checkIn.current.show();

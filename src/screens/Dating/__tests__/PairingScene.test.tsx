@@ -13,6 +13,7 @@ import AppEvents from '../../../utils/AppEvents';
 import PairingScene, { type FocusSource } from '../PairingScene';
 // The deck's buttons and dialogs load on demand; loaded once here, so no test waits on their first compile.
 import '../../Main/extras';
+import * as extrasLoader from '../../Main/loadExtras';
 import { STALE_AFTER_MS } from '../deckRules';
 
 jest.mock('../../../components/Theme/scale', () => ({
@@ -143,6 +144,20 @@ describe('the deck', () => {
     act(() => jest.advanceTimersByTime(2000));
     act(() => focus.fire('focus'));
     await waitFor(() => expect(recommend).toHaveBeenCalledTimes(2));
+  });
+
+  it("a failed fetch of the buttons' code is tried again with the next load", async () => {
+    jest.useFakeTimers();
+    useDeck({ count: 10, list: cards(3) });
+    const extras = jest.spyOn(extrasLoader, 'loadMainExtras').mockRejectedValueOnce(new Error('offline'));
+    const focus = new Focus();
+    render(<PairingScene navigation={focus} />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    expect(screen.queryByTestId('action-like')).toBeNull();
+    act(() => jest.advanceTimersByTime(STALE_AFTER_MS + 1000));
+    act(() => focus.fire('focus'));
+    await waitFor(() => expect(screen.getByTestId('action-like')).toBeTruthy());
+    expect(extras).toHaveBeenCalledTimes(2);
   });
 
   it('a choice made on the profile page of a card no longer on top is posted for that user alone', async () => {
