@@ -109,6 +109,29 @@ describe('the flows’ proxy', () => {
     assert.equal(answer.location, 'http://127.0.0.1:1/elsewhere');
   });
 
+  it('outlives browsers that reset their connections midway, and still answers', async () => {
+    const { port } = new URL(proxy.options.server);
+    const resets = Array.from(
+      { length: 20 },
+      (_, i) =>
+        new Promise<void>((resolve) => {
+          const socket = net.connect(Number(port), '127.0.0.1', () => {
+            socket.write(
+              i % 2 === 0
+                ? 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n'
+                : 'POST http://127.0.0.1:8082/upload HTTP/1.1\r\nHost: 127.0.0.1:8082\r\nContent-Length: 100\r\n\r\nhalf',
+            );
+            setTimeout(() => socket.resetAndDestroy(), 5);
+          });
+          socket.on('error', () => undefined);
+          socket.on('close', () => resolve());
+        }),
+    );
+    await Promise.all(resets);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal((await viaProxy(proxy, 'http://127.0.0.1:8082/page')).status, 200);
+  });
+
   it('answers 502 when the flow’s server is gone, and tunnels only to this machine', async () => {
     assert.equal((await viaProxy(proxy, 'http://127.0.0.1:1/')).status, 502);
     assert.match(await tunnel(proxy, '127.0.0.1:8082'), / 200 /);

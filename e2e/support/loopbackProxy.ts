@@ -31,6 +31,9 @@ export async function startLoopbackProxy(hosts: Record<string, string>): Promise
   };
 
   const server = http.createServer((request, response) => {
+    // A browser may drop a connection at any point (a page closed mid-request): that ends the exchange, not the run.
+    request.on('error', () => response.destroy());
+    response.on('error', () => request.destroy());
     let address: URL;
     try {
       address = new URL(request.url ?? '');
@@ -45,6 +48,7 @@ export async function startLoopbackProxy(hosts: Record<string, string>): Promise
     const upstream = http.request(
       { ...target, method: request.method, path: `${address.pathname}${address.search}`, headers },
       (answer) => {
+        answer.on('error', () => response.destroy());
         response.writeHead(answer.statusCode ?? 502, answer.statusMessage, answer.headers);
         answer.pipe(response);
       },
@@ -59,6 +63,8 @@ export async function startLoopbackProxy(hosts: Record<string, string>): Promise
 
   // WebSockets come as tunnels.
   server.on('connect', (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
+    // The tunnel's socket is ours from here on, errors included, also while it is being refused.
+    socket.on('error', () => undefined);
     const target = targetOf(request.url ?? '');
     if (!target) return void socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
     const upstream = net.connect(target.port, target.host, () => {
