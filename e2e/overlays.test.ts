@@ -69,13 +69,14 @@ describe('global overlays', () => {
 
       // The toast: drawn in the language, and a tap on it reaches what lies below.
       const message = await text(page, 'components.toast.message', language);
-      await page.evaluate(() => globalThis.__parlinoTest!.toast());
+      // Long enough that a busy first start cannot let it fade before its first frames are drawn.
+      await page.evaluate(() => globalThis.__parlinoTest!.toast(undefined, 6000));
       await page.getByText(message).waitFor();
       await page.waitForTimeout(700);
       const toastHit = await hitAtCentre(page, { text: message });
       assert.equal(toastHit.inside, false, 'the toast took a touch');
       await screenshot(page, `overlays-toast-${language}`);
-      await page.getByText(message).waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByText(message).waitFor({ state: 'detached', timeout: 10000 });
 
       // The confirm dialog with its default texts; cancel closes it.
       const title = await text(page, 'components.confirm.title', language);

@@ -24,7 +24,7 @@ import { startCall } from '../screens/callOverlay';
 export interface OverlayTestHook {
   language(): string;
   text(key: string): string;
-  toast(message?: string): void;
+  toast(message?: string, duration?: number): void;
   confirm(): void;
   loader(show: boolean): void;
   /** The two-button alert with these texts; each button reports its side in `window.__linoAlertPressed`. */
@@ -76,7 +76,7 @@ export function installOverlayTestHook(): void {
     language: () => Lang.lang,
     // Keys come from the browser test at run time; an unknown one gets the fallback text.
     text: (key) => Lang.get(key as TextKey),
-    toast: (message) => Toast.show(message ?? Lang.get('components.toast.message')),
+    toast: (message, duration) => Toast.show(message ?? Lang.get('components.toast.message'), duration),
     confirm: () => Confirm.getInstance().show(),
     loader: (show) => (show ? Loader.show() : Loader.hide()),
     linoAlert: (title, detail) =>
