@@ -193,19 +193,15 @@ export default class Conversation extends React.Component<Props, State> {
   // Loading ---------------------------------------------------------------
 
   private async load(): Promise<void> {
-    let entries: ChatEntry[] | undefined;
+    let messages: ChatMessage[] | undefined;
     try {
       const loaded = await ApplozicApi.getMessageListForContact(this.peerId, 0);
-      const messages = listedMessages(loaded, this.sender, this.receiver);
-      entries = messages;
-      if (wantsSuggestion(messages)) {
-        const answer = await Api.getConverseGift();
-        const gifts = readGiftList(answer?.data);
-        entries = [...messages, { giftsArray: gifts, name: String(this.receiver.nickname ?? '') }];
-      }
+      messages = listedMessages(loaded, this.sender, this.receiver);
     } catch {
-      entries = undefined;
+      messages = undefined;
     }
+    const entries =
+      messages !== undefined && wantsSuggestion(messages) ? await this.withSuggestion(messages) : messages;
     if (!this.mounted) return;
     if (entries === undefined) {
       // The list failed, but the gift bought before the chat opened must still arrive.
@@ -223,6 +219,16 @@ export default class Conversation extends React.Component<Props, State> {
       },
       () => this.sendPairingGift(),
     );
+  }
+
+  /** The messages and the gift suggestion below them; a failed suggestion list leaves the messages alone. */
+  private async withSuggestion(messages: ChatMessage[]): Promise<ChatEntry[]> {
+    const answer = await Api.getConverseGift().catch(() => undefined);
+    if (!answer || !isRecord(answer.data) || !Array.isArray(answer.data.list)) return messages;
+    return [
+      ...messages,
+      { giftsArray: readGiftList(answer.data), name: String(this.receiver.nickname ?? '') },
+    ];
   }
 
   private sendPairingGift(): void {

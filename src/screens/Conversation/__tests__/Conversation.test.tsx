@@ -96,6 +96,19 @@ describe('the load', () => {
     expect(screen.getAllByTestId('chat-text')[0]).toHaveTextContent(first);
   });
 
+  it.each([
+    ['fails', () => suggestions.mockRejectedValue(new Error('down'))],
+    ['answers no list', () => suggestions.mockResolvedValue({ code: 0, message: '', data: null })],
+  ])('a chat of one message keeps it when the suggestion list %s', async (_case, arrange) => {
+    arrange();
+    history.mockResolvedValue([message(1)]);
+    open();
+    await settle();
+    expect(screen.getByText('text 1')).toBeTruthy();
+    expect(screen.queryByTestId('chat-suggestion')).toBeNull();
+    expect(screen.getByTestId('chat-value')).toBeTruthy();
+  });
+
   it('shows the love value and day only once the list has loaded', async () => {
     history.mockRejectedValue(new Error('relay down'));
     open();
