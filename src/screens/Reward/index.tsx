@@ -22,6 +22,8 @@ const LIMIT_TOAST_MS = 1500;
 // The cards' pictures carry their icon in the right third; the texts keep to the left of it.
 export const TEXT_SHARE = 0.68;
 const TOAST_POSITION = 3;
+/** An ad that neither loads nor fails by then is given up, so the card takes taps again. */
+export const AD_LOAD_TIMEOUT_MS = 30000;
 
 /** The reward page: a rewarded video for coins the server grants, and the game. */
 export default class Reward extends React.Component<object, State> {
@@ -29,6 +31,10 @@ export default class Reward extends React.Component<object, State> {
 
   private isRewarded = false;
   private ad?: RewardedAd;
+  private adTimer?: ReturnType<typeof setTimeout>;
+  /** The pending `user/additional-info` request: a tap waits for it before judging the limit. */
+  private infoLoad?: Promise<void>;
+  private waitingForInfo = false;
   private mounted = false;
 
   componentDidMount(): void {
@@ -38,12 +44,13 @@ export default class Reward extends React.Component<object, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.adTimer);
     this.ad?.destroy();
     this.ad = undefined;
   }
 
   private getAdditionalInfo(): void {
-    Api.getAdditionalInfo().then(
+    const load = Api.getAdditionalInfo().then(
       (answer) => {
         const data = answer?.data;
         if (!this.mounted || !isRecord(data)) return;
@@ -58,13 +65,37 @@ export default class Reward extends React.Component<object, State> {
           LoadingManager.close();
           return;
         }
-        this.setState({ dadvertisid: video.dadvertisid, diamond, canPlay: data.dadvertis_is_play === 1 });
+        const next = { dadvertisid: video.dadvertisid, diamond, canPlay: data.dadvertis_is_play === 1 };
+        // Settled once the state holds it: a tap that waited judges by this answer.
+        return new Promise<void>((held) => this.setState(next, held));
       },
       () => undefined,
     );
+    this.infoLoad = load;
+    void load.finally(() => {
+      if (this.infoLoad === load) this.infoLoad = undefined;
+    });
   }
 
   private readonly createVideo = () => {
+    if (this.infoLoad) {
+      void this.judgeOnceAnswered(this.infoLoad);
+      return;
+    }
+    this.judge();
+  };
+
+  private async judgeOnceAnswered(load: Promise<void>): Promise<void> {
+    if (this.waitingForInfo) return;
+    this.waitingForInfo = true;
+    LoadingManager.show('');
+    await load;
+    this.waitingForInfo = false;
+    LoadingManager.close();
+    if (this.mounted) this.judge();
+  }
+
+  private judge(): void {
     const { canPlay, dadvertisid } = this.state;
     if (!canPlay || dadvertisid === undefined) {
       ToastHelper.show(Lang.get('screens.reward.limitReached'), LIMIT_TOAST_MS, TOAST_POSITION);
@@ -84,33 +115,50 @@ export default class Reward extends React.Component<object, State> {
       },
       () => LoadingManager.close(),
     );
-  };
+  }
 
   private playVideo(adUnitId: string, viewId: string): void {
     const ad = createRewardedAd(adUnitId, { customData: viewId });
     this.ad = ad;
     const done = () => {
+      clearTimeout(this.adTimer);
       ad.destroy();
       if (this.ad === ad) this.ad = undefined;
     };
-    ad.on('onAdLoaded', () => {
-      LoadingManager.close();
-      this.isRewarded = false;
-      ad.show();
-    });
-    ad.on('onRewarded', () => {
-      this.isRewarded = true;
-    });
-    ad.on('onAdClosed', () => {
-      done();
-      if (this.isRewarded) this.loadDia();
-      else ToastHelper.show(Lang.get('screens.reward.failure'));
-    });
-    ad.on('onAdFailedToLoad', () => {
+    const failed = () => {
       done();
       LoadingManager.close();
       ToastHelper.show(Lang.get('screens.reward.failure'));
-    });
+    };
+    // Whatever the ad layer says after it was given up is not heard.
+    const live = (listener: () => void) => (): void => {
+      if (this.ad === ad) listener();
+    };
+    ad.on(
+      'onAdLoaded',
+      live(() => {
+        clearTimeout(this.adTimer);
+        LoadingManager.close();
+        this.isRewarded = false;
+        ad.show();
+      }),
+    );
+    ad.on(
+      'onRewarded',
+      live(() => {
+        this.isRewarded = true;
+      }),
+    );
+    ad.on(
+      'onAdClosed',
+      live(() => {
+        done();
+        if (this.isRewarded) this.loadDia();
+        else ToastHelper.show(Lang.get('screens.reward.failure'));
+      }),
+    );
+    ad.on('onAdFailedToLoad', live(failed));
+    this.adTimer = setTimeout(live(failed), AD_LOAD_TIMEOUT_MS);
     ad.load();
   }
 

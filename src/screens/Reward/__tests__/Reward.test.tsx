@@ -6,7 +6,7 @@ import LoadingManager from '../../../components/LoadingManager';
 import ToastHelper from '../../../components/ToastHelper';
 import NavigationService from '../../../navigation/NavigationService';
 import { createRewardedAd, type RewardedAdEvent } from '../../../platform/rewardedAds';
-import Reward from '..';
+import Reward, { AD_LOAD_TIMEOUT_MS } from '..';
 
 jest.mock('../../../platform/rewardedAds', () => ({ createRewardedAd: jest.fn() }));
 
@@ -24,7 +24,10 @@ const playable = (play: unknown, diamond: unknown = 10) =>
     dadvertis_to_diamond: { dadvertisid: 'unit-1', diamond },
     dadvertis_is_play: play,
   });
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
 const toasts = () => toast.mock.calls.map(([text]) => text);
 
 beforeEach(() => {
@@ -119,6 +122,36 @@ describe('reward page', () => {
     await tapVideo();
     expect(createRewardedAd).not.toHaveBeenCalled();
     expect(LoadingManager.close).toHaveBeenCalled();
+  });
+
+  it('a tap before the first answer waits for it, then plays the video it allows', async () => {
+    let answerNow!: (value: unknown) => void;
+    info.mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
+    render(<Reward />);
+    await tapVideo();
+    await tapVideo();
+    expect(toasts()).toEqual([]);
+    await act(async () => answerNow(playable(1)));
+    await flush();
+    expect(toasts()).toEqual([]);
+    expect(begin).toHaveBeenCalledTimes(1);
+    expect(ads).toHaveLength(1);
+  });
+
+  it('an ad that never reports back is given up, and the card takes the next tap', async () => {
+    jest.useFakeTimers();
+    await mount();
+    await tapVideo();
+    expect(ads).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(AD_LOAD_TIMEOUT_MS));
+    expect(toasts()).toEqual(['Rewarded Failure!']);
+    expect(LoadingManager.close).toHaveBeenCalled();
+    // What the abandoned ad says later is not heard.
+    act(() => ads[0].listeners.onAdLoaded!());
+    expect(ads[0].show).not.toHaveBeenCalled();
+    await tapVideo();
+    expect(ads).toHaveLength(2);
+    jest.useRealTimers();
   });
 
   it('opens the game from below', async () => {
