@@ -13,7 +13,7 @@ import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import Theme, { dp, sp } from '../Theme';
 import LikePlaces from './LikePlaces';
-import { authorOf, greetTextKey, isTags, likedBy, likesAndComments } from './momentRules';
+import { authorOf, greetTextKey, isOwnMoment, isTags, likedBy, likesAndComments } from './momentRules';
 import MomentActions, { momentStyles } from './MomentActions';
 import { getTagViewWithContent } from './TagView';
 
@@ -165,9 +165,11 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
               <Text style={styles.nickname}>{item.nickname ?? ''}</Text>
               <GenderAgeView gender={parseInt(String(item.gender), 10)} age={ageFrom(item.birthday)} />
             </View>
-            <TouchableOpacity style={styles.greet} onPress={this.pressGreet} testID="dynamic-greet">
-              <Text style={styles.greetText}>{Lang.get(greetTextKey(item.is_friend))}</Text>
-            </TouchableOpacity>
+            {isOwnMoment(item, CacheApi.user?.user_id) ? null : (
+              <TouchableOpacity style={styles.greet} onPress={this.pressGreet} testID="dynamic-greet">
+                <Text style={styles.greetText}>{Lang.get(greetTextKey(item.is_friend))}</Text>
+              </TouchableOpacity>
+            )}
           </View>
           {isTags(item.content) ? (
             getTagViewWithContent(item.content)

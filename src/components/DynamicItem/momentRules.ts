@@ -39,6 +39,13 @@ export function likedBy(likes: DynamicLike[] | null | undefined, userId: unknown
   return likes.some((like) => like && String(like.user_id) === String(userId));
 }
 
+/** Whether the signed-in user wrote the moment: there is no one to greet then. Ids compare as text. */
+export function isOwnMoment(item: DynamicInfo, userId: unknown): boolean {
+  if (userId === undefined || userId === null || item.user_id === undefined || item.user_id === null)
+    return false;
+  return String(item.user_id) === String(userId);
+}
+
 /** A moment's likes and comments; a list the server left out or sent broken reads as none. */
 export function likesAndComments(item: DynamicInfo): { likes: DynamicLike[]; comments: DynamicComment[] } {
   return {

@@ -190,6 +190,16 @@ describe('DynamicItem', () => {
     expect(rows[0].comment_list).toEqual([{ content: 'a' }, comment]);
   });
 
+  it.each([
+    ['the signed-in user’s own moment shows no greet pill', { user_id: '42', is_friend: 2 }, false],
+    ['a friend’s moment shows "Friends"', { user_id: 3, is_friend: 2 }, true],
+  ])('%s', (_case, fields, shown) => {
+    jest.spyOn(CacheApi, 'user', 'get').mockReturnValue({ user_id: 42 });
+    render(<DynamicItem item={moment(fields)} index={0} />);
+    expect(screen.queryByText('Friends') !== null).toBe(shown);
+    expect(screen.queryByTestId('dynamic-greet') !== null).toBe(shown);
+  });
+
   it('the greet setter changes the pill', () => {
     let setter: (value: number) => void = () => undefined;
     render(<DynamicItem item={moment({ is_friend: 0 })} index={0} onGreetPress={(set) => (setter = set)} />);
