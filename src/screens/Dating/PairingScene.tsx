@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import Api from '../../api/Api';
-import ApplozicApi from '../../api/ApplozicApi';
 import CacheApi from '../../api/CacheApi';
+import { likeUser } from '../../api/likeUser';
 import { openChat } from '../../api/openChat';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
@@ -21,7 +21,6 @@ import type DatingActionBtns from '../../components/DatingActionBtns';
 import { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns/actionCodes';
 import type GiftGivingDialog from '../../components/GiftGivingDialog';
 import LinoAlert from '../../components/LinoAlert';
-import { NEW_PAIRING_EVENT, type PairedPeer } from '../../components/NewPairingSuccessDialog/pairingEvent';
 import OverlayManager from '../../components/OverlayManager';
 import Theme, { dp, sp } from '../../components/Theme';
 import { useNativeDriver } from '../../components/Theme/scale';
@@ -30,7 +29,6 @@ import type TagDialog from '../../components/TagDialog';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
-import AppEvents from '../../utils/AppEvents';
 import { PairingScene_like, PairingScene_unlike, track } from '../../utils/TrackEvent';
 import CardStack from './components/CardStack';
 import DeckCard, { cardLook } from './components/DeckCard';
@@ -44,13 +42,11 @@ import {
   affordability,
   countAfterSwipe,
   isOutOfSwipes,
-  likeCard,
   outOfSwipesText,
   readCards,
   readSwipeCount,
   sexIdxFor,
   type PairingCard,
-  type Pairing,
   type SexIdx,
   type SwipeCount,
 } from './deckRules';
@@ -276,38 +272,31 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
 
   private readonly onSwipedLeft = (index: number) => {
     const card = this.state.list[index];
-    if (!card) return;
-    void track(PairingScene_unlike);
-    void Api.dislike(card.user_id ?? '').catch(() => undefined);
+    if (card) this.choose(card, 'dislike');
   };
 
   private readonly onSwipedRight = (index: number) => {
     const card = this.state.list[index];
-    if (!card) return;
-    void track(PairingScene_like);
-    void likeCard(card, {
-      like: (id) => Api.like(id),
-      sendText: (id, content) => ApplozicApi.sendMessage({ userId: String(id), content }),
-      markThanked: (greetingId) => CacheApi.setCustomMessageStatus(greetingId, 'thankyou', 1),
-      rebateTemplate: () => CacheApi.config?.rebate_template,
-    }).then((pairing) => {
-      if (pairing && this.mounted) this.announce(pairing, card);
-    });
+    if (card) this.choose(card, 'like');
   };
 
-  /** `Main`'s one dialog announces the pairing; its "Chatting" opens the chat with the paired user. */
-  private announce(pairing: Pairing, card: PairingCard): void {
-    const peer: PairedPeer = {
-      ...pairing.receiver,
-      user_id: pairing.item.to_user_id ?? card.user_id,
-      from: 'Greeting',
-    };
-    AppEvents.emit(NEW_PAIRING_EVENT, peer);
+  /** One card's choice, however it was made: a dislike, or the like-and-pair flow every like goes through. */
+  private choose(card: PairingCard, choice: 'like' | 'dislike'): void {
+    if (choice === 'dislike') {
+      void track(PairingScene_unlike);
+      void Api.dislike(card.user_id ?? '').catch(() => undefined);
+      return;
+    }
+    void track(PairingScene_like);
+    void likeUser(card);
   }
 
   private readonly topCard = (): PairingCard | undefined => this.state.list[this.state.currentIndex];
 
-  /** A like or dislike given on the profile page: it acts only on the user it names. */
+  /**
+   * A like or dislike given on the profile page: it acts only on the user it names. On top, the card is swiped;
+   * a card no longer on top (the deck reloaded meanwhile) is chosen all the same, and costs a swipe of the day.
+   */
   private readonly choiceFromProfile = (card: PairingCard) => (choice: unknown) => {
     if (choice !== 'like' && choice !== 'dislike') return;
     const top = this.topCard();
@@ -315,9 +304,19 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
       this.onAction(choice === 'like' ? ActionCode.like : ActionCode.dislike);
       return;
     }
-    void (choice === 'like' ? Api.like(card.user_id ?? '') : Api.dislike(card.user_id ?? '')).catch(
-      () => undefined,
-    );
+    if (isOutOfSwipes(this.state.remainingSwipeCount)) {
+      this.tellOutOfSwipes();
+      return;
+    }
+    this.choose(card, choice);
+    this.setState((state) => {
+      const count = countAfterSwipe(state.remainingSwipeCount);
+      // Chosen once: a later place of the same user in the deck goes.
+      const list = state.list.filter(
+        (entry, place) => place <= state.currentIndex || String(entry.user_id) !== String(card.user_id),
+      );
+      return { remainingSwipeCount: count, disable: isOutOfSwipes(count), list };
+    });
   };
 
   private readonly openProfile = (card: PairingCard) => {

@@ -1,4 +1,3 @@
-import type { ApiResponse } from '../../api/HttpClient';
 import { pickThankYou } from '../../api/thankGreeting';
 import { formate } from '../../utils/AmountFormatter';
 import { isRecord } from '../../utils/TypeUtils';
@@ -62,8 +61,6 @@ export function affordability(wallet: unknown, threshold: number): Affordability
 
 export { pickThankYou };
 
-export const isMatch = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1';
-
 export interface PairingCard {
   user_id?: number | string;
   gender?: number;
@@ -74,50 +71,7 @@ export interface PairingCard {
   tags?: { name?: string; color?: string }[];
 }
 
-export interface LikeResult {
-  is_sx_match?: unknown;
-  greeting_id?: number | string;
-  to_user_id?: number | string;
-  [field: string]: unknown;
-}
-
-export interface Pairing {
-  receiver: { nickname?: string; avatar?: { url?: string } };
-  item: LikeResult & { nickname?: string };
-}
-
-export interface LikeSteps {
-  like: (userId: number | string) => Promise<ApiResponse<unknown> | undefined>;
-  sendText: (userId: number | string, content: string) => Promise<unknown>;
-  markThanked: (greetingId: number | string) => Promise<void>;
-  rebateTemplate: () => unknown;
-  random?: () => number;
-}
-
-/**
- * A like, and on a mutual one the thank-you text and its mark: the pairing to announce, or nothing when any step
- * fails or there is nothing to say. It stops at its first failure, silently.
- */
-export async function likeCard(card: PairingCard, steps: LikeSteps): Promise<Pairing | undefined> {
-  if (card.user_id === undefined || card.user_id === null) return undefined;
-  try {
-    const answer = await steps.like(card.user_id);
-    const result = answer && isRecord(answer.data) ? (answer.data as LikeResult) : undefined;
-    if (!result || !isMatch(result.is_sx_match)) return undefined;
-    if (result.greeting_id === undefined || result.greeting_id === null || result.greeting_id === '')
-      return undefined;
-    const text = pickThankYou(steps.rebateTemplate(), steps.random);
-    if (text === undefined) return undefined;
-    await steps.sendText(card.user_id, text);
-    await steps.markThanked(result.greeting_id);
-    return {
-      receiver: { nickname: card.nickname, avatar: card.avatar },
-      item: { ...result, nickname: card.nickname },
-    };
-  } catch {
-    return undefined;
-  }
-}
+export { isMatch, likeCard, type LikeResult, type LikeSteps, type Pairing } from '../../api/likeUser';
 
 /** The cards of a `social/recommend-list` answer; anything that is not a list of records reads as none. */
 export function readCards(list: unknown): PairingCard[] {

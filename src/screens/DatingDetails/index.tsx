@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import Api from '../../api/Api';
+import { likeUser } from '../../api/likeUser';
 import { isPaired, openChat, openChatOrOffer, type OfferFirstChatGift } from '../../api/openChat';
 import {
   isRecord,
@@ -176,8 +177,9 @@ export default class DatingDetails extends ProfilePage<Props, State> {
       setTimeout(() => callback(choice, userId), CHOICE_DELAY_MS);
       return;
     }
-    const send = choice === 'like' ? Api.like(this.viewedId) : Api.dislike(this.viewedId);
-    send.catch(() => undefined);
+    // Not waited for: the page goes back at once, and a pairing is announced over whatever shows then.
+    if (choice === 'like') void likeUser({ ...this.state.user, user_id: this.viewedId });
+    else Api.dislike(this.viewedId).catch(() => undefined);
     NavigationService.goBack();
   }
 

@@ -176,6 +176,46 @@ describe('the deck', () => {
   });
 });
 
+describe('a like from the profile page of a card the deck reloaded away meanwhile', () => {
+  it('goes through the pairing flow and costs one of the day’s swipes', async () => {
+    jest.useFakeTimers();
+    useDeck({ count: 2, run_out_message: 'Out of matches', list: cards(3) });
+    CacheApi.setServerConfig({ rebate_template: ['Thanks for the like!'] });
+    const send = jest.spyOn(ApplozicApi, 'sendMessage').mockResolvedValue(undefined as never);
+    jest.spyOn(CacheApi, 'setCustomMessageStatus').mockResolvedValue(undefined);
+    const announced: unknown[] = [];
+    const subscription = AppEvents.addListener(NEW_PAIRING_EVENT, (peer) => announced.push(peer));
+    const focus = new Focus();
+    render(<PairingScene navigation={focus} />);
+    await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('deck-card-20000'));
+    const { callback } = navigate.mock.calls[0][1] as { callback: (choice: string) => void };
+    // Back from a long look at the profile: the stale deck loads afresh before the choice comes.
+    const fresh = cards(3).map((card, i) => ({ ...card, user_id: 30000 + i }));
+    recommend.mockResolvedValue(deckAnswer({ count: 2, run_out_message: 'Out of matches', list: fresh }));
+    act(() => jest.advanceTimersByTime(STALE_AFTER_MS + 1));
+    act(() => focus.fire('focus'));
+    await waitFor(() => expect(screen.getByTestId('deck-card-30000')).toBeTruthy());
+    like.mockResolvedValueOnce({
+      code: 0,
+      message: '',
+      data: { is_sx_match: 1, greeting_id: 77, to_user_id: 20000 },
+    });
+    await act(async () => callback('like'));
+    subscription.remove();
+    expect(like.mock.calls.map(([id]) => id)).toEqual([20000]);
+    expect(send.mock.calls).toEqual([[{ userId: '20000', content: 'Thanks for the like!' }]]);
+    expect(announced).toEqual([
+      { nickname: 'Card 0', avatar: { url: '' }, user_id: 20000, from: 'Greeting' },
+    ]);
+    // One swipe of the two is left.
+    await pressLike();
+    await pressLike();
+    expect(like.mock.calls.map(([id]) => id)).toEqual([20000, 30000]);
+    expect(confirmContent).toEqual(['Out of matches']);
+  });
+});
+
 describe('a mutual like', () => {
   it('sends one thank-you, marks the greeting and asks the one pairing dialog to name the card', async () => {
     jest.useFakeTimers();

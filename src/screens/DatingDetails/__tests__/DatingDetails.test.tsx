@@ -4,12 +4,15 @@ import React from 'react';
 import { SectionList } from 'react-native';
 
 import Api from '../../../api/Api';
+import ApplozicApi from '../../../api/ApplozicApi';
 import CacheApi from '../../../api/CacheApi';
 import type { DynamicInfo } from '../../../api/records';
 import inEnglish from '../../../__tests__/support/inEnglish';
 import DatingActionBtns from '../../../components/DatingActionBtns';
 import LinoAlert from '../../../components/LinoAlert';
+import { NEW_PAIRING_EVENT } from '../../../components/NewPairingSuccessDialog';
 import NavigationService from '../../../navigation/NavigationService';
+import AppEvents from '../../../utils/AppEvents';
 import DatingDetails, { CHOICE_DELAY_MS } from '..';
 import { applyMomentsPage, hasProfile } from '../detailsRules';
 
@@ -201,6 +204,29 @@ describe('like and dislike', () => {
     fireEvent.press(screen.getByTestId('action-like'));
     expect(like).toHaveBeenCalledWith(42);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the deck: a mutual like thanks and is announced as a pairing, like one on the deck', async () => {
+    serve({
+      profile: { user_id: 42, nickname: 'Ana', gender: 2, avatar: { url: 'http://127.0.0.1/a.png' } },
+    });
+    CacheApi.setServerConfig({ rebate_template: ['Thanks for the like!'] });
+    jest
+      .spyOn(Api, 'like')
+      .mockResolvedValue(ok({ is_sx_match: 1, greeting_id: 9, to_user_id: 42 }) as never);
+    const send = jest.spyOn(ApplozicApi, 'sendMessage').mockResolvedValue('ok');
+    const mark = jest.spyOn(CacheApi, 'setCustomMessageStatus').mockResolvedValue(undefined);
+    const announced: unknown[] = [];
+    const subscription = AppEvents.addListener(NEW_PAIRING_EVENT, (peer) => announced.push(peer));
+    await mount();
+    await act(async () => fireEvent.press(screen.getByTestId('action-like')));
+    subscription.remove();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls).toEqual([[{ userId: '42', content: 'Thanks for the like!' }]]);
+    expect(mark).toHaveBeenCalledWith(9, 'thankyou', 1);
+    expect(announced).toEqual([
+      { nickname: 'Ana', avatar: { url: 'http://127.0.0.1/a.png' }, user_id: 42, from: 'Greeting' },
+    ]);
   });
 });
 
