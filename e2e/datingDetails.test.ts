@@ -68,6 +68,63 @@ describe("another user's profile, opened from the deck on a phone", () => {
     await page.context().close();
   });
 
+  it('a like given there after the deck reloaded away the card still pairs, and the pairing is announced', async () => {
+    const { storage, token } = await app.signedIn(DEMO_USER_ID);
+    await app.post('user/sign-in', {}, token);
+    const page = await app.open({
+      storage: { ...storage, language: 'en', IsSetLanguageKey: 'set' },
+      touch: true,
+      clock: true,
+    });
+    const deck = page.getByTestId('dating-action-btns');
+    const top = page.getByTestId('deck-top-card').locator('[data-testid^="deck-card-"]');
+    // Every third seeded user likes back: pass the cards before the first of them.
+    let userId = '';
+    for (let i = 0; i < 3; i += 1) {
+      await top.waitFor();
+      userId = ((await top.getAttribute('data-testid')) ?? '').replace('deck-card-', '');
+      if (Number(userId) % 3 === 0) break;
+      await deck.getByTestId('action-dislike').tap();
+      await page.waitForFunction(
+        (id) => !document.querySelector(`[data-testid="deck-top-card"] [data-testid="deck-card-${id}"]`),
+        userId,
+      );
+    }
+    assert.equal(Number(userId) % 3, 0, `one of the first three cards likes back (last ${userId})`);
+    await top.tap();
+    const details = page.getByTestId('route-DatingDetails');
+    await details.getByText(`ID: ${userId}`).waitFor();
+    await details.getByTestId('action-like').waitFor();
+    // A long look: the deck under the page is stale by now and loads afresh when it shows again, with another
+    // user on top.
+    await app.devPost('faults', {
+      path: 'social/recommend-list',
+      code: 0,
+      message: '',
+      data: {
+        count: 5,
+        run_out_message: 'Out of matches',
+        list: [{ user_id: 10002, gender: 2, nickname: 'Lucas' }],
+      },
+    });
+    await page.clock.fastForward(201_000);
+    // The promotional pop-up is due by then too.
+    await page.getByTestId('ad-pop-alert').waitFor();
+    await page.getByTestId('ad-pop-close').tap();
+    await page.getByTestId('ad-pop-alert').waitFor({ state: 'detached' });
+    const reload = page.waitForRequest((r) => r.url().endsWith('social/recommend-list'));
+    const choice = page.waitForRequest((r) => r.url().endsWith('social/choice'));
+    await details.getByTestId('action-like').tap();
+    await reload;
+    await page.getByTestId('deck-card-10002').waitFor();
+    assert.deepEqual(choiceOf((await choice).postData()), { user_id: userId, type: 'like' });
+    await details.waitFor({ state: 'detached' });
+    await page.getByTestId('new-pairing-ok').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'dating-details-like-pairing-en');
+    await page.context().close();
+  });
+
   it('in Traditional Chinese, the chat button offers the first-chat gift to a user not yet paired', async () => {
     const { page } = await openTopProfile('zh-Hant');
     await page.getByText(zhHant.screens.datingDetails.data, { exact: true }).waitFor();
