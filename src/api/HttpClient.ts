@@ -60,8 +60,10 @@ export interface RequestOptions {
   background?: boolean;
   /** Another base address: only the API host or a listed outside base is reached. */
   baseURL?: string;
-  /** The caller's own cancellation handle. */
+  /** The caller's own cancellation handle; a request it cancels fails without a word. */
   signal?: AbortSignal;
+  /** Told the share of the body sent so far, from 0 to 1, where the transport can tell. */
+  onProgress?: (sent: number) => void;
   /** Any other request setting is passed on to the transport unchanged. */
   [setting: string]: unknown;
 }
@@ -78,6 +80,8 @@ export interface ClientSettings {
   loaderDelay: number;
   /** The transport's adapter (the platform's own by default); Jest gives the Node one ('http'). */
   adapter?: AxiosRequestConfig['adapter'];
+  /** Whether the adapter tells how much of a body has been sent. */
+  uploadProgress: boolean;
   /** Print each reply and failure to the debug console. */
   debugConsole: boolean;
   nonce: () => string;
@@ -105,6 +109,7 @@ const defaults = (): ClientSettings => ({
   timeout: 30000,
   loaderDelay: 500,
   adapter: HttpTransport.adapter,
+  uploadProgress: HttpTransport.uploadProgress,
   // Development builds print; test runs stay quiet unless a test asks.
   debugConsole: typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test',
   nonce: randomNonce,
@@ -168,6 +173,7 @@ interface RequestState {
   background: boolean;
   superseded: boolean;
   timedOut: boolean;
+  cancelledByCaller: boolean;
 }
 
 interface PendingEntry {
@@ -311,7 +317,8 @@ function readAnswer(state: RequestState, body: unknown): unknown {
 
 function transportFailure(state: RequestState, caught: unknown): Failure {
   if (state.superseded) return new Failure(undefined, 'superseded');
-  const showToast = !hasGame(state.address);
+  // The caller who cancelled knows why: nothing to tell the user.
+  const showToast = !hasGame(state.address) && !state.cancelledByCaller;
   if (state.timedOut) {
     return new Failure(
       { kind: 'timeout', code: REQUEST_TIMEOUT_ERROR, message: REQUEST_TIMEOUT_ERROR, showToast },
@@ -365,7 +372,7 @@ function failureStage(state: RequestState, failure: Failure): undefined {
     toast = !backgroundFailureTold;
     backgroundFailureTold = true;
   }
-  if (failure.kind !== 'expired' && toast) {
+  if (failure.kind !== 'expired' && toast && !state.cancelledByCaller) {
     const text = error.kind === 'timeout' ? Lang.get('globals.request.timeout') : error.message;
     if (text) Toast.show(text);
   }
@@ -374,11 +381,18 @@ function failureStage(state: RequestState, failure: Failure): undefined {
 
 // Sending ------------------------------------------------------------------
 
-const OWN_OPTIONS = ['showLoader', 'showToast', 'skipDuplicateGuard', 'background', 'signal'];
+const OWN_OPTIONS = ['showLoader', 'showToast', 'skipDuplicateGuard', 'background', 'signal', 'onProgress'];
 
 function passThrough(options: RequestOptions): AxiosRequestConfig {
   const config: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(options)) if (!OWN_OPTIONS.includes(name)) config[name] = value;
+  const told = options.onProgress;
+  if (typeof told === 'function' && settings.uploadProgress) {
+    config.onUploadProgress = (event: { loaded?: number; total?: number }) => {
+      if (typeof event.loaded === 'number' && typeof event.total === 'number' && event.total > 0)
+        told(Math.min(1, Math.max(0, event.loaded / event.total)));
+    };
+  }
   return config as AxiosRequestConfig;
 }
 
@@ -433,6 +447,7 @@ async function send(
     background: own.background === true,
     superseded: false,
     timedOut: false,
+    cancelledByCaller: false,
   };
 
   if (target === 'blocked') {
@@ -482,7 +497,10 @@ async function send(
     controller.abort(REQUEST_TIMEOUT_ERROR);
   }, timeout);
   const callerSignal = own.signal;
-  const onCallerAbort = () => controller.abort(callerSignal?.reason);
+  const onCallerAbort = () => {
+    state.cancelledByCaller = true;
+    controller.abort(callerSignal?.reason);
+  };
   if (callerSignal?.aborted) onCallerAbort();
   else callerSignal?.addEventListener?.('abort', onCallerAbort);
 

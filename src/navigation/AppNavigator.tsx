@@ -40,9 +40,14 @@ export function interpolatorFor(
   return CardStyleInterpolators.forNoAnimation;
 }
 
+// On the web a card otherwise grows with its content and the page scrolls: every screen is exactly the window,
+// and what is longer scrolls inside its own list.
+const CARD_STYLE = { flex: 1, overflow: 'hidden' } as const;
+
 function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   return {
     headerShown: false,
+    cardStyle: CARD_STYLE,
     gestureEnabled: Platform.OS === 'ios',
     transitionSpec: { open: TIMING, close: TIMING },
     cardStyleInterpolator: interpolatorFor(route.params as RouteParams | undefined),

@@ -95,3 +95,49 @@ describe('a background poll’s failure is told once until a request succeeds ag
     expect(local.ui.toast).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('an upload the caller cancels', () => {
+  beforeEach(async () => {
+    await CacheApi.replaceUser({ user_id: 7, token: 'tok-UPLOAD' });
+  });
+
+  it.each([
+    ['before it is sent', true],
+    ['while it is on its way', false],
+  ])('%s fails without a word, even where the caller asked for toasts', async (_case, early) => {
+    local.server.reply('common/upload-image', { delayMs: 1000 });
+    const controller = new AbortController();
+    if (early) controller.abort();
+    const call = Api.uploadImage(undefined, undefined, 'http://127.0.0.1/a.png', {
+      signal: controller.signal,
+      showToast: true,
+    });
+    if (!early) setTimeout(() => controller.abort(), 50);
+    await expect(call).rejects.toMatchObject({ kind: 'transport' });
+    expect(local.ui.toast).not.toHaveBeenCalled();
+  });
+
+  it('a failure of its own is still told', async () => {
+    local.server.reply('common/upload-image', { drop: true });
+    await failureOf(Api.uploadImage(undefined, undefined, 'http://127.0.0.1/a.png', {}));
+    expect(local.ui.toast.mock.calls).toEqual([[en.globals.request.network]]);
+  });
+});
+
+describe('the progress of an upload', () => {
+  afterEach(() => HttpClient.configure({ uploadProgress: true }));
+
+  it.each([
+    ['a transport that tells it', true],
+    ['a transport that cannot (the browser)', false],
+  ])('%s', async (_case, tells) => {
+    HttpClient.configure({ uploadProgress: tells });
+    local.server.reply('common/upload-image', { body: { code: 0, data: { url: 'u', path: 'p' } } });
+    const told: number[] = [];
+    await Api.uploadImage(undefined, undefined, 'x'.repeat(20_000), { onProgress: (sent) => told.push(sent) });
+    if (tells) {
+      expect(told.length).toBeGreaterThan(0);
+      expect(told[told.length - 1]).toBe(1);
+    } else expect(told).toEqual([]);
+  });
+});

@@ -152,7 +152,8 @@ export default class InputBar extends React.Component<InputBarProps, State> {
   }
 
   private setText(text: string): void {
-    this.setState({ text });
+    // An emptied field goes back to one line: the browser's field never reports a smaller content size.
+    this.setState((state) => ({ text, inputHeight: text === '' ? MIN_INPUT_HEIGHT : state.inputHeight }));
     if (text === '') this.disableSendButton();
     else this.enableSendButton();
   }

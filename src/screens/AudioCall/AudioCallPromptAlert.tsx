@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   avatar: { width: 110, height: 110, borderRadius: 55 },
   title: { marginTop: dp(18), fontSize: sp(17), color: '#333', fontWeight: 'bold' },
   price: { marginTop: dp(10), fontSize: sp(14), color: '#ff9f0a' },
-  dial: { marginTop: dp(24), width: 180, height: 36, borderRadius: 18 },
+  dial: { marginTop: dp(24), width: 180, height: 36, borderRadius: 18, backgroundColor: Theme.themePrimary },
   dialTitle: { color: '#fff', fontWeight: 'bold' },
   close: { position: 'absolute', top: dp(10), right: dp(10) },
   closePicture: { width: dp(22), height: dp(22) },

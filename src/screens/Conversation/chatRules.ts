@@ -17,7 +17,7 @@ export interface GiftSuggestion {
 
 export type ChatEntry = ChatMessage | GiftSuggestion;
 
-export const isSuggestion = (entry: ChatEntry | undefined): entry is GiftSuggestion =>
+export const isSuggestion = (entry: DrawnEntry | undefined): entry is GiftSuggestion =>
   isRecord(entry) && Array.isArray((entry as Partial<GiftSuggestion>).giftsArray);
 
 /** A number or numeric text as a number; anything else counts 0. */
@@ -52,9 +52,55 @@ export const wantsSuggestion = (messages: readonly ChatMessage[]): boolean => me
 
 export const isInvertedFor = (entries: readonly ChatEntry[]): boolean => entries.length > INVERT_ABOVE;
 
-/** The entries in drawing order. */
-export const drawnEntries = (entries: readonly ChatEntry[], inverted: boolean): ChatEntry[] =>
-  inverted ? [...entries].reverse() : [...entries];
+/** A picture of the user's on its way to the server, drawn as the newest message until it is sent. */
+export interface PendingPicture {
+  upload: string;
+  uri: string;
+  name: string;
+  url?: string;
+  /** From 0 to 1 when the transport tells; undefined while it does not. */
+  progress?: number;
+  failed: boolean;
+}
+
+export type DrawnEntry = ChatEntry | PendingPicture;
+
+export const isPendingPicture = (entry: DrawnEntry | undefined): entry is PendingPicture =>
+  isRecord(entry) && typeof (entry as Partial<PendingPicture>).upload === 'string';
+
+/** The entries in drawing order, pictures still uploading after the messages: one copy for the whole list. */
+export const drawnEntries = (
+  entries: readonly ChatEntry[],
+  inverted: boolean,
+  uploads: readonly PendingPicture[] = [],
+): DrawnEntry[] => {
+  const all: DrawnEntry[] = uploads.length > 0 ? [...entries, ...uploads] : [...entries];
+  return inverted ? all.reverse() : all;
+};
+
+/**
+ * A row's key: its message's id, so a row keeps its view (and its pending answers) wherever a new
+ * message moves it. Only a message without an id falls back to its place.
+ */
+export function entryKey(entry: DrawnEntry, index: number): string {
+  if (isPendingPicture(entry)) return `upload-${entry.upload}`;
+  if (isSuggestion(entry)) return 'suggestion';
+  const id = entry.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? `message-${id}` : `at-${index}`;
+}
+
+/** The list with one message replaced by `change` of it; found by its id, else as the same record. */
+export function withMessage(
+  entries: readonly ChatEntry[],
+  target: ChatMessage,
+  change: (message: ChatMessage) => ChatMessage,
+): ChatEntry[] {
+  return entries.map((entry) => {
+    if (isSuggestion(entry)) return entry;
+    const same = entry === target || (target.id !== undefined && sameId(entry.id, target.id));
+    return same ? change(entry) : entry;
+  });
+}
 
 /** The place in the list (oldest first) of a row drawn at `position`. */
 export const listIndexOf = (position: number, count: number, inverted: boolean): number =>
@@ -64,13 +110,17 @@ export const listIndexOf = (position: number, count: number, inverted: boolean):
 export const isForPeer = (message: ChatMessage | undefined, peerId: unknown): message is ChatMessage =>
   !!message && sameId(message.contactIds, peerId);
 
-const timeOf = (entry: ChatEntry | undefined, now: number): number => {
+const timeOf = (entry: DrawnEntry | undefined, now: number): number => {
   const time = isRecord(entry) ? (entry as ChatMessage).createdAtTime : undefined;
   return typeof time === 'number' && Number.isFinite(time) ? time : now;
 };
 
 /** Whether the row at `index` of the drawn data shows a time label. */
-export function showsTimeLabel(data: readonly ChatEntry[], index: number, now: number = Date.now()): boolean {
+export function showsTimeLabel(
+  data: readonly DrawnEntry[],
+  index: number,
+  now: number = Date.now(),
+): boolean {
   const own = timeOf(data[index], now);
   const before = timeOf(data[index === 0 ? 0 : index - 1], now);
   return Math.abs(Math.trunc(own / 1000) - Math.trunc(before / 1000)) > SAME_LABEL_SECONDS;

@@ -48,15 +48,20 @@ import {
   amount,
   countOrUndefined,
   drawnEntries,
+  entryKey,
   giftMetadata,
   isForPeer,
   isInvertedFor,
   isSentGreeting,
-  listIndexOf,
+  isSuggestion,
   listedMessages,
   loveOf,
+  showsTimeLabel,
   wantsSuggestion,
+  withMessage,
   type ChatEntry,
+  type DrawnEntry,
+  type PendingPicture,
 } from './chatRules';
 import GreetingItem from './components/GreetingItem';
 import MessageItem from './components/MessageItem';
@@ -80,6 +85,8 @@ interface Props {
 
 interface State {
   messageList: ChatEntry[];
+  /** The user's pictures still on their way to the server, oldest first. */
+  uploads: PendingPicture[];
   love_value?: number | string;
   day?: number | string;
   greeting?: ChatGreeting | null;
@@ -110,16 +117,20 @@ export default class Conversation extends React.Component<Props, State> {
   private readonly sender: Peer = { ...(CacheApi.user ?? {}) };
   private readonly receiver = this.params.receiver;
 
-  state: State = { messageList: [], isStartAudio: false, inputBar: true };
+  state: State = { messageList: [], uploads: [], isStartAudio: false, inputBar: true };
 
   private isInverted = false;
-  private holdMessageIndex = -1;
+  /** The received gift whose thank-you or rebate is under way. */
+  private heldMessage: ChatMessage | undefined;
+  private uploadCount = 0;
+  // The drawn rows, made again only when the list or the uploads change: rows never copy the history.
+  private drawn: { from?: [ChatEntry[], PendingPicture[], boolean]; rows: DrawnEntry[] } = { rows: [] };
   private events: EventSubscription[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
   private pairingGiftSent = false;
 
-  private readonly list = React.createRef<FlatList<ChatEntry>>();
+  private readonly list = React.createRef<FlatList<DrawnEntry>>();
   private readonly inputBarRef = React.createRef<InputBar>();
   private readonly menu = React.createRef<MenuDialog>();
   private readonly giftDialog = React.createRef<GiftDialog>();
@@ -319,16 +330,61 @@ export default class Conversation extends React.Component<Props, State> {
     );
   };
 
-  private readonly sendPicture = async (photo: PickedPhoto) => {
+  private readonly sendPicture = (photo: PickedPhoto) => {
+    this.uploadCount += 1;
+    const upload: PendingPicture = {
+      upload: String(this.uploadCount),
+      uri: photo.uri ?? photo.url ?? '',
+      name: photo.name ?? '',
+      url: photo.url,
+      failed: false,
+    };
+    this.setState((state) => ({ uploads: [...state.uploads, upload] }));
+    void this.uploadPicture(upload);
+  };
+
+  private readonly retryUpload = (upload: PendingPicture) => {
+    if (!upload.failed) return;
+    this.changeUpload(upload.upload, { failed: false, progress: undefined });
+    void this.uploadPicture(upload);
+  };
+
+  private changeUpload(id: string, change: Partial<PendingPicture> | null): void {
+    if (!this.mounted) return;
+    this.setState((state) => ({
+      uploads: state.uploads.flatMap((entry) =>
+        entry.upload !== id ? [entry] : change === null ? [] : [{ ...entry, ...change }],
+      ),
+    }));
+  }
+
+  /** The picture goes to the server, then as a message; the row shows its progress, or a retry once it failed. */
+  private async uploadPicture(upload: PendingPicture): Promise<void> {
+    let url: unknown;
     try {
-      const answer = await Api.uploadImage(photo.uri, photo.name, photo.url ?? '', { showLoader: false });
-      const url = answer?.data?.url;
-      if (typeof url !== 'string' || url === '') return;
+      const answer = await Api.uploadImage(upload.uri, upload.name, upload.url ?? '', {
+        showLoader: false,
+        // The row tells the failure, with its retry.
+        showToast: false,
+        onProgress: (sent: number) => this.changeUpload(upload.upload, { progress: sent }),
+      });
+      url = answer?.data?.url;
+    } catch {
+      url = undefined;
+    }
+    if (typeof url !== 'string' || url === '') {
+      this.changeUpload(upload.upload, { failed: true, progress: undefined });
+      return;
+    }
+    try {
       await ApplozicApi.sendMessage({ userId: this.peerId, content: url, type: 1, metadata: { type: 2 } });
     } catch {
-      // the request layer has told the user
+      this.changeUpload(upload.upload, { failed: true, progress: undefined });
+      return;
     }
-  };
+    // The sent message arrives through the chat's own events and takes the row's place.
+    this.changeUpload(upload.upload, null);
+  }
 
   /** Sends a bought gift; it is retried, and the user asked to try again, until it is out. */
   private readonly sendGift = async (gift: GiftInfo): Promise<void> => {
@@ -346,25 +402,31 @@ export default class Conversation extends React.Component<Props, State> {
     const love = loveOf(gift);
     this.setState({ inputBar: true });
     const held = this.takeHeld();
-    if (held) {
-      held.metadata = { ...held.metadata, rebateBtnStatus: 1 };
-      ApplozicApi.updateMessageMetadata(held).catch(() => undefined);
-      this.setState((state) => ({ messageList: [...state.messageList] }));
-    }
+    if (held) this.markHeld(held, { rebateBtnStatus: 1 });
     this.addLove(love);
     this.report('syncLoveValue', gift.love_value);
   };
 
-  /** The held received gift, released from the hold. */
+  /** The held received gift as the list now has it, released from the hold. */
   private takeHeld(): ChatMessage | undefined {
-    const place = this.holdMessageIndex;
-    this.holdMessageIndex = -1;
-    const entry = place > -1 ? this.state.messageList[place] : undefined;
-    return entry && !('giftsArray' in entry) ? entry : undefined;
+    const held = this.heldMessage;
+    this.heldMessage = undefined;
+    if (!held) return undefined;
+    return this.state.messageList.find(
+      (entry): entry is ChatMessage =>
+        !isSuggestion(entry) && (entry === held || (held.id !== undefined && sameId(entry.id, held.id))),
+    );
+  }
+
+  /** A mark on the gift's row, kept by the chat service too. */
+  private markHeld(held: ChatMessage, marks: Record<string, unknown>): void {
+    const marked = { ...held, metadata: { ...held.metadata, ...marks } };
+    ApplozicApi.updateMessageMetadata(marked).catch(() => undefined);
+    this.setState((state) => ({ messageList: withMessage(state.messageList, held, () => marked) }));
   }
 
   private readonly onThankyou = async () => {
-    if (this.holdMessageIndex > -1) await this.thankHeldGift();
+    if (this.heldMessage) await this.thankHeldGift();
     else await this.thankChatGreeting();
   };
 
@@ -379,10 +441,7 @@ export default class Conversation extends React.Component<Props, State> {
     }
     if (!this.mounted) return;
     const held = this.takeHeld();
-    if (!held) return;
-    held.metadata = { ...held.metadata, thankyouBtnStatus: 1 };
-    ApplozicApi.updateMessageMetadata(held).catch(() => undefined);
-    this.setState((state) => ({ messageList: [...state.messageList] }));
+    if (held) this.markHeld(held, { thankyouBtnStatus: 1 });
   }
 
   /** The chat's greeting thanked as every list thanks one: the server pairs the two, one text, the mark. */
@@ -410,7 +469,7 @@ export default class Conversation extends React.Component<Props, State> {
   };
 
   private readonly onGiftDialogCancel = () => {
-    this.holdMessageIndex = -1;
+    this.heldMessage = undefined;
   };
 
   private readonly startCallFlow = async () => {
@@ -472,7 +531,7 @@ export default class Conversation extends React.Component<Props, State> {
     if (!this.mounted) return;
     // Each side that said yes is shown as gone, so the screen never shows what no longer exists.
     if (messages.status === 'fulfilled') {
-      this.holdMessageIndex = -1;
+      this.heldMessage = undefined;
       this.setState({ messageList: [] });
     }
     if (greeting.status === 'fulfilled' && greeting.value) {
@@ -523,28 +582,40 @@ export default class Conversation extends React.Component<Props, State> {
     setTimeout(() => this.list.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<ChatEntry>) => {
-    const data = drawnEntries(this.state.messageList, this.isInverted);
-    const hold = () => {
-      this.holdMessageIndex = listIndexOf(index, this.state.messageList.length, this.isInverted);
-    };
-    return (
-      <MessageItem
-        allData={data}
-        item={item}
-        index={index}
-        onGivePress={(gift) => void this.sendGift(gift)}
-        onThankyou={() => {
-          hold();
-          void this.onThankyou();
-        }}
-        showGiftDialog={() => {
-          hold();
-          this.openGiftDialog();
-        }}
-      />
-    );
+  private drawnRows(): DrawnEntry[] {
+    const { messageList, uploads } = this.state;
+    const from = this.drawn.from;
+    if (!from || from[0] !== messageList || from[1] !== uploads || from[2] !== this.isInverted) {
+      this.drawn = {
+        from: [messageList, uploads, this.isInverted],
+        rows: drawnEntries(messageList, this.isInverted, uploads),
+      };
+    }
+    return this.drawn.rows;
+  }
+
+  private readonly giveFromRow = (gift: GiftInfo) => void this.sendGift(gift);
+
+  private readonly thankFromRow = (message: ChatMessage) => {
+    this.heldMessage = message;
+    void this.onThankyou();
   };
+
+  private readonly rebateFromRow = (message: ChatMessage) => {
+    this.heldMessage = message;
+    this.openGiftDialog();
+  };
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<DrawnEntry>) => (
+    <MessageItem
+      item={item}
+      showTime={showsTimeLabel(this.drawn.rows, index)}
+      onGivePress={this.giveFromRow}
+      onThankyou={this.thankFromRow}
+      showGiftDialog={this.rebateFromRow}
+      onRetryUpload={this.retryUpload}
+    />
+  );
 
   private renderGreeting() {
     const { greeting } = this.state;
@@ -556,7 +627,7 @@ export default class Conversation extends React.Component<Props, State> {
         isSent={sent}
         user={sent ? this.sender : this.receiver}
         onThankyou={() => {
-          this.holdMessageIndex = -1;
+          this.heldMessage = undefined;
           void this.onThankyou();
         }}
       />
@@ -564,8 +635,8 @@ export default class Conversation extends React.Component<Props, State> {
   }
 
   render() {
-    const { messageList, love_value, day, isStartAudio, inputBar } = this.state;
-    const data = drawnEntries(messageList, this.isInverted);
+    const { love_value, day, isStartAudio, inputBar } = this.state;
+    const data = this.drawnRows();
     const showValue = countOrUndefined(love_value) !== undefined && countOrUndefined(day) !== undefined;
     const greeting = this.renderGreeting();
     return (
@@ -602,8 +673,15 @@ export default class Conversation extends React.Component<Props, State> {
               data={data}
               inverted={this.isInverted}
               renderItem={this.renderItem}
-              keyExtractor={(_, index) => String(index)}
+              keyExtractor={entryKey}
               initialNumToRender={INITIAL_ROWS}
+              // Room below the newest row for the call and gift buttons, so they never cover it; a
+              // list drawn bottom-up has its newest end at the top of its content.
+              contentContainerStyle={
+                this.isInverted
+                  ? { paddingTop: endRoom(isStartAudio) }
+                  : { paddingBottom: endRoom(isStartAudio) }
+              }
               ListHeaderComponent={this.isInverted ? null : greeting}
               ListFooterComponent={this.isInverted ? greeting : null}
               onLayout={this.scrollToEnd}
@@ -635,7 +713,7 @@ export default class Conversation extends React.Component<Props, State> {
               showEmoji
               showAdd
               onSendPress={this.sendText}
-              onAddPress={(photo) => void this.sendPicture(photo)}
+              onAddPress={this.sendPicture}
             />
           ) : null}
           <MenuDialog
@@ -661,14 +739,22 @@ export default class Conversation extends React.Component<Props, State> {
   }
 }
 
+const CORNER_BOTTOM = dp(25);
+const CORNER_SIZE = dp(48);
+const CORNER_GAP = dp(10);
+
+/** The height the floating buttons take at the list's newest end, with a gap above them. */
+const endRoom = (callRunning: boolean) =>
+  CORNER_BOTTOM + CORNER_SIZE + (callRunning ? 0 : CORNER_GAP + CORNER_SIZE) + CORNER_GAP;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundLight },
   body: { flex: 1 },
   more: { width: dp(24), height: dp(24), resizeMode: 'contain' },
   titleLeft: { flexDirection: 'row', alignItems: 'center', height: dp(44), maxWidth: dp(240) },
   back: { height: dp(44), paddingHorizontal: Theme.paddingHeader, justifyContent: 'center' },
-  corner: { position: 'absolute', right: dp(13), width: dp(48), height: dp(48) },
-  gift: { bottom: dp(25) },
-  call: { bottom: dp(25 + 48 + 10) },
-  cornerImage: { width: dp(48), height: dp(48) },
+  corner: { position: 'absolute', right: dp(13), width: CORNER_SIZE, height: CORNER_SIZE },
+  gift: { bottom: CORNER_BOTTOM },
+  call: { bottom: CORNER_BOTTOM + CORNER_SIZE + CORNER_GAP },
+  cornerImage: { width: CORNER_SIZE, height: CORNER_SIZE },
 });

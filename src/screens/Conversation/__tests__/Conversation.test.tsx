@@ -6,12 +6,25 @@ import Api from '../../../api/Api';
 import ApplozicApi, { ApplozicEvents, type ChatMessage } from '../../../api/ApplozicApi';
 import CacheApi from '../../../api/CacheApi';
 import Storage, { StorageKeys } from '../../../api/Storage';
+import InputBar from '../../../components/InputBar';
 import LinoAlert, { type LinoAlertOptions } from '../../../components/LinoAlert';
 import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
 import Conversation from '..';
 
 jest.mock('../../callOverlay', () => ({ startCall: jest.fn() }));
+
+// Each drawing of a row, by its message's text, so a test can tell which rows a change redrew.
+const mockRowDrawings: string[] = [];
+jest.mock('../components/MessageItem', () => {
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  const Row = jest.requireActual('../components/MessageItem').default;
+  const Counted = ReactModule.memo((props: { item: { message?: string } }) => {
+    mockRowDrawings.push(String(props.item.message ?? ''));
+    return ReactModule.createElement(Row, props);
+  });
+  return { __esModule: true, default: Counted };
+});
 
 inEnglish();
 
@@ -375,5 +388,89 @@ describe("the chat's greeting", () => {
     await settle();
     expect(send.mock.calls.filter(([params]) => params.content === 'Thanks!')).toEqual([]);
     expect(screen.getByTestId('chat-greeting-thankyou')).toBeEnabled();
+  });
+});
+
+describe('a long chat', () => {
+  const emit = (name: string, payload: unknown) =>
+    act(async () => AppEvents.emit(name, JSON.stringify(payload)));
+
+  it.each([
+    ['a message from the peer', ApplozicEvents.onMessageReceived, false],
+    ['an own message', ApplozicEvents.onMessageSync, true],
+  ])('%s redraws its own row alone, not the rows already drawn', async (_case, event, own) => {
+    history.mockResolvedValue(Array.from({ length: 40 }, (_, i) => message(i)));
+    open();
+    await settle();
+    expect(mockRowDrawings.length).toBeGreaterThan(10);
+    mockRowDrawings.length = 0;
+    await emit(event, { ...message(40, own), message: 'newest' });
+    expect(screen.getAllByTestId('chat-text')[0]).toHaveTextContent('newest');
+    expect(mockRowDrawings).toEqual(['newest']);
+  });
+});
+
+describe('a picture sent in the chat', () => {
+  const PHOTO = { uri: 'file:///shot.png', name: 'shot.png' };
+
+  function pick() {
+    const bar = screen.UNSAFE_getByType(InputBar);
+    act(() => bar.props.onAddPress(PHOTO));
+  }
+
+  it('shows its progress on the message, and once it fails a retry that sends it', async () => {
+    const tries: { progress?: (sent: number) => void; settle: (ok: boolean) => void }[] = [];
+    const upload = jest.spyOn(Api, 'uploadImage').mockImplementation(
+      (_uri, _name, _url, options) =>
+        new Promise((resolve, reject) => {
+          tries.push({
+            progress: options?.onProgress as ((sent: number) => void) | undefined,
+            settle: (ok) =>
+              ok
+                ? resolve({ code: 0, message: '', data: { url: 'http://127.0.0.1/p.png', path: 'p' } })
+                : reject({ kind: 'timeout' }),
+          });
+        }),
+    );
+    open();
+    await settle();
+    pick();
+    expect(screen.getByTestId('chat-upload-progress')).toBeTruthy();
+    act(() => tries[0].progress?.(0.4));
+    expect(screen.getByText('40%')).toBeTruthy();
+    // The row tells the failure itself.
+    expect(upload.mock.calls[0][3]).toMatchObject({ showToast: false });
+
+    await act(async () => tries[0].settle(false));
+    expect(screen.queryByTestId('chat-upload-progress')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('chat-upload-retry'));
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload.mock.calls[1].slice(0, 2)).toEqual([PHOTO.uri, PHOTO.name]);
+    expect(screen.getByTestId('chat-upload-progress')).toBeTruthy();
+    await act(async () => tries[1].settle(true));
+    expect(send).toHaveBeenCalledWith({
+      userId: '42',
+      content: 'http://127.0.0.1/p.png',
+      type: 1,
+      metadata: { type: 2 },
+    });
+    expect(screen.queryByTestId('chat-upload')).toBeNull();
+  });
+
+  it('a message that could not go out after its upload can be retried too', async () => {
+    jest
+      .spyOn(Api, 'uploadImage')
+      .mockResolvedValue({ code: 0, message: '', data: { url: 'http://127.0.0.1/p.png', path: 'p' } });
+    send.mockRejectedValueOnce(new Error('relay down'));
+    open();
+    await settle();
+    pick();
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-upload-retry'));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('chat-upload')).toBeNull();
   });
 });

@@ -2,12 +2,15 @@ import type { ChatMessage } from '../../../api/ApplozicApi';
 import { pickThankYou } from '../../../api/thankGreeting';
 import {
   drawnEntries,
+  entryKey,
   isForPeer,
   isInvertedFor,
   listIndexOf,
   listedMessages,
   showsTimeLabel,
   type ChatEntry,
+  type DrawnEntry,
+  type PendingPicture,
 } from '../chatRules';
 
 const at = (seconds: number): ChatMessage => ({ metadata: {}, createdAtTime: seconds * 1000 });
@@ -85,5 +88,25 @@ describe('thank-you texts', () => {
     [['', 7, 'only'], 0.2, 'only'],
   ])('templates %p at %p give %p', (templates, random, text) => {
     expect(pickThankYou(templates, () => random)).toBe(text);
+  });
+});
+
+describe('row keys', () => {
+  const pending: PendingPicture = { upload: '3', uri: 'file:///a.png', name: 'a.png', failed: false };
+  it.each([
+    ['a message by its id', { ...at(1), id: 'm7' }, 4, 'message-m7'],
+    ['a numeric id', { ...at(1), id: 12 }, 4, 'message-12'],
+    ['a message without an id by its place', at(1), 4, 'at-4'],
+    ['an empty id by its place', { ...at(1), id: '' }, 2, 'at-2'],
+    ['the suggestion', { giftsArray: [], name: 'Mia' }, 0, 'suggestion'],
+    ['a picture on its way', pending, 0, 'upload-3'],
+  ])('%s', (_case, entry, index, key) => {
+    expect(entryKey(entry as DrawnEntry, index)).toBe(key);
+  });
+
+  it('pictures on their way are drawn as the newest rows, in both orders', () => {
+    const list = [at(1), at(2)];
+    expect(drawnEntries(list, false, [pending])).toEqual([list[0], list[1], pending]);
+    expect(drawnEntries(list, true, [pending])).toEqual([pending, list[1], list[0]]);
   });
 });

@@ -1,7 +1,17 @@
 import React from 'react';
-import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { isOwnMessage, messageKind, type ChatMessage } from '../../../api/ApplozicApi';
+import CacheApi from '../../../api/CacheApi';
 import { buyGift, giftPrice } from '../../../api/GiftPurchase';
 import type { GiftInfo } from '../../../api/records';
 import ArrowView from '../../../components/ArrowView';
@@ -14,20 +24,22 @@ import { formateChatTime } from '../../../utils/TimeHelper';
 import {
   amount,
   isMarked,
+  isPendingPicture,
   isSuggestion,
-  showsTimeLabel,
-  type ChatEntry,
+  type DrawnEntry,
   type GiftSuggestion,
+  type PendingPicture,
 } from '../chatRules';
 import { avatarSource, openPeerProfile } from './rowLinks';
 
+// The same functions for every row, each told its message, so a row redraws only when its own entry changes.
 export interface MessageItemProps {
-  allData: readonly ChatEntry[];
-  item: ChatEntry;
-  index: number;
+  item: DrawnEntry;
+  showTime: boolean;
   onGivePress: (gift: GiftInfo) => void;
-  onThankyou: () => void;
-  showGiftDialog: () => void;
+  onThankyou: (message: ChatMessage) => void;
+  showGiftDialog: (message: ChatMessage) => void;
+  onRetryUpload: (upload: PendingPicture) => void;
 }
 
 const OWN_BUBBLE = '#FFE243';
@@ -77,8 +89,8 @@ function SuggestionGrid({
 interface BubbleProps {
   message: ChatMessage;
   own: boolean;
-  onThankyou: () => void;
-  showGiftDialog: () => void;
+  onThankyou: (message: ChatMessage) => void;
+  showGiftDialog: (message: ChatMessage) => void;
 }
 
 function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
@@ -127,14 +139,14 @@ function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
             done={thanked}
             color={Theme.themePrimary}
             title={Lang.get('screens.conversation.thankyou')}
-            onPress={onThankyou}
+            onPress={() => onThankyou(message)}
           />
           <GiftCardButton
             testID="chat-gift-rebate"
             done={rebated}
             color={Theme.themeSecondary}
             title={Lang.get('screens.conversation.rebate')}
-            onPress={showGiftDialog}
+            onPress={() => showGiftDialog(message)}
           />
         </View>
       )}
@@ -201,29 +213,71 @@ function Bubble({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
   );
 }
 
-/** One row of the chat: a time label and a bubble, or the gift suggestion. */
-export default function MessageItem({
-  allData,
-  item,
-  index,
-  onGivePress,
-  onThankyou,
-  showGiftDialog,
-}: MessageItemProps) {
+/** The user's picture while it goes to the server: its progress, or a retry once it failed. */
+function PendingBubble({
+  upload,
+  onRetryUpload,
+}: {
+  upload: PendingPicture;
+  onRetryUpload: (upload: PendingPicture) => void;
+}) {
+  const percent = upload.progress === undefined ? undefined : Math.round(upload.progress * 100);
+  return (
+    <View style={styles.picture} testID="chat-upload">
+      <Image source={{ uri: upload.uri }} style={styles.picture} resizeMode="cover" />
+      {upload.failed ? (
+        <TouchableOpacity
+          style={styles.pictureMask}
+          onPress={() => onRetryUpload(upload)}
+          testID="chat-upload-retry"
+          accessibilityRole="button"
+        >
+          <Text style={styles.retry}>{Lang.get('components.imageUpload.retry')}</Text>
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.pictureMask} testID="chat-upload-progress">
+          <ActivityIndicator color={Theme.white} />
+          {percent === undefined ? null : <Text style={styles.percent}>{`${percent}%`}</Text>}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function OwnAvatar({ user }: { user: unknown }) {
+  return (
+    <TouchableOpacity onPress={() => NavigationService.navigate('PersonalHome')}>
+      <Avatar source={avatarSource(user)} style={styles.avatar} />
+    </TouchableOpacity>
+  );
+}
+
+/** One row of the chat: a time label and a bubble, a picture on its way, or the gift suggestion. */
+function MessageItem({ item, showTime, onGivePress, onThankyou, showGiftDialog, onRetryUpload }: MessageItemProps) {
   if (isSuggestion(item)) {
     return item.giftsArray.length > 0 ? <SuggestionGrid entry={item} onGivePress={onGivePress} /> : null;
   }
+  if (isPendingPicture(item)) {
+    return (
+      <View testID="chat-row-own">
+        <View style={[styles.row, styles.ownRow]}>
+          <PendingBubble upload={item} onRetryUpload={onRetryUpload} />
+          <OwnAvatar user={CacheApi.user} />
+        </View>
+      </View>
+    );
+  }
   const own = isOwnMessage(item);
-  const avatar = (
-    <TouchableOpacity
-      onPress={() => (own ? NavigationService.navigate('PersonalHome') : openPeerProfile(item.user))}
-    >
+  const avatar = own ? (
+    <OwnAvatar user={item.user} />
+  ) : (
+    <TouchableOpacity onPress={() => openPeerProfile(item.user)}>
       <Avatar source={avatarSource(item.user)} style={styles.avatar} />
     </TouchableOpacity>
   );
   return (
     <View testID={own ? 'chat-row-own' : 'chat-row-received'}>
-      {showsTimeLabel(allData, index) ? (
+      {showTime ? (
         <Text style={styles.time}>{formateChatTime(item.createdAtTime ?? Date.now())}</Text>
       ) : null}
       <View style={[styles.row, own && styles.ownRow]}>
@@ -235,6 +289,8 @@ export default function MessageItem({
   );
 }
 
+export default React.memo(MessageItem);
+
 const styles = StyleSheet.create({
   time: { alignSelf: 'center', fontSize: sp(11), color: '#999999', marginVertical: dp(8) },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: dp(12), marginVertical: dp(6) },
@@ -244,6 +300,15 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: dp(8) },
   text: { fontSize: sp(14), color: '#333333', paddingHorizontal: dp(10), paddingVertical: dp(8) },
   picture: { width: dp(80), height: dp(120), borderRadius: dp(6), backgroundColor: '#EEEEEE' },
+  pictureMask: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: dp(6),
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  percent: { marginTop: dp(4), fontSize: sp(12), color: Theme.white },
+  retry: { fontSize: sp(15), color: Theme.themeSecondary },
   // Sized to the card: left to itself the picture takes the card's largest allowed size.
   stretch: { resizeMode: 'stretch', width: '100%', height: '100%' },
   ownGift: {
