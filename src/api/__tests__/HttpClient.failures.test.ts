@@ -134,7 +134,9 @@ describe('the progress of an upload', () => {
     HttpClient.configure({ uploadProgress: tells });
     local.server.reply('common/upload-image', { body: { code: 0, data: { url: 'u', path: 'p' } } });
     const told: number[] = [];
-    await Api.uploadImage(undefined, undefined, 'x'.repeat(20_000), { onProgress: (sent) => told.push(sent) });
+    await Api.uploadImage(undefined, undefined, 'x'.repeat(20_000), {
+      onProgress: (sent) => told.push(sent),
+    });
     if (tells) {
       expect(told.length).toBeGreaterThan(0);
       expect(told[told.length - 1]).toBe(1);

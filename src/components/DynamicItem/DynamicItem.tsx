@@ -13,7 +13,15 @@ import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import Theme, { dp, sp } from '../Theme';
 import LikePlaces from './LikePlaces';
-import { authorOf, greetTextKey, isOwnMoment, isTags, likedBy, likesAndComments } from './momentRules';
+import {
+  authorOf,
+  greetTextKey,
+  isOwnMoment,
+  isTags,
+  likedBy,
+  likesAndComments,
+  rowOfMoment,
+} from './momentRules';
 import MomentActions, { momentStyles } from './MomentActions';
 import { getTagViewWithContent } from './TagView';
 
@@ -69,12 +77,15 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     this.mounted = false;
   }
 
-  private writeBack(change: (row: DynamicInfo) => void): void {
-    const { getDataSource, syncDataSource, index } = this.props;
+  /** Writes a change into the host's row of this moment, found by its id wherever a refresh has moved it. */
+  private writeBack(id: DynamicInfo['dynamic_id'], change: (row: DynamicInfo) => void): void {
+    const { getDataSource, syncDataSource } = this.props;
     if (!getDataSource || !syncDataSource) return;
     const rows = getDataSource();
-    if (!Array.isArray(rows) || !rows[index]) return;
-    change(rows[index]);
+    if (!Array.isArray(rows)) return;
+    const row = rowOfMoment(rows, id, this.props.index);
+    if (!row) return;
+    change(row);
     syncDataSource(rows);
   }
 
@@ -99,7 +110,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
       item: { ...state.item, likes, likes_list: likesList },
       isMeLike: !isMeLike,
     }));
-    this.writeBack((row) => {
+    this.writeBack(item.dynamic_id, (row) => {
       row.likes = likes;
       row.likes_list = likesList;
     });
@@ -109,6 +120,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     const { onCommentPress } = this.props;
     if (!onCommentPress) return;
     let answer: Answer<DynamicComment> | undefined;
+    const id = this.state.item.dynamic_id;
     try {
       answer = await onCommentPress({ ...this.state.item, action: 'comment' });
     } catch {
@@ -119,7 +131,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     this.setState((state) => ({
       item: { ...state.item, comment_list: [...(state.item.comment_list ?? []), comment] },
     }));
-    this.writeBack((row) => {
+    this.writeBack(id, (row) => {
       row.comment_list = [...(Array.isArray(row.comment_list) ? row.comment_list : []), comment];
     });
   };

@@ -95,3 +95,16 @@ export function withMoment(
   else next.splice(at, 1);
   return next;
 }
+
+/**
+ * The host's row of a moment: by its id when it has one (the row may have moved since), by its place only
+ * for a moment without an id.
+ */
+export function rowOfMoment(
+  rows: readonly DynamicInfo[],
+  id: DynamicInfo['dynamic_id'],
+  index: number,
+): DynamicInfo | undefined {
+  if (id === undefined || id === null || id === '') return rows[index];
+  return rows.find((row) => row && row.dynamic_id !== undefined && String(row.dynamic_id) === String(id));
+}

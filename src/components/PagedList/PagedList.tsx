@@ -11,7 +11,7 @@ import {
 
 import Lang from '../../i18n/Lang';
 import { dp, sp } from '../Theme';
-import { classifyPage, drawnRows, PagedListStatus, rowsOf } from './pagedListRules';
+import { appendPage, classifyPage, drawnRows, PagedListStatus, rowKeyOf, rowsOf } from './pagedListRules';
 
 /** Fetches one page; the rows are the answer's `data.list`. */
 export type PageFetcher = (page: number, pageSize: number) => Promise<unknown>;
@@ -46,8 +46,6 @@ export interface PagedListInstance<T> {
   syncDataSourceWithRender(rows: T[]): void;
   syncDataSourceWithoutRender(rows: T[]): void;
 }
-
-const keyByPosition = (_item: unknown, index: number) => String(index);
 
 /**
  * Turns a list view into a server-paged list: pull-to-refresh, the next page near
@@ -111,8 +109,12 @@ export default function PagedList<T>(
       const rows = await this.fetchRows(firstPage);
       if (!this.mounted || generation !== this.generation) return;
       if (rows === undefined) {
-        // Rows, status and the next page stay: the list goes on where it was.
-        this.setState({ isRefreshing: false });
+        // Rows, status and the next page stay: the list goes on where it was. A page that was loading
+        // when the refresh began was dropped: its footer offers the same page again.
+        this.setState((state) => ({
+          isRefreshing: false,
+          status: state.status === PagedListStatus.LOADING ? PagedListStatus.LOAD_MORE : state.status,
+        }));
         return;
       }
       this.props.loadComplete?.(true);
@@ -136,7 +138,7 @@ export default function PagedList<T>(
       }
       const outcome = classifyPage(rows.length, pageSize, isJudgeSize, false);
       if (outcome.advance) this.pageIndex = page + 1;
-      this.list = this.list.concat(drawnRows(rows));
+      this.list = appendPage(this.list, drawnRows(rows));
       this.setState({ status: outcome.status });
     };
 
@@ -208,7 +210,7 @@ export default function PagedList<T>(
       const rows = this.list;
       return (
         <ListView
-          keyExtractor={keyByPosition}
+          keyExtractor={rowKeyOf}
           initialNumToRender={20}
           showsVerticalScrollIndicator={false}
           ListEmptyComponent={this.renderEmpty()}

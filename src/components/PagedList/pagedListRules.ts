@@ -47,3 +47,28 @@ export function rowsOf<T>(answer: unknown): T[] | undefined {
 export function drawnRows<T>(rows: T[]): T[] {
   return rows.filter((row) => isRecord(row));
 }
+
+// A row's own id, in the order the lists' records name it: a moment also carries its author's
+// user_id, a greeting its sender's, so those come first.
+const ID_FIELDS = ['dynamic_id', 'greeting_id', 'log_id', 'id', 'user_id'] as const;
+
+/** A row's key: its record's id, so a row keeps its cell wherever a refresh moves it; its place only without one. */
+export function rowKeyOf(row: unknown, index: number): string {
+  if (isRecord(row)) {
+    for (const field of ID_FIELDS) {
+      const id = row[field];
+      if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))
+        return `${field}:${id}`;
+    }
+  }
+  return `at:${index}`;
+}
+
+/**
+ * The list with a further page after it. A row the list already holds is not listed twice: new rows
+ * at the top push the server's pages down, so a page can repeat the end of the one before.
+ */
+export function appendPage<T>(list: T[], page: T[]): T[] {
+  const held = new Set(list.map(rowKeyOf).filter((key) => !key.startsWith('at:')));
+  return list.concat(page.filter((row, index) => !held.has(rowKeyOf(row, list.length + index))));
+}

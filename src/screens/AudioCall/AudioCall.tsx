@@ -395,10 +395,14 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     const buttons = this.buttons();
     return (
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: this.scale, transform: [{ scale: this.scale }] }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.whole,
+          { opacity: this.scale, transform: [{ scale: this.scale }] },
+        ]}
         testID="audio-call"
       >
-        <Image source={Images.icon_audio_bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={Images.icon_audio_bg} style={styles.background} resizeMode="cover" />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <Pressable style={styles.minimise} onPress={this.minimise} testID="audio-call-minimise" hitSlop={10}>
           <Image source={Images.icon_audio_close} style={styles.minimisePicture} />
@@ -433,6 +437,9 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
 }
 
 const styles = StyleSheet.create({
+  // The backdrop is sized to the window, never to its picture's own size.
+  whole: { overflow: 'hidden' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   veil: { backgroundColor: 'rgba(0,0,0,0.55)' },
   minimise: { position: 'absolute', top: dp(40), left: dp(16), zIndex: 1 },
   minimisePicture: { width: dp(30), height: dp(30) },

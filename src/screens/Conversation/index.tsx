@@ -577,9 +577,13 @@ export default class Conversation extends React.Component<Props, State> {
     return false;
   };
 
+  // A list drawn bottom-up starts at its newest end by itself; asked before the load, it may have turned
+  // bottom-up by the time the scroll runs, and the end would then be the oldest message.
   private readonly scrollToEnd = () => {
     if (this.isInverted) return;
-    setTimeout(() => this.list.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+    setTimeout(() => {
+      if (!this.isInverted) this.list.current?.scrollToEnd({ animated: false });
+    }, SCROLL_DELAY_MS);
   };
 
   private drawnRows(): DrawnEntry[] {

@@ -15,7 +15,7 @@ import type { DynamicInfo } from '../../api/records';
 import { openChat } from '../../api/openChat';
 import Banner from '../../components/Banner';
 import DynamicItem from '../../components/DynamicItem';
-import { withMoment } from '../../components/DynamicItem/momentRules';
+import { rowOfMoment, withMoment } from '../../components/DynamicItem/momentRules';
 import PagedList from '../../components/PagedList';
 import Theme, { dp } from '../../components/Theme';
 import NavigationService from '../../navigation/NavigationService';
@@ -100,8 +100,8 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
     Api.like(item.user_id ?? '').then(
       (answer) => {
         if (!answer) return;
-        const rows = this.rows();
-        if (rows?.[index]) rows[index].is_friend = 1;
+        const row = rowOfMoment(this.rows() ?? [], item.dynamic_id, index);
+        if (row) row.is_friend = 1;
         setIsFriend(1);
       },
       () => undefined,

@@ -200,6 +200,34 @@ describe('DynamicItem', () => {
     expect(screen.queryByTestId('dynamic-greet') !== null).toBe(shown);
   });
 
+  it.each([
+    ['a like', 'dynamic-like', { likes: 1, likes_list: [{ user_id: 42 }] }],
+    ['a comment', 'dynamic-comment', { comment_list: [{ content: 'late' }] }],
+  ])('%s answered after a refresh moved the moment lands on that moment', async (_case, button, change) => {
+    jest.spyOn(CacheApi, 'user', 'get').mockReturnValue({ user_id: 42 });
+    let rows = [moment(), moment({ dynamic_id: 8 })];
+    let answer: (value: unknown) => void = () => undefined;
+    const later = () => new Promise((resolve) => (answer = resolve));
+    render(
+      <DynamicItem
+        item={rows[1]}
+        index={1}
+        onLikePress={later as never}
+        onCommentPress={later as never}
+        getDataSource={() => rows}
+        syncDataSource={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByTestId(button));
+    // A refresh meanwhile: a new moment on top, so place 1 now holds another one.
+    rows = [moment({ dynamic_id: 10 }), moment(), moment({ dynamic_id: 8 })];
+    await act(async () =>
+      answer(button === 'dynamic-like' ? { data: [{ user_id: 42 }] } : { data: { content: 'late' } }),
+    );
+    expect(rows[2]).toMatchObject(change);
+    expect(rows[1]).toEqual(moment());
+  });
+
   it('the greet setter changes the pill', () => {
     let setter: (value: number) => void = () => undefined;
     render(<DynamicItem item={moment({ is_friend: 0 })} index={0} onGreetPress={(set) => (setter = set)} />);

@@ -122,17 +122,17 @@ describe('field height', () => {
   });
 });
 
-  // The browser's field reports its content no smaller than the field itself, so an emptied
-  // field never shrinks by its own report.
-  it('a sent text of several lines leaves the emptied field one line high', () => {
-    const { type, send } = mount({ hiddenPanelWhenSendPress: false });
-    type('first line\nsecond line');
-    fireEvent(screen.getByTestId('input-bar-field'), 'contentSizeChange', {
-      nativeEvent: { contentSize: { width: 100, height: 44 } },
-    });
-    send();
-    expect(screen.getByTestId('input-bar-field')).toHaveStyle({ height: MIN_INPUT_HEIGHT });
+// The browser's field reports its content no smaller than the field itself, so an emptied
+// field never shrinks by its own report.
+it('a sent text of several lines leaves the emptied field one line high', () => {
+  const { type, send } = mount({ hiddenPanelWhenSendPress: false });
+  type('first line\nsecond line');
+  fireEvent(screen.getByTestId('input-bar-field'), 'contentSizeChange', {
+    nativeEvent: { contentSize: { width: 100, height: 44 } },
   });
+  send();
+  expect(screen.getByTestId('input-bar-field')).toHaveStyle({ height: MIN_INPUT_HEIGHT });
+});
 
 describe('an auto-closing bar', () => {
   it('shows on demand, calls onToggle true and then false 200 ms after the hide, holding the back key only while shown', () => {

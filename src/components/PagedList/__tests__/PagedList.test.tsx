@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import PagedList, { PagedListStatus, type PageFetcher } from '..';
+import { rowKeyOf } from '../pagedListRules';
 
 interface Row {
   id: string;
@@ -245,5 +246,46 @@ describe('PagedList rows', () => {
     expect(list().getDataSource()).toEqual([{ id: 'quiet' }]);
     act(() => list().syncDataSourceWithRender([{ id: 'loud' }]));
     expect(screen.getByText('loud')).toBeTruthy();
+  });
+});
+
+describe('PagedList after a refresh that cut into a further page', () => {
+  it('a failed refresh leaves the dropped page on offer again, and the next end loads it', async () => {
+    const { fetch, next, list, endReached } = mount();
+    await next().settle(page(1, 20));
+    await endReached();
+    await act(async () => void list()._onRefresh());
+    const loadMore = next();
+    await next().settle(new Error('offline'), true);
+    await loadMore.settle(page(2, 20));
+    expect(list().state.status).toBe(PagedListStatus.LOAD_MORE);
+    fireEvent.press(screen.getByText('click load more'));
+    await next().settle(page(2, 20));
+    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]);
+    expect(list().getDataSource()).toHaveLength(40);
+    expect(list().state.status).toBe(PagedListStatus.FINISH);
+  });
+});
+
+describe('PagedList row keys', () => {
+  it.each([
+    ['a moment by its own id, not its author', { dynamic_id: 9, user_id: 3 }, 'dynamic_id:9'],
+    ['a greeting by its own id', { greeting_id: '4', from_user_id: 3 }, 'greeting_id:4'],
+    ['a user row by the user', { user_id: 3 }, 'user_id:3'],
+    ['a record with a plain id', { id: 'a1' }, 'id:a1'],
+    ['a record without an id by its place', { amount: 3 }, 'at:5'],
+    ['an empty id by its place', { id: '' }, 'at:5'],
+  ])('%s', (_case, row, key) => {
+    expect(rowKeyOf(row, 5)).toBe(key);
+  });
+
+  it('keys the rows by id, and a page that repeats rows already listed adds only the new ones', async () => {
+    const { next, list, endReached } = mount({ pageSize: 2 });
+    await next().settle({ code: 0, data: { list: [{ id: 'a' }, { id: 'b' }] } });
+    await endReached();
+    await next().settle({ code: 0, data: { list: [{ id: 'b' }, { id: 'c' }] } });
+    expect(list().getDataSource()).toEqual([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
+    const keyOf = screen.UNSAFE_getByType(FlatList).props.keyExtractor;
+    expect(list().getDataSource().map(keyOf)).toEqual(['id:a', 'id:b', 'id:c']);
   });
 });

@@ -253,7 +253,14 @@ function OwnAvatar({ user }: { user: unknown }) {
 }
 
 /** One row of the chat: a time label and a bubble, a picture on its way, or the gift suggestion. */
-function MessageItem({ item, showTime, onGivePress, onThankyou, showGiftDialog, onRetryUpload }: MessageItemProps) {
+function MessageItem({
+  item,
+  showTime,
+  onGivePress,
+  onThankyou,
+  showGiftDialog,
+  onRetryUpload,
+}: MessageItemProps) {
   if (isSuggestion(item)) {
     return item.giftsArray.length > 0 ? <SuggestionGrid entry={item} onGivePress={onGivePress} /> : null;
   }
@@ -277,9 +284,7 @@ function MessageItem({ item, showTime, onGivePress, onThankyou, showGiftDialog, 
   );
   return (
     <View testID={own ? 'chat-row-own' : 'chat-row-received'}>
-      {showTime ? (
-        <Text style={styles.time}>{formateChatTime(item.createdAtTime ?? Date.now())}</Text>
-      ) : null}
+      {showTime ? <Text style={styles.time}>{formateChatTime(item.createdAtTime ?? Date.now())}</Text> : null}
       <View style={[styles.row, own && styles.ownRow]}>
         {own ? null : avatar}
         <Bubble message={item} own={own} onThankyou={onThankyou} showGiftDialog={showGiftDialog} />
