@@ -101,6 +101,14 @@ describe('moments on a phone', () => {
     await page.getByTestId('personal-home-back').tap();
     await page.getByTestId('route-PersonalHome').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('route-ReleaseDynamic').count(), 0);
+    // The feed it came from lists the new moment first, without a pull.
+    await page
+      .getByTestId('friend-moments')
+      .getByTestId('dynamic-item')
+      .first()
+      .getByText('Two pictures from the sea')
+      .waitFor({ timeout: 5000 });
+    await screenshot(page, 'moment-feed-after-posting');
     await page.getByTestId('moment-bell-count').getByText('2', { exact: true }).waitFor();
     await page.getByTestId('moment-bell').tap();
     await page.getByTestId('route-MomentRemind').waitFor();

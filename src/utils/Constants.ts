@@ -28,6 +28,8 @@ export const EMPTY_LIST_ITEM = 'empty';
 /** Told when the game page closes: coins may have been won there. */
 export const PLAY_GAMES_EVENT = 'PlayGames';
 export const EVENT_ON_INPUT_BAR_SEND_PRESS = 'input_bar_send_press';
+/** Told when the user's moment is published, so the feeds that list it load again. */
+export const MOMENT_RELEASED_EVENT = 'momentReleased';
 
 // Answer codes of the server's envelope.
 export const REQUEST_SUCCESS = 0;

@@ -81,13 +81,13 @@ describe('the duplicate guard', () => {
     expect(local.server.requestsTo('user/uplang')).toHaveLength(2);
   });
 
-  it('a caller’s own cancellation handle fails the request like a transport failure', async () => {
+  it('a caller’s own cancellation handle fails the request like a transport failure, without a word', async () => {
     local.server.reply('common/upload-image', { delayMs: 300, body: { code: 0 } });
     const handle = new AbortController();
     const upload = HttpClient.post('common/upload-image', { type: 2 }, { ...quiet, signal: handle.signal });
     setTimeout(() => handle.abort(), 30);
-    await expect(upload).rejects.toMatchObject({ kind: 'transport', showToast: true });
-    expect(local.ui.toast).toHaveBeenCalledTimes(1);
+    await expect(upload).rejects.toMatchObject({ kind: 'transport', showToast: false });
+    expect(local.ui.toast).not.toHaveBeenCalled();
   });
 });
 

@@ -13,6 +13,8 @@ import {
 
 import Lang from '../../i18n/Lang';
 import EmptyView from '../EmptyView';
+import { rowKeyOf } from '../PagedList/pagedListRules';
+import PullRefreshList from '../PullRefreshList';
 import { LoadMoreStatus, statusForTotal } from './loadMoreRules';
 
 export interface LoadRequest {
@@ -41,8 +43,6 @@ interface State {
   isRefresh: boolean;
   loadMoreStatus: LoadMoreStatus;
 }
-
-const keyByPosition = (_item: unknown, index: number) => String(index);
 
 /**
  * A list that leaves the fetching to its screen: it asks for a refresh or the next
@@ -192,17 +192,24 @@ export default class LoadMoreList extends React.Component<LoadMoreListProps, Sta
       ...rest
     } = this.props;
     const Inner: React.ElementType = listType === 1 ? SectionList : FlatList;
+    const refresh = onRefresh ?? this.refreshHandler;
+    const list = {
+      keyExtractor: rowKeyOf,
+      ...rest,
+      onEndReached: onEndReached ?? this.endReachedHandler,
+      onEndReachedThreshold: 0.2,
+      ListEmptyComponent: this.renderEmpty(),
+      ListFooterComponent: this.renderFooter(),
+    };
+    // A list without a refresh is not pulled.
+    if (!refresh) return <Inner {...list} ref={this.setInner} />;
     return (
-      <Inner
-        keyExtractor={keyByPosition}
-        {...rest}
-        ref={this.setInner}
+      <PullRefreshList
+        ListView={Inner}
+        {...list}
+        listRef={this.setInner}
         refreshing={this.state.isRefresh}
-        onRefresh={onRefresh ?? this.refreshHandler}
-        onEndReached={onEndReached ?? this.endReachedHandler}
-        onEndReachedThreshold={0.2}
-        ListEmptyComponent={this.renderEmpty()}
-        ListFooterComponent={this.renderFooter()}
+        onRefresh={refresh}
       />
     );
   }

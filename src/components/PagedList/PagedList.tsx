@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import Lang from '../../i18n/Lang';
+import PullRefreshList from '../PullRefreshList';
 import { dp, sp } from '../Theme';
 import { appendPage, classifyPage, drawnRows, PagedListStatus, rowKeyOf, rowsOf } from './pagedListRules';
 
@@ -209,13 +210,14 @@ export default function PagedList<T>(
       this.drawing += 1;
       const rows = this.list;
       return (
-        <ListView
+        <PullRefreshList
+          ListView={ListView}
           keyExtractor={rowKeyOf}
           initialNumToRender={20}
           showsVerticalScrollIndicator={false}
           ListEmptyComponent={this.renderEmpty()}
           {...rest}
-          ref={this.setWrapped}
+          listRef={this.setWrapped}
           data={rows}
           {...(sectioned ? { sections: rows } : null)}
           extraData={[extraData, this.drawing]}

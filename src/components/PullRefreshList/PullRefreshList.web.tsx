@@ -15,6 +15,7 @@ import { PULL_DISTANCE, type PullRefreshListProps } from './types';
 
 // The browser has no pull-to-refresh control of its own; a drag down at the list's top, with
 // a finger or with the mouse, pulls the spinner out and refreshes when let go far enough.
+// Every refreshable list draws through it, whatever its list view.
 export default class PullRefreshList<T> extends React.Component<PullRefreshListProps<T>> {
   private top = true;
   private readonly pull = new Animated.Value(0);
@@ -39,7 +40,7 @@ export default class PullRefreshList<T> extends React.Component<PullRefreshListP
   };
 
   render() {
-    const { refreshing, onRefresh: _onRefresh, ...list } = this.props;
+    const { refreshing, onRefresh: _onRefresh, ListView = FlatList, listRef, ...list } = this.props;
     return (
       <View style={styles.box} {...this.responder.panHandlers} testID="pull-refresh">
         {refreshing ? (
@@ -51,7 +52,7 @@ export default class PullRefreshList<T> extends React.Component<PullRefreshListP
             <ActivityIndicator color={Theme.themePrimary} />
           </Animated.View>
         )}
-        <FlatList {...list} onScroll={this.onScroll} scrollEventThrottle={16} />
+        <ListView {...list} ref={listRef} onScroll={this.onScroll} scrollEventThrottle={16} />
       </View>
     );
   }

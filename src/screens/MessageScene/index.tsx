@@ -15,6 +15,7 @@ import { openChat } from '../../api/openChat';
 import { isRecord } from '../../api/records';
 import Avatar from '../../components/Avatar';
 import Badge from '../../components/Badge';
+import { rowKeyOf } from '../../components/PagedList/pagedListRules';
 import PullRefreshList from '../../components/PullRefreshList';
 import Screen from '../../components/Screen';
 import { UNREAD_COUNT_EVENT } from '../../components/TabBar';
@@ -408,7 +409,7 @@ export default class MessageScene extends React.Component<Props, State> {
         ListHeaderComponent={this.renderHeader()}
         renderItem={this.renderListItem}
         ItemSeparatorComponent={this.renderListSeparator}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={rowKeyOf}
         showsVerticalScrollIndicator={false}
         testID="message-list"
       />

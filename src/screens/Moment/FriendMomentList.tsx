@@ -21,7 +21,7 @@ import Theme, { dp } from '../../components/Theme';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
-import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
+import { EVENT_ON_INPUT_BAR_SEND_PRESS, MOMENT_RELEASED_EVENT } from '../../utils/Constants';
 import type { TabScreenProps } from '../Main';
 import { CommentFlow } from './commentFlow';
 
@@ -56,15 +56,19 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
     showInputBar: () => this.props.showInputBar(),
     hideInputBar: () => this.props.hideInputBar(),
   });
-  private subscription?: EventSubscription;
+  private subscriptions: EventSubscription[] = [];
   private mounted = false;
   private readonly userId = CacheApi.user?.user_id;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.subscription = AppEvents.addListener<string>(EVENT_ON_INPUT_BAR_SEND_PRESS, (text) => {
-      void this.comments.send(text);
-    });
+    this.subscriptions = [
+      AppEvents.addListener<string>(EVENT_ON_INPUT_BAR_SEND_PRESS, (text) => {
+        void this.comments.send(text);
+      }),
+      // The user's new moment is in the feed when they come back from posting it.
+      AppEvents.addListener(MOMENT_RELEASED_EVENT, () => void this.list.current?._onRefresh()),
+    ];
     Api.dynamicAds().then(
       (answer) => {
         if (this.mounted && Array.isArray(answer?.data)) this.setState({ ads: answer.data as FeedBanner[] });
@@ -75,7 +79,8 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.subscription?.remove();
+    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.subscriptions = [];
     this.comments.drop();
   }
 

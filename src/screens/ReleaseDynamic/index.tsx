@@ -14,6 +14,8 @@ import Toast from '../../components/Toast';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
+import AppEvents from '../../utils/AppEvents';
+import { MOMENT_RELEASED_EVENT } from '../../utils/Constants';
 import { AF_SEND_TRENDS, track } from '../../utils/TrackEvent';
 import type { UploadCell } from '../../components/MultipleImageUploadView/uploadCells';
 import { browserOf, hasSomethingToLose, pictureAllowance, postCheck, postText } from './composerRules';
@@ -103,6 +105,7 @@ export default class ReleaseDynamic extends React.Component<object, State> {
     // No answer: the client has told why; text and pictures stay for another try.
     if (!answer || !this.mounted) return;
     track(AF_SEND_TRENDS);
+    AppEvents.emit(MOMENT_RELEASED_EVENT);
     NavigationService.replace('PersonalHome', { tabIndex: 1 });
   };
 
