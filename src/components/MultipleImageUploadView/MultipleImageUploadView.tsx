@@ -6,6 +6,7 @@ import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import { isRecord } from '../../utils/TypeUtils';
 import DragSortGrid, { type GridCellLayout } from '../DragSortGrid';
+import Loader from '../Loader';
 import Theme, { dp, sp } from '../Theme';
 import {
   givenCell,
@@ -55,6 +56,8 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   private givenIds = new Set(this.cells.map((cell) => cell.id));
 
   private mounted = false;
+  // Callers waiting for the uploads that run to end.
+  private waiting: (() => void)[] = [];
 
   componentDidMount(): void {
     this.mounted = true;
@@ -73,6 +76,9 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   componentWillUnmount(): void {
     this.mounted = false;
     this.cells.forEach((cell) => cell.cancel?.());
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((resolve) => resolve());
   }
 
   /** Appends a cell per photo and uploads them all at once. */
@@ -106,6 +112,12 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
     return this.cells;
   }
 
+  /** Resolves once no cell is uploading any more (at once when none is); failed cells stay failed. */
+  settled(): Promise<void> {
+    if (!this.cells.some((cell) => cell.status === STATUS.UPLOADING)) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
   /** True when no cell is uploading or failed. */
   checkFinish(): boolean {
     return this.cells.every(isStored);
@@ -114,6 +126,11 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   private setCells(next: UploadCell[]): void {
     this.cells = next;
     if (this.mounted) this.setState({ images: next });
+    if (this.waiting.length > 0 && !next.some((cell) => cell.status === STATUS.UPLOADING)) {
+      const waiting = this.waiting;
+      this.waiting = [];
+      waiting.forEach((resolve) => resolve());
+    }
   }
 
   private replace(id: number, next: UploadCell): void {
@@ -304,3 +321,21 @@ const styles = StyleSheet.create({
   },
   addIcon: { width: dp(17), height: dp(17), tintColor: '#272727' },
 });
+
+/**
+ * The grid's stored pictures once its running uploads have ended, the loader up meanwhile: a save or a send
+ * never drops a picture still on its way. Failed cells are left out, as their retry mark shows.
+ */
+export async function storedPicturesOf(
+  grid: MultipleImageUploadView | null | undefined,
+): Promise<{ path?: string; url?: string }[]> {
+  if (!grid) return [];
+  const uploading = grid.getAll().some((cell) => cell.status === STATUS.UPLOADING);
+  if (uploading) Loader.show();
+  try {
+    await grid.settled();
+  } finally {
+    if (uploading) Loader.hide();
+  }
+  return grid.getData();
+}

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Api from '../../api/Api';
 import { isRecord } from '../../api/records';
 import Button from '../../components/Button';
-import MultipleImageUploadView from '../../components/MultipleImageUploadView';
+import MultipleImageUploadView, { storedPicturesOf } from '../../components/MultipleImageUploadView';
 import { photoName, plainPhotoOptions } from '../../components/PhotoChooseDialog/PhotoChooseDialog';
 import Screen from '../../components/Screen';
 import TextArea from '../../components/TextArea';
@@ -77,10 +77,10 @@ export default class AnonymousReport extends React.Component<Props, State> {
       return;
     }
     if (this.sending) return; // one report per press
-    const pictures = this.grid.current?.getData() ?? [];
-    const userId = this.params.userId;
     this.sending = true;
+    const userId = this.params.userId;
     try {
+      const pictures = await storedPicturesOf(this.grid.current);
       const answer = await Api.offenceReporting(
         typeof userId === 'number' ? userId : String(userId ?? ''),
         this.text,

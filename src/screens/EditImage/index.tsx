@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ImageInfo } from '../../api/records';
-import MultipleImageUploadView from '../../components/MultipleImageUploadView';
+import MultipleImageUploadView, { storedPicturesOf } from '../../components/MultipleImageUploadView';
 import NavBar from '../../components/NavBar';
 import PhotoChooseDialog, { type PickedPhoto } from '../../components/PhotoChooseDialog';
 import Screen from '../../components/Screen';
@@ -50,8 +50,13 @@ export default class EditImage extends React.Component<Props, State> {
     NavigationService.navigate('PhotoBrowser', { initialIndex: index, images });
   };
 
-  private readonly done = () => {
-    const album = (this.grid.current?.getData() ?? []).map(({ path, url }) => ({ path, url }) as ImageInfo);
+  private saving = false;
+
+  private readonly done = async () => {
+    if (this.saving) return;
+    this.saving = true;
+    const stored = await storedPicturesOf(this.grid.current);
+    const album = stored.map(({ path, url }) => ({ path, url }) as ImageInfo);
     this.props.route.params?.callback?.(album);
     NavigationService.goBack();
   };
@@ -63,7 +68,7 @@ export default class EditImage extends React.Component<Props, State> {
           style={styles.bar}
           title={Lang.get('screens.editData.uploadAlbum')}
           headerRightTitle={Lang.get('screens.editNickName.save')}
-          onHeaderRightPress={this.done}
+          onHeaderRightPress={() => void this.done()}
         />
         <View style={styles.head} testID="route-EditImage">
           <Text style={styles.title}>{Lang.get('screens.editData.uploadAlbum')}</Text>

@@ -3,7 +3,7 @@ import React from 'react';
 
 import Api from '../../../api/Api';
 import DragSortGrid from '../../DragSortGrid';
-import MultipleImageUploadView, { STATUS, type MultipleImageUploadViewProps } from '..';
+import MultipleImageUploadView, { STATUS, storedPicturesOf, type MultipleImageUploadViewProps } from '..';
 
 interface Sent {
   uri?: string;
@@ -141,6 +141,32 @@ describe('MultipleImageUploadView uploads', () => {
     expect(statuses()).toEqual([STATUS.LOADING, STATUS.UPLOADING]);
     await sent[0].answer({ path: '/p/9', url: 'http://pics/9' });
     expect(grid().getData()[1]).toEqual({ path: '/p/9', url: 'http://pics/9' });
+  });
+});
+
+describe('MultipleImageUploadView before a save', () => {
+  it.each([
+    ['answered', true, ['u1', 'u2']],
+    ['failed', false, ['u1']],
+  ])('waits for the upload still running (%s) instead of dropping it', async (_case, ok, urls) => {
+    const sent = uploads();
+    const { grid } = mount();
+    act(() => grid().upload([photo(1), photo(2)]));
+    await sent[0].answer({ url: 'u1', path: 'p1' });
+    let pictures: { url?: string }[] | undefined;
+    const save = storedPicturesOf(grid()).then((stored) => (pictures = stored));
+    await act(async () => undefined);
+    expect(pictures).toBeUndefined();
+    expect(sent[1].signal?.aborted).toBe(false);
+    if (ok) await sent[1].answer({ url: 'u2', path: 'p2' });
+    else await sent[1].fail();
+    await act(async () => void (await save));
+    expect(pictures?.map((picture) => picture.url)).toEqual(urls);
+  });
+
+  it('answers at once when nothing uploads', async () => {
+    const { grid } = mount({ data: [{ url: 'a', path: 'pa' }] });
+    await expect(storedPicturesOf(grid())).resolves.toEqual([{ url: 'a', path: 'pa' }]);
   });
 });
 

@@ -46,17 +46,22 @@ describe('the album editor', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('"Done" while a photo uploads hands back the others and cancels that upload', async () => {
+  it('"Done" while a photo uploads waits for it and hands it back too, once', async () => {
     let signal: AbortSignal | undefined;
+    let answer: (value: unknown) => void = () => undefined;
     jest.spyOn(Api, 'uploadImage').mockImplementation((_uri, _name, _url, options) => {
       signal = options?.signal as AbortSignal;
-      return new Promise(() => undefined);
+      return new Promise((resolve) => (answer = resolve as (value: unknown) => void));
     });
-    const { callback, grid, done } = mount([pic(1)]);
+    const { callback, grid, done, back } = mount([pic(1)]);
     act(() => grid().upload([{ uri: 'file:///new.jpg', name: 'new.jpg' }]));
     await done();
-    expect(callback).toHaveBeenCalledWith([pic(1)]);
-    expect(signal?.aborted).toBe(true);
+    await done();
+    expect(callback).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(false);
+    await act(async () => answer({ code: 0, data: pic(2) }));
+    expect(callback.mock.calls).toEqual([[[pic(1), pic(2)]]]);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('leaving by the back arrow hands nothing back', () => {
