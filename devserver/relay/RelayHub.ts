@@ -64,6 +64,8 @@ export interface MessageDraft {
   message: string;
   contentType?: number;
   metadata?: Record<string, unknown>;
+  /** The sender's own name for this message: a second send under it is the same message. */
+  clientKey?: string;
 }
 
 export interface StoredMessage {
@@ -77,6 +79,7 @@ export interface StoredMessage {
   createdAtTime: number;
   read: boolean;
   delivered: boolean;
+  clientKey?: string;
 }
 
 interface Session {
@@ -161,6 +164,11 @@ const GIFT_MARKS = ['thankyouBtnStatus', 'rebateBtnStatus', 'animationPlayStatus
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' && value.length <= 2000 ? value : undefined;
 
+const MAX_CLIENT_KEY = 64;
+const clientKeyOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' && value.length <= MAX_CLIENT_KEY ? value : undefined;
+const sentKey = (sender: string, clientKey: string) => `${sender}\n${clientKey}`;
+
 const conversationKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);
 
 export class RelayHub {
@@ -178,6 +186,8 @@ export class RelayHub {
   private contacts = new Map<string, Map<string, Record<string, unknown>>>();
   private conversations = new Map<string, StoredMessage[]>();
   private byId = new Map<string, StoredMessage>();
+  /** Messages by their sender's own key, so a send repeated after a lost answer is stored once. */
+  private bySentKey = new Map<string, StoredMessage>();
   /** Per user and peer: messages up to this sequence number were deleted by that user. */
   private clearedUpTo = new Map<string, number>();
   private readonly calls = new Map<string, Call>();
@@ -208,6 +218,13 @@ export class RelayHub {
     if (to === sender) refuse('invalid_user', 'A message needs another user as recipient');
     if (typeof draft.message !== 'string' || draft.message.length > MAX_TEXT)
       refuse('invalid_request', 'The message text is missing or too long');
+    const clientKey = clientKeyOf(draft.clientKey);
+    const repeated = clientKey === undefined ? undefined : this.bySentKey.get(sentKey(sender, clientKey));
+    if (repeated) {
+      // Sent before, its answer lost: the sender's devices hear of it again, the receiver not.
+      if (origin) this.chatEvent(origin, 'onMessageSync', this.view(repeated, sender));
+      return repeated;
+    }
     const contentType =
       typeof draft.contentType === 'number' && Number.isFinite(draft.contentType)
         ? draft.contentType
@@ -224,12 +241,13 @@ export class RelayHub {
       createdAtTime: this.now(),
       read: false,
       delivered: false,
+      ...(clientKey === undefined ? {} : { clientKey }),
     };
     const key = conversationKey(sender, to);
     const list = this.conversations.get(key) ?? [];
     list.push(stored);
-    this.byId.set(stored.id, stored);
-    while (list.length > this.maxMessages) this.byId.delete(list.shift()!.id);
+    this.index(stored);
+    while (list.length > this.maxMessages) this.unindex(list.shift()!);
     this.conversations.set(key, list);
 
     for (const session of this.chatSessionsOf(sender)) {
@@ -273,7 +291,18 @@ export class RelayHub {
     this.conversations = new Map(list(state.conversations).map(([key, messages]) => [key, list(messages)]));
     this.clearedUpTo = new Map(list(state.clearedUpTo));
     this.byId = new Map();
-    for (const messages of this.conversations.values()) for (const m of messages) this.byId.set(m.id, m);
+    this.bySentKey = new Map();
+    for (const messages of this.conversations.values()) for (const m of messages) this.index(m);
+  }
+
+  private index(m: StoredMessage): void {
+    this.byId.set(m.id, m);
+    if (m.clientKey !== undefined) this.bySentKey.set(sentKey(m.from, m.clientKey), m);
+  }
+
+  private unindex(m: StoredMessage): void {
+    this.byId.delete(m.id);
+    if (m.clientKey !== undefined) this.bySentKey.delete(sentKey(m.from, m.clientKey));
   }
 
   private handle(session: Session, frame: unknown): void {
@@ -380,6 +409,7 @@ export class RelayHub {
                   : refuse('invalid_request', 'No message text'),
               contentType: typeof args.contentType === 'number' ? args.contentType : undefined,
               metadata: readMetadata(args.metadata),
+              clientKey: clientKeyOf(args.clientKey),
             },
             session,
           ),
@@ -468,6 +498,8 @@ export class RelayHub {
       delivered: m.delivered,
       storeOnDevice: true,
       sendToDevice: true,
+      // The sender's own key, to its own devices only: the receiver learns nothing of it.
+      ...(own && m.clientKey !== undefined ? { clientKey: m.clientKey } : {}),
     };
   }
 
@@ -571,8 +603,9 @@ export class RelayHub {
     return this.clock() + this.clockShift;
   }
 
-  private signal(sessions: Session[], typeName: CallEventName, userId: string): void {
-    for (const session of sessions) session.peer.deliver({ event: 'call', typeName, userId });
+  private signal(sessions: Session[], typeName: CallEventName, userId: string, reason?: 'unavailable'): void {
+    for (const session of sessions)
+      session.peer.deliver({ event: 'call', typeName, userId, ...(reason ? { reason } : {}) });
   }
 
   private invite(session: Session, callee: string): unknown {
@@ -587,7 +620,7 @@ export class RelayHub {
     this.callRecords.push(record);
     if (this.callRecords.length > MAX_CALL_RECORDS) this.callRecords.shift();
     if (this.callSessionsOf(callee).length === 0) {
-      this.signal(me, 'onNoResp', callee);
+      this.signal(me, 'onNoResp', callee, 'unavailable');
       return { message: 'OFFLINE' };
     }
     if (this.calls.has(callee)) {

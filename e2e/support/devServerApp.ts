@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
@@ -34,16 +37,39 @@ export interface DevServerApp {
   ): Promise<{ token: string; storage: Record<string, string> }>;
   /** A signed post of the app's contract, as another client would send it. */
   post(path: string, fields: Record<string, string>, token?: string): Promise<Answer>;
+  /** Stops the server as a crash or a deploy would: every link is cut, new ones are refused. */
+  stopServer(): Promise<void>;
+  /** Starts it again on the same ports over the world it kept. */
+  startServer(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startDevServerApp(dist: string): Promise<DevServerApp> {
-  const server = await startDevServer({ apiPort: 0, webPort: 0, log: true, ephemeral: true });
+export interface DevServerAppOptions {
+  /** The world is kept in a folder of the flow's, so the server can stop and start again over it. */
+  restartable?: boolean;
+}
+
+export async function startDevServerApp(
+  dist: string,
+  { restartable = false }: DevServerAppOptions = {},
+): Promise<DevServerApp> {
+  const dataDir = restartable ? mkdtempSync(join(tmpdir(), 'parlino-flow-')) : undefined;
   const posts: string[] = [];
-  server.state.log = (line: string) => {
-    const match = /^POST (\S+) ->/.exec(line);
-    if (match) posts.push(match[1]);
+  const listen = (started: DevServer) => {
+    started.state.log = (line: string) => {
+      const match = /^POST (\S+) ->/.exec(line);
+      if (match) posts.push(match[1]);
+    };
+    return started;
   };
+  let server = listen(
+    await startDevServer(
+      dataDir
+        ? { apiPort: 0, webPort: 0, log: true, ephemeral: false, fresh: true, dataDir }
+        : { apiPort: 0, webPort: 0, log: true, ephemeral: true },
+    ),
+  );
+  let running = true;
   const site: StaticSite = await serveStatic(dist);
   const proxy = await startLoopbackProxy({
     [API_DEFAULT]: new URL(server.apiUrl).host,
@@ -59,7 +85,9 @@ export async function startDevServerApp(dist: string): Promise<DevServerApp> {
     return ((await response.json()) as { data?: unknown }).data;
   }
   return {
-    server,
+    get server() {
+      return server;
+    },
     url: site.url,
     posts,
     contextOptions: { proxy: proxy.options },
@@ -76,10 +104,25 @@ export async function startDevServerApp(dist: string): Promise<DevServerApp> {
     post(path, fields, token) {
       return new TestApp(server).post(path, fields, { token, key: server.state.settings.signKey });
     },
+    async stopServer() {
+      assert.ok(dataDir && running, 'only a running restartable server stops');
+      running = false;
+      await server.close();
+    },
+    async startServer() {
+      assert.ok(dataDir && !running, 'only a stopped restartable server starts');
+      const apiPort = Number(new URL(server.apiUrl).port);
+      const webPort = Number(new URL(server.webUrl).port);
+      server = listen(
+        await startDevServer({ apiPort, webPort, log: true, ephemeral: false, fresh: false, dataDir }),
+      );
+      running = true;
+    },
     async close() {
       await proxy.close();
       await site.close();
-      await server.close();
+      if (running) await server.close();
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -6,7 +6,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { RelayHub } from '../../devserver/relay';
 import { launch, phonePage, seedStorage } from './browser';
-import { startDevServerApp, type DevServerApp } from './devServerApp';
+import { startDevServerApp, type DevServerApp, type DevServerAppOptions } from './devServerApp';
 import { serveStatic } from './staticServer';
 
 /** The exported web build the flows open. */
@@ -43,6 +43,8 @@ export interface DevServerFlow extends App {
   /** The server's chat and call relay, which the pages' relay connections reach. */
   readonly relay: RelayHub;
   server(): DevServerApp['server'];
+  stopServer: DevServerApp['stopServer'];
+  startServer: DevServerApp['startServer'];
 }
 
 /** Starts the site and a browser before the suite's tests, and stops both after them. */
@@ -85,8 +87,11 @@ export function withApp(folder: () => string = () => DIST): App {
 }
 
 /** The static build (the one in `folder`) talking to a development server of the suite's own. */
-export function withDevServerApp(folder: () => string = () => DIST): DevServerFlow {
-  const { open, site } = withSite(() => startDevServerApp(folder()));
+export function withDevServerApp(
+  folder: () => string = () => DIST,
+  options: DevServerAppOptions = {},
+): DevServerFlow {
+  const { open, site } = withSite(() => startDevServerApp(folder(), options));
   return {
     open,
     get posts() {
@@ -102,5 +107,7 @@ export function withDevServerApp(folder: () => string = () => DIST): DevServerFl
       return site().server.state.relay;
     },
     server: () => site().server,
+    stopServer: () => site().stopServer(),
+    startServer: () => site().startServer(),
   };
 }

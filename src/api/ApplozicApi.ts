@@ -45,6 +45,8 @@ export interface SendMessageParams {
   /** The content type: 1 picture, 101 gift; absent or 0 for a text. */
   type?: number;
   metadata?: Record<string, unknown>;
+  /** Names this message for the chat service: sent again under the same key, it is stored once. */
+  clientKey?: string;
 }
 
 export interface ChatUser {
@@ -188,6 +190,7 @@ export function buildOutgoingMessage(params: SendMessageParams, appKey: string):
     metadata.appKey = appKey;
     record.metadata = metadata;
   }
+  if (nonEmptyText(params.clientKey)) record.clientKey = params.clientKey;
   return record;
 }
 

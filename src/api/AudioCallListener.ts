@@ -97,7 +97,10 @@ export async function AudioCallListener(event: VoiceCallEvent | null | undefined
     invitation.cancelled = true;
   });
   pendingInvitations.clear();
-  AppEvents.emit(AudioCallListenerType.onCallEnd, { content: Lang.get(CALL_END_TEXTS[typeName]) });
+  const content = Lang.get(CALL_END_TEXTS[typeName]);
+  // "No response" stays the reason (the caller's chat text); the overlay also says the user is away.
+  const unavailable = typeName === AudioCallListenerType.onNoResp && event.reason === 'unavailable';
+  AppEvents.emit(AudioCallListenerType.onCallEnd, unavailable ? { content, unavailable } : { content });
 }
 
 /** The call overlay registers how an incoming call opens it; returns the undo. */

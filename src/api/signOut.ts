@@ -4,6 +4,7 @@ import FacebookLogin from '../platform/facebookLogin';
 import ApplozicApi from './ApplozicApi';
 import AudioService from './AudioService';
 import CacheApi from './CacheApi';
+import chatOutbox from './ChatOutbox';
 
 export interface SignOutOptions {
   /** Shown first as a toast (an expired session's server message). */
@@ -30,6 +31,7 @@ async function run(): Promise<void> {
     // The SDK's log-out is best effort; it never holds up the rest.
     void settled(() => FacebookLogin.logOut());
   }
+  chatOutbox.clear();
   const chat = settled(() => ApplozicApi.logout());
   const cleared = settled(() => CacheApi.clearAccount());
   // Started once the user is gone from memory; the reset does not wait for the call module.

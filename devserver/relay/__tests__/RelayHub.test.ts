@@ -142,6 +142,49 @@ describe('relay rules', () => {
   });
 });
 
+describe('a text sent again after its answer was lost', () => {
+  const received = (person: ReturnType<typeof client>) =>
+    person.frames.filter((f) => 'event' in f && f.event === 'chat' && f.name === 'onMessageReceived');
+
+  it('is stored and delivered once under its sender key, also after a restart of the relay', () => {
+    const hub = newHub();
+    const ana = client(hub, 'a');
+    const bo = client(hub, 'b');
+    const first = ana.result<{ id: string; clientKey: string }>('message.send', {
+      to: 'b',
+      message: 'once',
+      clientKey: 'k1',
+    });
+    expect(first.clientKey).toBe('k1');
+    const again = ana.result<{ id: string }>('message.send', { to: 'b', message: 'once', clientKey: 'k1' });
+    expect(again.id).toBe(first.id);
+
+    const restarted = newHub();
+    restarted.importState(JSON.parse(JSON.stringify(hub.exportState())));
+    const anaAfter = client(restarted, 'a');
+    const boAfter = client(restarted, 'b');
+    anaAfter.ask('message.send', { to: 'b', message: 'once', clientKey: 'k1' });
+
+    expect(received(bo)).toHaveLength(1);
+    expect(received(boAfter)).toHaveLength(0);
+    const list = boAfter.result<Record<string, unknown>[]>('message.list', { contactId: 'a' });
+    expect(list).toHaveLength(1);
+    expect(list[0]).not.toHaveProperty('clientKey'); // the sender's own name for it stays the sender's
+  });
+
+  it('is a new message under another key, or from another sender under the same key', () => {
+    const hub = newHub();
+    const ana = client(hub, 'a');
+    const eve = client(hub, 'e');
+    ana.ask('message.send', { to: 'b', message: 'one', clientKey: 'k1' });
+    ana.ask('message.send', { to: 'b', message: 'two', clientKey: 'k2' });
+    eve.ask('message.send', { to: 'b', message: 'three', clientKey: 'k1' });
+    const bo = client(hub, 'b');
+    expect(bo.result<unknown[]>('message.list', { contactId: 'a' })).toHaveLength(2);
+    expect(bo.result<unknown[]>('message.list', { contactId: 'e' })).toHaveLength(1);
+  });
+});
+
 describe('calls', () => {
   function caller(hub: RelayHub, userId: string) {
     const person = client(hub);
@@ -150,6 +193,24 @@ describe('calls', () => {
       person.frames.flatMap((f) => ('event' in f && f.event === 'call' ? [f.typeName] : []));
     return { ...person, heard };
   }
+
+  it('tells the caller that a callee who is not connected is unavailable, and a callee who lets it ring is not', () => {
+    jest.useFakeTimers();
+    const hub = newHub({ ringTimeoutMs: 1000 });
+    const ana = caller(hub, 'a');
+    const pushes = () =>
+      ana.frames.filter(
+        (f): f is Extract<RelayFrame, { event: 'call' }> => 'event' in f && f.event === 'call',
+      );
+    ana.ask('call.invite', { to: 'b' });
+    expect(pushes()).toEqual([{ event: 'call', typeName: 'onNoResp', userId: 'b', reason: 'unavailable' }]);
+    caller(hub, 'b');
+    ana.ask('call.invite', { to: 'b' });
+    jest.advanceTimersByTime(1000);
+    expect(pushes()[1]).toEqual({ event: 'call', typeName: 'onNoResp', userId: 'b' });
+    hub.dispose();
+    jest.useRealTimers();
+  });
 
   it('lets only the called user accept', () => {
     const hub = newHub();

@@ -84,6 +84,19 @@ describe('event mapping', () => {
     ]);
   });
 
+  it.each([
+    ['a callee who is not connected', { typeName: 'onNoResp', reason: 'unavailable' }, true],
+    ['a callee who let it ring', { typeName: 'onNoResp' }, false],
+    ['a refusal, whatever it claims', { typeName: 'onReject', reason: 'unavailable' }, false],
+  ])(
+    '%s: the overlay hears "No response" and whether the user is unavailable',
+    async (_case, event, away) => {
+      await AudioCallListener(event as never);
+      const content = event.typeName === 'onReject' ? 'Refused' : 'No response';
+      expect(heard).toEqual([['onCallEnd', away ? { content, unavailable: true } : { content }]]);
+    },
+  );
+
   it('passes onUserEnter on without payload', async () => {
     await AudioCallListener({ typeName: AudioCallListenerType.onUserEnter });
     expect(heard).toEqual([['onUserEnter', undefined]]);

@@ -69,6 +69,7 @@ const filled: [string, string[]][] = [
   ['screens.audioCall.min_diamonds', ['{count}']],
   ['screens.audioCall.call_time_text', ['{time}']],
   ['screens.audioCall.sound_time_text', ['{time}']],
+  ['screens.audioCall.unavailable', ['{name}']],
 ];
 
 describe('English placeholders', () => {

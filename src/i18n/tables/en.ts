@@ -449,6 +449,8 @@ const en = {
       unpairConfirm: 'Unpair from {name}? The chat will be deleted.',
       confirm: 'OK',
       topUp: 'Top up',
+      sending: 'Sending…',
+      notSent: 'Not sent. Tap to send again',
     },
     anonymousReport: {
       title: 'Anonymous report',
@@ -527,6 +529,7 @@ const en = {
       top_up: 'Top up',
       no_receive_e: 'not connected',
       diamond_no_e: 'diamonds will not be enough for calling',
+      unavailable: '{name} is not available right now',
     },
     online: {
       title: 'Online list',

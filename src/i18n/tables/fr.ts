@@ -449,6 +449,8 @@ const fr: LanguageTable = {
       unpairConfirm: 'Annuler le match avec {name} ? La conversation sera supprimée.',
       confirm: 'OK',
       topUp: 'Recharger',
+      sending: 'Envoi…',
+      notSent: 'Non envoyé. Touchez pour renvoyer',
     },
     anonymousReport: {
       title: 'Signalement anonyme',
@@ -527,6 +529,7 @@ const fr: LanguageTable = {
       top_up: 'Recharger',
       no_receive_e: 'non connecté',
       diamond_no_e: 'Vos diamants ne suffiront bientôt plus pour appeler',
+      unavailable: "{name} n'est pas joignable pour le moment",
     },
     online: {
       title: 'Membres en ligne',

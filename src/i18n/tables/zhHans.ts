@@ -447,6 +447,8 @@ const zhHans: LanguageTable = {
       unpairConfirm: '与{name}解除配对？聊天将被删除。',
       confirm: '确定',
       topUp: '充值',
+      sending: '发送中…',
+      notSent: '未发送，点按重新发送',
     },
     anonymousReport: {
       title: '匿名举报',
@@ -524,6 +526,7 @@ const zhHans: LanguageTable = {
       top_up: '充值',
       no_receive_e: '未接通',
       diamond_no_e: '钻石即将不足，无法继续通话',
+      unavailable: '{name}现在无法接听',
     },
     online: {
       title: '在线列表',

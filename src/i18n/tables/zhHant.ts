@@ -447,6 +447,8 @@ const zhHant: LanguageTable = {
       unpairConfirm: '與{name}解除配對？聊天將被刪除。',
       confirm: '確定',
       topUp: '儲值',
+      sending: '傳送中…',
+      notSent: '未傳送，點按重新傳送',
     },
     anonymousReport: {
       title: '匿名檢舉',
@@ -524,6 +526,7 @@ const zhHant: LanguageTable = {
       top_up: '儲值',
       no_receive_e: '未接通',
       diamond_no_e: '鑽石即將不足，無法繼續通話',
+      unavailable: '{name}現在無法接聽',
     },
     online: {
       title: '在線列表',

@@ -4,6 +4,7 @@ import { isFinalRefusal, RelayClient, RelayFailure, signedGreeting } from './Rel
 import type { RelayOp, RelayPush } from './relayProtocol';
 import { Relay, type RelayTransport } from './transport';
 import { ChatEvents, chatIdText, type ChatId, type ChatModules } from './types';
+import { wakeSignals } from './wakeSignals';
 
 /** How long a log-out waits for the relay's answer; closing the link ends the session anyway. */
 export const LOGOUT_WAIT_MS = 2000;
@@ -15,6 +16,9 @@ export interface ChatLayerOptions {
   requestTimeoutMs?: number;
   /** The signed-in user's session token; the app's request layer provides it through `Relay`. */
   sessionToken?: () => string | undefined;
+  /** When a lost link is worth trying at once; the platform's (online, app in front) unless a test says. */
+  wakeSignals?: (listener: () => void) => () => void;
+  retryDelayMs?: (attempt: number) => number;
 }
 
 interface Identity {
@@ -45,6 +49,8 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
   const client = new RelayClient({
     transport: options.transport,
     requestTimeoutMs: options.requestTimeoutMs,
+    retryDelayMs: options.retryDelayMs,
+    wakeSignals: options.wakeSignals ?? wakeSignals,
     greeting: () => (identity ? signedGreeting('chat.login', { ...identity }, sessionToken) : undefined),
     onPush: (frame: RelayPush) => {
       if (frame.event !== 'chat') return;
@@ -53,6 +59,10 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
     },
     onDrop: () => {
       if (identity) emit(ChatEvents.onMqttDisconnected);
+    },
+    // What arrived while the link was down is not pushed again: listeners fetch it.
+    onReconnect: () => {
+      if (identity) emit(ChatEvents.onMqttConnected);
     },
   });
 
@@ -144,9 +154,10 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         const record = parse(messageText, 'message');
         if (!isRecord(record))
           throw new RelayFailure({ code: 'invalid_request', message: 'The message is not a record' });
-        const { to, message, contentType, metadata } = record;
+        const { to, message, contentType, metadata, clientKey } = record;
+        const args = { to: chatIdText(to), message, contentType, metadata };
         return answerText(
-          await signedIn('message.send', { to: chatIdText(to), message, contentType, metadata }),
+          await signedIn('message.send', typeof clientKey === 'string' ? { ...args, clientKey } : args),
         );
       },
       async getLatestMessageList(_flag) {

@@ -29,8 +29,13 @@ export interface RelayClientOptions {
   onPush(frame: RelayPush): void;
   /** An open link was lost. */
   onDrop(): void;
+  /** A link opened (log-in replayed) after an earlier one was lost or could not be opened. */
+  onReconnect?(): void;
   requestTimeoutMs?: number;
-  retryDelaysMs?: readonly number[];
+  /** The wait before reconnect attempt `n` (0 first); the default backs off with jitter. */
+  retryDelayMs?: (attempt: number) => number;
+  /** Calls back when the link is likely to work again (back online, app in front); answers the undo. */
+  wakeSignals?: (listener: () => void) => () => void;
 }
 
 export interface RelayGreeting {
@@ -54,8 +59,15 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-// Backs off so a relay that is down is not hammered, yet one that comes back is found soon.
-const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000];
+// Backs off so a relay that is down is not hammered, yet one that comes back is found within a
+// few seconds; the jitter keeps many clients of a restarted relay from knocking all at once.
+const FIRST_RETRY_MS = 400;
+const RETRY_CEILING_MS = 4000;
+
+export function backOffDelayMs(attempt: number, random: () => number = Math.random): number {
+  const base = Math.min(RETRY_CEILING_MS, FIRST_RETRY_MS * 2 ** Math.max(0, attempt));
+  return Math.round(base * (0.75 + random() * 0.5));
+}
 
 /** Requests and pushes over one relay link, reopened on demand and, while wanted, after a loss. */
 export class RelayClient {
@@ -68,6 +80,9 @@ export class RelayClient {
   private wanted = false;
   private retryTimer?: ReturnType<typeof setTimeout>;
   private retries = 0;
+  /** A link was lost or failed to open since the last good one. */
+  private broken = false;
+  private stopWake?: () => void;
 
   constructor(private readonly options: RelayClientOptions) {}
 
@@ -78,7 +93,20 @@ export class RelayClient {
   /** While true, a lost link is reopened in the background. */
   stayConnected(flag: boolean): void {
     this.wanted = flag;
-    if (!flag) this.clearRetry();
+    if (flag) this.stopWake ??= this.options.wakeSignals?.(() => this.wake());
+    else {
+      this.clearRetry();
+      this.stopWake?.();
+      this.stopWake = undefined;
+      this.broken = false;
+    }
+  }
+
+  /** The link is likely to work again: a wanted link that is down is tried now, not at its timer. */
+  wake(): void {
+    if (!this.wanted || this.link || this.opening) return;
+    this.clearRetry();
+    this.open().catch(() => undefined);
   }
 
   /** Opens the link when there is none; resolves with the greeting's answer. */
@@ -90,7 +118,9 @@ export class RelayClient {
       });
       // A refused log-in (a session that ended) is not tried again until the next log-in.
       this.opening.catch((error: unknown) => {
-        if (!isFinalRefusal(error)) this.scheduleRetry();
+        if (isFinalRefusal(error)) return;
+        this.broken = true;
+        this.scheduleRetry();
       });
     }
     return this.opening;
@@ -143,6 +173,10 @@ export class RelayClient {
       throw error;
     }
     this.retries = 0;
+    if (this.broken) {
+      this.broken = false;
+      this.options.onReconnect?.();
+    }
     return this.greetingAnswer;
   }
 
@@ -178,6 +212,7 @@ export class RelayClient {
     this.generation += 1;
     this.link = undefined;
     this.failPending();
+    this.broken = true;
     this.options.onDrop();
     this.scheduleRetry();
   }
@@ -193,8 +228,7 @@ export class RelayClient {
 
   private scheduleRetry(): void {
     if (!this.wanted || this.retryTimer || this.link) return;
-    const delays = this.options.retryDelaysMs ?? RETRY_DELAYS_MS;
-    const delay = delays[Math.min(this.retries, delays.length - 1)];
+    const delay = (this.options.retryDelayMs ?? backOffDelayMs)(this.retries);
     this.retries += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;

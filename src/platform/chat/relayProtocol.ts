@@ -61,7 +61,10 @@ export type CallEventName =
 
 export type RelayPush =
   | { event: 'chat'; name: ChatEventName; payload?: unknown }
-  | { event: 'call'; typeName: CallEventName; userId?: string };
+  | { event: 'call'; typeName: CallEventName; userId?: string; reason?: CallEndReason };
+
+/** Why a call ended, where the event's name alone does not say: the callee is not connected. */
+export type CallEndReason = 'unavailable';
 
 export type RelayFrame = RelayReply | RelayPush;
 

@@ -66,6 +66,8 @@ export const ChatEvents = {
   onConversationRead: 'onConversationRead',
   /** Without payload. */
   onMqttDisconnected: 'onMqttDisconnected',
+  /** Without payload: the link is back after a loss; what arrived meanwhile was not pushed. */
+  onMqttConnected: 'onMqttConnected',
   /** The peer's user id itself, not JSON. */
   onConversationDeleted: 'onConversationDeleted',
   onMessagePush: 'onMessagePush',

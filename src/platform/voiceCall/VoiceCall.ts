@@ -1,13 +1,16 @@
 import EventEmitter from 'eventemitter3';
 
 import { isFinalRefusal, RelayClient, RelayFailure, signedGreeting } from '../chat/RelayClient';
-import type { CallEventName, RelayOp, RelayPush } from '../chat/relayProtocol';
+import type { CallEndReason, CallEventName, RelayOp, RelayPush } from '../chat/relayProtocol';
 import { Relay, type RelayTransport } from '../chat/transport';
+import { wakeSignals } from '../chat/wakeSignals';
 
 /** One event of the voice-call module. */
 export interface VoiceCallEvent {
   typeName: string;
   userId?: string | number;
+  /** With `onNoResp`: the called user is not connected at all. */
+  reason?: CallEndReason;
 }
 
 export const VOICE_CALL_EVENT = 'nativeEventEmitterAudio';
@@ -56,6 +59,9 @@ export interface VoiceCallLayerOptions {
   requestTimeoutMs?: number;
   /** The signed-in user's session token; the app's request layer provides it through `Relay`. */
   sessionToken?: () => string | undefined;
+  /** When a lost link is worth trying at once; the platform's (online, app in front) unless a test says. */
+  wakeSignals?: (listener: () => void) => () => void;
+  retryDelayMs?: (attempt: number) => number;
 }
 
 export function createVoiceCallModule(options: VoiceCallLayerOptions): VoiceCallModuleType {
@@ -75,16 +81,22 @@ export function createVoiceCallModule(options: VoiceCallLayerOptions): VoiceCall
     waiting.forEach((callback) => callback(event));
     events.emit(VOICE_CALL_EVENT, event);
   };
-  const raise = (typeName: CallEventName, peer?: string) =>
-    emit(peer ? { typeName, userId: peer } : { typeName });
+  const raise = (typeName: CallEventName, peer?: string, reason?: CallEndReason) =>
+    emit({ typeName, ...(peer ? { userId: peer } : {}), ...(reason ? { reason } : {}) });
 
   const client = new RelayClient({
     transport: options.transport,
     requestTimeoutMs: options.requestTimeoutMs,
+    retryDelayMs: options.retryDelayMs,
+    wakeSignals: options.wakeSignals ?? wakeSignals,
     greeting: () => (userId ? signedGreeting('call.login', { userId }, sessionToken) : undefined),
     onPush: (frame: RelayPush) => {
       if (frame.event === 'call')
-        raise(frame.typeName, typeof frame.userId === 'string' ? frame.userId : undefined);
+        raise(
+          frame.typeName,
+          typeof frame.userId === 'string' ? frame.userId : undefined,
+          frame.reason === 'unavailable' ? frame.reason : undefined,
+        );
     },
     // The relay ends the call for the other side; this side learns it here.
     onDrop: () => {

@@ -31,6 +31,8 @@ const ANIMATION_MS = 400;
 const CLOSE_DELAY_MS = 400;
 const END_DELAY_MS = 800;
 const TEXT_THROTTLE_MS = 2000;
+// Long enough to be read: the call ends at once when the callee is not connected.
+const NOTICE_MS = 3500;
 
 export interface AudioCallParams {
   isAudioInitiate: boolean;
@@ -94,6 +96,8 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
   /** The call is over: its end was handled or it was hung up. */
   private ended = false;
   private hungUp = false;
+  /** Said in place of "Call ended" when the end event says more (the callee is not connected). */
+  private endNotice?: string;
   private endDelay?: TimerId;
   private textPaused = false;
 
@@ -142,8 +146,13 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     Animated.timing(this.scale, { toValue: 1, duration: ANIMATION_MS, useNativeDriver }).start();
     this.subscriptions.push(
       AppEvents.addListener(AudioCallListenerType.onUserEnter, () => this.connect()),
-      AppEvents.addListener<{ content?: unknown }>(AudioCallListenerType.onCallEnd, (payload) =>
-        this.handleCallEnd(typeof payload?.content === 'string' ? payload.content : ''),
+      AppEvents.addListener<{ content?: unknown; unavailable?: unknown }>(
+        AudioCallListenerType.onCallEnd,
+        (payload) =>
+          this.handleCallEnd(
+            typeof payload?.content === 'string' ? payload.content : '',
+            payload?.unavailable === true,
+          ),
       ),
     );
     Storage.insert(StorageKeys.isStartAudio, { isStartAudio: true }).catch(() => undefined);
@@ -251,13 +260,21 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     }
   }
 
-  private handleCallEnd(content: string): void {
+  private handleCallEnd(content: string, unavailable = false): void {
     if (this.ended) return;
     this.ended = true;
     this.meter.stop();
     if (this.props.isAudioInitiate)
       this.sendText(this.state.receive ? this.timeText('call_time_text') : content);
-    if (content) ToastHelper.show(content);
+    if (unavailable && this.props.isAudioInitiate) {
+      const name = this.props.receiverUser.nickname;
+      this.endNotice = Lang.get('screens.audioCall.unavailable').replace(
+        '{name}',
+        typeof name === 'string' && name !== '' ? name : String(this.peerId),
+      );
+    }
+    if (this.endNotice) ToastHelper.show(this.endNotice, NOTICE_MS);
+    else if (content) ToastHelper.show(content);
     this.ring?.stop();
     this.hangUpTone?.play();
     this.endDelay = BackgroundTimer.setTimeout(() => {
@@ -273,7 +290,8 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     if (this.hungUp) return;
     this.ring?.stop();
     this.hangUpTone?.play();
-    ToastHelper.show(Lang.get('screens.audioCall.call_ended'));
+    if (this.endNotice) ToastHelper.show(this.endNotice, NOTICE_MS);
+    else ToastHelper.show(Lang.get('screens.audioCall.call_ended'));
     this.releaseCall();
     setTimeout(() => this.close(), CLOSE_DELAY_MS);
   };

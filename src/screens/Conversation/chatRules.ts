@@ -1,6 +1,8 @@
 // The chat screen's rules as plain functions: what a load lists, how it is drawn, who a row
 // belongs to, and how love values add up.
 import { isOwnMessage, type ChatMessage } from '../../api/ApplozicApi';
+import type { OutgoingText } from '../../api/ChatOutbox';
+import { OWN_MESSAGE_TYPE } from '../../platform/chat/relayProtocol';
 import { formate } from '../../utils/AmountFormatter';
 import { isRecord, sameId, type ChatGreeting, type GiftInfo } from '../../api/records';
 
@@ -68,13 +70,58 @@ export type DrawnEntry = ChatEntry | PendingPicture;
 export const isPendingPicture = (entry: DrawnEntry | undefined): entry is PendingPicture =>
   isRecord(entry) && typeof (entry as Partial<PendingPicture>).upload === 'string';
 
-/** The entries in drawing order, pictures still uploading after the messages: one copy for the whole list. */
+/** An own text the chat service has not taken yet: drawn as sending, or as failed with a retry. */
+export interface PendingText extends ChatMessage {
+  sendState: OutgoingText['state'];
+  clientKey: string;
+}
+
+export const isPendingText = (entry: DrawnEntry | undefined): entry is PendingText =>
+  isRecord(entry) && typeof (entry as Partial<PendingText>).sendState === 'string';
+
+/**
+ * The texts still on their way, as own messages: one the chat service has already echoed (listed
+ * under its key) is drawn once, as the listed message.
+ */
+export function pendingRows(
+  pending: readonly OutgoingText[],
+  listed: readonly ChatEntry[],
+  sender: unknown,
+): PendingText[] {
+  if (pending.length === 0) return [];
+  const echoed = new Set(listed.map((entry) => (isSuggestion(entry) ? undefined : entry.clientKey)));
+  return pending
+    .filter((text) => !echoed.has(text.key))
+    .map((text) => ({
+      type: OWN_MESSAGE_TYPE,
+      to: text.peerId,
+      contactIds: text.peerId,
+      message: text.text,
+      metadata: { type: 1 },
+      createdAtTime: text.createdAtTime,
+      user: sender,
+      sendState: text.state,
+      clientKey: text.key,
+    }));
+}
+
+/** Messages of a fresh load that the list does not hold yet (by id), in the load's order. */
+export function missedMessages(loaded: readonly ChatMessage[], listed: readonly ChatEntry[]): ChatMessage[] {
+  const known = new Set(listed.map((entry) => (isSuggestion(entry) ? '' : String(entry.id ?? ''))));
+  return loaded.filter((message) => message.id !== undefined && !known.has(String(message.id)));
+}
+
+/**
+ * The entries in drawing order, the own texts and pictures still on their way after the messages: one
+ * copy for the whole list.
+ */
 export const drawnEntries = (
   entries: readonly ChatEntry[],
   inverted: boolean,
   uploads: readonly PendingPicture[] = [],
+  texts: readonly PendingText[] = [],
 ): DrawnEntry[] => {
-  const all: DrawnEntry[] = uploads.length > 0 ? [...entries, ...uploads] : [...entries];
+  const all: DrawnEntry[] = [...entries, ...texts, ...uploads];
   return inverted ? all.reverse() : all;
 };
 
@@ -84,6 +131,7 @@ export const drawnEntries = (
  */
 export function entryKey(entry: DrawnEntry, index: number): string {
   if (isPendingPicture(entry)) return `upload-${entry.upload}`;
+  if (isPendingText(entry)) return `text-${entry.clientKey}`;
   if (isSuggestion(entry)) return 'suggestion';
   const id = entry.id;
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? `message-${id}` : `at-${index}`;

@@ -17,6 +17,7 @@ import ApplozicApi, {
   type ChatMessage,
 } from '../../api/ApplozicApi';
 import CacheApi from '../../api/CacheApi';
+import chatOutbox, { type OutgoingText } from '../../api/ChatOutbox';
 import { readGiftList } from '../../api/GiftPurchase';
 import { pickThankYou, thankGreeting } from '../../api/thankGreeting';
 import {
@@ -56,6 +57,8 @@ import {
   isSuggestion,
   listedMessages,
   loveOf,
+  missedMessages,
+  pendingRows,
   showsTimeLabel,
   wantsSuggestion,
   withMessage,
@@ -87,6 +90,8 @@ interface State {
   messageList: ChatEntry[];
   /** The user's pictures still on their way to the server, oldest first. */
   uploads: PendingPicture[];
+  /** Own texts typed here that the chat service has not taken yet, oldest first. */
+  pending: OutgoingText[];
   love_value?: number | string;
   day?: number | string;
   greeting?: ChatGreeting | null;
@@ -117,14 +122,24 @@ export default class Conversation extends React.Component<Props, State> {
   private readonly sender: Peer = { ...(CacheApi.user ?? {}) };
   private readonly receiver = this.params.receiver;
 
-  state: State = { messageList: [], uploads: [], isStartAudio: false, inputBar: true };
+  state: State = {
+    messageList: [],
+    uploads: [],
+    pending: chatOutbox.pendingFor(this.peerId),
+    isStartAudio: false,
+    inputBar: true,
+  };
 
   private isInverted = false;
   /** The received gift whose thank-you or rebate is under way. */
   private heldMessage: ChatMessage | undefined;
   private uploadCount = 0;
   // The drawn rows, made again only when the list or the uploads change: rows never copy the history.
-  private drawn: { from?: [ChatEntry[], PendingPicture[], boolean]; rows: DrawnEntry[] } = { rows: [] };
+  private drawn: {
+    from?: [ChatEntry[], PendingPicture[], OutgoingText[], boolean];
+    rows: DrawnEntry[];
+  } = { rows: [] };
+  private stopOutbox?: () => void;
   private events: EventSubscription[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
@@ -153,11 +168,15 @@ export default class Conversation extends React.Component<Props, State> {
       AppEvents.addListener(ApplozicEvents.onAllMessagesRead, this.markReadIfUnread),
       AppEvents.addListener(ApplozicEvents.onConversationRead, this.markReadIfUnread),
       AppEvents.addListener(ApplozicEvents.onMqttDisconnected, () => ApplozicApi.connectPublish()),
+      AppEvents.addListener(ApplozicEvents.onMqttConnected, () => void this.catchUp()),
     ];
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    this.stopOutbox = chatOutbox.subscribe(() => {
+      if (this.mounted) this.setState({ pending: chatOutbox.pendingFor(this.peerId) });
+    });
     void this.load();
     this.events.push(
       AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {
@@ -178,6 +197,7 @@ export default class Conversation extends React.Component<Props, State> {
     this.mounted = false;
     this.events.forEach((subscription) => subscription.remove());
     this.events = [];
+    this.stopOutbox?.();
     clearTimeout(this.timer);
   }
 
@@ -240,6 +260,22 @@ export default class Conversation extends React.Component<Props, State> {
       ...messages,
       { giftsArray: readGiftList(answer.data), name: String(this.receiver.nickname ?? '') },
     ];
+  }
+
+  /** The link is back: what arrived while it was down was not pushed, so it is fetched. */
+  private async catchUp(): Promise<void> {
+    let loaded: ChatMessage[];
+    try {
+      loaded = await ApplozicApi.getMessageListForContact(this.peerId, 0);
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const messages = listedMessages(loaded, this.sender, this.receiver);
+    this.setState((state) => {
+      const missed = missedMessages(messages, state.messageList);
+      return missed.length > 0 ? { messageList: [...state.messageList, ...missed] } : null;
+    });
   }
 
   private sendPairingGift(): void {
@@ -323,12 +359,13 @@ export default class Conversation extends React.Component<Props, State> {
 
   // Sending -------------------------------------------------------------------
 
+  /** The text is kept by the outbox until the chat service has it: a lost link loses nothing typed. */
   private readonly sendText = (text: string) => {
     if (Validator.isEmpty(text)) return;
-    ApplozicApi.sendMessage({ userId: this.peerId, content: text, metadata: { type: 1 } }).catch(
-      () => undefined,
-    );
+    chatOutbox.send(this.peerId, text);
   };
+
+  private readonly retryText = (key: string) => chatOutbox.retry(key);
 
   private readonly sendPicture = (photo: PickedPhoto) => {
     this.uploadCount += 1;
@@ -587,12 +624,19 @@ export default class Conversation extends React.Component<Props, State> {
   };
 
   private drawnRows(): DrawnEntry[] {
-    const { messageList, uploads } = this.state;
+    const { messageList, uploads, pending } = this.state;
     const from = this.drawn.from;
-    if (!from || from[0] !== messageList || from[1] !== uploads || from[2] !== this.isInverted) {
+    if (
+      !from ||
+      from[0] !== messageList ||
+      from[1] !== uploads ||
+      from[2] !== pending ||
+      from[3] !== this.isInverted
+    ) {
+      const texts = pendingRows(pending, messageList, this.sender);
       this.drawn = {
-        from: [messageList, uploads, this.isInverted],
-        rows: drawnEntries(messageList, this.isInverted, uploads),
+        from: [messageList, uploads, pending, this.isInverted],
+        rows: drawnEntries(messageList, this.isInverted, uploads, texts),
       };
     }
     return this.drawn.rows;
@@ -618,6 +662,7 @@ export default class Conversation extends React.Component<Props, State> {
       onThankyou={this.thankFromRow}
       showGiftDialog={this.rebateFromRow}
       onRetryUpload={this.retryUpload}
+      onRetryText={this.retryText}
     />
   );
 

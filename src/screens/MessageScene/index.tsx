@@ -154,6 +154,10 @@ export default class MessageScene extends React.Component<Props, State> {
       AppEvents.addListener(ApplozicEvents.onMqttDisconnected, () => {
         if (this.isFocused) ApplozicApi.connectPublish();
       }),
+      // Messages that arrived while the link was down were not pushed: the rows are fetched again.
+      AppEvents.addListener(ApplozicEvents.onMqttConnected, () => {
+        if (this.isFocused) void this._onRefresh(false);
+      }),
     ];
   }
 

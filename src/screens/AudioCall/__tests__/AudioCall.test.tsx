@@ -115,6 +115,16 @@ describe('a call from the calling side', () => {
     },
   );
 
+  it('says a callee who is not connected is unavailable, and still leaves the "No response" text', async () => {
+    await open(true);
+    act(() => AppEvents.emit('onCallEnd', { content: 'No response', unavailable: true }));
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(false);
+    expect(texts).toEqual(['No response']);
+    expect(toasts).toEqual(['Mia is not available right now', 'Mia is not available right now']);
+    expect(ops('upCallInfo')).toEqual([{ op: 'upCallInfo', args: [OWN, '10017', 0, false] }]);
+  });
+
   it('is not charged for a minute that completes while the end is pending', async () => {
     await open(true);
     connect();

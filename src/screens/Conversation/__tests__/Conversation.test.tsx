@@ -5,9 +5,11 @@ import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import ApplozicApi, { ApplozicEvents, type ChatMessage } from '../../../api/ApplozicApi';
 import CacheApi from '../../../api/CacheApi';
+import chatOutbox from '../../../api/ChatOutbox';
 import Storage, { StorageKeys } from '../../../api/Storage';
 import InputBar from '../../../components/InputBar';
 import LinoAlert, { type LinoAlertOptions } from '../../../components/LinoAlert';
+import { RelayFailure } from '../../../platform/chat';
 import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
 import Conversation from '..';
@@ -73,6 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  chatOutbox.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -210,6 +213,56 @@ describe('live messages', () => {
       metadata: { ...ROSE, love_value: '20', level: 0 },
     });
     expect(callback).toHaveBeenCalledWith({ action: 'syncLoveValue', payload: '20' });
+  });
+});
+
+describe('a lost link', () => {
+  const type = async (text: string) => {
+    fireEvent.changeText(screen.getByTestId('input-bar-field'), text);
+    fireEvent.press(screen.getByTestId('input-bar-send'));
+    await settle();
+  };
+  const linkLost = () => Promise.reject(new RelayFailure({ code: 'disconnected', message: 'lost' }));
+  const textSends = () => send.mock.calls.map(([params]) => params.content);
+
+  it('keeps a text typed meanwhile as failed, and sends it once when asked again', async () => {
+    send.mockImplementation(linkLost);
+    open();
+    await settle();
+    await type('are you there?');
+    expect(screen.getByText('are you there?')).toBeTruthy();
+    expect(screen.getByText('Not sent. Tap to send again')).toBeTruthy();
+
+    let answer: (value: string) => void = () => undefined;
+    send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('chat-text-failed'));
+    await settle();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    await act(async () => AppEvents.emit(ApplozicEvents.onMqttConnected)); // the link's return does not send it twice
+    const key = send.mock.calls[1][0].clientKey as string;
+    await act(async () =>
+      AppEvents.emit(
+        ApplozicEvents.onMessageSync,
+        JSON.stringify({ ...message(2, true), message: 'are you there?', clientKey: key }),
+      ),
+    );
+    await act(async () => answer('ok'));
+    await settle();
+    expect(screen.getAllByText('are you there?')).toHaveLength(1);
+    expect(screen.queryByText('Sending…')).toBeNull();
+    expect(textSends()).toEqual(['are you there?', 'are you there?']);
+    expect(new Set(send.mock.calls.map(([params]) => params.clientKey)).size).toBe(1);
+  });
+
+  it('shows what the peer sent while the link was down once it is back, without reopening', async () => {
+    history.mockResolvedValue([message(1, false)]);
+    open();
+    await settle();
+    history.mockResolvedValue([message(1, false), { ...message(3, false), message: 'during the gap' }]);
+    await act(async () => AppEvents.emit(ApplozicEvents.onMqttConnected));
+    await settle();
+    expect(screen.getByText('during the gap')).toBeTruthy();
+    expect(screen.getAllByText('text 1')).toHaveLength(1);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   amount,
   isMarked,
   isPendingPicture,
+  isPendingText,
   isSuggestion,
   type DrawnEntry,
   type GiftSuggestion,
@@ -40,6 +41,8 @@ export interface MessageItemProps {
   onThankyou: (message: ChatMessage) => void;
   showGiftDialog: (message: ChatMessage) => void;
   onRetryUpload: (upload: PendingPicture) => void;
+  /** Sends a failed own text again, by its key. */
+  onRetryText: (key: string) => void;
 }
 
 const OWN_BUBBLE = '#FFE243';
@@ -244,6 +247,30 @@ function PendingBubble({
   );
 }
 
+/** Under an own text the chat service has not taken yet: sending, or failed with a way to send again. */
+function SendState({ item, onRetryText }: { item: DrawnEntry; onRetryText: (key: string) => void }) {
+  if (!isPendingText(item)) return null;
+  if (item.sendState === 'sending')
+    return (
+      <Text style={styles.sending} testID="chat-text-sending">
+        {Lang.get('screens.conversation.sending')}
+      </Text>
+    );
+  return (
+    <TouchableOpacity
+      testID="chat-text-failed"
+      accessibilityRole="button"
+      style={styles.failedRow}
+      onPress={() => onRetryText(item.clientKey)}
+    >
+      <View style={styles.failedMark}>
+        <Text style={styles.failedMarkText}>!</Text>
+      </View>
+      <Text style={styles.failed}>{Lang.get('screens.conversation.notSent')}</Text>
+    </TouchableOpacity>
+  );
+}
+
 function OwnAvatar({ user }: { user: unknown }) {
   return (
     <TouchableOpacity onPress={() => NavigationService.navigate('PersonalHome')}>
@@ -260,6 +287,7 @@ function MessageItem({
   onThankyou,
   showGiftDialog,
   onRetryUpload,
+  onRetryText,
 }: MessageItemProps) {
   if (isSuggestion(item)) {
     return item.giftsArray.length > 0 ? <SuggestionGrid entry={item} onGivePress={onGivePress} /> : null;
@@ -290,6 +318,7 @@ function MessageItem({
         <Bubble message={item} own={own} onThankyou={onThankyou} showGiftDialog={showGiftDialog} />
         {own ? avatar : null}
       </View>
+      <SendState item={item} onRetryText={onRetryText} />
     </View>
   );
 }
@@ -365,4 +394,30 @@ const styles = StyleSheet.create({
   currency: { width: dp(18), height: dp(18) },
   price: { fontSize: sp(12), color: '#1A1A1A', marginLeft: dp(2) },
   gold: { color: '#FFA800' },
+  sending: {
+    alignSelf: 'flex-end',
+    marginRight: dp(70),
+    marginTop: -dp(2),
+    fontSize: sp(11),
+    color: '#999999',
+  },
+  failedRow: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: dp(70),
+    marginTop: -dp(2),
+    paddingVertical: dp(2),
+  },
+  failedMark: {
+    width: dp(16),
+    height: dp(16),
+    borderRadius: dp(8),
+    backgroundColor: '#F04A4A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: dp(4),
+  },
+  failedMarkText: { color: Theme.white, fontSize: sp(11), fontWeight: 'bold' },
+  failed: { fontSize: sp(11), color: '#F04A4A' },
 });
