@@ -15,6 +15,8 @@ const BLUE = '#73A7FB';
 const VIOLET = '#597AEF';
 const PEACH = '#FFB37B';
 const WHITE = '#FFFFFF';
+// The chat page ends warm: the lit page dot (the theme's blue) must stand out at its foot.
+const CORAL = '#F79DB8';
 
 function iconBody(name: string): string {
   const svg = readFileSync(join(ICONS, `${name}.svg`), 'utf8');
@@ -101,7 +103,7 @@ function chatPage(): string {
       : `<path d="M ${x + w - 6} ${y + h - 50} L ${x + w + 26} ${y + h + 6} L ${x + w - 60} ${y + h - 6} Z" fill="${fill}"/>`;
     return `<g filter="url(#shadow)"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="44" fill="${fill}"/>${tail}</g>`;
   };
-  return `${backdrop(VIOLET, BLUE)}
+  return `${backdrop(VIOLET, CORAL)}
     ${avatar(120, 470, 62, '#FFB3C4', PINK, 'peer')}
     ${bubble(210, 330, 330, 150, WHITE, true)}
     ${icon('hand', 300, 405, 72, PEACH, 'none', 2)}
