@@ -108,7 +108,7 @@ describe('the app’s own client in the browser', () => {
     await page.context().close();
   });
 
-  it('the browser’s back button closes an overlay first, then steps back a screen, then leaves', async () => {
+  it('the browser’s back button closes an overlay first, then steps back a screen, then leaves with no exit promised', async () => {
     const page = await app.open({ storage: GUIDE_SEEN });
     await page.getByTestId('route-Initial').waitFor();
     const start = page.url();
@@ -129,14 +129,12 @@ describe('the app’s own client in the browser', () => {
     assert.equal(page.url(), start);
     assert.equal(await page.title(), 'Parlino');
 
-    // On the first screen the exit rule speaks first; a second press leaves the app.
-    await browserBack(page);
-    await page.getByText('Press again to exit Parlino').waitFor();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'app-client-back-exit-toast');
-    assert.equal(page.url(), start);
+    // On the first screen a page cannot close itself: the press steps back out of it at once, and no
+    // "press again to exit" is promised.
+    await screenshot(page, 'app-client-back-first-screen');
     await browserBack(page);
     await page.waitForURL((url) => url.href !== start);
+    assert.equal(await page.getByText('Press again to exit Parlino').count(), 0);
     await page.context().close();
   });
 });

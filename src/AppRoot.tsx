@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Api from './api/Api';
@@ -25,6 +25,7 @@ import NavigationService, { type TopLevelNavigator } from './navigation/Navigati
 import type { RouteName } from './navigation/routes';
 import { loadFirstScreen } from './navigation/Screens';
 import { Adjust, AdjustConfig } from './platform/adjust';
+import BackKey from './platform/backKey';
 import GestureRoot from './platform/gestureRoot/GestureRoot';
 import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from './platform/voiceCall';
 import GuideView from './screens/StartPage';
@@ -150,12 +151,16 @@ export default class AppRoot extends React.Component<object, State> {
     if (this.mounted) this.setState(partial as State);
   }
 
-  /** Second press within 3000 ms of the toast exits; ignored while a call runs. */
+  /**
+   * Second press within 3000 ms of the toast exits; ignored while a call runs. Where the app cannot be closed (a
+   * page in the browser) the press goes on to the platform at once, which steps back out of the page.
+   */
   readonly handleBack = (): boolean => {
     if (this.isStartAudio) return true;
+    if (!BackKey.canExitApp) return false;
     const now = Date.now();
     if (this.lastBackPress !== undefined && this.lastBackPress + EXIT_WINDOW_MS >= now) {
-      BackHandler.exitApp();
+      BackKey.exitApp();
       return false;
     }
     this.lastBackPress = now;

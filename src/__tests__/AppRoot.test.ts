@@ -143,6 +143,20 @@ describe('the back key', () => {
     app.view.unmount();
   });
 
+  it('where the app cannot be closed, promises no exit: the press goes on to the platform at once', async () => {
+    jest.doMock('../platform/backKey', () => {
+      const layer = jest.requireActual('../platform/backKey');
+      const BackKey = { ...layer.BackKey, canExitApp: false };
+      return { __esModule: true, ...layer, BackKey, default: BackKey };
+    });
+    const app = await start();
+    expect(app.BackKeyHelper.handlePress()).toBe(false);
+    press(app);
+    expect(app.view.queryByText('Press again to exit Parlino')).toBeNull();
+    jest.dontMock('../platform/backKey');
+    app.view.unmount();
+  });
+
   it('is ignored while a call runs', async () => {
     const app = await start();
     act(() => app.AppEvents.emit('isStartAudio', { isStartAudio: true }));

@@ -62,6 +62,8 @@ export const BackKey: BackKeyLayer = {
   exitApp() {
     if (hasHistory()) leave();
   },
+
+  canExitApp: false,
 };
 
 export default BackKey;

@@ -12,4 +12,9 @@ export interface BackKeyLayer {
   addListener(handler: () => boolean): BackKeySubscription;
   /** Leaves the app as a press nobody used would. */
   exitApp(): void;
+  /**
+   * Whether the platform can close the app: the phone can; a page cannot close itself, so the browser's back
+   * button only steps back out of it, and no "press again to exit" is promised there.
+   */
+  readonly canExitApp: boolean;
 }
