@@ -67,11 +67,8 @@ export interface UserInfo {
   foot_points?: TagOption[];
   position?: string;
   visit_count?: Amount;
-  // Added by profile editing.
-  orientation?: number;
-  latitude?: number;
-  longitude?: number;
-  imageCount?: number;
+  /** Who the user looks for: 1 men, 2 women, 3 everyone. */
+  sexual_orientation?: Amount;
   [field: string]: unknown;
 }
 

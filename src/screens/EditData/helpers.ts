@@ -1,5 +1,5 @@
 import type { ImageInfo, TagOption, UserInfo, UserTagOptions } from '../../api/records';
-import { readPosition, type Position } from '../../utils/profileValues';
+import type { Position } from '../../utils/profileValues';
 import { isRecord } from '../../utils/TypeUtils';
 
 export type TagRow = 'character' | 'hobby' | 'foot_points';
@@ -11,13 +11,24 @@ export const HEIGHT_MIN = 130;
 export const HEIGHT_MAX = 230;
 export const HEIGHT_DEFAULT = 170;
 export const ALBUM_MAX = 10;
+/** The working record: the user's own fields, nothing of the screen's. */
+export type EditRecord = UserInfo;
 
-/** The working record: the user plus what only this screen holds. */
-export interface EditRecord extends UserInfo {
-  imageCount?: number;
-  latitude?: number;
-  longitude?: number;
-  orientation?: number;
+/** The orientation wheel's places (Men, Women, All) as the server's `sexual_orientation` (1, 2, 3). */
+export const ORIENTATIONS = [1, 2, 3] as const;
+
+/** The wheel's place of a record's orientation; absent or odd reads as the first, Men. */
+export function orientationPlace(value: unknown): number {
+  const place = ORIENTATIONS.indexOf(Number(value) as (typeof ORIENTATIONS)[number]);
+  return place < 0 ? 0 : place;
+}
+
+/** The server's orientation, or none when the record holds none it knows. */
+function orientationOf(value: unknown): number | undefined {
+  const n = Number(value);
+  return value !== null && value !== '' && ORIENTATIONS.includes(n as (typeof ORIENTATIONS)[number])
+    ? n
+    : undefined;
 }
 
 export type Options = Record<OptionKind, TagOption[]>;
@@ -84,7 +95,8 @@ export function changedForServer(working: EditRecord, base: UserInfo): boolean {
     occupationId(working.occupation) !== occupationId(base.occupation) ||
     ids(working.character) !== ids(base.character) ||
     ids(working.hobby) !== ids(base.hobby) ||
-    ids(working.foot_points) !== ids(base.foot_points)
+    ids(working.foot_points) !== ids(base.foot_points) ||
+    orientationOf(working.sexual_orientation) !== orientationOf(base.sexual_orientation)
   );
 }
 
@@ -93,8 +105,8 @@ const plainTag = ({ selected: _mark, ...tag }: TagOption): TagOption => tag;
 
 /**
  * The fields of `user/save-info` for the working record, or undefined when nothing the server
- * keeps has changed. Nickname, description and orientation never go: the first two have
- * their own screens, the last stays on the device. A position goes only as a real fix.
+ * keeps has changed. Nickname and description never go: they have their own screens. The
+ * orientation goes as the server keeps it, and a position only as a real fix.
  */
 export function saveFields(
   working: EditRecord,
@@ -114,16 +126,14 @@ export function saveFields(
   if (urlOf(working.avatar) !== '') fields.avatar = JSON.stringify(working.avatar);
   const height = heightOf(working.height);
   if (height > 0) fields.height = height;
+  const orientation = orientationOf(working.sexual_orientation);
+  if (orientation !== undefined) fields.sexual_orientation = orientation;
   if (position) {
     fields.latitude = position.latitude;
     fields.longitude = position.longitude;
   }
   return fields;
 }
-
-/** The stored position of the working record, when it is a real one (0 counts as missing). */
-export const heldPosition = (working: EditRecord): Position | undefined =>
-  readPosition({ latitude: working.latitude, longitude: working.longitude });
 
 /** A deep copy of a plain record, so edits never reach the caller's until a save. */
 export const deepCopy = <T>(value: T): T =>

@@ -32,15 +32,15 @@ import {
   type Position,
 } from '../../utils/profileValues';
 import {
-  ALBUM_MAX,
   deepCopy,
   emptyOptions,
   heightOf,
   heightSelection,
   HEIGHTS,
-  heldPosition,
   list,
   markOptions,
+  orientationPlace,
+  ORIENTATIONS,
   readOptions,
   saveFields,
   type EditRecord,
@@ -65,6 +65,8 @@ interface State {
   working: EditRecord;
   album: ImageInfo[];
   options: Options;
+  /** The stored position, when a real one: the save sends it, and it is no part of the user. */
+  position?: Position;
 }
 
 /** What a save came to: nothing to send, stored, a newer save took over, or refused. */
@@ -102,7 +104,7 @@ export default class EditData extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const working: EditRecord = { ...deepCopy(this.base), imageCount: ALBUM_MAX };
+    const working: EditRecord = deepCopy(this.base);
     const album = Array.isArray(working.album) ? working.album : [];
     this.state = { working, album, options: emptyOptions() };
   }
@@ -114,7 +116,7 @@ export default class EditData extends React.Component<Props, State> {
     Storage.query<unknown>(StorageKeys.appLocation).then(
       (stored) => {
         const position = readPosition(stored);
-        if (position && this.mounted) this.change({ ...position });
+        if (position && this.mounted) this.setState({ position });
       },
       () => undefined, // an unreadable position is as good as none: the save takes a fix
     );
@@ -148,7 +150,7 @@ export default class EditData extends React.Component<Props, State> {
 
   /** The stored or a fresh position; a failed or refused fix saves without one. */
   private async position(): Promise<Position | undefined> {
-    const held = heldPosition(this.state.working);
+    const held = this.state.position;
     if (held) return held;
     return getLocation().then(
       (fix) => readPosition(fix.coords ?? fix),
@@ -174,11 +176,7 @@ export default class EditData extends React.Component<Props, State> {
     };
     if (this.mounted) this.setState({ working });
     const fields = saveFields(working, this.base, await this.position());
-    if (!fields) {
-      // Orientation lives on the device alone: it goes into the cached record without a request.
-      if (working.orientation !== this.base.orientation) await this.store(working);
-      return 'unchanged';
-    }
+    if (!fields) return 'unchanged';
     let answer;
     try {
       answer = await Api.editUserInfo(fields, { showLoader: false });
@@ -192,9 +190,8 @@ export default class EditData extends React.Component<Props, State> {
   }
 
   private async store(working: EditRecord): Promise<void> {
-    const { latitude: _lat, longitude: _lng, ...record } = working;
-    await CacheApi.setUser(record).catch(() => undefined);
-    this.base = deepCopy(record);
+    await CacheApi.setUser(working).catch(() => undefined);
+    this.base = deepCopy(working);
     this.callback?.(working);
   }
 
@@ -324,14 +321,13 @@ export default class EditData extends React.Component<Props, State> {
       .setOnPickerSelected(undefined)
       .setOnConfirm((result) => {
         const place = labels.indexOf(result[0]);
-        if (place >= 0) this.change({ orientation: place });
+        if (place >= 0) this.change({ sexual_orientation: ORIENTATIONS[place] });
       })
       .show();
   };
 
   private orientation(): number {
-    const value = Number(this.state.working.orientation);
-    return value === 1 || value === 2 ? value : 0;
+    return orientationPlace(this.state.working.sexual_orientation);
   }
 
   private pickTags(kind: TagRow): void {

@@ -7,6 +7,7 @@ import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
 import { Storage, StorageKeys } from '../../../api/Storage';
 import Confirm from '../../../components/Confirm';
+import Picker from '../../../components/Picker';
 import Toast from '../../../components/Toast';
 import NavigationService from '../../../navigation/NavigationService';
 import getLocation from '../../../utils/getLocation';
@@ -137,6 +138,24 @@ describe('leaving the profile editor', () => {
     expect(CacheApi.user?.birthday).toBe('1995-04-12');
   });
 
+  it('sends the orientation picked as the server keeps it; the cached user gains nothing of the screen', async () => {
+    await Storage.insert(StorageKeys.appLocation, { latitude: 1.5, longitude: 2.5 });
+    const onConfirm = jest.spyOn(Picker, 'setOnConfirm');
+    const { navigation } = await mount({ ...USER, sexual_orientation: 1 });
+    expect(screen.getByTestId('edit-data-orientation-value').props.children).toBe('Men');
+    fireEvent.press(screen.getByTestId('edit-data-orientation'));
+    act(() => (onConfirm.mock.calls.at(-1)![0] as (picked: string[]) => void)(['All']));
+    expect(screen.getByTestId('edit-data-orientation-value').props.children).toBe('All');
+    await act(async () => navigation.leave());
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0]).toMatchObject({ sexual_orientation: 3, latitude: 1.5, longitude: 2.5 });
+    expect(save.mock.calls[0][0]).not.toHaveProperty('orientation');
+    expect(CacheApi.user?.sexual_orientation).toBe(3);
+    for (const field of ['orientation', 'imageCount', 'latitude', 'longitude'])
+      expect(CacheApi.user).not.toHaveProperty(field);
+  });
+
   it('a second back press while the save runs starts no second save', async () => {
     let answer: (value: unknown) => void = () => undefined;
     save.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -189,6 +208,15 @@ describe('the rows', () => {
     const hobby = [null, 7, { tag_id: 201, name: 'Music' }] as unknown as UserInfo['hobby'];
     await mount({ user_id: 5, hobby });
     expect(screen.getByTestId('edit-data-hobby')).toHaveTextContent(/Music/);
+  });
+
+  it.each([
+    [2, 'Women'],
+    ['3', 'All'],
+    [7, 'Men'],
+  ])('shows the orientation %p the server keeps as %p', async (orientation, label) => {
+    await mount({ user_id: 5, sexual_orientation: orientation });
+    expect(screen.getByTestId('edit-data-orientation-value').props.children).toBe(label);
   });
 
   it('shows an empty profile as empty values, 0cm and the first orientation', async () => {

@@ -43,6 +43,7 @@ const everything = (over: Partial<EditRecord>) => ({
   occupation: JSON.stringify(over.occupation ?? BASE.occupation),
   avatar: JSON.stringify(over.avatar ?? BASE.avatar),
   height: over.height ?? BASE.height,
+  ...(over.sexual_orientation === undefined ? {} : { sexual_orientation: Number(over.sexual_orientation) }),
   ...POSITION,
 });
 
@@ -57,6 +58,7 @@ describe('the profile save payload', () => {
     ['the personality tags', { character: [tag(101), tag(103)] }],
     ['the hobby tags', { hobby: [] }],
     ['the footprint tags', { foot_points: [tag(301)] }],
+    ['the orientation', { sexual_orientation: 3 }],
     ['several rows together', { birthday: '1990-01-31', height: 160, hobby: [tag(205)], album: [] }],
   ])('%s changed sends every kept field once', (_case, change) => {
     const working = { ...structuredClone(BASE), ...change };
@@ -65,8 +67,8 @@ describe('the profile save payload', () => {
 
   it.each<[string, Partial<EditRecord>]>([
     ['nothing', {}],
-    ['only the screen fields', { imageCount: 10, latitude: 1, longitude: 2 }],
-    ['only the orientation, which stays on the device', { orientation: 2 }],
+    ['only fields the server does not keep', { imageCount: 10, latitude: 1, longitude: 2, orientation: 2 }],
+    ['only an orientation the server does not know', { sexual_orientation: 9 }],
     ['only nickname and description, saved by their own screens', { nickname: 'Sam', signature: 'New' }],
     [
       'tags picked again as the same ids, now marked selected',
