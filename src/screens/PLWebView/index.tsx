@@ -7,7 +7,8 @@ import Screen from '../../components/Screen';
 import type { PageNavigationState, WebViewHandle } from '../../platform/webView';
 import { originOf } from '../../platform/webView/pageOrigin';
 import { isRecord } from '../../utils/TypeUtils';
-import { PAGE_POST_SCRIPT, pageGreeting } from './pageGreeting';
+import Settings from '../../utils/Settings';
+import { isOwnPage, PAGE_POST_SCRIPT, pageGreeting } from './pageGreeting';
 
 interface Props {
   route: { params?: { source?: unknown } };
@@ -25,7 +26,7 @@ function sourceOf(params: Props['route']['params']): string {
   return isRecord(source) && typeof source.uri === 'string' ? source.uri : '';
 }
 
-/** The in-app browser: any web page, titled with its own title, told the language and user after each load. */
+/** The in-app browser: any web page, titled with its own title; the app's own pages are told the language and user after each load. */
 export default class PLWebView extends React.Component<Props, State> {
   state: State = { source: sourceOf(this.props.route.params), title: BLANK_TITLE };
 
@@ -56,6 +57,7 @@ export default class PLWebView extends React.Component<Props, State> {
       .then((language) => {
         const origin = originOf(this.pageUrl);
         if (!this.mounted || !this.handle || origin === undefined) return;
+        if (!isOwnPage(this.pageUrl, Settings.webBase)) return;
         this.handle.postMessage(pageGreeting(language, CacheApi.user), origin);
       })
       .catch(() => undefined);

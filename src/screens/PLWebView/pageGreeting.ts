@@ -1,3 +1,4 @@
+import { originOf } from '../../platform/webView/pageOrigin';
 import type { UserInfo } from '../../api/records';
 
 /**
@@ -18,3 +19,20 @@ export const PAGE_POST_SCRIPT = `(function () {
   window.postMessage = function (data) { window.ReactNativeWebView.postMessage(String(data)); };
 })();
 true;`;
+
+/** What follows "scheme://host:port" in an address. */
+const pathOf = (address: string) => address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+
+/**
+ * Whether an address is one of the app's own pages (under the configured web base): only those are told
+ * who the user is and which language they read; a third party's page is told nothing.
+ */
+export function isOwnPage(address: string, webBase: string): boolean {
+  const origin = originOf(address);
+  if (origin === undefined || origin !== originOf(webBase)) return false;
+  const basePath = pathOf(webBase).replace(/\/+$/, '');
+  const path = pathOf(address);
+  return (
+    path.startsWith(basePath) && (path.length === basePath.length || '/?#'.includes(path[basePath.length]))
+  );
+}

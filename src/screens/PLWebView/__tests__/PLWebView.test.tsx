@@ -5,8 +5,12 @@ import { WebView } from 'react-native-webview';
 
 import PLWebView from '..';
 import CacheApi from '../../../api/CacheApi';
+import Settings from '../../../utils/Settings';
+import { isOwnPage } from '../pageGreeting';
 
-const PAGE = 'https://promo.example.com/spring';
+// The app's own pages sit under the configured web base.
+const PAGE = `${Settings.webBase.replace(/\/+$/, '')}/spring`;
+const OUTSIDE = 'https://promo.example.com/spring';
 
 const WITH_PAGE = { source: { uri: PAGE } };
 
@@ -51,6 +55,32 @@ describe('in-app browser', () => {
       ]);
     },
   );
+
+  it('a page of a third party, or one the user followed a link to, is told nothing', async () => {
+    await AsyncStorage.setItem('language', 'fr');
+    await CacheApi.setUser({ user_id: 10000, token: 'c'.repeat(32) });
+    const { native } = renderBrowser({ source: { uri: OUTSIDE } });
+    const instance = native()!.instance as unknown as { postMessage: jest.Mock };
+    act(() => nativeProps(native).onLoadEnd());
+    await flush();
+    act(() => nativeProps(native).onNavigationStateChange({ url: `${OUTSIDE}/next`, title: 'Next' }));
+    act(() => nativeProps(native).onLoadEnd());
+    await flush();
+    expect(instance.postMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page under the base', 'https://pages.example.com/app/help', true],
+    ['the base itself', 'https://pages.example.com/app', true],
+    ['a query on the base', 'https://pages.example.com/app?x=1', true],
+    ['a longer name beside the base', 'https://pages.example.com/application', false],
+    ['another path of the same host', 'https://pages.example.com/other', false],
+    ['another port', 'https://pages.example.com:8443/app/help', false],
+    ['another host whose name starts alike', 'https://pages.example.com.evil.test/app/help', false],
+    ['a user name before the host', 'https://pages.example.com@evil.test/app/help', false],
+  ])('own page: %s', (_case, address, own) => {
+    expect(isOwnPage(address, 'https://pages.example.com/app/')).toBe(own);
+  });
 
   it('takes the title of the page, and a blank for a page without one', () => {
     const { native } = renderBrowser(WITH_PAGE);
