@@ -1,4 +1,5 @@
 import Permissions from '../platform/permissions';
+import type { PhotoSource } from '../platform/permissions/types';
 
 async function granted(request: () => Promise<boolean>): Promise<true> {
   if (!(await request())) throw new Error('unauthorized');
@@ -7,7 +8,7 @@ async function granted(request: () => Promise<boolean>): Promise<true> {
 
 /** Each completes with true when granted and fails with "unauthorized" when refused. */
 export const PermissionHelper = {
-  requestPhoto: () => granted(Permissions.requestPhoto),
+  requestPhoto: (source?: PhotoSource) => granted(() => Permissions.requestPhoto(source)),
   requestLocation: () => granted(Permissions.requestLocation),
   requestAudio: () => granted(Permissions.requestAudio),
 };

@@ -112,7 +112,7 @@ export default class PhotoChooseDialog extends React.Component<PhotoChooseDialog
 
   private async pick(source: 'camera' | 'album'): Promise<void> {
     try {
-      await PermissionHelper.requestPhoto();
+      await PermissionHelper.requestPhoto(source);
     } catch {
       return; // refused: the sheet stays open
     }

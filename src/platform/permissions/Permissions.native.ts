@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import type { PermissionsLayer } from './types';
+import type { PermissionsLayer, PhotoSource } from './types';
 
 const P = PermissionsAndroid.PERMISSIONS;
 
@@ -14,17 +14,17 @@ async function allGranted(permissions: Permission[]): Promise<boolean> {
   return permissions.every((permission) => answers[permission] === PermissionsAndroid.RESULTS.GRANTED);
 }
 
-export function photoPermissions(apiLevel: number): Permission[] {
-  return apiLevel >= MEDIA_PERMISSION_API
-    ? [P.CAMERA, P.READ_MEDIA_IMAGES]
-    : [P.CAMERA, P.WRITE_EXTERNAL_STORAGE];
+// The album needs only the photos: a refused camera never keeps the user from picking one.
+export function photoPermissions(apiLevel: number, source: PhotoSource = 'album'): Permission[] {
+  const photos = apiLevel >= MEDIA_PERMISSION_API ? P.READ_MEDIA_IMAGES : P.WRITE_EXTERNAL_STORAGE;
+  return source === 'camera' ? [P.CAMERA, photos] : [photos];
 }
 
 // iOS asks by itself when the picker or the microphone is first used.
 export const Permissions: PermissionsLayer = {
-  async requestPhoto() {
+  async requestPhoto(source: PhotoSource = 'album') {
     if (Platform.OS !== 'android') return true;
-    return allGranted(photoPermissions(Number(Platform.Version)));
+    return allGranted(photoPermissions(Number(Platform.Version), source));
   },
   async requestAudio() {
     if (Platform.OS !== 'android') return true;
