@@ -16,7 +16,6 @@ const INSTAGRAM_TOKEN_KEY = 'instagramToken';
 const ACCOUNT_KEYS = [
   StorageKeys.instagramToken,
   StorageKeys.customMessageStatus,
-  StorageKeys.systemList,
   StorageKeys.appLocation,
   StorageKeys.isNewRegister,
   StorageKeys.withdrawNoteShow,

@@ -1,10 +1,17 @@
 // The system messages the server has handed this device, kept per account under `systemList`
-// as {<user id>: [messages, oldest first]}: another account signed in here sees none of them.
+// as {<user id>: [messages, oldest first]}: another account signed in here sees none of them. The
+// server hands each message over once, so a history outlives a sign-out; it is bounded, and goes
+// with its account's deletion.
 import CacheApi from './CacheApi';
 import { isRecord, type Id, type SystemMessage } from './records';
 import Storage, { StorageKeys } from './Storage';
 
 type Histories = Record<string, SystemMessage[]>;
+
+/** The newest messages kept for one account. */
+export const MESSAGES_KEPT = 100;
+/** The accounts whose histories are kept; the one appended to longest ago goes first. */
+export const ACCOUNTS_KEPT = 5;
 
 const messagesOf = (value: unknown): SystemMessage[] =>
   Array.isArray(value) ? value.filter((entry): entry is SystemMessage => isRecord(entry)) : [];
@@ -41,10 +48,22 @@ export const SystemNewsHistory = {
     const owner = ownerOf(userId);
     if (owner === undefined) return [];
     const next = await Storage.modify(StorageKeys.systemList, (stored) => {
-      const histories = readHistories(stored, owner);
-      return { ...histories, [owner]: [...(histories[owner] ?? []), ...messages] };
+      const { [owner]: own = [], ...others } = readHistories(stored, owner);
+      // Key order is insertion order: the account just appended to goes last, the oldest first out.
+      const kept = Object.entries(others).slice(-(ACCOUNTS_KEPT - 1));
+      return { ...Object.fromEntries(kept), [owner]: [...own, ...messages].slice(-MESSAGES_KEPT) };
     });
     return next[owner];
+  },
+
+  /** The account is gone: its history too. */
+  async forget(userId: Id | undefined): Promise<void> {
+    const owner = ownerOf(userId);
+    if (owner === undefined) return;
+    await Storage.modify(StorageKeys.systemList, (stored) => {
+      const { [owner]: _gone, ...others } = readHistories(stored, owner);
+      return others;
+    });
   },
 };
 

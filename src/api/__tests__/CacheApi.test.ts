@@ -94,13 +94,14 @@ describe('account end', () => {
     const perAccount = [
       'instagramToken',
       'CustomMessageStatus',
-      'systemList',
       'AppLocation',
       'isNewRegister',
       'withdrawNoteShow',
       'userTagOptions',
     ];
+    // The system-news histories are kept by account id, as the server hands a message over only once.
     const device = [
+      'systemList',
       'serverConfig',
       'guideShow',
       'notificationId',

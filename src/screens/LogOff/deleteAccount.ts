@@ -1,4 +1,6 @@
 import Api from '../../api/Api';
+import CacheApi from '../../api/CacheApi';
+import SystemNewsHistory from '../../api/SystemNewsHistory';
 import signOut from '../../api/signOut';
 import LoadingManager from '../../components/LoadingManager';
 import ToastHelper from '../../components/ToastHelper';
@@ -23,6 +25,7 @@ export async function deleteAccount(password: string, reasonIndex: number): Prom
     return false;
   }
   LoadingManager.show();
+  const userId = CacheApi.user?.user_id;
   let deleted = false;
   try {
     deleted = (await Api.logOffRequest(reasonText(reasonIndex), password)) !== undefined;
@@ -33,6 +36,7 @@ export async function deleteAccount(password: string, reasonIndex: number): Prom
     LoadingManager.close();
     return false;
   }
+  await SystemNewsHistory.forget(userId).catch(() => undefined);
   await signOut({ beforeReset: () => LoadingManager.close() });
   return true;
 }
