@@ -74,11 +74,15 @@ export default class GuideDialog extends React.Component<GuideDialogProps, State
         <View style={styles.area}>
           {this.state.step === 1 ? (
             <>
-              <Image source={Images.icon_left_dislike} style={styles.leftIcon} />
-              <Text style={[styles.text, styles.leftText]}>{Lang.get('components.guideDialog.dislike')}</Text>
-              <Image source={Images.icon_hand} style={styles.hand} />
-              <Image source={Images.icon_right_like} style={styles.rightIcon} />
-              <Text style={[styles.text, styles.rightText]}>{Lang.get('components.guideDialog.like')}</Text>
+              <View style={[styles.side, styles.leftSide]} testID="guide-left">
+                <Image source={Images.icon_left_dislike} style={styles.leftIcon} />
+                <Text style={styles.text}>{Lang.get('components.guideDialog.dislike')}</Text>
+              </View>
+              <Image source={Images.icon_hand} style={styles.hand} testID="guide-hand" />
+              <View style={[styles.side, styles.rightSide]} testID="guide-right">
+                <Image source={Images.icon_right_like} style={styles.rightIcon} />
+                <Text style={[styles.text, styles.rightText]}>{Lang.get('components.guideDialog.like')}</Text>
+              </View>
               <Button
                 style={styles.button}
                 title={Lang.get('components.guideDialog.next')}
@@ -109,17 +113,24 @@ export default class GuideDialog extends React.Component<GuideDialogProps, State
   }
 }
 
+// From the label's edge to a gap before the hand in the middle (49 wide).
+const LABEL_WIDTH = dp(375 / 2 - 49 / 2 - 10 - 42);
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   area: { position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(385) },
-  text: { position: 'absolute', fontSize: dp(16), fontWeight: 'bold', color: '#FFFFFF', lineHeight: dp(22) },
-  leftIcon: { position: 'absolute', width: dp(29), height: dp(40), left: dp(72), bottom: dp(311) + dp(26) },
-  leftText: { left: dp(42), bottom: dp(311) },
+  text: { fontSize: dp(16), fontWeight: 'bold', color: '#FFFFFF', lineHeight: dp(22) },
+  // Each side's picture and label keep to their half, clear of the hand, however long the language's text:
+  // a longer label wraps and lifts its picture with it.
+  side: { position: 'absolute', bottom: dp(311), width: LABEL_WIDTH },
+  leftSide: { left: dp(42), alignItems: 'flex-start' },
+  rightSide: { right: dp(42), alignItems: 'flex-end' },
+  leftIcon: { width: dp(29), height: dp(40), marginLeft: dp(30), marginBottom: dp(4) },
   hand: { position: 'absolute', width: dp(49), height: dp(93), top: dp(30), alignSelf: 'center' },
-  rightIcon: { position: 'absolute', width: dp(29), height: dp(40), right: dp(63), bottom: dp(311) + dp(26) },
-  rightText: { right: dp(42), bottom: dp(311) },
+  rightIcon: { width: dp(29), height: dp(40), marginRight: dp(21), marginBottom: dp(4) },
+  rightText: { textAlign: 'right' },
   gift: { position: 'absolute', width: dp(79), height: dp(70), left: dp(64), bottom: dp(287) },
-  giftText: { left: dp(37), bottom: dp(261) },
+  giftText: { position: 'absolute', left: dp(37), right: dp(20), bottom: dp(261) },
   chat: { position: 'absolute', width: dp(171), height: dp(182), right: dp(149), bottom: dp(74) },
   button: {
     position: 'absolute',

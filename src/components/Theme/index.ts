@@ -184,7 +184,8 @@ const Button = {
     backgroundColor: colors.buttonPrimary,
   } as ViewStyle,
   countDown: {
-    style: { width: dp(90), height: dp(24), borderRadius: dp(22) } as ViewStyle,
+    // At least 90 wide, wider where the language's text needs it ("Obtenir le code").
+    style: { minWidth: dp(90), paddingHorizontal: dp(8), height: dp(24), borderRadius: dp(22) } as ViewStyle,
     title: { color: colors.white, fontSize: sp(12) } as TextStyle,
   },
   select: {

@@ -327,7 +327,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: Theme.onePX,
     borderBottomColor: Theme.LineSecondary,
   },
-  label: { width: dp(96), fontSize: sp(14), color: Theme.textPrimary },
+  // 96 wide, more where the language's label is longer, never wrapped.
+  label: { minWidth: dp(96), marginRight: dp(8), fontSize: sp(14), color: Theme.textPrimary },
   inputBox: { flex: 1, borderBottomWidth: 0, marginHorizontal: 0, height: dp(52) },
   birthday: { flex: 1, flexDirection: 'row', alignItems: 'center', height: dp(52) },
   value: { flex: 1, fontSize: sp(14), color: Theme.textPrimary },
