@@ -1,6 +1,7 @@
 import cors from 'cors';
 import express from 'express';
 
+import { StorageFailure } from './database';
 import { ApiFailure, CODE_TOAST, CODE_TOKEN_EXPIRED, type Envelope } from './envelope';
 import { FormRefusal, readForm, type Form } from './form';
 import { renderPicture } from './pictures';
@@ -18,7 +19,7 @@ export interface Fault {
   times: number;
 }
 
-/** What the API app reads on every request; the dev tools may swap the store. */
+/** What the API app reads on every request. */
 export interface ApiState {
   store: Store;
   settings: DevServerSettings;
@@ -27,8 +28,22 @@ export interface ApiState {
   /** Answers forced on a path by /__dev/faults, used up one per request. */
   faults: Map<string, Fault>;
   log(line: string): void;
-  /** Writes the world to the data folder when it changed. */
-  save(): void;
+  /** Failures the server could not answer away (a database that cannot be written), logged even with the request log off. */
+  warn(line: string): void;
+}
+
+/** What the app is told when its request could not be kept: nothing of it was. */
+export const STORAGE_FAILED =
+  'The server could not save this request (its storage failed); nothing was changed. Try again later';
+export const HANDLER_FAILED = 'The server could not handle this request; nothing was changed';
+
+/** Logs a failure of a request, whose answer says nothing of it but that it failed. */
+export function logFailure(state: ApiState, what: string, error: unknown): void {
+  if (error instanceof StorageFailure)
+    state.warn(
+      `${what} failed: the database could not be written (${error.code}: ${error.message}); nothing was kept`,
+    );
+  else state.log(`${what} failed: ${(error as Error | null)?.stack ?? String(error)}`);
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -65,7 +80,7 @@ export function apiRouter(state: ApiState): express.Router {
   });
 
   router.get('/uploads/:name', (request, response) => {
-    const file = state.store.uploads.get(request.params.name);
+    const file = state.store.upload(request.params.name);
     if (!file) return void response.status(404).end();
     response
       .type(file.contentType)
@@ -80,8 +95,6 @@ export function apiRouter(state: ApiState): express.Router {
       state.log(
         `POST ${path.slice(0, 200)} -> ${envelope.code}${envelope.code === 0 ? '' : ` "${envelope.message}"`} (${Date.now() - started} ms)`,
       );
-      // What was answered is on disk first.
-      state.save();
       response.status(status).json(envelope);
     };
     const route = findRoute(path);
@@ -119,48 +132,65 @@ export function apiRouter(state: ApiState): express.Router {
         code: CODE_TOAST,
         message: 'The request signature is wrong (check the signing key setting)',
       });
-    const replay = replayRefusal(store, fields);
-    if (replay) return answer({ code: CODE_TOAST, message: replay });
-
-    const fault = state.faults.get(path);
-    if (fault) {
-      fault.times -= 1;
-      if (fault.times <= 0) state.faults.delete(path);
-      return answer({
-        code: fault.code,
-        message: fault.message,
-        ...(fault.data === undefined ? {} : { data: fault.data }),
-      });
-    }
-
-    const context: Context = {
-      store,
-      settings,
-      relay: state.relay,
-      fields,
-      files,
-      headers: request.headers,
-      log: state.log,
-    };
-    if (route.auth !== 'none' && fields.token) context.account = store.sessionAccount(fields.token);
-    if (route.auth === 'required' && !context.account)
-      return answer({
-        code: CODE_TOKEN_EXPIRED,
-        message: fields.token ? 'Your session has expired, please log in again' : 'Please log in first',
-      });
-
+    // One transaction: the nonce is used and the handler's work kept together, committed before
+    // the answer. A refusal or a failure of the handler undoes its work, but the nonce stays used,
+    // so the same signed request cannot be tried again once the world has changed.
+    let envelope: Envelope;
     try {
-      answer(route.handle(context));
+      envelope = store.transaction(() => {
+        const replay = replayRefusal(store, fields);
+        if (replay) return { code: CODE_TOAST, message: replay };
+
+        const fault = state.faults.get(path);
+        if (fault) {
+          store.afterCommit(() => {
+            fault.times -= 1;
+            if (fault.times <= 0) state.faults.delete(path);
+          });
+          return {
+            code: fault.code,
+            message: fault.message,
+            ...(fault.data === undefined ? {} : { data: fault.data }),
+          };
+        }
+
+        const context: Context = {
+          store,
+          settings,
+          relay: state.relay,
+          fields,
+          files,
+          headers: request.headers,
+          log: state.log,
+        };
+        if (route.auth !== 'none' && fields.token) context.account = store.sessionAccount(fields.token);
+        if (route.auth === 'required' && !context.account)
+          return {
+            code: CODE_TOKEN_EXPIRED,
+            message: fields.token ? 'Your session has expired, please log in again' : 'Please log in first',
+          };
+        try {
+          return store.transaction(() => route.handle(context));
+        } catch (error) {
+          if (error instanceof ApiFailure)
+            return {
+              code: error.code,
+              message: error.message,
+              ...(error.data === undefined ? {} : { data: error.data }),
+            };
+          if (error instanceof StorageFailure) throw error;
+          logFailure(state, `POST ${path}`, error);
+          return { code: CODE_TOAST, message: HANDLER_FAILED };
+        }
+      });
     } catch (error) {
-      if (error instanceof ApiFailure)
-        return answer({
-          code: error.code,
-          message: error.message,
-          ...(error.data === undefined ? {} : { data: error.data }),
-        });
-      state.log(`POST ${path} failed: ${(error as Error).stack ?? String(error)}`);
-      answer({ code: CODE_TOAST, message: 'Server error' }, 500);
+      logFailure(state, `POST ${path}`, error);
+      envelope = {
+        code: CODE_TOAST,
+        message: error instanceof StorageFailure ? STORAGE_FAILED : HANDLER_FAILED,
+      };
     }
+    answer(envelope);
   });
 
   return router;
@@ -170,9 +200,15 @@ export function apiRouter(state: ApiState): express.Router {
 export const envelopeOnError: express.ErrorRequestHandler = (error: unknown, _request, response, _next) => {
   const status = (error as { status?: unknown } | null)?.status;
   const known = typeof status === 'number' && status >= 400 && status < 500;
-  if (!known) console.error(`[devserver] ${(error as Error | null)?.stack ?? String(error)}`);
+  const storage = error instanceof StorageFailure;
+  if (storage)
+    console.error(
+      `[devserver] the database could not be written (${error.code}: ${error.message}); nothing was kept`,
+    );
+  else if (!known) console.error(`[devserver] ${(error as Error | null)?.stack ?? String(error)}`);
   if (response.headersSent) return void response.end();
+  if (storage) return void response.status(503).json({ code: CODE_TOAST, message: STORAGE_FAILED });
   response
     .status(known ? status : 500)
-    .json({ code: CODE_TOAST, message: known ? 'The request could not be read' : 'Server error' });
+    .json({ code: CODE_TOAST, message: known ? 'The request could not be read' : HANDLER_FAILED });
 };

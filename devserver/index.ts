@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,11 +7,11 @@ import { join } from 'node:path';
 import express from 'express';
 
 import { apiRouter, envelopeOnError, localCors, type ApiState } from './api';
+import { checkDataFolder, Database, DATABASE_FILE } from './database';
 import { devToolsRouter } from './devTools';
 import { instagramRouter } from './instagram';
-import { DataFolder, decode, encode } from './persistence';
 import { attachRelay, isLoopbackOrigin, RelayHub } from './relay';
-import { sniffPicture } from './routes/common';
+import { RelayStore } from './relay/RelayStore';
 import { seed } from './seed/seed';
 import { readSettings, type DevServerSettings } from './settings';
 import { Store } from './store';
@@ -24,7 +24,7 @@ export interface DevServer {
   apiUrl: string;
   /** The web pages base (PARLINO_WEB_BASE), ending in "/". */
   webUrl: string;
-  /** The folder the world is kept in. */
+  /** The folder the world is kept in (its database is `world.db` there). */
   dataDir: string;
   state: ApiState;
   close(): Promise<void>;
@@ -51,6 +51,23 @@ const noSniff: express.RequestHandler = (_request, response, next) => {
   next();
 };
 
+// Files of the runs that kept the world as JSON; their world is not carried over.
+const EARLIER_FILES = /^(world|relay)\.json(\.\d+\.tmp)?$|^uploads$/;
+
+/** Moves the JSON world of an earlier run out of the way, once, with a line saying so. */
+function setAsideEarlierWorld(dataDir: string, warn: (line: string) => void): void {
+  if (!existsSync(dataDir)) return;
+  const earlier = readdirSync(dataDir).filter((name) => EARLIER_FILES.test(name));
+  if (earlier.length === 0) return;
+  const aside = join(dataDir, `earlier-json-${new Date().toISOString().replace(/[:.]/g, '-')}`);
+  mkdirSync(aside);
+  for (const name of earlier) renameSync(join(dataDir, name), join(aside, name));
+  warn(
+    `the world of an earlier run (${earlier.join(', ')}) was set aside in ${aside}: ` +
+      `the world is now kept in ${join(dataDir, DATABASE_FILE)}, seeded afresh`,
+  );
+}
+
 /**
  * Starts the API server (with the Instagram stand-in, the relay and the dev tools) and the web
  * pages, over the world saved in the data folder (seeded on first use, or afresh when asked).
@@ -58,8 +75,18 @@ const noSniff: express.RequestHandler = (_request, response, next) => {
 export async function startDevServer(overrides: Partial<DevServerSettings> = {}): Promise<DevServer> {
   const settings = readSettings(overrides);
   const log = settings.log ? (line: string) => console.log(`[devserver] ${line}`) : () => undefined;
+  const warn = (line: string) => console.error(`[devserver] ${line}`);
   const dataDir = settings.ephemeral ? mkdtempSync(join(tmpdir(), 'parlino-devserver-')) : settings.dataDir;
-  const folder = new DataFolder(dataDir);
+  // The database first: a data folder the server cannot use stops the start before any port opens.
+  let db: Database;
+  try {
+    checkDataFolder(dataDir);
+    if (!settings.ephemeral) setAsideEarlierWorld(dataDir, warn);
+    db = Database.open(dataDir, { fresh: settings.fresh, durable: !settings.ephemeral, log: warn });
+  } catch (error) {
+    if (settings.ephemeral) rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
 
   const web = express();
   web.disable('x-powered-by');
@@ -67,73 +94,39 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
   web.use(webPagesRouter());
   web.use(envelopeOnError);
   const webServer = createServer(web);
-  const webPort = await listen(webServer, settings.webPort, settings.host);
-  const webUrl = `http://${settings.host}:${webPort}/`;
-
   const api = express();
   const apiServer = createServer(api);
-  let apiPort: number;
+  let webUrl: string;
+  let apiUrl: string;
   try {
-    apiPort = await listen(apiServer, settings.apiPort, settings.host);
+    const webPort = await listen(webServer, settings.webPort, settings.host);
+    webUrl = `http://${settings.host}:${webPort}/`;
+    const apiPort = await listen(apiServer, settings.apiPort, settings.host);
+    apiUrl = `http://${settings.host}:${apiPort}/`;
   } catch (error) {
-    await close(webServer);
+    await Promise.all([close(webServer), close(apiServer)]);
+    db.close();
+    if (settings.ephemeral) rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
-  const apiUrl = `http://${settings.host}:${apiPort}/`;
 
-  const freshStore = () => {
-    const store = new Store(apiUrl, webUrl, settings.sessionHours);
+  const store = new Store(db, apiUrl, webUrl, settings.sessionHours);
+  const reseed = () => {
+    store.clear();
     seed(store, settings.seedPassword);
-    return store;
   };
-  const savedStore = () => {
-    const text = settings.fresh || settings.ephemeral ? undefined : folder.read('world.json');
-    const store = text === undefined ? undefined : Store.restore(text, apiUrl, webUrl, settings.sessionHours);
-    if (text !== undefined && !store) log(`the saved world in ${dataDir} could not be read; seeding afresh`);
-    if (!store) return freshStore();
-    for (const [name, bytes] of folder.readUploads()) {
-      const kind = sniffPicture(bytes);
-      if (kind) store.uploads.set(name, { name, contentType: kind.contentType, bytes });
-    }
-    return store;
-  };
+  // A database that was never seeded has handed out no id yet.
+  if (settings.fresh || !db.get('SELECT 1 FROM ids LIMIT 1')) store.transaction(reseed);
 
-  // The relay's conversations are written shortly after a change, not on every frame.
-  let relayTimer: ReturnType<typeof setTimeout> | undefined;
-  const saveRelay = () => {
-    if (relayTimer) clearTimeout(relayTimer);
-    relayTimer = undefined;
-    folder.write('relay.json', encode(relay.exportState()));
-  };
   const relay = new RelayHub({
+    store: new RelayStore(db),
     authenticate: (token) => {
-      const account = state.store.sessionAccount(token);
-      return account ? String(account.user_id) : undefined;
+      const userId = store.sessionUser(token);
+      return userId === undefined ? undefined : String(userId);
     },
-    onChange: () => {
-      relayTimer ??= setTimeout(saveRelay, 200);
-    },
+    onFailure: (error) => warn(`the relay failed: ${error.message}`),
   });
-  const savedRelay = settings.fresh || settings.ephemeral ? undefined : folder.read('relay.json');
-  if (savedRelay !== undefined)
-    try {
-      relay.importState(decode(savedRelay));
-    } catch {
-      log(`the saved relay in ${dataDir} could not be read; its conversations start empty`);
-    }
-  const state: ApiState = {
-    store: savedStore(),
-    settings,
-    relay,
-    faults: new Map(),
-    log,
-    save: () => {
-      for (const [name, upload] of state.store.uploads) folder.writeUpload(name, upload.bytes);
-      folder.write('world.json', state.store.snapshot());
-    },
-  };
-  state.save();
-  saveRelay();
+  const state: ApiState = { store, settings, relay, faults: new Map(), log, warn };
 
   api.disable('x-powered-by');
   api.use(noSniff);
@@ -143,10 +136,8 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     api.use(
       '/__dev',
       devToolsRouter(state, () => {
-        state.store = freshStore();
-        state.faults.clear();
-        relay.importState(undefined);
-        saveRelay();
+        reseed();
+        store.afterCommit(() => state.faults.clear());
       }),
     );
   api.use(apiRouter(state));
@@ -167,9 +158,9 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     state,
     close: async () => {
       relayLink.close();
-      saveRelay();
       relay.dispose();
       await Promise.all([close(apiServer), close(webServer)]);
+      db.close();
       if (settings.ephemeral) rmSync(dataDir, { recursive: true, force: true });
     },
   };

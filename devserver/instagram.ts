@@ -78,7 +78,7 @@ export function instagramRouter(state: ApiState): express.Router {
       );
     }
     const token = `igdev.${randomBytes(12).toString('hex')}`;
-    state.store.instagramTokens.add(token);
+    state.store.transaction(() => state.store.addInstagramToken(token));
     response.redirect(
       request.query.response_type === 'code'
         ? `${base}?${withState(`code=${token}`, clientState)}`
@@ -89,7 +89,7 @@ export function instagramRouter(state: ApiState): express.Router {
   router.get(['/users/self/media/recent', '/v1/users/self/media/recent'], (request, response) => {
     const { store } = state;
     const token = typeof request.query.access_token === 'string' ? request.query.access_token : '';
-    if (!store.instagramTokens.has(token)) {
+    if (!store.hasInstagramToken(token)) {
       return void response.status(400).json({
         meta: {
           code: 400,

@@ -27,11 +27,11 @@ export function tagList(kind: TagKind, ids: number[]): TagOption[] {
     .filter((option): option is TagOption => option !== undefined);
 }
 
-export function occupation(account: Account): TagOption | Record<string, never> {
+export function occupation(account: Readonly<Account>): TagOption | Record<string, never> {
   return tagList('occupation', account.tags.occupation)[0] ?? {};
 }
 
-export function userInfo(store: Store, account: Account, token?: string) {
+export function userInfo(store: Store, account: Readonly<Account>, token?: string) {
   return {
     ...(token ? { token } : {}),
     user_id: account.user_id,
@@ -60,7 +60,7 @@ export function userInfo(store: Store, account: Account, token?: string) {
   };
 }
 
-export function otherUserInfo(store: Store, viewerId: number, account: Account) {
+export function otherUserInfo(store: Store, viewerId: number, account: Readonly<Account>) {
   return {
     user_id: account.user_id,
     nickname: account.nickname,
@@ -82,15 +82,15 @@ export function otherUserInfo(store: Store, viewerId: number, account: Account) 
 }
 
 /** Who wrote or sent a record; an account deleted since reads as blank. */
-const author = (account: Account | undefined) => ({
+const author = (account: Readonly<Account> | undefined) => ({
   nickname: account?.nickname ?? '',
   avatar: account?.avatar ?? null,
   gender: account?.gender ?? 0,
 });
 
-export const briefUser = (account: Account) => ({ user_id: account.user_id, ...author(account) });
+export const briefUser = (account: Readonly<Account>) => ({ user_id: account.user_id, ...author(account) });
 
-export function pairingUser(account: Account) {
+export function pairingUser(account: Readonly<Account>) {
   const tags = [...tagList('character', account.tags.character), ...tagList('hobby', account.tags.hobby)];
   return {
     ...briefUser(account),
@@ -102,12 +102,12 @@ export function pairingUser(account: Account) {
 }
 
 export function commentRecord(store: Store, comment: MomentComment) {
-  const replied = comment.reply_user_id ? store.accounts.get(comment.reply_user_id) : undefined;
+  const replied = comment.reply_user_id ? store.readAccount(comment.reply_user_id) : undefined;
   return {
     comment_id: comment.comment_id,
     dynamic_id: comment.dynamic_id,
     user_id: comment.user_id,
-    ...author(store.accounts.get(comment.user_id)),
+    ...author(store.readAccount(comment.user_id)),
     content: comment.content,
     created_at: comment.created_at,
     reply_user_id: comment.reply_user_id,
@@ -116,14 +116,16 @@ export function commentRecord(store: Store, comment: MomentComment) {
 }
 
 export function likesList(store: Store, moment: Moment) {
-  return moment.likes
-    .map((id) => store.accounts.get(id))
-    .filter((account): account is Account => account !== undefined)
+  return store
+    .likesOf(moment.dynamic_id)
+    .map((id) => store.readAccount(id))
+    .filter((account) => account !== undefined)
     .map((account) => ({ user_id: account.user_id, avatar: account.avatar, gender: account.gender }));
 }
 
 export function dynamicInfo(store: Store, viewerId: number, moment: Moment) {
-  const writer = store.accounts.get(moment.user_id);
+  const writer = store.readAccount(moment.user_id);
+  const likes = likesList(store, moment);
   return {
     dynamic_id: moment.dynamic_id,
     user_id: moment.user_id,
@@ -133,9 +135,9 @@ export function dynamicInfo(store: Store, viewerId: number, moment: Moment) {
     content: moment.content,
     images: moment.images,
     created_at: moment.created_at,
-    likes: moment.likes.includes(viewerId) ? 1 : 0,
-    likes_list: likesList(store, moment),
-    comment_list: moment.comments.map((comment) => commentRecord(store, comment)),
+    likes: store.hasLiked(moment.dynamic_id, viewerId) ? 1 : 0,
+    likes_list: likes,
+    comment_list: store.commentsOf(moment.dynamic_id).map((comment) => commentRecord(store, comment)),
     look_num: moment.look_num,
   };
 }
@@ -160,7 +162,7 @@ export function chatGreeting(store: Store, greeting: Greeting) {
 }
 
 export function greetingInfo(store: Store, greeting: Greeting) {
-  const sender = store.accounts.get(greeting.from_user_id);
+  const sender = store.readAccount(greeting.from_user_id);
   return {
     greeting_id: greeting.greeting_id,
     from_user_id: greeting.from_user_id,
@@ -179,8 +181,8 @@ export function pairingDay(store: Store, pairing: Pairing): number {
 }
 
 export function contactInfo(store: Store, me: number, pairing: Pairing) {
-  const peer = store.accounts.get(pairing.users[0] === me ? pairing.users[1] : pairing.users[0]);
-  const greeting = store.greetings.find((g) => g.greeting_id === pairing.greeting_id);
+  const peer = store.readAccount(pairing.users[0] === me ? pairing.users[1] : pairing.users[0]);
+  const greeting = store.greeting(pairing.greeting_id);
   return {
     user_id: peer?.user_id ?? 0,
     ...author(peer),
@@ -192,8 +194,8 @@ export function contactInfo(store: Store, me: number, pairing: Pairing) {
 }
 
 export function noticeInfo(store: Store, notice: Notice) {
-  const actor = store.accounts.get(notice.from_user_id);
-  const moment = store.moments.find((m) => m.dynamic_id === notice.dynamic_id);
+  const actor = store.readAccount(notice.from_user_id);
+  const moment = store.moment(notice.dynamic_id);
   return {
     notice_id: notice.notice_id,
     type: notice.type,

@@ -127,7 +127,7 @@ describe('two people chatting on two phones', () => {
     await screenshot(pageA, 'chat-report');
     await pageA.getByTestId('report-submit').tap();
     await pageA.getByTestId('route-AnonymousReport').waitFor({ state: 'detached' });
-    const reports = app.server().state.store.reports;
+    const reports = app.server().state.store.reports();
     assert.equal(reports.length, 1);
     assert.equal(reports[0].from_user_id, A);
     assert.equal(reports[0].user_id, B);

@@ -36,7 +36,7 @@ describe('moments on a phone', () => {
     // No promotional pop-up over the screens of this flow.
     await app.devPost('faults', { path: 'user/up-windows', code: 0, message: 'ok', data: null, times: 5 });
     const store = app.server().state.store;
-    store.notices.forEach((notice) => (notice.read = true));
+    store.transaction(() => store.markNoticesRead(DEMO_USER_ID));
     const page = await app.open({ storage: author.storage, touch: true });
     await page.getByTestId('tab-bar').waitFor();
 
@@ -88,7 +88,7 @@ describe('moments on a phone', () => {
     await screenshot(friendPage, 'moment-in-friend-feed');
     await cell.getByTestId('dynamic-like').tap();
     await cell.getByTestId('like-highlighted').waitFor();
-    assert.deepEqual(store.moments.find((moment) => moment.dynamic_id === own.dynamic_id)!.likes, [FRIEND]);
+    assert.deepEqual(store.likesOf(own.dynamic_id), [FRIEND]);
     await friendPage.context().close();
 
     // A third user comments; back on the tabs the bell counts both, and the notices list them.
@@ -114,7 +114,7 @@ describe('moments on a phone', () => {
     await page.getByTestId('route-MomentRemind').waitFor();
     const rows = page.getByTestId('moment-remind-item');
     await rows
-      .filter({ hasText: store.accounts.get(FRIEND)!.nickname })
+      .filter({ hasText: store.readAccount(FRIEND)!.nickname })
       .first()
       .waitFor();
     await rows.filter({ hasText: 'Lovely colours' }).first().waitFor();
@@ -136,11 +136,9 @@ describe('moments on a phone', () => {
     await details.getByText('Glad you like them').waitFor();
     await page.getByTestId('input-bar').waitFor({ state: 'detached' });
     await details
-      .getByText(
-        `${store.accounts.get(DEMO_USER_ID)!.nickname} Reply ${store.accounts.get(ADMIRER)!.nickname}`,
-      )
+      .getByText(`${store.readAccount(DEMO_USER_ID)!.nickname} Reply ${store.readAccount(ADMIRER)!.nickname}`)
       .waitFor();
-    const comments = store.moments.find((moment) => moment.dynamic_id === own.dynamic_id)!.comments;
+    const comments = store.commentsOf(own.dynamic_id);
     assert.deepEqual(
       comments.map((comment) => [comment.user_id, comment.content, comment.reply_user_id]),
       [
@@ -160,7 +158,7 @@ describe('moments on a phone', () => {
     await page.getByText('Confirm', { exact: true }).tap();
     await details.waitFor({ state: 'detached' });
     assert.equal(app.posts.filter((path) => path === 'dynamic/delete').length, 1);
-    assert.ok(!store.moments.some((moment) => moment.dynamic_id === own.dynamic_id));
+    assert.ok(!store.moment(own.dynamic_id));
     assert.equal(await rows.filter({ hasText: 'Lovely colours' }).count(), 0);
     await screenshot(page, 'moment-notices-after-delete');
     await page.context().close();

@@ -161,9 +161,10 @@ describe('records the app reads', () => {
   });
 
   it("deletes only the user's own moments", async () => {
-    const foreign = app.server.state.store.moments.find((moment) => moment.user_id !== DEMO_USER_ID)!;
+    const [foreign, own] = [`user_id <> ${DEMO_USER_ID}`, `user_id = ${DEMO_USER_ID}`].map(
+      (where) => app.rows<{ dynamic_id: number }>(`SELECT dynamic_id FROM moments WHERE ${where} LIMIT 1`)[0],
+    );
     expect((await app.post('dynamic/delete', { dynamic_id: foreign.dynamic_id }, { token })).code).toBe(1);
-    const own = app.server.state.store.moments.find((moment) => moment.user_id === DEMO_USER_ID)!;
     expect((await app.post('dynamic/delete', { dynamic_id: own.dynamic_id }, { token })).code).toBe(0);
   });
 

@@ -239,8 +239,9 @@ describe('matching and the contact poll', () => {
     const deck = await app.post('social/recommend-list', { gender: 2, min_age: 18, max_age: 40 }, { token });
     expect(deck.data).toMatchObject({ count: 50, run_out_message: 'Out of matches' });
     expect(deck.data.list.every((card: { gender: number }) => card.gender === 2)).toBe(true);
-    const likesBack = [...app.server.state.store.likesBack];
-    const card = deck.data.list.find((entry: { user_id: number }) => likesBack.includes(entry.user_id));
+    const card = deck.data.list.find((entry: { user_id: number }) =>
+      app.server.state.store.likesBack(entry.user_id),
+    );
     const like = await app.post('social/choice', { user_id: card.user_id, type: 'like' }, { token });
     expect(like.data).toMatchObject({
       is_sx_match: 1,

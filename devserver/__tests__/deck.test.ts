@@ -36,7 +36,7 @@ describe('the deck of suggested profiles', () => {
     expect(deck.code).toBe(0);
     const { store } = app.server.state;
     for (const card of deck.data.list as Card[]) {
-      const account = store.accounts.get(card.user_id)!;
+      const account = store.readAccount(card.user_id)!;
       if (gender !== 0) expect(account.gender).toBe(gender);
       const age = ageOf(account.birthday, store.today());
       expect(age).toBeGreaterThanOrEqual(minAge);
@@ -63,11 +63,11 @@ describe('the deck of suggested profiles', () => {
     const token = await app.signIn();
     const deck = await app.post('social/recommend-list', { gender: 0, min_age: 18, max_age: 40 }, { token });
     const { store } = app.server.state;
-    const me = store.accounts.get(10000)!.user_id;
+    const me = store.readAccount(10000)!.user_id;
     const cards = deck.data.list as Card[];
-    const fan = cards.find((card) => store.likesBack.has(card.user_id));
+    const fan = cards.find((card) => store.likesBack(card.user_id));
     const other = cards.find(
-      (card) => !store.likesBack.has(card.user_id) && !store.choices.has(`${card.user_id}:${me}`),
+      (card) => !store.likesBack(card.user_id) && store.choice(card.user_id, me) === undefined,
     );
     expect(fan && other).toBeTruthy();
     const liked = await app.post('social/choice', { user_id: fan!.user_id, type: 'like' }, { token });

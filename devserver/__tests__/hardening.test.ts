@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -541,15 +541,11 @@ describe('the world on disk', () => {
     }
   });
 
-  it.each([
-    ['when asked to seed afresh', true, undefined],
-    ['over a saved world that is not readable', false, '{"version":1,"world":'],
-  ])('seeds afresh %s', async (_case, fresh, broken) => {
+  it('seeds afresh when asked to', async () => {
     let server = await start();
     const session = await server.signIn();
     await server.close();
-    if (broken) writeFileSync(join(dataDir, 'world.json'), broken);
-    server = await start(fresh);
+    server = await start(true);
     try {
       expect((await server.post('user/info', {}, { token: session })).code).toBe(3);
       expect((await server.signIn()).length).toBe(32);
@@ -561,7 +557,7 @@ describe('the world on disk', () => {
   it('of a test server lives in a folder of its own that goes with it, asked for or not', async () => {
     const server = await startDevServer({ apiPort: 0, webPort: 0, log: false });
     expect(server.dataDir).not.toBe(join(__dirname, '..', 'data'));
-    expect(existsSync(join(server.dataDir, 'world.json'))).toBe(true);
+    expect(existsSync(join(server.dataDir, 'world.db'))).toBe(true);
     expect(server.dataDir).not.toBe(app.server.dataDir);
     await server.close();
     expect(existsSync(server.dataDir)).toBe(false);

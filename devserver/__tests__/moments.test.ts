@@ -43,7 +43,8 @@ async function publish(content: string, images?: unknown[]) {
 }
 
 // What the seed and earlier cases left counts as read, so each case sees its own notices.
-const readAll = () => app.server.state.store.notices.forEach((notice) => (notice.read = true));
+const readAll = () => app.change('UPDATE notices SET read = 1');
+const noticesOf = (dynamicId: number) => app.rows('SELECT * FROM notices WHERE dynamic_id = ?', dynamicId);
 const count = async (as: string) =>
   (await app.post('notice/notice-count', {}, { token: as })).data.notice_count as number;
 const listNotices = async (as: string) =>
@@ -83,9 +84,9 @@ describe('deleting', () => {
     await app.post('dynamic/likes', { dynamic_id: moment.dynamic_id }, { token: other });
     const refused = await app.post('dynamic/delete', { dynamic_id: moment.dynamic_id }, { token: other });
     expect(refused).toMatchObject({ code: 1, message: 'You can only delete your own moments' });
-    expect(app.server.state.store.moments.some((m) => m.dynamic_id === moment.dynamic_id)).toBe(true);
+    expect(app.server.state.store.moment(moment.dynamic_id)).toBeDefined();
     expect((await app.post('dynamic/delete', { dynamic_id: moment.dynamic_id }, { token })).code).toBe(0);
-    expect(app.server.state.store.notices.some((n) => n.dynamic_id === moment.dynamic_id)).toBe(false);
+    expect(noticesOf(moment.dynamic_id)).toEqual([]);
   });
 });
 
@@ -129,8 +130,12 @@ describe('interaction notices', () => {
     expect(notices).toEqual([
       expect.objectContaining({ type, comment_msg: text, nickname: expect.any(String) }),
     ]);
-    const stored = app.server.state.store.moments.find((m) => m.dynamic_id === moment.dynamic_id)!;
-    expect(type === '2' ? stored.likes : stored.comments.map((c) => c.user_id)).toEqual([OTHER]);
+    const { store } = app.server.state;
+    expect(
+      type === '2'
+        ? store.likesOf(moment.dynamic_id)
+        : store.commentsOf(moment.dynamic_id).map((c) => c.user_id),
+    ).toEqual([OTHER]);
   });
 
   it.each([
@@ -145,13 +150,14 @@ describe('interaction notices', () => {
       .dynamic_id as number;
     const ids: Record<string, number> = { own: own.dynamic_id, locked };
     const id = typeof body.dynamic_id === 'string' ? ids[body.dynamic_id] : body.dynamic_id;
-    const before = app.server.state.store.notices.length;
+    const notices = () => app.rows('SELECT notice_id FROM notices').length;
+    const before = notices();
     const answer = await app.json('__dev/moments/act', {
       method: 'POST',
       body: { ...body, dynamic_id: id },
     });
     expect(answer.code).toBe(1);
-    expect(app.server.state.store.notices.length).toBe(before);
+    expect(notices()).toBe(before);
   });
 });
 

@@ -17,7 +17,7 @@ async function codeFor(path: string, fields: Record<string, string>, to: string)
   return (await app.json(`__dev/codes?to=${encodeURIComponent(to)}`)).data[0].code as string;
 }
 
-const emailOf = (id: number): string => app.server.state.store.accounts.get(id)?.email as string;
+const emailOf = (id: number): string => app.server.state.store.readAccount(id)?.email as string;
 
 const login = (email: string, password: string) =>
   app.post('user/email-login', { email, password: md5(password) });

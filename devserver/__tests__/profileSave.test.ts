@@ -28,6 +28,11 @@ describe('user/save-info checks every field', () => {
     ['a height over the wheel', { height: 231 }, 'The height is out of range'],
     ['the 30th of February', { birthday: '1990-02-30' }, 'The birthday is not a date'],
     [
+      'a good nickname beside the 30th of February',
+      { nickname: 'Changed', birthday: '1990-02-30' },
+      'The birthday is not a date',
+    ],
+    [
       'an album of 11 pictures',
       { album: JSON.stringify(Array(11).fill({ url: 'x' })) },
       'At most 10 pictures',
@@ -71,7 +76,7 @@ describe('user/save-info checks every field', () => {
   it('a 0/0 position is no place: the last real one stays', async () => {
     await save({ latitude: 48.85, longitude: 2.35 });
     await save({ latitude: 0, longitude: 0, height: 175 });
-    const account = app.server.state.store.accounts.get((await me()).user_id)!;
+    const account = app.server.state.store.readAccount((await me()).user_id)!;
     expect([account.latitude, account.longitude, account.height]).toEqual([48.85, 2.35, 175]);
   });
 });

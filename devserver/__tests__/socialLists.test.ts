@@ -27,14 +27,14 @@ describe('thanking a received greeting', () => {
     const token = await app.signIn();
     const row = await unthankedGreeting(token);
     const { store } = app.server.state;
-    const pairings = store.pairings.length;
+    const pairings = store.pairingsOf(DEMO_USER_ID).length;
 
     for (let n = 0; n < 2; n += 1) {
       const answer = await app.post('social/thank-greeting', { greeting_id: row.greeting_id }, { token });
       expect(answer).toMatchObject({ code: 0, data: { to_user_id: row.from_user_id, is_sx_match: 1 } });
     }
 
-    expect(store.pairings.length).toBe(pairings + 1);
+    expect(store.pairingsOf(DEMO_USER_ID).length).toBe(pairings + 1);
     expect(store.pairingOf(DEMO_USER_ID, row.from_user_id)).toBeDefined();
     const again = await app.post('social/receive-greeting', { page: 1, size: 20 }, { token });
     expect((again.data.list as Row[]).find((r) => r.greeting_id === row.greeting_id)?.status).toBe(1);

@@ -7,9 +7,15 @@ import {
   type RelayFrame,
   type RelayOp,
 } from '../../src/platform/chat/relayProtocol';
+import { StorageFailure } from '../database';
+import { RelayStore, type CallRecord, type StoredMessage } from './RelayStore';
 
-// The relay's memory and rules, without any I/O: the WebSocket server and the
-// in-memory transport of the tests both drive one of these.
+export type { StoredMessage } from './RelayStore';
+
+// The relay's rules, without any network I/O: the WebSocket server and the in-memory
+// transport of the tests both drive one of these. What it keeps is in a RelayStore (the
+// server's database); each request is one transaction of it, and what a request pushes or
+// answers is sent only once that is committed. Live log-ins and calls are in memory.
 //
 // Identity comes from the session token of the app's server: a log-in names the
 // token, the hub asks `authenticate` whose it is, and every later request and
@@ -34,17 +40,10 @@ export interface RelayHubOptions {
   /** Oldest messages of a conversation are forgotten beyond this. */
   maxMessagesPerConversation?: number;
   now?: () => number;
-  /** Called after a request that may have changed what the relay keeps (to save it). */
-  onChange?: () => void;
-}
-
-/** What the relay keeps between runs: profiles, contacts, conversations and history deletes. */
-export interface RelayState {
-  seq: number;
-  profiles: [string, { displayName?: string; imageLink?: string }][];
-  contacts: [string, [string, Record<string, unknown>][]][];
-  conversations: [string, StoredMessage[]][];
-  clearedUpTo: [string, number][];
+  /** Where conversations and call records are kept; a database of its own in memory by default. */
+  store?: RelayStore;
+  /** Hears of a failure the relay could not answer to anyone (a call's end that could not be saved). */
+  onFailure?: (error: Error) => void;
 }
 
 /** Where the hub sends one session's frames. */
@@ -68,20 +67,6 @@ export interface MessageDraft {
   clientKey?: string;
 }
 
-export interface StoredMessage {
-  seq: number;
-  id: string;
-  from: string;
-  to: string;
-  message: string;
-  contentType?: number;
-  metadata: Record<string, unknown>;
-  createdAtTime: number;
-  read: boolean;
-  delivered: boolean;
-  clientKey?: string;
-}
-
 interface Session {
   peer: HubPeer;
   chatUser?: string;
@@ -98,21 +83,9 @@ interface Call {
   calleeSession?: Session;
   state: 'ringing' | 'connected';
   timer?: ReturnType<typeof setTimeout>;
-  record: CallRecord;
+  /** Its row among the call records. */
+  recordId: number;
 }
-
-interface CallRecord {
-  caller: string;
-  callee: string;
-  connectedAt?: number;
-  endedAt?: number;
-  reported: boolean;
-  /** Minutes the server charged the caller for this call. */
-  charged: number;
-}
-
-// Calls kept for the server's call log; older ones can no longer be reported.
-const MAX_CALL_RECORDS = 1000;
 
 class Refusal extends Error {
   constructor(readonly error: RelayError) {
@@ -167,9 +140,6 @@ const optionalText = (value: unknown): string | undefined =>
 const MAX_CLIENT_KEY = 64;
 const clientKeyOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' && value.length <= MAX_CLIENT_KEY ? value : undefined;
-const sentKey = (sender: string, clientKey: string) => `${sender}\n${clientKey}`;
-
-const conversationKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);
 
 export class RelayHub {
   private readonly ringTimeoutMs: number;
@@ -179,27 +149,35 @@ export class RelayHub {
   private clockShift = 0;
   // Message ids stay unique across relay runs: devices file thank-you marks under them.
   private readonly runTag = Date.now().toString(36);
-  private seq = 0;
-  private readonly onChange: () => void;
   private readonly sessions = new Set<Session>();
-  private profiles = new Map<string, { displayName?: string; imageLink?: string }>();
-  private contacts = new Map<string, Map<string, Record<string, unknown>>>();
-  private conversations = new Map<string, StoredMessage[]>();
-  private byId = new Map<string, StoredMessage>();
-  /** Messages by their sender's own key, so a send repeated after a lost answer is stored once. */
-  private bySentKey = new Map<string, StoredMessage>();
-  /** Per user and peer: messages up to this sequence number were deleted by that user. */
-  private clearedUpTo = new Map<string, number>();
   private readonly calls = new Map<string, Call>();
-  private callRecords: CallRecord[] = [];
   private readonly authenticate: Authenticate;
+  readonly store: RelayStore;
+  private readonly onFailure: (error: Error) => void;
 
   constructor(options: RelayHubOptions) {
     this.authenticate = options.authenticate;
-    this.onChange = options.onChange ?? (() => undefined);
     this.ringTimeoutMs = options.ringTimeoutMs ?? 30000;
     this.maxMessages = options.maxMessagesPerConversation ?? 5000;
     this.clock = options.now ?? Date.now;
+    this.store = options.store ?? RelayStore.inMemory();
+    this.onFailure = options.onFailure ?? (() => undefined);
+    this.store.endOpenCalls(this.now());
+  }
+
+  /** One transaction of the relay's store (a savepoint inside the server's request). */
+  private unit<T>(work: () => T): T {
+    return this.store.db.transaction(work);
+  }
+
+  /** Sends a frame once what led to it is committed. */
+  private send(session: Session, frame: RelayFrame): void {
+    this.store.db.afterCommit(() => session.peer.deliver(frame));
+  }
+
+  /** Changes live state once what goes with it is committed. */
+  private then(change: () => void): void {
+    this.store.db.afterCommit(change);
   }
 
   connect(peer: HubPeer): HubSession {
@@ -213,13 +191,17 @@ export class RelayHub {
 
   /** Stores and delivers a message as if `from` had sent it (tests and tools). */
   post(from: string, draft: MessageDraft, origin?: Session): StoredMessage {
+    return this.unit(() => this.keep(from, draft, origin));
+  }
+
+  private keep(from: string, draft: MessageDraft, origin?: Session): StoredMessage {
     const sender = requireUserId(from, 'sender');
     const to = requireUserId(draft.to, 'recipient');
     if (to === sender) refuse('invalid_user', 'A message needs another user as recipient');
     if (typeof draft.message !== 'string' || draft.message.length > MAX_TEXT)
       refuse('invalid_request', 'The message text is missing or too long');
     const clientKey = clientKeyOf(draft.clientKey);
-    const repeated = clientKey === undefined ? undefined : this.bySentKey.get(sentKey(sender, clientKey));
+    const repeated = clientKey === undefined ? undefined : this.store.messageBySentKey(sender, clientKey);
     if (repeated) {
       // Sent before, its answer lost: the sender's devices hear of it again, the receiver not.
       if (origin) this.chatEvent(origin, 'onMessageSync', this.view(repeated, sender));
@@ -229,10 +211,10 @@ export class RelayHub {
       typeof draft.contentType === 'number' && Number.isFinite(draft.contentType)
         ? draft.contentType
         : undefined;
-    this.seq += 1;
+    const seq = this.store.nextSeq();
     const stored: StoredMessage = {
-      seq: this.seq,
-      id: `${this.runTag}-${this.seq}`,
+      seq,
+      id: `${this.runTag}-${seq}`,
       from: sender,
       to,
       message: draft.message,
@@ -243,21 +225,17 @@ export class RelayHub {
       delivered: false,
       ...(clientKey === undefined ? {} : { clientKey }),
     };
-    const key = conversationKey(sender, to);
-    const list = this.conversations.get(key) ?? [];
-    list.push(stored);
-    this.index(stored);
-    while (list.length > this.maxMessages) this.unindex(list.shift()!);
-    this.conversations.set(key, list);
-
-    for (const session of this.chatSessionsOf(sender)) {
-      this.chatEvent(session, 'onMessageSync', this.view(stored, sender));
-      if (session === origin) this.chatEvent(session, 'onMessageSent', this.view(stored, sender));
-    }
     const receivers = this.chatSessionsOf(to);
-    for (const session of receivers) this.chatEvent(session, 'onMessageReceived', this.view(stored, to));
+    stored.delivered = receivers.length > 0;
+    this.store.addMessage(stored, this.maxMessages);
+    // Sender and receiver first hear of it as sent; the sender then hears it was delivered.
+    const sent = { ...stored, delivered: false };
+    for (const session of this.chatSessionsOf(sender)) {
+      this.chatEvent(session, 'onMessageSync', this.view(sent, sender));
+      if (session === origin) this.chatEvent(session, 'onMessageSent', this.view(sent, sender));
+    }
+    for (const session of receivers) this.chatEvent(session, 'onMessageReceived', this.view(sent, to));
     if (receivers.length > 0) {
-      stored.delivered = true;
       for (const session of this.chatSessionsOf(sender))
         this.chatEvent(session, 'onMessageDelivered', this.view(stored, sender));
     }
@@ -271,67 +249,45 @@ export class RelayHub {
     this.sessions.clear();
   }
 
-  exportState(): RelayState {
-    return {
-      seq: this.seq,
-      profiles: [...this.profiles],
-      contacts: [...this.contacts].map(([user, book]) => [user, [...book]]),
-      conversations: [...this.conversations],
-      clearedUpTo: [...this.clearedUpTo],
-    };
-  }
-
-  /** Takes a saved state (anything else, or nothing, starts empty); calls and log-ins are untouched. */
-  importState(saved: unknown): void {
-    const state = (isRecord(saved) ? saved : {}) as Partial<RelayState>;
-    const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-    this.seq = typeof state.seq === 'number' && Number.isInteger(state.seq) ? state.seq : 0;
-    this.profiles = new Map(list(state.profiles));
-    this.contacts = new Map(list(state.contacts).map(([user, book]) => [user, new Map(list(book))]));
-    this.conversations = new Map(list(state.conversations).map(([key, messages]) => [key, list(messages)]));
-    this.clearedUpTo = new Map(list(state.clearedUpTo));
-    this.byId = new Map();
-    this.bySentKey = new Map();
-    for (const messages of this.conversations.values()) for (const m of messages) this.index(m);
-  }
-
-  private index(m: StoredMessage): void {
-    this.byId.set(m.id, m);
-    if (m.clientKey !== undefined) this.bySentKey.set(sentKey(m.from, m.clientKey), m);
-  }
-
-  private unindex(m: StoredMessage): void {
-    this.byId.delete(m.id);
-    if (m.clientKey !== undefined) this.bySentKey.delete(sentKey(m.from, m.clientKey));
-  }
-
   private handle(session: Session, frame: unknown): void {
     if (!session.open || !isRecord(frame) || typeof frame.id !== 'number') return;
     const id = frame.id;
+    let answer: RelayFrame;
     try {
-      const result = this.dispatch(session, frame.op as RelayOp, isRecord(frame.args) ? frame.args : {});
-      session.peer.deliver({ id, ok: true, result });
+      // A refusal is an answer: what led to it (a log-in found ended) is kept.
+      answer = this.unit((): RelayFrame => {
+        try {
+          const result = this.dispatch(session, frame.op as RelayOp, isRecord(frame.args) ? frame.args : {});
+          return { id, ok: true, result };
+        } catch (error) {
+          if (error instanceof Refusal) return { id, ok: false, error: error.error };
+          throw error;
+        }
+      });
     } catch (error) {
-      const relayError =
-        error instanceof Refusal
-          ? error.error
-          : { code: 'failed', message: 'The relay could not handle the request' };
-      session.peer.deliver({ id, ok: false, error: relayError });
+      this.onFailure(error as Error);
+      const message =
+        error instanceof StorageFailure
+          ? 'The relay could not save the request; nothing of it was kept'
+          : 'The relay could not handle the request';
+      answer = { id, ok: false, error: { code: 'failed', message } };
     }
-    this.onChange();
+    session.peer.deliver(answer);
   }
 
   private dispatch(session: Session, op: RelayOp, args: Record<string, unknown>): unknown {
     switch (op) {
       case 'chat.login': {
         const { userId, token } = this.signIn(args);
-        session.chatUser = userId;
-        session.chatToken = token;
         const profile = {
           displayName: optionalText(args.displayName),
           imageLink: optionalText(args.imageLink),
         };
-        this.profiles.set(userId, profile);
+        this.store.setProfile(userId, profile);
+        this.then(() => {
+          session.chatUser = userId;
+          session.chatToken = token;
+        });
         return { message: 'SUCCESS', userId, ...profile };
       }
       case 'chat.logout':
@@ -399,7 +355,7 @@ export class RelayHub {
     switch (op) {
       case 'message.send':
         return this.view(
-          this.post(
+          this.keep(
             user,
             {
               to: requireUserId(args.to, 'recipient'),
@@ -425,19 +381,19 @@ export class RelayHub {
         return this.peersOf(user).reduce((sum, peer) => sum + this.unread(user, peer), 0);
       case 'message.markRead': {
         const peer = requireUserId(args.contactId, 'contact');
-        for (const m of this.visible(user, peer)) if (m.to === user) m.read = true;
+        this.store.markRead(user, peer);
         for (const s of this.chatSessionsOf(user)) this.chatEvent(s, 'onConversationRead', { userId: peer });
         for (const s of this.chatSessionsOf(peer)) this.chatEvent(s, 'onAllMessagesRead', { userId: user });
         return { message: 'SUCCESS' };
       }
       case 'message.delete': {
         const peer = requireUserId(args.contactId, 'contact');
-        this.clearedUpTo.set(conversationKey(user, peer) + '\n' + user, this.seq);
+        this.store.clearConversation(user, peer, this.store.lastSeq());
         for (const s of this.chatSessionsOf(user)) this.chatEvent(s, 'onConversationDeleted', peer);
         return { message: 'SUCCESS' };
       }
       case 'message.updateMetadata': {
-        const stored = this.byId.get(String(args.id ?? ''));
+        const stored = this.store.message(String(args.id ?? ''));
         // Only the two people of the conversation may mark its messages.
         if (!stored || (stored.from !== user && stored.to !== user))
           return refuse('not_found', 'No such message');
@@ -449,22 +405,21 @@ export class RelayHub {
               marks[name] = metadata[name];
           stored.metadata = marks;
         } else stored.metadata = metadata;
+        this.store.setMetadata(stored.id, stored.metadata);
         return this.view(stored, user);
       }
       case 'contact.upsert': {
         const list = Array.isArray(args.contacts) ? args.contacts : [];
-        const book = this.contacts.get(user) ?? new Map<string, Record<string, unknown>>();
         for (const entry of list.slice(0, MAX_CONTACTS)) {
           const userId = isRecord(entry) ? userIdOf(entry.userId) : undefined;
           if (!userId || !isRecord(entry)) continue;
-          book.set(userId, {
+          this.store.upsertContact(user, {
             userId,
             fullName: optionalText(entry.fullName),
             imageURL: optionalText(entry.imageURL),
             metadata: isRecord(entry.metadata) ? { gender: entry.metadata.gender } : undefined,
           });
         }
-        this.contacts.set(user, book);
         return { message: 'SUCCESS' };
       }
       case 'contact.get':
@@ -472,7 +427,7 @@ export class RelayHub {
       case 'contact.list':
         return this.contactList(user).filter((c) => args.excludeSelf !== true || c.userId !== user);
       case 'contact.delete':
-        this.contacts.get(user)?.delete(requireUserId(args.userId));
+        this.store.deleteContact(user, requireUserId(args.userId));
         return { message: 'SUCCESS' };
       default:
         return refuse('invalid_request', 'Unknown operation');
@@ -504,39 +459,31 @@ export class RelayHub {
   }
 
   private visible(user: string, peer: string): StoredMessage[] {
-    const key = conversationKey(user, peer);
-    const cleared = this.clearedUpTo.get(key + '\n' + user) ?? 0;
-    return (this.conversations.get(key) ?? []).filter((m) => m.seq > cleared);
+    return this.store.visible(user, peer);
   }
 
   private peersOf(user: string): string[] {
-    const peers: string[] = [];
-    for (const key of this.conversations.keys()) {
-      const [a, b] = key.split('\n');
-      if (a === user) peers.push(b);
-      else if (b === user) peers.push(a);
-    }
-    return peers;
+    return this.store.peersOf(user);
   }
 
   private unread(user: string, peer: string): number {
-    return this.visible(user, peer).filter((m) => m.to === user && !m.read).length;
+    return this.store.unread(user, peer);
   }
 
   private latest(user: string): Record<string, unknown>[] {
     const last: StoredMessage[] = [];
     for (const peer of this.peersOf(user)) {
-      const list = this.visible(user, peer);
-      if (list.length > 0) last.push(list[list.length - 1]);
+      const message = this.store.lastVisible(user, peer);
+      if (message) last.push(message);
     }
     return last.sort((a, b) => b.seq - a.seq).map((m) => this.view(m, user));
   }
 
   private contactList(user: string): Record<string, unknown>[] {
-    const book = new Map(this.contacts.get(user) ?? []);
+    const book = new Map(this.store.contacts(user).map((contact) => [String(contact.userId), contact]));
     for (const peer of this.peersOf(user)) {
       if (book.has(peer)) continue;
-      const profile = this.profiles.get(peer) ?? {};
+      const profile = this.store.profile(peer);
       book.set(peer, { userId: peer, fullName: profile.displayName, imageURL: profile.imageLink });
     }
     return [...book.values()];
@@ -547,7 +494,7 @@ export class RelayHub {
   }
 
   private chatEvent(session: Session, name: ChatEventName, payload: unknown): void {
-    session.peer.deliver({ event: 'chat', name, payload });
+    this.send(session, { event: 'chat', name, payload });
   }
 
   // Calls
@@ -561,17 +508,14 @@ export class RelayHub {
    * handed out once, so a call log gets one row per call.
    */
   takeCall(caller: string, callee: string): SeenCall | undefined {
-    for (let i = this.callRecords.length - 1; i >= 0; i -= 1) {
-      const record = this.callRecords[i];
-      if (record.reported || record.caller !== caller || record.callee !== callee) continue;
-      record.reported = true;
-      const seconds =
-        record.connectedAt === undefined
-          ? 0
-          : Math.max(0, Math.round(((record.endedAt ?? this.now()) - record.connectedAt) / 1000));
-      return { caller, callee, seconds, connected: record.connectedAt !== undefined };
-    }
-    return undefined;
+    const record = this.store.unreportedCall(caller, callee);
+    if (!record) return undefined;
+    this.store.setCallReported(record.id);
+    const seconds =
+      record.connectedAt === undefined
+        ? 0
+        : Math.max(0, Math.round(((record.endedAt ?? this.now()) - record.connectedAt) / 1000));
+    return { caller, callee, seconds, connected: record.connectedAt !== undefined };
   }
 
   /**
@@ -582,10 +526,11 @@ export class RelayHub {
   chargeMinute(caller: string): string | undefined {
     const call = this.calls.get(caller);
     if (!call || call.caller !== caller || call.state !== 'connected') return undefined;
-    const record = call.record;
+    const record = this.store.call(call.recordId);
+    if (!record) return undefined;
     const minutes = Math.floor((this.now() - (record.connectedAt ?? this.now())) / 60_000);
     if (record.charged >= minutes) return undefined;
-    record.charged += 1;
+    this.store.chargeCall(record.id);
     return call.callee;
   }
 
@@ -605,7 +550,7 @@ export class RelayHub {
 
   private signal(sessions: Session[], typeName: CallEventName, userId: string, reason?: 'unavailable'): void {
     for (const session of sessions)
-      session.peer.deliver({ event: 'call', typeName, userId, ...(reason ? { reason } : {}) });
+      this.send(session, { event: 'call', typeName, userId, ...(reason ? { reason } : {}) });
   }
 
   private invite(session: Session, callee: string): unknown {
@@ -616,26 +561,23 @@ export class RelayHub {
       return { message: 'ERROR' };
     }
     // Every attempt is one the caller may report, answered or not.
-    const record: CallRecord = { caller, callee, reported: false, charged: 0 };
-    this.callRecords.push(record);
-    if (this.callRecords.length > MAX_CALL_RECORDS) this.callRecords.shift();
+    const record: CallRecord = this.store.addCall(caller, callee);
     if (this.callSessionsOf(callee).length === 0) {
+      this.store.setCallEnded(record.id, this.now());
       this.signal(me, 'onNoResp', callee, 'unavailable');
       return { message: 'OFFLINE' };
     }
     if (this.calls.has(callee)) {
+      this.store.setCallEnded(record.id, this.now());
       this.signal(me, 'onLineBusy', callee);
       return { message: 'BUSY' };
     }
-    const call: Call = { caller, callee, callerSession: session, state: 'ringing', record };
-    call.timer = setTimeout(() => {
-      if (this.calls.get(caller) !== call) return;
-      this.forget(call);
-      this.signal([call.callerSession], 'onNoResp', callee);
-      this.signal(this.callSessionsOf(callee), 'onCallingTimeout', caller);
-    }, this.ringTimeoutMs);
-    this.calls.set(caller, call);
-    this.calls.set(callee, call);
+    const call: Call = { caller, callee, callerSession: session, state: 'ringing', recordId: record.id };
+    this.then(() => {
+      call.timer = setTimeout(() => this.ringOut(call), this.ringTimeoutMs);
+      this.calls.set(caller, call);
+      this.calls.set(callee, call);
+    });
     this.signal(this.callSessionsOf(callee), 'onInvited', caller);
     return { message: 'RINGING' };
   }
@@ -645,10 +587,12 @@ export class RelayHub {
     const call = user ? this.calls.get(user) : undefined;
     // The caller may have given up a moment ago; the callee has heard or will hear of it.
     if (!call || call.callee !== user || call.state !== 'ringing') return { message: 'NO_CALL' };
-    if (call.timer) clearTimeout(call.timer);
-    call.state = 'connected';
-    call.calleeSession = session;
-    call.record.connectedAt = this.now();
+    this.store.setCallConnected(call.recordId, this.now());
+    this.then(() => {
+      if (call.timer) clearTimeout(call.timer);
+      call.state = 'connected';
+      call.calleeSession = session;
+    });
     this.signal([call.callerSession], 'onUserEnter', call.callee);
     // The callee's other tabs stop ringing.
     this.signal(
@@ -707,16 +651,39 @@ export class RelayHub {
     }
   }
 
+  /** The call ends at once; its end is kept with the rest of the request. */
   private forget(call: Call): void {
     if (call.timer) clearTimeout(call.timer);
-    call.record.endedAt ??= this.now();
+    this.store.setCallEnded(call.recordId, this.now());
     if (this.calls.get(call.caller) === call) this.calls.delete(call.caller);
     if (this.calls.get(call.callee) === call) this.calls.delete(call.callee);
   }
 
+  /** No answer within the ring time: both sides hear of it. */
+  private ringOut(call: Call): void {
+    if (this.calls.get(call.caller) !== call) return;
+    this.outsideRequest(() => {
+      this.forget(call);
+      this.signal([call.callerSession], 'onNoResp', call.callee);
+      this.signal(this.callSessionsOf(call.callee), 'onCallingTimeout', call.caller);
+    });
+  }
+
+  /**
+   * Work that no request asked for (a time-out, a lost connection). The call ends in any case;
+   * when its end cannot be saved, nobody is told of it and the failure is reported.
+   */
+  private outsideRequest(work: () => void): void {
+    try {
+      this.unit(work);
+    } catch (error) {
+      this.onFailure(error as Error);
+    }
+  }
+
   private closeSession(session: Session): void {
     if (!session.open) return;
-    this.leaveCalls(session);
+    this.outsideRequest(() => this.leaveCalls(session));
     session.open = false;
     this.sessions.delete(session);
   }

@@ -106,7 +106,7 @@ export function thirdPartyAccount(
   const match = THIRD_PARTY_TOKEN.exec(accessToken);
   if (!match || match[1] !== provider) refuse(`The ${provider} sign-in could not be verified`);
   const subject = match![2];
-  const seeded = anyAccount && /^\d+$/.test(subject) ? store.accounts.get(Number(subject)) : undefined;
+  const seeded = anyAccount && /^\d+$/.test(subject) ? store.account(Number(subject)) : undefined;
   if (seeded) return seeded;
   const kind = provider as 'facebook' | 'google';
   return store.findByThirdParty(kind, subject) ?? store.createAccount({ [kind]: subject });

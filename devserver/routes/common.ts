@@ -39,7 +39,7 @@ function uploadImage(context: Context) {
     const kind = sniffPicture(file.buffer) ?? refuse('The file is not a picture (PNG, JPEG, GIF or WebP)');
     const digest = createHash('sha256').update(file.buffer).digest('hex').slice(0, 24);
     const name = `${type === 1 ? 'avatar' : 'image'}-${digest}.${kind.extension}`;
-    store.uploads.set(name, { name, contentType: kind.contentType, bytes: file.buffer });
+    store.addUpload({ name, contentType: kind.contentType, bytes: file.buffer });
     picture = { path: `uploads/${name}`, url: `${store.apiBase}uploads/${name}` };
   } else {
     // A picture that stays where it is (an Instagram pick, served by this server's stand-in).
@@ -115,7 +115,8 @@ export const commonRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const viewer = me(context);
-      const rows = [...store.accounts.values()]
+      const rows = store
+        .accounts()
         .filter(
           (account) =>
             account.user_id !== viewer.user_id &&
@@ -140,7 +141,7 @@ export const commonRoutes: Routes = {
       const to = integer(context, 'to_user_id', 0);
       // The calling side reports its own call, into its own log.
       if (from !== account.user_id) refuse('Only the caller reports a call');
-      if (!store.accounts.has(to)) refuse('This user does not exist');
+      if (!store.hasAccount(to)) refuse('This user does not exist');
       const status = integer(context, 'call_status', 1);
       if (status !== 1 && status !== 2) refuse('Unknown call status');
       integer(context, 'call_duration', 0);
@@ -153,7 +154,8 @@ export const commonRoutes: Routes = {
         created_at: store.now(),
       };
       // Both sides' call logs hold the call, each naming the other.
-      store.callLogs.push({ user_id: from, peer_id: to, ...row }, { user_id: to, peer_id: from, ...row });
+      store.addCallLog({ user_id: from, peer_id: to, ...row });
+      store.addCallLog({ user_id: to, peer_id: from, ...row });
       return ok();
     },
   },
@@ -167,14 +169,10 @@ export const commonRoutes: Routes = {
       // A minute is paid only by the caller of a call the relay sees running, once per minute it ran.
       const callee =
         context.relay.chargeMinute(String(account.user_id)) ?? refuse('There is no running call to pay');
-      account.diamond -= amount;
-      context.store.addWalletLog(account.user_id, 'diamond', -amount, 'Voice call');
+      context.store.changeBalance(account, 'diamond', -amount, 'Voice call');
       // What the caller pays for the minute is the called side's call income.
-      const earner = context.store.accounts.get(Number(callee));
-      if (earner) {
-        earner.diamond += amount;
-        context.store.addWalletLog(earner.user_id, 'diamond', amount, 'Voice call income');
-      }
+      const earner = context.store.account(Number(callee));
+      if (earner) context.store.changeBalance(earner, 'diamond', amount, 'Voice call income');
       return ok({ diamond: { balance: account.diamond } });
     },
   },

@@ -5,9 +5,10 @@ import type { FormFile } from '../form';
 import { PICTURE_KINDS } from '../pictures';
 import type { RelayHub } from '../relay';
 import type { DevServerSettings } from '../settings';
-import type { Account, Picture, Store } from '../store';
+import type { Account, PageRange, Picture, Store } from '../store';
 
 export interface Context {
+  /** The world; the handler runs inside the request's transaction. */
   store: Store;
   settings: DevServerSettings;
   relay: RelayHub;
@@ -58,15 +59,21 @@ export function userId(context: Context, name = 'user_id'): number {
 }
 
 export function otherAccount(context: Context, name = 'user_id'): Account {
-  const account = context.store.accounts.get(userId(context, name));
+  const account = context.store.account(userId(context, name));
   return account ?? refuse('This user does not exist');
+}
+
+/** The rows that the request's page and size ask for. */
+export function pageRange(context: Context): PageRange {
+  const page = Math.max(1, integer(context, 'page', 1));
+  const size = Math.min(50, Math.max(1, integer(context, 'size', 20)));
+  return { limit: size, offset: Math.min((page - 1) * size, Number.MAX_SAFE_INTEGER) };
 }
 
 /** The part of a list that the request's page and size ask for. */
 export function pageOf<T>(context: Context, list: readonly T[]): T[] {
-  const page = Math.max(1, integer(context, 'page', 1));
-  const size = Math.min(50, Math.max(1, integer(context, 'size', 20)));
-  return list.slice((page - 1) * size, page * size);
+  const { limit, offset } = pageRange(context);
+  return list.slice(offset, offset + limit);
 }
 
 /** The answer of a paged list endpoint: {list}. */
@@ -99,7 +106,7 @@ export function ownPicture(store: Store, url: unknown): Picture | undefined {
   const drawn = DRAWN.exec(path);
   if (drawn && (PICTURE_KINDS as readonly string[]).includes(drawn[1])) return { path, url };
   const uploaded = UPLOADED.exec(path);
-  if (uploaded && store.uploads.has(uploaded[1])) return { path, url };
+  if (uploaded && store.hasUpload(uploaded[1])) return { path, url };
   return undefined;
 }
 

@@ -4,9 +4,8 @@ import type { Moment, Store } from '../store';
 import {
   integer,
   me,
-  newestFirst,
   otherAccount,
-  pageOf,
+  pageRange,
   readPictures,
   text,
   type Context,
@@ -14,10 +13,7 @@ import {
 } from './context';
 
 function moment(context: Context): Moment {
-  const id = integer(context, 'dynamic_id', 0);
-  return (
-    context.store.moments.find((entry) => entry.dynamic_id === id) ?? refuse('This moment does not exist')
-  );
+  return context.store.moment(integer(context, 'dynamic_id', 0)) ?? refuse('This moment does not exist');
 }
 
 /** A moment the viewer may see: a locked one is its author's alone, as if it did not exist. */
@@ -27,16 +23,15 @@ function visibleMoment(context: Context): Moment {
   return entry;
 }
 
-function listOf(context: Context, moments: Moment[]) {
+/** A page of moments, already newest first, as the app reads them. */
+function listOf(context: Context, page: Moment[]) {
   const viewer = me(context).user_id;
-  return ok({
-    list: pageOf(context, newestFirst(moments)).map((entry) => dynamicInfo(context.store, viewer, entry)),
-  });
+  return ok({ list: page.map((entry) => dynamicInfo(context.store, viewer, entry)) });
 }
 
 function notify(store: Store, actor: number, entry: Moment, type: '1' | '2', comment = '') {
   if (entry.user_id === actor) return;
-  store.notices.push({
+  store.addNotice({
     notice_id: store.nextId('notice'),
     to_user_id: entry.user_id,
     from_user_id: actor,
@@ -50,9 +45,7 @@ function notify(store: Store, actor: number, entry: Moment, type: '1' | '2', com
 
 /** A like by the actor; the author hears of the first one. */
 export function likeMoment(store: Store, actor: number, entry: Moment): void {
-  if (entry.likes.includes(actor)) return;
-  entry.likes.push(actor);
-  notify(store, actor, entry, '2');
+  if (store.addLike(entry.dynamic_id, actor)) notify(store, actor, entry, '2');
 }
 
 /** A comment (or a reply to `replyTo`) by the actor; the author hears of it. */
@@ -65,7 +58,7 @@ export function commentOnMoment(store: Store, actor: number, entry: Moment, cont
     created_at: store.now(),
     reply_user_id: Math.max(0, replyTo),
   };
-  entry.comments.push(comment);
+  store.addComment(comment);
   notify(store, actor, entry, '1', content);
   return comment;
 }
@@ -86,51 +79,41 @@ export const dynamicRoutes: Routes = {
         user_lock: integer(context, 'user_lock', 0) === 1 ? 1 : 0,
         created_at: store.now(),
         look_num: 0,
-        likes: [],
-        comments: [],
       };
-      store.moments.push(entry);
+      store.addMoment(entry);
       return ok({ dynamic_id: entry.dynamic_id }, 'Posted');
     },
   },
   'dynamic/list': {
     auth: 'required',
     handle: (context) =>
-      listOf(
-        context,
-        context.store.moments.filter((entry) => entry.user_id === me(context).user_id),
-      ),
+      listOf(context, context.store.momentsOf(me(context).user_id, { all: true }, pageRange(context))),
   },
   'dynamic/delete': {
     auth: 'required',
     handle: (context) => {
       const entry = moment(context);
       if (entry.user_id !== me(context).user_id) refuse('You can only delete your own moments');
-      context.store.moments = context.store.moments.filter((other) => other !== entry);
-      context.store.notices = context.store.notices.filter(
-        (notice) => notice.dynamic_id !== entry.dynamic_id,
-      );
+      // Its likes, comments and notices go with it.
+      context.store.deleteMoment(entry.dynamic_id);
       return ok(undefined, 'Deleted');
     },
   },
   'dynamic/other-user-list': {
     auth: 'required',
     handle: (context) => {
+      const { store } = context;
       const author = otherAccount(context);
-      const rows = context.store.moments.filter(
-        (entry) => entry.user_id === author.user_id && entry.user_lock === 0,
-      );
-      for (const entry of rows) entry.look_num += 1;
-      return listOf(context, rows);
+      store.countLooks(store.momentsOf(author.user_id).map((entry) => entry.dynamic_id));
+      return listOf(context, store.momentsOf(author.user_id, {}, pageRange(context)));
     },
   },
   'dynamic/other-user-gallery': {
     auth: 'required',
     handle: (context) => {
       const author = otherAccount(context);
-      const pictures = newestFirst(
-        context.store.moments.filter((entry) => entry.user_id === author.user_id && entry.user_lock === 0),
-      )
+      const pictures = context.store
+        .momentsOf(author.user_id)
         .flatMap((entry) => entry.images)
         .map((image) => ({ url: image.url, path: image.path }));
       return ok([...author.album.map((image) => ({ url: image.url, path: image.path })), ...pictures]);
@@ -148,8 +131,7 @@ export const dynamicRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const entry = visibleMoment(context);
-      const viewer = me(context).user_id;
-      entry.likes = entry.likes.filter((id) => id !== viewer);
+      context.store.removeLike(entry.dynamic_id, me(context).user_id);
       return ok(likesList(context.store, entry));
     },
   },
@@ -160,19 +142,13 @@ export const dynamicRoutes: Routes = {
       const entry = visibleMoment(context);
       const content = text(context, 'comment', { required: true, max: 500 });
       const replyTo = integer(context, 'reply_user_id', 0);
-      if (replyTo > 0 && !store.accounts.has(replyTo)) refuse('This user does not exist');
+      if (replyTo > 0 && !store.hasAccount(replyTo)) refuse('This user does not exist');
       const comment = commentOnMoment(store, me(context).user_id, entry, content, replyTo);
       return ok(commentRecord(store, comment));
     },
   },
   'dynamic/friends-list': {
     auth: 'required',
-    handle: (context) => {
-      const viewer = me(context).user_id;
-      return listOf(
-        context,
-        context.store.moments.filter((entry) => entry.user_lock === 0 || entry.user_id === viewer),
-      );
-    },
+    handle: (context) => listOf(context, context.store.feed(me(context).user_id, pageRange(context))),
   },
 };

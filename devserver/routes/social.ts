@@ -13,11 +13,9 @@ import { GIFTS } from '../seed/catalog';
 import { Store, type Account, type Greeting } from '../store';
 import {
   integer,
-  listPage,
   me,
-  newestFirst,
   otherAccount,
-  pageOf,
+  pageRange,
   readPictures,
   text,
   type Context,
@@ -45,29 +43,27 @@ function recommendList(context: Context) {
   const minAge = integer(context, 'min_age', 18);
   const maxAge = integer(context, 'max_age', 99);
   const count = swipesLeft(store, viewer);
-  const candidates = [...store.accounts.values()].filter(
-    (account) =>
-      account.user_id !== viewer.user_id &&
-      Store.fillInInfo(account) === 0 &&
-      (gender !== 1 && gender !== 2 ? true : account.gender === gender) &&
-      age(store, account.birthday) >= minAge &&
-      age(store, account.birthday) <= maxAge &&
-      !store.pairingOf(viewer.user_id, account.user_id) &&
-      store.choices.get(`${viewer.user_id}:${account.user_id}`) !== 'like',
-  );
-  const fresh = candidates.filter((account) => !store.choices.has(`${viewer.user_id}:${account.user_id}`));
+  const candidates = store
+    .accounts()
+    .filter(
+      (account) =>
+        account.user_id !== viewer.user_id &&
+        Store.fillInInfo(account) === 0 &&
+        (gender !== 1 && gender !== 2 ? true : account.gender === gender) &&
+        age(store, account.birthday) >= minAge &&
+        age(store, account.birthday) <= maxAge &&
+        !store.pairingOf(viewer.user_id, account.user_id) &&
+        store.choice(viewer.user_id, account.user_id) !== 'like',
+    );
+  const fresh = candidates.filter((account) => store.choice(viewer.user_id, account.user_id) === undefined);
   // Once every profile has been seen, the disliked ones come round again.
   const list = (fresh.length > 0 ? fresh : candidates).slice(0, count > 0 ? 10 : 0).map(pairingUser);
   return ok({ count, run_out_message: RUN_OUT_MESSAGE, list });
 }
 
-function greetingBetween(store: Store, from: number, to: number): Greeting | undefined {
-  return store.greetings.find((g) => g.from_user_id === from && g.to_user_id === to);
-}
-
 /** The greeting `from` sent `to`, else the one the other way. */
-const greetingEitherWay = (store: Store, from: number, to: number) =>
-  greetingBetween(store, from, to) ?? greetingBetween(store, to, from);
+const greetingEitherWay = (store: Store, from: number, to: number): Greeting | undefined =>
+  store.greetingBetween(from, to) ?? store.greetingBetween(to, from);
 
 function choice(context: Context) {
   const { store } = context;
@@ -78,11 +74,11 @@ function choice(context: Context) {
   if (other.user_id === viewer.user_id) refuse('You cannot choose yourself');
   if (swipesLeft(store, viewer) <= 0) refuse(RUN_OUT_MESSAGE);
   viewer.swipes.used += 1;
-  store.choices.set(`${viewer.user_id}:${other.user_id}`, type);
+  store.setChoice(viewer.user_id, other.user_id, type);
   if (type === 'dislike') return ok();
 
-  if (store.likesBack.has(other.user_id)) store.choices.set(`${other.user_id}:${viewer.user_id}`, 'like');
-  const mutual = store.choices.get(`${other.user_id}:${viewer.user_id}`) === 'like';
+  if (store.likesBack(other.user_id)) store.setChoice(other.user_id, viewer.user_id, 'like');
+  const mutual = store.choice(other.user_id, viewer.user_id) === 'like';
   let greeting = greetingEitherWay(store, other.user_id, viewer.user_id);
   if (!greeting) {
     greeting = {
@@ -95,10 +91,10 @@ function choice(context: Context) {
       read: mutual,
       thanked: false,
     };
-    store.greetings.push(greeting);
+    store.addGreeting(greeting);
   }
   if (mutual && !store.pairingOf(viewer.user_id, other.user_id)) {
-    store.pairings.push({
+    store.addPairing({
       users: [viewer.user_id, other.user_id],
       created_at: store.now(),
       love_value: giftInfo(store, greeting.gift_id)?.love_value ?? 0,
@@ -111,7 +107,8 @@ function choice(context: Context) {
 }
 
 function rankingList(store: Store, salt: number) {
-  return [...store.accounts.values()]
+  return store
+    .accounts()
     .filter((account) => Store.fillInInfo(account) === 0)
     .map((account) => ({
       account,
@@ -126,15 +123,11 @@ function contactList(context: Context) {
   const { store } = context;
   const account = me(context);
   account.contacts.seen = account.contacts.version;
-  const friends = newestFirst(store.pairings.filter((pair) => pair.users.includes(account.user_id))).map(
-    (pair) => contactInfo(store, account.user_id, pair),
-  );
-  const received = newestFirst(
-    store.greetings.filter(
-      (g) => g.to_user_id === account.user_id && !store.pairingOf(g.from_user_id, account.user_id),
-    ),
-  );
-  const sent = store.greetings.filter((g) => g.from_user_id === account.user_id);
+  const friends = store.pairingsOf(account.user_id).map((pair) => contactInfo(store, account.user_id, pair));
+  const received = store
+    .greetingsTo(account.user_id)
+    .filter((g) => !store.pairingOf(g.from_user_id, account.user_id));
+  const sent = store.greetingsFrom(account.user_id);
   const messages = store.systemMessagesOf(account.user_id);
   const unseen = messages.filter((message) => !account.seen_system.includes(message.id));
   const latest = messages[messages.length - 1];
@@ -159,7 +152,7 @@ export const socialRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const reported = otherAccount(context);
-      store.reports.push({
+      store.addReport({
         from_user_id: me(context).user_id,
         user_id: reported.user_id,
         content: text(context, 'content', { max: 500 }),
@@ -175,9 +168,8 @@ export const socialRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       const other = otherAccount(context);
-      const pairing = store.pairingOf(account.user_id, other.user_id);
-      store.pairings = store.pairings.filter((pair) => pair !== pairing);
-      store.choices.delete(`${account.user_id}:${other.user_id}`);
+      store.removePairing(account.user_id, other.user_id);
+      store.deleteChoice(account.user_id, other.user_id);
       store.touchContacts(account.user_id);
       store.touchContacts(other.user_id);
       return ok();
@@ -205,19 +197,17 @@ export const socialRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const rows = newestFirst(store.giftRecords.filter((record) => record.user_id === account.user_id)).map(
-        (record) => {
-          const gift = giftInfo(store, record.gift_id);
-          return {
-            image_url: gift?.image_url ?? '',
-            gift_name: gift?.name ?? '',
-            title: record.title,
-            love_value: record.love_value,
-            created_at: record.created_at,
-          };
-        },
-      );
-      return listPage(context, rows);
+      const rows = store.giftRecordsOf(account.user_id, pageRange(context)).map((record) => {
+        const gift = giftInfo(store, record.gift_id);
+        return {
+          image_url: gift?.image_url ?? '',
+          gift_name: gift?.name ?? '',
+          title: record.title,
+          love_value: record.love_value,
+          created_at: record.created_at,
+        };
+      });
+      return ok({ list: rows });
     },
   },
   'social/contact-list': { auth: 'required', handle: contactList },
@@ -233,11 +223,10 @@ export const socialRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const received = newestFirst(store.greetings.filter((g) => g.to_user_id === account.user_id));
-      const page = pageOf(context, received);
+      const page = store.greetingsTo(account.user_id, pageRange(context));
       const rows = page.map((g) => greetingInfo(store, g));
       if (page.some((g) => !g.read)) {
-        for (const g of page) g.read = true;
+        for (const g of page) store.setGreetingFlags(g.greeting_id, { read: true });
         store.touchContacts(account.user_id);
       }
       return ok({ list: rows });
@@ -251,7 +240,7 @@ export const socialRoutes: Routes = {
       const other = otherAccount(context);
       const pairing = store.pairingOf(account.user_id, other.user_id);
       const greeting =
-        (pairing && store.greetings.find((g) => g.greeting_id === pairing.greeting_id)) ||
+        (pairing && store.greeting(pairing.greeting_id)) ||
         greetingEitherWay(store, other.user_id, account.user_id);
       return ok({
         user: briefUser(other),
@@ -269,14 +258,14 @@ export const socialRoutes: Routes = {
       const account = me(context);
       const id = integer(context, 'greeting_id', Number.NaN);
       if (Number.isNaN(id)) refuse('The field greeting_id is missing');
-      const greeting = store.greetings.find((g) => g.greeting_id === id && g.to_user_id === account.user_id);
-      if (!greeting) refuse('This greeting does not exist');
+      const found = store.greeting(id);
+      const greeting =
+        found && found.to_user_id === account.user_id ? found : refuse('This greeting does not exist');
       const first = !greeting.thanked;
-      greeting.thanked = true;
-      greeting.read = true;
-      store.choices.set(`${account.user_id}:${greeting.from_user_id}`, 'like');
+      store.setGreetingFlags(greeting.greeting_id, { thanked: true, read: true });
+      store.setChoice(account.user_id, greeting.from_user_id, 'like');
       if (!store.pairingOf(account.user_id, greeting.from_user_id)) {
-        store.pairings.push({
+        store.addPairing({
           users: [account.user_id, greeting.from_user_id],
           created_at: store.now(),
           love_value: giftInfo(store, greeting.gift_id)?.love_value ?? 0,
@@ -296,13 +285,7 @@ export const socialRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       const other = otherAccount(context);
-      store.greetings = store.greetings.filter(
-        (g) =>
-          !(
-            (g.from_user_id === other.user_id && g.to_user_id === account.user_id) ||
-            (g.from_user_id === account.user_id && g.to_user_id === other.user_id)
-          ),
-      );
+      store.deleteGreetingsBetween(account.user_id, other.user_id);
       store.touchContacts(account.user_id);
       return ok();
     },

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { ok, refuse } from '../envelope';
 import { birthdayRange, briefUser, giftInfo, otherUserInfo, systemMessage, userInfo } from '../records';
 import { TAG_OPTIONS, tagUpdateContent, type TagKind } from '../seed/catalog';
@@ -103,53 +101,60 @@ function readTags(context: Context, kind: TagKind): number[] | undefined {
     .slice(0, 10);
 }
 
-function saveInfo(context: Context) {
-  const { store, fields } = context;
-  const account = me(context);
+/** The birthday field, checked: a real date of someone between 18 and the start of the range. */
+function readBirthday(context: Context): string {
+  const birthday = text(context, 'birthday');
+  const date = new Date(`${birthday}T00:00:00Z`);
+  if (
+    !/^\d{4}-\d{2}-\d{2}$/.test(birthday) ||
+    Number.isNaN(date.getTime()) ||
+    date.toISOString().slice(0, 10) !== birthday
+  )
+    refuse('The birthday is not a date');
+  const range = birthdayRange(context.store);
+  if (birthday > range.end) refuse('You must be at least 18 years old');
+  if (birthday < range.start) refuse('The birthday is out of range');
+  return birthday;
+}
+
+/** What a profile save asks to change, every field checked; a field it does not send stays. */
+function readProfileChanges(context: Context): {
+  changes: Partial<Account>;
+  tags: [TagKind, number[]][];
+} {
+  const { fields } = context;
+  const changes: Partial<Account> = {};
   if ('avatar' in fields)
-    account.avatar = fields.avatar === '' ? null : readPicture(context, json(context, 'avatar'), 'avatar');
-  if ('album' in fields) account.album = readPictures(context, 'album', 10);
+    changes.avatar = fields.avatar === '' ? null : readPicture(context, json(context, 'avatar'), 'avatar');
+  if ('album' in fields) changes.album = readPictures(context, 'album', 10);
   if ('nickname' in fields) {
     const nickname = (fields.nickname ?? '').trim();
     if (!nickname) refuse('Enter a nickname');
     if ([...nickname].length > NICKNAME_MAX) refuse(`A nickname has at most ${NICKNAME_MAX} characters`);
-    account.nickname = nickname;
+    changes.nickname = nickname;
   }
   if ('signature' in fields) {
     const signature = fields.signature ?? '';
     if ([...signature].length > SIGNATURE_MAX)
       refuse(`A description has at most ${SIGNATURE_MAX} characters`);
-    account.signature = signature;
+    changes.signature = signature;
   }
-  if ('birthday' in fields) {
-    const birthday = text(context, 'birthday');
-    const date = new Date(`${birthday}T00:00:00Z`);
-    if (
-      !/^\d{4}-\d{2}-\d{2}$/.test(birthday) ||
-      Number.isNaN(date.getTime()) ||
-      date.toISOString().slice(0, 10) !== birthday
-    )
-      refuse('The birthday is not a date');
-    const range = birthdayRange(store);
-    if (birthday > range.end) refuse('You must be at least 18 years old');
-    if (birthday < range.start) refuse('The birthday is out of range');
-    account.birthday = birthday;
-  }
+  if ('birthday' in fields) changes.birthday = readBirthday(context);
   if ('gender' in fields) {
     const gender = integer(context, 'gender', 0);
     if (gender !== 1 && gender !== 2) refuse('Choose a gender');
-    account.gender = gender as 1 | 2;
+    changes.gender = gender as 1 | 2;
   }
   if ('sexual_orientation' in fields) {
     const orientation = integer(context, 'sexual_orientation', 3);
     if (![1, 2, 3].includes(orientation)) refuse('Choose who you are looking for');
-    account.sexual_orientation = orientation;
+    changes.sexual_orientation = orientation;
   }
   if ('height' in fields) {
     const height = integer(context, 'height', 0);
     // 0 clears the height; anything else is one the profile editor's wheel offers.
     if (height !== 0 && (height < HEIGHT_MIN || height > HEIGHT_MAX)) refuse('The height is out of range');
-    account.height = height;
+    changes.height = height;
   }
   // A position is taken only as a pair of real numbers; 0/0 is a failed fix, not a place.
   const latitude = Number(fields.latitude);
@@ -161,17 +166,29 @@ function saveInfo(context: Context) {
     Number.isFinite(longitude) &&
     (latitude !== 0 || longitude !== 0)
   ) {
-    account.latitude = latitude;
-    account.longitude = longitude;
+    changes.latitude = latitude;
+    changes.longitude = longitude;
   }
+  const tags: [TagKind, number[]][] = [];
   for (const kind of ['character', 'hobby', 'foot_points', 'occupation'] as const) {
     const ids = readTags(context, kind);
-    if (!ids) continue;
+    if (ids) tags.push([kind, kind === 'occupation' ? ids.slice(0, 1) : ids]);
+  }
+  return { changes, tags };
+}
+
+function saveInfo(context: Context) {
+  const { store } = context;
+  const account = me(context);
+  // Everything is checked before anything changes: a refused save changes nothing.
+  const { changes, tags } = readProfileChanges(context);
+  Object.assign(account, changes);
+  for (const [kind, ids] of tags) {
     const before = account.tags[kind].join(',');
-    account.tags[kind] = kind === 'occupation' ? ids.slice(0, 1) : ids;
+    account.tags[kind] = ids;
     const content = tagUpdateContent(kind, ids);
-    if (content && before !== ids.join(',')) {
-      store.moments.push({
+    if (content && before !== ids.join(','))
+      store.addMoment({
         dynamic_id: store.nextId('moment'),
         user_id: account.user_id,
         content,
@@ -179,10 +196,7 @@ function saveInfo(context: Context) {
         user_lock: 0,
         created_at: store.now(),
         look_num: 0,
-        likes: [],
-        comments: [],
       });
-    }
   }
   account.updated_at = store.now();
   return ok(userInfo(store, account), 'Saved');
@@ -211,7 +225,7 @@ export const userRoutes: Routes = {
       const viewer = me(context);
       const other = otherAccount(context);
       if (integer(context, 'home_page', 0) === 1 && other.user_id !== viewer.user_id) {
-        store.visits.push({ visitor_id: viewer.user_id, user_id: other.user_id, created_at: store.now() });
+        store.addVisit({ visitor_id: viewer.user_id, user_id: other.user_id, created_at: store.now() });
         other.visit_count += 1;
       }
       return ok(otherUserInfo(store, viewer.user_id, other));
@@ -334,8 +348,7 @@ export const userRoutes: Routes = {
       if (signedToday) refuse('You have already checked in today');
       const amount = SIGN_IN_AMOUNTS[day - 1];
       account.signed_days.push(store.today());
-      account.gold += amount;
-      store.addWalletLog(account.user_id, 'gold', amount, `Daily check-in, day ${day}`);
+      store.changeBalance(account, 'gold', amount, `Daily check-in, day ${day}`);
       return ok({ amount, consecutive: day }, 'Checked in');
     },
   },
@@ -349,14 +362,7 @@ export const userRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       if (adsUsedToday(context, account) >= ADS_PER_DAY) refuse('No more video rewards today');
-      const viewId = randomBytes(12).toString('hex');
-      store.adViews.set(viewId, {
-        user_id: account.user_id,
-        started_at: store.now(),
-        finished: false,
-        credited: false,
-      });
-      return ok({ view_id: viewId });
+      return ok({ view_id: store.startAdView(account.user_id).view_id });
     },
   },
   'user/dadvertis-to-diamond': {
@@ -366,14 +372,10 @@ export const userRoutes: Routes = {
       const account = me(context);
       if (adsUsedToday(context, account) >= ADS_PER_DAY) refuse('No more video rewards today');
       // Only a video the ad network saw to its end pays, and each one once.
-      const view = [...store.adViews.values()].find(
-        (candidate) => candidate.user_id === account.user_id && candidate.finished && !candidate.credited,
-      );
-      if (!view) refuse('The video was not watched to the end');
-      view.credited = true;
+      const view = store.creditableAdView(account.user_id) ?? refuse('The video was not watched to the end');
+      store.creditAdView(view.view_id);
       account.ads.count += 1;
-      account.gold += AD_REWARD;
-      store.addWalletLog(account.user_id, 'gold', AD_REWARD, 'Rewarded video');
+      store.changeBalance(account, 'gold', AD_REWARD, 'Rewarded video');
       return ok({ gold: AD_REWARD });
     },
   },
@@ -383,11 +385,9 @@ export const userRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       const gift = giftInfo(store, integer(context, 'gift_id', 0)) ?? refuse('This gift does not exist');
-      if (account[gift.currency] < gift.price)
+      if (!store.changeBalance(account, gift.currency, -gift.price, `Gift: ${gift.name}`))
         refuse(gift.currency === 'diamond' ? 'Not enough diamonds' : 'Not enough coins', 2);
-      account[gift.currency] -= gift.price;
-      store.addWalletLog(account.user_id, gift.currency, -gift.price, `Gift: ${gift.name}`);
-      store.giftRecords.push({
+      store.addGiftRecord({
         user_id: account.user_id,
         gift_id: gift.gift_id,
         title: `Bought ${gift.name}`,
@@ -402,9 +402,9 @@ export const userRoutes: Routes = {
     handle: (context) => {
       const viewer = me(context);
       const rows = newestFirst(
-        [...context.store.accounts.values()].filter(
-          (account) => account.user_id !== viewer.user_id && Store.fillInInfo(account) === 0,
-        ),
+        context.store
+          .accounts()
+          .filter((account) => account.user_id !== viewer.user_id && Store.fillInInfo(account) === 0),
       ).map((account) => ({
         ...briefUser(account),
         created_at: account.created_at,
@@ -425,7 +425,8 @@ export const userRoutes: Routes = {
             ? 0
             : 2;
       const sex = account.gender === 2 ? 1 : 2;
-      const picture = [...context.store.accounts.values()]
+      const picture = context.store
+        .accounts()
         .filter((other) => other.gender === sex && other.avatar)
         .slice(0, 8)
         .map((other) => ({ avatar_has_url: other.avatar!.url }));
@@ -468,14 +469,10 @@ export const userRoutes: Routes = {
 function visitorRows(context: Context) {
   const { store } = context;
   const account = me(context);
-  const latest = new Map<number, number>();
-  for (const visit of store.visits)
-    if (visit.user_id === account.user_id)
-      latest.set(visit.visitor_id, Math.max(latest.get(visit.visitor_id) ?? 0, visit.created_at));
-  return [...latest.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .map(([visitorId, at]) => ({ visitor: store.accounts.get(visitorId), at }))
-    .filter((row): row is { visitor: Account; at: number } => row.visitor !== undefined)
+  return store
+    .visitorsOf(account.user_id)
+    .map(({ visitor_id: visitorId, at }) => ({ visitor: store.readAccount(visitorId), at }))
+    .filter((row): row is { visitor: Readonly<Account>; at: number } => row.visitor !== undefined)
     .map(({ visitor, at }) => ({
       user_id: visitor.user_id,
       nickname: visitor.nickname,

@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope';
 import { noticeInfo } from '../records';
-import { listPage, me, newestFirst, pageOf, text, type Routes } from './context';
+import { me, pageRange, text, type Routes } from './context';
 
 export const walletRoutes: Routes = {
   'wallet/info': {
@@ -19,13 +19,10 @@ export const walletRoutes: Routes = {
     handle: (context) => {
       const currency = text(context, 'currency', { required: true });
       if (currency !== 'diamond' && currency !== 'gold') refuse('Unknown currency');
-      const account = me(context);
-      const rows = newestFirst(
-        context.store.walletLogs.filter(
-          (log) => log.user_id === account.user_id && log.currency === currency,
-        ),
-      ).map(({ amount, title, created_at }) => ({ amount, title, created_at }));
-      return listPage(context, rows);
+      const rows = context.store
+        .walletLogs(me(context).user_id, currency, pageRange(context))
+        .map(({ amount, title, created_at }) => ({ amount, title, created_at }));
+      return ok({ list: rows });
     },
   },
   'wallet/audio-log': {
@@ -33,8 +30,8 @@ export const walletRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const rows = newestFirst(store.callLogs.filter((log) => log.user_id === account.user_id)).map((log) => {
-        const peer = store.accounts.get(log.peer_id);
+      const rows = store.callLogsOf(account.user_id, pageRange(context)).map((log) => {
+        const peer = store.readAccount(log.peer_id);
         return {
           avatar: peer?.avatar?.url ?? '',
           nickname: peer?.nickname ?? '',
@@ -43,7 +40,7 @@ export const walletRoutes: Routes = {
           created_at: log.created_at,
         };
       });
-      return listPage(context, rows);
+      return ok({ list: rows });
     },
   },
 };
@@ -53,11 +50,7 @@ export const noticeRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const account = me(context);
-      return ok({
-        notice_count: context.store.notices.filter(
-          (notice) => notice.to_user_id === account.user_id && !notice.read,
-        ).length,
-      });
+      return ok({ notice_count: context.store.unreadNotices(account.user_id) });
     },
   },
   'notice/notice-list': {
@@ -65,11 +58,11 @@ export const noticeRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const page = pageOf(
-        context,
-        newestFirst(store.notices.filter((notice) => notice.to_user_id === account.user_id)),
+      const page = store.noticesTo(account.user_id, pageRange(context));
+      store.markNoticesRead(
+        account.user_id,
+        page.map((notice) => notice.notice_id),
       );
-      for (const notice of page) notice.read = true;
       return ok({ list: page.map((notice) => noticeInfo(store, notice)) });
     },
   },

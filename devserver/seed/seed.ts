@@ -107,7 +107,7 @@ export function seed(store: Store, password: string): void {
       const created = now - between(random, 600, 20 * DAY);
       const pictures = between(random, 0, 4);
       const likers = sample(random, others, between(random, 0, 6)).map((a) => a.user_id);
-      store.moments.push({
+      store.addMoment({
         dynamic_id: id,
         user_id: author.user_id,
         content: pick(random, MOMENT_TEXTS),
@@ -115,16 +115,18 @@ export function seed(store: Store, password: string): void {
         user_lock: 0,
         created_at: created,
         look_num: between(random, 5, 400),
-        likes: likers,
-        comments: sample(random, others, between(random, 0, 3)).map((commenter, k) => ({
+      });
+      for (const liker of likers) store.addLike(id, liker);
+      sample(random, others, between(random, 0, 3)).forEach((commenter, k) =>
+        store.addComment({
           comment_id: store.nextId('comment'),
           dynamic_id: id,
           user_id: commenter.user_id,
           content: pick(random, COMMENT_TEXTS),
           created_at: created + (k + 1) * 900,
           reply_user_id: 0,
-        })),
-      });
+        }),
+      );
     }
   }
   // Every fourth profile told the feed about its tags once, as a profile save does. A random source of their own,
@@ -136,7 +138,7 @@ export function seed(store: Store, password: string): void {
     const content = tagUpdateContent(kind, author.tags[kind]);
     if (!content) return;
     const id = store.nextId('moment');
-    store.moments.push({
+    store.addMoment({
       dynamic_id: id,
       user_id: author.user_id,
       content,
@@ -144,16 +146,14 @@ export function seed(store: Store, password: string): void {
       user_lock: 0,
       created_at: now - between(tagRandom, 600, 10 * DAY),
       look_num: between(tagRandom, 5, 200),
-      likes: sample(tagRandom, others, between(tagRandom, 0, 4)).map((a) => a.user_id),
-      comments: [],
     });
+    for (const liker of sample(tagRandom, others, between(tagRandom, 0, 4))) store.addLike(id, liker.user_id);
   });
-  store.moments.sort((a, b) => a.created_at - b.created_at);
 
   // Interaction notices on the demo account's moments.
-  for (const moment of store.moments.filter((m) => m.user_id === demo.user_id)) {
-    for (const liker of moment.likes)
-      store.notices.push({
+  for (const moment of store.momentsOf(demo.user_id, { all: true }).reverse()) {
+    for (const liker of store.likesOf(moment.dynamic_id))
+      store.addNotice({
         notice_id: store.nextId('notice'),
         to_user_id: demo.user_id,
         from_user_id: liker,
@@ -163,8 +163,8 @@ export function seed(store: Store, password: string): void {
         created_at: moment.created_at + 300,
         read: false,
       });
-    for (const comment of moment.comments)
-      store.notices.push({
+    for (const comment of store.commentsOf(moment.dynamic_id))
+      store.addNotice({
         notice_id: store.nextId('notice'),
         to_user_id: demo.user_id,
         from_user_id: comment.user_id,
@@ -179,8 +179,8 @@ export function seed(store: Store, password: string): void {
   // Greetings: eight women liked the demo account; liking one of them back makes a pairing.
   const greeters = women.slice(0, 8);
   greeters.forEach((woman, n) => {
-    store.choices.set(`${woman.user_id}:${demo.user_id}`, 'like');
-    store.greetings.push({
+    store.setChoice(woman.user_id, demo.user_id, 'like');
+    store.addGreeting({
       greeting_id: store.nextId('greeting'),
       from_user_id: woman.user_id,
       to_user_id: demo.user_id,
@@ -204,10 +204,10 @@ export function seed(store: Store, password: string): void {
       read: true,
       thanked: n === 0,
     };
-    store.greetings.push(greeting);
-    store.choices.set(`${demo.user_id}:${woman.user_id}`, 'like');
-    store.choices.set(`${woman.user_id}:${demo.user_id}`, 'like');
-    store.pairings.push({
+    store.addGreeting(greeting);
+    store.setChoice(demo.user_id, woman.user_id, 'like');
+    store.setChoice(woman.user_id, demo.user_id, 'like');
+    store.addPairing({
       users: [demo.user_id, woman.user_id],
       created_at: greeting.created_at,
       love_value: GIFTS[n].love_value + n * 7,
@@ -216,16 +216,15 @@ export function seed(store: Store, password: string): void {
   });
 
   // Every third profile likes back whoever likes it, so the deck pairs now and then.
-  for (const account of others) if (account.user_id % 3 === 0) store.likesBack.add(account.user_id);
+  for (const account of others) if (account.user_id % 3 === 0) store.setLikesBack(account.user_id);
 
   // Some men liked the women, so likes among seeded accounts pair too.
   for (const man of men.slice(0, 6))
-    for (const woman of sample(random, women, 3))
-      store.choices.set(`${man.user_id}:${woman.user_id}`, 'like');
+    for (const woman of sample(random, women, 3)) store.setChoice(man.user_id, woman.user_id, 'like');
 
   // Visitors of the demo account.
   for (const visitor of sample(random, others, 12)) {
-    store.visits.push({
+    store.addVisit({
       visitor_id: visitor.user_id,
       user_id: demo.user_id,
       created_at: now - between(random, 60, 6 * DAY),
@@ -245,7 +244,7 @@ export function seed(store: Store, password: string): void {
   ];
   messages.forEach((message, n) => {
     const id = store.nextId('system');
-    store.systemMessages.push({
+    store.addSystemMessage({
       id,
       ...message,
       imge_url: message.type === 2 ? store.picture('card', `s${id}`).url : '',
@@ -268,16 +267,10 @@ export function seed(store: Store, password: string): void {
     ['gold', 480, 'Gifts received'],
   ];
   logs.forEach(([currency, amount, title], n) =>
-    store.walletLogs.push({
-      user_id: demo.user_id,
-      currency,
-      amount,
-      title,
-      created_at: now - (logs.length - n) * DAY,
-    }),
+    store.addWalletLog(demo.user_id, currency, amount, title, now - (logs.length - n) * DAY),
   );
   GIFTS.slice(0, 4).forEach((gift, n) =>
-    store.giftRecords.push({
+    store.addGiftRecord({
       user_id: demo.user_id,
       gift_id: gift.gift_id,
       title: n % 2 === 0 ? `Sent to ${women[8 + (n % 3)].nickname}` : `Received from ${women[n].nickname}`,
@@ -286,7 +279,7 @@ export function seed(store: Store, password: string): void {
     }),
   );
   women.slice(8, 10).forEach((woman, n) =>
-    store.callLogs.push({
+    store.addCallLog({
       user_id: demo.user_id,
       peer_id: woman.user_id,
       call_status: n === 0 ? '2' : '1',

@@ -125,6 +125,17 @@ export class TestApp {
       .token as string;
   }
 
+  /** Rows of the server's database, for what no answer of the app shows. */
+  rows<T = Record<string, unknown>>(sql: string, ...params: (string | number)[]): T[] {
+    return this.server.state.store.db.all<T>(sql, ...params);
+  }
+
+  /** Changes the server's world behind the app's back, as one transaction. */
+  change(sql: string, ...params: (string | number)[]): void {
+    const { store } = this.server.state;
+    store.transaction(() => store.db.run(sql, ...params));
+  }
+
   close(): Promise<void> {
     return this.server.close();
   }

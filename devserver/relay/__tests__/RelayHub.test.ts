@@ -159,8 +159,7 @@ describe('a text sent again after its answer was lost', () => {
     const again = ana.result<{ id: string }>('message.send', { to: 'b', message: 'once', clientKey: 'k1' });
     expect(again.id).toBe(first.id);
 
-    const restarted = newHub();
-    restarted.importState(JSON.parse(JSON.stringify(hub.exportState())));
+    const restarted = newHub({ store: hub.store });
     const anaAfter = client(restarted, 'a');
     const boAfter = client(restarted, 'b');
     anaAfter.ask('message.send', { to: 'b', message: 'once', clientKey: 'k1' });
