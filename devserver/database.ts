@@ -111,7 +111,8 @@ export class Database {
       db.migrate();
       return db;
     } catch (error) {
-      db?.close();
+      // Closed as it is: a file that is refused is not written to, not even by a checkpoint.
+      if (db?.raw.open) db.raw.close();
       if (isStorageError(error) && /READONLY|CANTOPEN|PERM/.test(error.code))
         throw new StartRefusal(`The data folder ${dirname(file)} cannot be written (${error.message})`);
       throw new Error(
@@ -146,8 +147,16 @@ export class Database {
     return this.version();
   }
 
+  /** Closes the file; after a clean stop it holds everything, its write-ahead log emptied into it. */
   close(): void {
-    if (this.raw.open) this.raw.close();
+    if (!this.raw.open) return;
+    if (this.file !== ':memory:')
+      try {
+        this.raw.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {
+        // The log stays beside the file and is read at the next start.
+      }
+    this.raw.close();
   }
 
   private statement(sql: string): Libsql.Statement<SqlValue[]> {
@@ -264,12 +273,13 @@ function storageFailure(error: unknown): unknown {
 
 /** Refuses a data folder that cannot be made or written, saying what is wrong with it. */
 export function checkDataFolder(folder: string): void {
+  if (existsSync(folder) && !statSync(folder).isDirectory())
+    throw new StartRefusal(`The data folder ${folder} is not a folder`);
   try {
     mkdirSync(folder, { recursive: true });
   } catch (error) {
     throw new StartRefusal(`The data folder ${folder} cannot be made (${(error as Error).message})`);
   }
-  if (!statSync(folder).isDirectory()) throw new StartRefusal(`The data folder ${folder} is not a folder`);
   try {
     accessSync(folder, constants.W_OK);
   } catch {
