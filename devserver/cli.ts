@@ -15,6 +15,7 @@ startDevServer()
   })
   .catch((error: Error) => {
     console.error(`[devserver] could not start: ${error.message}`);
-    console.error('[devserver] set PARLINO_DEV_API_PORT / PARLINO_DEV_WEB_PORT to use other ports');
+    if (/^Port \d+ on /.test(error.message))
+      console.error('[devserver] set PARLINO_DEV_API_PORT / PARLINO_DEV_WEB_PORT to use other ports');
     process.exit(1);
   });
