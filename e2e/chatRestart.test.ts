@@ -29,8 +29,7 @@ async function send(page: Page, text: string): Promise<void> {
 
 /** The stored messages of the pair with this text, as the relay keeps them. */
 function storedTexts(app: ReturnType<typeof withDevServerApp>, text: string): number {
-  const state = app.relay.exportState();
-  return state.conversations.flatMap(([, messages]) => messages).filter((m) => m.message === text).length;
+  return app.relay.store.visible(String(A), String(B)).filter((m) => m.message === text).length;
 }
 
 describe('a chat across a server restart', () => {
