@@ -272,10 +272,14 @@ export const Api = {
     return post('user/dadvertis-to-diamond', {}, NO_LOADER);
   },
 
-  /** Only through the buying step (GiftPurchase), which holds one buy at a time. */
-  bugGift(giftId: string | number): Answer {
+  /**
+   * Only through the buying step (GiftPurchase), which holds one buy at a time. `toUserId`: the chat partner the
+   * gift is bought for, whose pairing the server raises by the gift's love value.
+   */
+  bugGift(giftId: string | number, toUserId?: string | number): Answer {
+    const fields = toUserId === undefined ? { gift_id: giftId } : { gift_id: giftId, to_user_id: toUserId };
     // A charge is never dropped for a newer request: its answer is always read.
-    return post('user/buy-gift', { gift_id: giftId }, { skipDuplicateGuard: true });
+    return post('user/buy-gift', fields, { skipDuplicateGuard: true });
   },
 
   getUserList(page: number, size: number = 20): Answer<Data> {

@@ -5,7 +5,7 @@ import { AF_SEND_GIFT } from '../utils/TrackEvent';
 import Api from './Api';
 import CacheApi from './CacheApi';
 import type { ApiError } from './HttpClient';
-import { isRecord, readAmount, type Amount, type GiftInfo, type UserInfo } from './records';
+import { isRecord, readAmount, type Amount, type GiftInfo, type Id, type UserInfo } from './records';
 
 export type GiftCurrency = 'diamond' | 'gold';
 
@@ -83,11 +83,12 @@ function answeredBalance(data: unknown, currency: GiftCurrency): number | undefi
   return Number.isFinite(n) ? n : undefined;
 }
 
-async function charge(gift: GiftInfo): Promise<GiftPurchaseResult> {
+async function charge(gift: GiftInfo, forUserId: Id | undefined): Promise<GiftPurchaseResult> {
   const session = CacheApi.session();
   let answer;
   try {
-    answer = await Api.bugGift(gift.gift_id as string | number);
+    const id = gift.gift_id as string | number;
+    answer = await (forUserId === undefined ? Api.bugGift(id) : Api.bugGift(id, forUserId));
   } catch (error) {
     return { status: 'failed', gift, joined: false, error: error as ApiError };
   }
@@ -106,12 +107,13 @@ async function charge(gift: GiftInfo): Promise<GiftPurchaseResult> {
 }
 
 /**
- * Buys one gift. While a buy is pending, a further call (a double press, a second button)
- * starts nothing: it waits for the pending buy and gets its outcome marked `joined`.
+ * Buys one gift; `forUserId` names the chat partner it is sent to in a chat, whose love value the server raises.
+ * While a buy is pending, a further call (a double press, a second button) starts nothing: it waits for the
+ * pending buy and gets its outcome marked `joined`.
  */
-export function buyGift(gift: GiftInfo): Promise<GiftPurchaseResult> {
+export function buyGift(gift: GiftInfo, forUserId?: Id): Promise<GiftPurchaseResult> {
   if (pending) return pending.then((result) => ({ ...result, joined: true }));
-  const running = charge(gift).finally(() => {
+  const running = charge(gift, forUserId).finally(() => {
     if (pending === running) pending = undefined;
   });
   pending = running;

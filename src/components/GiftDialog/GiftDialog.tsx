@@ -18,7 +18,7 @@ import {
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import { balanceOf, buyGift, checkGiftBalance, giftPrice, readGiftList } from '../../api/GiftPurchase';
-import type { GiftInfo } from '../../api/records';
+import type { GiftInfo, Id } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
@@ -44,6 +44,8 @@ export function giftPages<T>(list: readonly T[]): T[][] {
 }
 
 export interface GiftDialogProps {
+  /** The chat partner the gifts are for. */
+  receiverId?: Id;
   /** A bought gift, handed on to be sent: the caller must deliver it. */
   onGivePress?: (gift: GiftInfo) => void;
   /** The sheet closed without a gift (mask, back key, wallet). */
@@ -136,7 +138,7 @@ export default class GiftDialog extends React.Component<GiftDialogProps, State> 
   };
 
   private async buy(gift: GiftInfo): Promise<void> {
-    const result = await buyGift(gift);
+    const result = await buyGift(gift, this.props.receiverId);
     if (this.mounted) this.setState({ giving: false });
     if (result.status === 'bought' && !result.joined) this.props.onGivePress?.({ ...gift, selected: false });
   }

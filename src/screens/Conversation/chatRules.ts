@@ -4,7 +4,7 @@ import { isOwnMessage, type ChatMessage } from '../../api/ApplozicApi';
 import type { OutgoingText } from '../../api/ChatOutbox';
 import { OWN_MESSAGE_TYPE } from '../../platform/chat/relayProtocol';
 import { formate } from '../../utils/AmountFormatter';
-import { isRecord, sameId, type ChatGreeting, type GiftInfo } from '../../api/records';
+import { isRecord, sameId, type ChatGreeting, type GiftInfo, type Id } from '../../api/records';
 
 /** Longer chats are drawn bottom-up, newest first, so they open at the newest message. */
 export const INVERT_ABOVE = 15;
@@ -15,6 +15,8 @@ export const SAME_LABEL_SECONDS = 60;
 export interface GiftSuggestion {
   giftsArray: GiftInfo[];
   name: string;
+  /** The peer the gifts are for. */
+  peerId?: Id;
 }
 
 export type ChatEntry = ChatMessage | GiftSuggestion;

@@ -258,7 +258,11 @@ export default class Conversation extends React.Component<Props, State> {
     if (!answer || !isRecord(answer.data) || !Array.isArray(answer.data.list)) return messages;
     return [
       ...messages,
-      { giftsArray: readGiftList(answer.data), name: String(this.receiver.nickname ?? '') },
+      {
+        giftsArray: readGiftList(answer.data),
+        name: String(this.receiver.nickname ?? ''),
+        peerId: this.peerId,
+      },
     ];
   }
 
@@ -776,6 +780,7 @@ export default class Conversation extends React.Component<Props, State> {
           />
           <GiftDialog
             ref={this.giftDialog}
+            receiverId={this.peerId}
             onGivePress={(gift) => void this.sendGift(gift)}
             onCancel={this.onGiftDialogCancel}
           />

@@ -56,7 +56,7 @@ afterEach(async () => {
 const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 describe('GiftDialog', () => {
-  async function mount(list: GiftInfo[] | Error = gifts(17)) {
+  async function mount(list: GiftInfo[] | Error = gifts(17), receiverId?: number) {
     jest
       .spyOn(Api, 'getGiftList')
       .mockImplementation(() =>
@@ -64,7 +64,7 @@ describe('GiftDialog', () => {
       );
     const ref = React.createRef<GiftDialog>();
     const onGivePress = jest.fn();
-    render(<GiftDialog ref={ref} onGivePress={onGivePress} />);
+    render(<GiftDialog ref={ref} receiverId={receiverId} onGivePress={onGivePress} />);
     await settle();
     act(() => ref.current?.show());
     return { ref, onGivePress };
@@ -94,6 +94,14 @@ describe('GiftDialog', () => {
     await waitFor(() => expect(onGivePress).toHaveBeenCalledTimes(1));
     expect(buy).toHaveBeenCalledWith(116);
     expect(onGivePress).toHaveBeenCalledWith({ ...gifts(17)[16], name: 'Gift 16', selected: false });
+  });
+
+  it('a gift for a chat is bought for its partner, whose love value the server raises', async () => {
+    const { ref } = await mount(gifts(3), 42);
+    fireEvent.press(screen.getByTestId('gift-cell-1'));
+    give();
+    await closed(ref);
+    await waitFor(() => expect(buy).toHaveBeenCalledWith(101, 42));
   });
 
   it('a choice on page 2 survives paging back to page 1; a hide clears it', async () => {

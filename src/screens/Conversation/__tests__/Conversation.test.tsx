@@ -381,6 +381,15 @@ describe('the held gift row', () => {
     jest.spyOn(Api, 'bugGift').mockResolvedValue({ code: 0, message: '', data: {} });
   });
 
+  it('a suggested gift is bought for the peer, whose love value the server raises', async () => {
+    const buy = jest.mocked(Api.bugGift);
+    open();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-suggestion-gift-0')));
+    await settle();
+    expect(buy.mock.calls).toEqual([[7, '42']]);
+  });
+
   it('Rebate then a gift marks that row; a sheet closed without a gift lets the row go', async () => {
     const update = jest.spyOn(ApplozicApi, 'updateMessageMetadata').mockResolvedValue('ok');
     open();

@@ -57,7 +57,7 @@ function SuggestionGrid({
   onGivePress: (gift: GiftInfo) => void;
 }) {
   const give = async (gift: GiftInfo) => {
-    const result = await buyGift(gift);
+    const result = await buyGift(gift, entry.peerId);
     if (result.status === 'bought' && !result.joined) onGivePress(gift);
   };
   return (
