@@ -9,8 +9,9 @@ import express from 'express';
 import { apiRouter, envelopeOnError, localCors, type ApiState } from './api';
 import { checkDataFolder, Database, DATABASE_FILE } from './database';
 import { devToolsRouter } from './devTools';
+import { serverDoors, type Doors } from './doors';
 import { instagramRouter } from './instagram';
-import { attachRelay, isLoopbackOrigin, RelayHub } from './relay';
+import { attachRelay, RelayHub } from './relay';
 import { RelayStore } from './relay/RelayStore';
 import { seed } from './seed/seed';
 import { readSettings, type DevServerSettings } from './settings';
@@ -88,8 +89,14 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     throw error;
   }
 
+  // Both ports know their own addresses only once they listen; until then nobody is let in.
+  const door: { keeper?: Doors } = {};
+  const atTheDoor: express.RequestHandler = (request, response, next) =>
+    door.keeper ? door.keeper.guard(request, response, next) : void response.status(503).end();
+
   const web = express();
   web.disable('x-powered-by');
+  web.use(atTheDoor);
   web.use(noSniff);
   web.use(webPagesRouter());
   web.use(envelopeOnError);
@@ -109,6 +116,8 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     if (settings.ephemeral) rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+  const doors = serverDoors(settings.appOrigins, [apiUrl, webUrl]);
+  door.keeper = doors;
 
   const store = new Store(db, apiUrl, webUrl, settings.sessionHours);
   const reseed = () => {
@@ -129,6 +138,7 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
   const state: ApiState = { store, settings, relay, faults: new Map(), log, warn };
 
   api.disable('x-powered-by');
+  api.use(atTheDoor);
   api.use(noSniff);
   api.use(localCors());
   api.use('/instagram', instagramRouter(state));
@@ -144,11 +154,11 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
   api.use((_request, response) => void response.status(404).json({ code: 1, message: 'Not found' }));
   api.use(envelopeOnError);
 
-  const appOrigins = new Set(settings.appOrigins);
   const relayLink = attachRelay(apiServer, {
     path: '/relay',
     hub: relay,
-    allowOrigin: (origin) => (appOrigins.size > 0 ? appOrigins.has(origin) : isLoopbackOrigin(origin)),
+    allowOrigin: doors.originAllowed,
+    allowHost: doors.hostAllowed,
   });
 
   return {

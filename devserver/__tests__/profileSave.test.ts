@@ -15,10 +15,19 @@ afterAll(() => app.close());
 const save = (fields: Record<string, string | number>) => app.post('user/save-info', fields, { token });
 const me = async () => (await app.post('user/info', { lang: 0 }, { token })).data;
 
+const INVISIBLE = 'A nickname needs at least one visible character';
+const CONTROLS = 'A nickname cannot hold control characters or marks that change the text direction';
+
 describe('user/save-info checks every field', () => {
   it.each<[string, Record<string, string | number>, string]>([
     ['a nickname of 21 characters', { nickname: 'n'.repeat(21) }, 'A nickname has at most 20 characters'],
     ['an empty nickname', { nickname: '   ' }, 'Enter a nickname'],
+    ['a nickname of zero-width spaces', { nickname: '\u200b\u200b\u200b' }, INVISIBLE],
+    ['a nickname of Hangul fillers', { nickname: '\u3164\u3164' }, INVISIBLE],
+    ['a nickname holding NUL', { nickname: 'Mi\u0000a' }, CONTROLS],
+    ['a nickname holding a tab', { nickname: 'Mi\ta' }, CONTROLS],
+    ['a nickname turned right to left', { nickname: 'Mia\u202Egpj.exe' }, CONTROLS],
+    ['a nickname in a direction isolate', { nickname: '\u2067Mia\u2069' }, CONTROLS],
     [
       'a description of 141 characters',
       { signature: 's'.repeat(141) },
@@ -47,6 +56,9 @@ describe('user/save-info checks every field', () => {
   it.each([
     ['20 characters', 'n'.repeat(20)],
     ['20 emoji (40 UTF-16 units)', '😀'.repeat(20)],
+    ['emoji joined by zero-width joiners', '👩‍👩‍👧 Mia'],
+    ['accents and Chinese', 'Zoë 李雷'],
+    ['Arabic, written right to left by itself', 'ليلى'],
   ])('takes a nickname of %s', async (_case, nickname) => {
     expect((await save({ nickname })).data.nickname).toBe(nickname);
   });

@@ -12,6 +12,8 @@ export interface RelayOptions extends Partial<RelayHubOptions> {
   path?: string;
   /** Browser origins allowed to connect; loopback pages by default. Clients without an Origin (Node) pass. */
   allowOrigin?: (origin: string) => boolean;
+  /** The `Host` names answered (a name of another site that resolves here is not); any by default. */
+  allowHost?: (host: string | undefined) => boolean;
   /** A hub to share (the server's own); otherwise the relay makes its own, with `authenticate`. */
   hub?: RelayHub;
 }
@@ -57,7 +59,10 @@ export function attachRelay(server: Server, options: RelayOptions = {}): RelayHa
       return;
     }
     const origin = request.headers.origin;
-    if (origin !== undefined && !allowOrigin(origin)) {
+    if (
+      (options.allowHost && !options.allowHost(request.headers.host)) ||
+      (origin !== undefined && !allowOrigin(origin))
+    ) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }

@@ -36,6 +36,22 @@ const HEIGHT_MIN = 130;
 const HEIGHT_MAX = 230;
 const LANGUAGES = ['English', 'French', 'Simplified Chinese', 'Traditional Chinese'];
 
+// Controls (NUL, line breaks, C1), line and paragraph separators, and the marks that turn the text's
+// direction (a name that reads "gpj.exe" backwards): never part of a name others are shown.
+const NAME_FORBIDDEN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+// Drawn as nothing: spaces, zero-width and format characters, fillers, the blank braille cell.
+const NAME_INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
+
+/** Why a nickname cannot be saved, if it cannot. */
+function nicknameRefusal(nickname: string): string | undefined {
+  if (!nickname) return 'Enter a nickname';
+  if (NAME_FORBIDDEN.test(nickname))
+    return 'A nickname cannot hold control characters or marks that change the text direction';
+  if (NAME_INVISIBLE.test(nickname)) return 'A nickname needs at least one visible character';
+  if ([...nickname].length > NICKNAME_MAX) return `A nickname has at most ${NICKNAME_MAX} characters`;
+  return undefined;
+}
+
 function register(context: Context, channel: Channel) {
   const { store } = context;
   const { to, fields } = newContact(context, channel);
@@ -129,8 +145,8 @@ function readProfileChanges(context: Context): {
   if ('album' in fields) changes.album = readPictures(context, 'album', 10);
   if ('nickname' in fields) {
     const nickname = (fields.nickname ?? '').trim();
-    if (!nickname) refuse('Enter a nickname');
-    if ([...nickname].length > NICKNAME_MAX) refuse(`A nickname has at most ${NICKNAME_MAX} characters`);
+    const refusal = nicknameRefusal(nickname);
+    if (refusal) refuse(refusal);
     changes.nickname = nickname;
   }
   if ('signature' in fields) {
