@@ -764,6 +764,16 @@ export class Store {
     );
   }
 
+  /** Raises the pair's love value; nothing when the two are not paired. */
+  addLove(a: number, b: number, amount: number): void {
+    this.db.run(
+      'UPDATE pairings SET love_value = love_value + ? WHERE low_user = ? AND high_user = ?',
+      amount,
+      Math.min(a, b),
+      Math.max(a, b),
+    );
+  }
+
   removePairing(a: number, b: number): void {
     this.db.run('DELETE FROM pairings WHERE low_user = ? AND high_user = ?', Math.min(a, b), Math.max(a, b));
   }

@@ -401,6 +401,8 @@ export const userRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       const gift = giftInfo(store, integer(context, 'gift_id', 0)) ?? refuse('This gift does not exist');
+      // A gift bought for a chat raises that pair's love value, which both sides are shown.
+      const partner = 'to_user_id' in context.fields ? otherAccount(context, 'to_user_id') : undefined;
       if (!store.changeBalance(account, gift.currency, -gift.price, `Gift: ${gift.name}`))
         refuse(gift.currency === 'diamond' ? 'Not enough diamonds' : 'Not enough coins', 2);
       store.addGiftRecord({
@@ -410,6 +412,7 @@ export const userRoutes: Routes = {
         love_value: gift.love_value,
         created_at: store.now(),
       });
+      if (partner) store.addLove(account.user_id, partner.user_id, gift.love_value);
       return ok({ diamond: { balance: account.diamond }, gold: { balance: account.gold } });
     },
   },
