@@ -1,10 +1,10 @@
 // A blank one-screen app on the same navigation library as the real one: what a
-// React Native web app costs before any of our own code or libraries.
+// React Native web app costs before any of our own code or libraries. Like the app
+// on the web, it has no gesture library root (a plain view stands in for it).
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createStackNavigator();
@@ -19,7 +19,7 @@ function Blank() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <View style={styles.screen}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -27,7 +27,7 @@ export default function App() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -3,32 +3,21 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, phonePage } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { FEED_MOMENTS } from '../kitSheet/feedSize';
+import {
+  CPU_SLOWDOWN,
+  FRAME_RECORDER,
+  heapAfterCollection,
+  LONG_FRAME_MS,
+  longFrames,
+  PRECISE_MEMORY,
+  slowDown,
+  worstFrame,
+} from '../support/frames';
 import { median, row, type Row } from '../support/table';
 
-const CPU_SLOWDOWN = 4;
-const LONG_FRAME_MS = 50;
 const STEP_PX = 400;
 // Bounded: 500 moments are well under this many steps; a list that never ends stops here.
 const MAX_STEPS = 1500;
-
-// Every animation frame's time since the last one while `__recording` is on, and the peak JS heap sampled on each
-// frame. Plain text: the page has none of the runner's helpers.
-const RECORDER = `(() => {
-  window.__frames = [];
-  window.__peakHeap = 0;
-  window.__recording = false;
-  let last = 0;
-  const tick = (now) => {
-    if (window.__recording) {
-      if (last > 0) window.__frames.push(now - last);
-      const used = performance.memory ? performance.memory.usedJSHeapSize : 0;
-      if (used > window.__peakHeap) window.__peakHeap = used;
-    }
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
 
 // The list's scrolling element: the first one under the sheet that can scroll down.
 const AT_END = `(() => {
@@ -42,7 +31,7 @@ const AT_END = `(() => {
 
 interface Sample {
   frames: number[];
-  peakHeap: number;
+  heap: number;
   /** The paged list told its last page ("no more data"); a bare list has no footer and counts as ended. */
   ended: boolean;
 }
@@ -65,20 +54,17 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function sample(browser: Browser, url: string): Promise<Sample> {
   const { context, page } = await phonePage(browser);
   try {
-    await page.addInitScript(RECORDER);
+    await page.addInitScript(FRAME_RECORDER);
     await page.goto(url);
     await page.getByTestId('bench-scroll-root').waitFor({ timeout: 60000 });
     await page.waitForTimeout(1500); // first page drawn, pictures decoded
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowDown(context, page);
     await page.evaluate('window.__recording = true');
     await scrollToEnd(page);
     await page.evaluate('window.__recording = false');
     const frames = (await page.evaluate('window.__frames')) as number[];
-    const peakHeap = (await page.evaluate('window.__peakHeap')) as number;
     const ended = (await page.evaluate(ENDED)) as boolean;
-    return { frames, peakHeap, ended };
+    return { frames, heap: await heapAfterCollection(cdp), ended };
   } finally {
     await context.close();
   }
@@ -87,11 +73,11 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
 /**
  * The friends' feed over 500 moments with pictures beside a bare FlatList of the same moments, each scrolled from
  * top to bottom in headless Chromium at 375 x 667 with the CPU slowed down 4x: the frames over 50 ms while
- * scrolling and the peak JS heap.
+ * scrolling, and the JS heap after a collection at the end.
  */
 export async function feed(sheetFolder: string): Promise<Row[]> {
   const site = await serveStatic(sheetFolder);
-  const browser = await launch();
+  const browser = await launch(PRECISE_MEMORY);
   let app: Sample;
   let bare: Sample;
   try {
@@ -102,31 +88,38 @@ export async function feed(sheetFolder: string): Promise<Row[]> {
     await site.close();
   }
   const baselineName = 'bare FlatList, same moments';
-  const long = (frames: number[]) => frames.filter((ms) => ms > LONG_FRAME_MS).length;
   const note = `${FEED_MOMENTS} moments scrolled top to bottom, ${STEP_PX} px a step, CPU ${CPU_SLOWDOWN}x slower, 375x667; frames: feed ${app.frames.length}, bare ${bare.frames.length}; the feed ${app.ended ? 'reached' : 'did not reach'} its last page`;
+  const figure = `feed of ${FEED_MOMENTS} moments`;
   return [
     row({
-      figure: `feed of ${FEED_MOMENTS} moments: frames over ${LONG_FRAME_MS} ms`,
+      figure: `${figure}: frames over ${LONG_FRAME_MS} ms`,
       unit: 'frames',
-      app: long(app.frames),
-      baseline: long(bare.frames),
+      app: longFrames(app.frames),
+      baseline: longFrames(bare.frames),
       baselineName,
       note,
     }),
     row({
-      figure: `feed of ${FEED_MOMENTS} moments: median frame`,
+      figure: `${figure}: median frame`,
       unit: 'ms',
       app: median(app.frames),
       baseline: median(bare.frames),
       baselineName,
     }),
     row({
-      figure: `feed of ${FEED_MOMENTS} moments: peak JS heap`,
-      unit: 'bytes',
-      app: app.peakHeap,
-      baseline: bare.peakHeap,
+      figure: `${figure}: worst frame`,
+      unit: 'ms',
+      app: worstFrame(app.frames),
+      baseline: worstFrame(bare.frames),
       baselineName,
-      note: 'goal: no frame over 50 ms; the heap within twice the bare list',
+    }),
+    row({
+      figure: `${figure}: JS heap after a collection`,
+      unit: 'bytes',
+      app: app.heap,
+      baseline: bare.heap,
+      baselineName,
+      note: 'used JS heap after a full collection at the end of the scroll, exact; goal: within 1.5x',
     }),
   ];
 }

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch, phonePage } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/staticServer';
+import { CPU_SLOWDOWN, heapAfterCollection, PRECISE_MEMORY, slowDown } from '../support/frames';
 import { median, row, type Row } from '../support/table';
 
 export const ROWS = 5000;
@@ -28,6 +29,7 @@ const WATCH_FIRST_ROW = `(() => {
 async function sample(browser: Browser, url: string): Promise<Sample> {
   const { context, page } = await phonePage(browser);
   try {
+    const cdp = await slowDown(context, page);
     await page.addInitScript(WATCH_FIRST_ROW);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction('window.__firstRowsDrawn', undefined, {
@@ -37,11 +39,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     const firstRows = (await handle.jsonValue()) as number;
     // Let the list finish its batched drawing of the first window before weighing the page.
     await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+    const heap = await heapAfterCollection(cdp);
     const drawnRows = await page.locator('[data-testid^="row-"]').count();
     return { firstRows, heap, drawnRows };
   } finally {
@@ -51,12 +49,12 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
 
 /**
  * A PagedList of 5,000 rows beside a plain FlatList of the same rows and row
- * view, opened in turns in one browser: the time to the frame that draws the
+ * view, opened in turns in one browser with the CPU slowed down 4x: the time to the frame that draws the
  * first rows, and the page's JS heap after a collection once the first window is drawn.
  */
 export async function pagedList(sheetFolder: string, runs: number): Promise<Row[]> {
   const site = await serveStatic(sheetFolder);
-  const browser = await launch();
+  const browser = await launch(PRECISE_MEMORY);
   const samples: [Sample[], Sample[]] = [[], []];
   const urls = [`${site.url}?view=paged&rows=${ROWS}`, `${site.url}?view=flat&rows=${ROWS}`];
   try {
@@ -79,7 +77,7 @@ export async function pagedList(sheetFolder: string, runs: number): Promise<Row[
       app: of(paged, (s) => s.firstRows),
       baseline: of(flat, (s) => s.firstRows),
       baselineName: 'plain FlatList of the same rows',
-      note: `median of ${runs} loads each at 375x667 from the navigation's start (page load included); ${drawn}`,
+      note: `median of ${runs} loads each at 375x667, CPU ${CPU_SLOWDOWN}x slower, from the navigation's start (page load included); ${drawn}`,
     }),
     row({
       figure: `PagedList of ${ROWS.toLocaleString('en-US')} rows: JS heap`,

@@ -1,6 +1,6 @@
 // The kit's lists, tab view, emoji panel and picture grid on one page, outside the app's navigation:
 // the list benchmark opens `?view=paged` and `?view=flat`, the deck benchmark `?view=deck` and `?view=bareCard`,
-// the feed benchmark `?view=feed` and `?view=feedFlat`, the browser flows `?view=demo` and `?view=profiles`.
+// the feed benchmark `?view=feed` and `?view=feedFlat`, the chat benchmark `?view=chat` and `?view=chatFlat`, the browser flows `?view=demo` and `?view=profiles`.
 import { Asset } from 'expo-asset';
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
@@ -10,6 +10,7 @@ import MultipleImageUploadView from '../../src/components/MultipleImageUploadVie
 import PagedList from '../../src/components/PagedList';
 import TabView from '../../src/components/TabView';
 import Images from '../../src/resources/images';
+import { BareChatSheet, ChatSheet } from './ChatDemo';
 import { BareCardSheet, DeckSheet } from './DeckDemo';
 import { BareFeedSheet, FeedSheet } from './FeedDemo';
 import ProfilesDemo from './ProfilesDemo';
@@ -140,6 +141,8 @@ export default function App() {
   if (view === 'bareCard') return <BareCardSheet />;
   if (view === 'feed') return <FeedSheet />;
   if (view === 'feedFlat') return <BareFeedSheet />;
+  if (view === 'chat') return <ChatSheet />;
+  if (view === 'chatFlat') return <BareChatSheet />;
   return <Demo />;
 }
 

@@ -14,9 +14,15 @@ import { testBrowser } from './testBrowser';
 export const VIEWPORT = { width: 375, height: 667 };
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs`: more switches for the browser (the bench's precise heap figures). */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   const { executablePath, args, env } = testBrowser();
-  return chromium.launch({ executablePath, headless: true, args, env: { ...process.env, ...env } });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...args, ...extraArgs],
+    env: { ...process.env, ...env },
+  });
 }
 
 export async function phonePage(
