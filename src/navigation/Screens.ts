@@ -1,3 +1,5 @@
+import CacheApi from '../api/CacheApi';
+import { requestFirstDeck } from '../screens/Dating/firstDeck';
 import Initial from '../screens/Initial';
 import { firstPicturesOfMain } from '../screens/Main/firstPictures';
 import preloadPictures from '../utils/preloadPictures';
@@ -102,11 +104,12 @@ export const Screens = {
 
 /**
  * The code a first route draws at once (Main with its first tab), loaded before the start draws it. Its pictures
- * start loading with it but are not waited for: they are in by the end of the first render, and a slow one never
- * holds up the start.
+ * and the deck's first cards start loading with it but are not waited for: they are in by the end of the first
+ * render, and a slow one never holds up the start.
  */
 export function loadFirstScreen(route: RouteName): Promise<void> {
   if (route !== 'Main') return Promise.resolve();
+  requestFirstDeck(CacheApi.user);
   void firstPicturesOfMain().then(preloadPictures, () => undefined);
   return preloadScreens([Screens.Main, Screens.Dating]);
 }

@@ -50,6 +50,7 @@ import {
   type SexIdx,
   type SwipeCount,
 } from './deckRules';
+import { takeFirstDeck } from './firstDeck';
 
 /** What the deck's host hands it: focus events of the screen that holds it. */
 export interface FocusSource {
@@ -188,7 +189,10 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
     this.actions.current?.disappear();
     if (ring) this.startRing();
     const { sexIdx, values } = this.state;
-    const answer = await Api.getWaitPairingUsers(sexIdx, values[1], values[0]).catch(() => undefined);
+    // The start's early answer when it came; otherwise (none, or it failed) the deck asks itself.
+    const answer =
+      (await takeFirstDeck(sexIdx, values[1], values[0])) ??
+      (await Api.getWaitPairingUsers(sexIdx, values[1], values[0]).catch(() => undefined));
     if (!this.mounted) return;
     const data = answer?.data as Record<string, unknown> | undefined;
     if (!answer || answer.code !== 0 || !data) {
