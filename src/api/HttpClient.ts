@@ -1,12 +1,10 @@
-import type { AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
-
 import Confirm from '../components/Confirm';
 import Loader from '../components/Loader';
 import Toast from '../components/Toast';
 import Lang from '../i18n/Lang';
 import type { TextKey } from '../i18n/types';
 import FormBody, { type FilePart } from '../platform/formBody';
-import HttpTransport from '../platform/httpTransport';
+import HttpTransport, { TransportError, type TransportAnswer } from '../platform/httpTransport';
 import {
   REQUEST_DUPLICATED,
   REQUEST_FAIL_ALERT,
@@ -78,9 +76,9 @@ export interface ClientSettings {
   thirdPartyBases: readonly string[];
   timeout: number;
   loaderDelay: number;
-  /** The transport's adapter (the platform's own by default); Jest gives the Node one ('http'). */
-  adapter?: AxiosRequestConfig['adapter'];
-  /** Whether the adapter tells how much of a body has been sent. */
+  /** The phone transport's axios adapter (its own by default); Jest gives the Node one ('http'). */
+  adapter?: unknown;
+  /** Whether the transport tells how much of a body has been sent. */
   uploadProgress: boolean;
   /** Print each reply and failure to the debug console. */
   debugConsole: boolean;
@@ -96,10 +94,6 @@ const EXEMPT_PATHS: readonly string[] = [
   'social/contact-list',
 ];
 
-// Loaded with the first request, not at start: the library's module set-up would hold back the first frame.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const http = (): AxiosStatic => (require('axios') as { default: AxiosStatic }).default;
-
 const randomNonce = (): string => Math.random().toString(36).slice(2);
 
 const defaults = (): ClientSettings => ({
@@ -108,7 +102,6 @@ const defaults = (): ClientSettings => ({
   thirdPartyBases: [Settings.instagramApiBase],
   timeout: 30000,
   loaderDelay: 500,
-  adapter: HttpTransport.adapter,
   uploadProgress: HttpTransport.uploadProgress,
   // Development builds print; test runs stay quiet unless a test asks.
   debugConsole: typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test',
@@ -247,11 +240,11 @@ function toConsole(title: string, record: Record<string, unknown>): void {
   }
 }
 
-function logReply(state: RequestState, response: AxiosResponse, body: unknown): void {
+function logReply(state: RequestState, response: TransportAnswer, body: unknown): void {
   const record = {
     path: state.path,
     status: response.status,
-    headers: { ...(response.headers as Record<string, unknown>) },
+    headers: { ...response.headers },
     body,
     settings: describe(state),
   };
@@ -326,7 +319,7 @@ function transportFailure(state: RequestState, caught: unknown): Failure {
     );
   }
   const cause = caught instanceof Error && caught.message ? caught.message : String(caught ?? '');
-  const status = http().isAxiosError(caught) ? caught.response?.status : undefined;
+  const status = caught instanceof TransportError ? caught.status : undefined;
   const message = Lang.get(transportTextOf(caught, status));
   return new Failure({ kind: 'transport', message, cause, status, showToast }, 'failure');
 }
@@ -338,25 +331,17 @@ const isRedirect = (status: number | undefined) =>
 function transportTextOf(caught: unknown, status: number | undefined): TextKey {
   if (caught instanceof RedirectError || isRedirect(status)) return 'globals.request.redirected';
   if (status !== undefined) return 'globals.request.status';
-  if (http().isCancel(caught)) return 'globals.request.cancelled';
+  if (caught instanceof TransportError && caught.cancelled) return 'globals.request.cancelled';
   return 'globals.request.network';
 }
 
 /** An answer that came from another address than the one asked: a redirect the transport followed. */
 class RedirectError extends Error {}
 
-function answeredAddress(response: AxiosResponse): string | undefined {
-  const request = response.request as
-    { responseURL?: unknown; res?: { responseUrl?: unknown }; url?: unknown } | undefined;
-  const address = request?.responseURL ?? request?.res?.responseUrl;
-  return typeof address === 'string' && address !== '' ? address : undefined;
-}
-
-/** The app's server never redirects: an answer from elsewhere is refused, whatever the adapter did. */
-function checkNotRedirected(response: AxiosResponse, asked: string): void {
-  // axios takes the opaque answer of a fetch that did not follow (status 0) as a success.
+/** The app's server never redirects: an answer from elsewhere is refused, whatever the transport did. */
+function checkNotRedirected(response: TransportAnswer, asked: string): void {
   if (isRedirect(response.status)) throw new RedirectError(`status ${response.status}`);
-  const answered = answeredAddress(response);
+  const answered = response.url;
   if (answered === undefined) return;
   const strip = (address: string) => address.split('#')[0].split('?')[0].replace(/\/+$/, '');
   if (strip(answered) !== strip(asked)) throw new RedirectError(`answered from ${originOf(answered)}`);
@@ -383,17 +368,19 @@ function failureStage(state: RequestState, failure: Failure): undefined {
 
 const OWN_OPTIONS = ['showLoader', 'showToast', 'skipDuplicateGuard', 'background', 'signal', 'onProgress'];
 
-function passThrough(options: RequestOptions): AxiosRequestConfig {
+function passThrough(options: RequestOptions): Record<string, unknown> {
   const config: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(options)) if (!OWN_OPTIONS.includes(name)) config[name] = value;
-  const told = options.onProgress;
-  if (typeof told === 'function' && settings.uploadProgress) {
-    config.onUploadProgress = (event: { loaded?: number; total?: number }) => {
-      if (typeof event.loaded === 'number' && typeof event.total === 'number' && event.total > 0)
-        told(Math.min(1, Math.max(0, event.loaded / event.total)));
-    };
-  }
-  return config as AxiosRequestConfig;
+  return config;
+}
+
+/** The caller's progress callback, told shares between 0 and 1 only. */
+function progressOf(told: unknown): ((loaded: number, total: number) => void) | undefined {
+  if (typeof told !== 'function') return undefined;
+  return (loaded, total) => {
+    if (Number.isFinite(loaded) && Number.isFinite(total) && total > 0)
+      (told as (sent: number) => void)(Math.min(1, Math.max(0, loaded / total)));
+  };
 }
 
 function withoutBlanks(fields: Fields): Fields {
@@ -465,8 +452,6 @@ async function send(
     return failureStage(state, failure);
   }
 
-  // The transport's libraries load with the first request, before its clock starts.
-  const transport = http();
   const device = target === 'api' ? deviceHeaders() : {};
   const controller = new AbortController();
   let entry: PendingEntry | undefined;
@@ -511,34 +496,32 @@ async function send(
     state.end = settings.now();
   };
 
-  let response: AxiosResponse;
+  let response: TransportAnswer;
   try {
-    const config: AxiosRequestConfig = {
-      ...passThrough(own),
+    // The app's server never redirects, and the transport never follows one: following would post the signed
+    // body, token included, to wherever the answer points.
+    const request = {
       url: address,
-      baseURL: undefined,
       method,
       // The device headers (with the device's id) go to the API host alone.
       headers: {
         ...device,
         ...((own.headers as Record<string, string> | undefined) ?? {}),
       },
-      timeout: 0, // our own timer aborts, so a time-out is told apart from every other abort
-      // The app's server never redirects; following one would post the signed body, token
-      // included, to wherever the answer points.
-      maxRedirects: 0,
       signal: controller.signal,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      adapter: (own.adapter as AxiosRequestConfig['adapter']) ?? settings.adapter,
+      onProgress: settings.uploadProgress ? progressOf(own.onProgress) : undefined,
+      settings: { ...passThrough(own), adapter: own.adapter ?? settings.adapter },
     };
-    if (method === 'post') config.data = await buildForm(fields, controller.signal);
-    else
-      config.params = Object.fromEntries(
-        Object.entries(fields).map(([name, value]) => [name, valueText(value)]),
-      );
-    if (controller.signal.aborted) throw new transport.CanceledError('canceled');
-    response = await transport.request(config);
+    const body =
+      method === 'post'
+        ? { form: await buildForm(fields, controller.signal) }
+        : {
+            query: Object.fromEntries(
+              Object.entries(fields).map(([name, value]) => [name, valueText(value)]),
+            ),
+          };
+    if (controller.signal.aborted) throw new TransportError('canceled', undefined, true);
+    response = await HttpTransport.request({ ...request, ...body });
     checkNotRedirected(response, address);
   } catch (caught) {
     finish();
@@ -556,7 +539,7 @@ async function send(
   }
 
   finish();
-  const body = parseBody(response.data);
+  const body = parseBody(response.body);
   logReply(state, response, body);
   endLoader(state);
   leavePending(entry);

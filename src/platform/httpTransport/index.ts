@@ -1,2 +1,3 @@
 export { HttpTransport, default } from './HttpTransport';
-export type { HttpTransportLayer } from './types';
+export { TransportError } from './types';
+export type { HttpTransportLayer, TransportAnswer, TransportRequest } from './types';
