@@ -26,7 +26,10 @@ const kitSheetDist = join(ROOT, 'bench', 'dist', 'kitSheet');
 const SIGNED_IN_USER = 10000;
 
 // `--only=startup,chat` measures those figures alone, while working on them (every figure runs by default).
-const only = [...args].find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = [...args]
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const wanted = (name: string) => !only || only.includes(name);
 
 async function startups(appDist: string, baselineDist: string): Promise<Row[]> {

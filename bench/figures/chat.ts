@@ -19,23 +19,32 @@ const STEP_PX = 300;
 // Bounded: 200 messages are well under this many steps; a list that never gets there stops here.
 const MAX_STEPS = 600;
 
-// Whether the message with this text lies in the window.
+const FIND = (text: string) =>
+  `document.evaluate(${JSON.stringify(`//*[text()=${JSON.stringify(text)}]`)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
+
+// Whether the message with this text is drawn (in the page), or lies in the window.
+const DRAWN = (text: string) => `!!${FIND(text)}`;
 const IN_WINDOW = (text: string) => `(() => {
-  const found = document.evaluate(${JSON.stringify(`//*[text()=${JSON.stringify(text)}]`)}, document, null,
-    XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  const found = ${FIND(text)};
   if (!found) return false;
   const box = found.getBoundingClientRect();
   return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
 })()`;
 
-// Scrolls the chat's list one step back in time. Inverted, the newest row is at the list's start, so older rows lie
-// further down its scrolling element.
-const STEP_BACK = `(() => {
-  const root = document.querySelector('[data-testid="bench-scroll-root"]');
-  const all = root ? [root, ...root.querySelectorAll('*')] : [];
-  const list = all.find((el) => el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY));
-  if (list) list.scrollTop += ${STEP_PX};
-  return !!list;
+// Scrolls one step back in time: up on the screen. The scrolling element is the nearest one above the newest message
+// that scrolls (the page itself for a list that is not bounded to the window). An inverted list that scrolls itself
+// is drawn flipped, so up on the screen is down in its own coordinates.
+const STEP_BACK = (newest: string) => `(() => {
+  let node = ${FIND(newest)};
+  let flipped = false;
+  while (node && node !== document.documentElement) {
+    const style = getComputedStyle(node);
+    if (style.transform.startsWith('matrix(1, 0, 0, -1')) flipped = !flipped;
+    if (node.scrollHeight > node.clientHeight + 4 && /auto|scroll/.test(style.overflowY)) break;
+    node = node.parentElement;
+  }
+  const list = node && node !== document.documentElement ? node : document.scrollingElement;
+  list.scrollTop += flipped ? ${STEP_PX} : -${STEP_PX};
 })()`;
 
 interface Sample {
@@ -46,16 +55,18 @@ interface Sample {
   steps: number;
 }
 
-async function scrollBack(page: Page, target: string): Promise<{ reached: boolean; steps: number }> {
-  for (let step = 0; step < MAX_STEPS; step += 1) {
-    if (await page.evaluate(IN_WINDOW(target))) return { reached: true, steps: step };
-    await page.evaluate(STEP_BACK);
+async function scrollBack(page: Page, maxSteps: number): Promise<{ reached: boolean; steps: number }> {
+  const target = IN_WINDOW(chatText(CHAT_MESSAGES - CHAT_SCROLL_BACK));
+  const step = STEP_BACK(chatText(CHAT_MESSAGES));
+  for (let n = 0; n < maxSteps; n += 1) {
+    if (await page.evaluate(target)) return { reached: true, steps: n };
+    await page.evaluate(step);
     await page.waitForTimeout(16);
   }
-  return { reached: false, steps: MAX_STEPS };
+  return { reached: false, steps: maxSteps };
 }
 
-async function sample(browser: Browser, url: string): Promise<Sample> {
+async function sample(browser: Browser, url: string, maxSteps: number): Promise<Sample> {
   const { context, page } = await phonePage(browser);
   try {
     await page.addInitScript(FRAME_RECORDER);
@@ -65,9 +76,9 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     const cdp = await slowDown(context, page);
     await page.evaluate('window.__recording = true');
     await page.getByTestId('bench-open').click();
-    await page.waitForFunction(IN_WINDOW(chatText(CHAT_MESSAGES)), undefined, { timeout: 60000, polling: 100 });
+    await page.waitForFunction(DRAWN(chatText(CHAT_MESSAGES)), undefined, { timeout: 60000, polling: 100 });
     await page.waitForTimeout(1000); // the opening settles
-    const { reached, steps } = await scrollBack(page, chatText(CHAT_MESSAGES - CHAT_SCROLL_BACK));
+    const { reached, steps } = await scrollBack(page, maxSteps);
     await page.waitForTimeout(1000);
     await page.evaluate('window.__recording = false');
     const frames = (await page.evaluate('window.__frames')) as number[];
@@ -79,7 +90,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
 
 /**
  * A chat of 2,000 messages beside a bare inverted FlatList of the same rows, each opened and scrolled back 200
- * messages in headless Chromium at 375 x 667 with the CPU slowed down 4x: frames over 50 ms and the worst frame
+ * messages (the chat as many steps as the bare list took) in headless Chromium at 375 x 667 with the CPU slowed down 4x: frames over 50 ms and the worst frame
  * from the press that opens it to the end of the scroll, and the JS heap after a collection at the end.
  */
 export async function chat(sheetFolder: string): Promise<Row[]> {
@@ -88,8 +99,9 @@ export async function chat(sheetFolder: string): Promise<Row[]> {
   let app: Sample;
   let bare: Sample;
   try {
-    app = await sample(browser, `${site.url}?view=chat`);
-    bare = await sample(browser, `${site.url}?view=chatFlat`);
+    // The bare list first: the chat then gets as many steps as the bare list took (it may open elsewhere).
+    bare = await sample(browser, `${site.url}?view=chatFlat`, MAX_STEPS);
+    app = await sample(browser, `${site.url}?view=chat`, bare.steps);
   } finally {
     await browser.close();
     await site.close();

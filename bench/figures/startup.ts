@@ -72,7 +72,9 @@ const WATCH = (selector: string, ownPicture: boolean) => `(() => {
 })();`;
 
 const READY = (ownPicture: boolean) =>
-  ownPicture ? 'window.__start && window.__start.marker > 0 && window.__start.own > 0' : 'window.__start && window.__start.marker > 0';
+  ownPicture
+    ? 'window.__start && window.__start.marker > 0 && window.__start.own > 0'
+    : 'window.__start && window.__start.marker > 0';
 
 async function startOnce(browser: Browser, url: string, target: StartTarget): Promise<Start> {
   // A new context is a new profile in memory: empty HTTP cache, empty storage.
@@ -210,7 +212,11 @@ export async function startup(
       baselineName,
       note: `${note(fcp(app), fcp(blank))}; fresh profile, the paint entry on both sides`,
     }),
-    drawn('first screen complete, fresh (guide)', complete(app), "the guide's first page and its picture drawn"),
+    drawn(
+      'first screen complete, fresh (guide)',
+      complete(app),
+      "the guide's first page and its picture drawn",
+    ),
     drawn(
       'signed in: first card with its picture',
       complete(user),

@@ -6,7 +6,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import ApplozicApi, { type ChatMessage } from '../../src/api/ApplozicApi';
 import CacheApi from '../../src/api/CacheApi';
@@ -14,7 +22,11 @@ import Images from '../../src/resources/images';
 import Conversation from '../../src/screens/Conversation';
 import { CHAT_MESSAGES, chatText } from './chatSize';
 
-const ME = { user_id: 1, nickname: 'Me', avatar: { url: Asset.fromModule(Images.avatar_default_image_ms).uri } };
+const ME = {
+  user_id: 1,
+  nickname: 'Me',
+  avatar: { url: Asset.fromModule(Images.avatar_default_image_ms).uri },
+};
 const PEER = {
   user_id: 42,
   nickname: 'Mia',
@@ -120,6 +132,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   ownLine: { flexDirection: 'row-reverse' },
   avatar: { width: 40, height: 40, borderRadius: 20, marginHorizontal: 8 },
-  bubble: { maxWidth: 240, padding: 10, borderRadius: 8, backgroundColor: '#fff', fontSize: 15, color: '#272727' },
+  bubble: {
+    maxWidth: 240,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    fontSize: 15,
+    color: '#272727',
+  },
   ownBubble: { backgroundColor: '#FFE243' },
 });

@@ -12,7 +12,8 @@ interface EarlyDeck {
 
 let early: EarlyDeck | undefined;
 
-const fieldsOf = (sexIdx: unknown, maxAge: unknown, minAge: unknown) => JSON.stringify([sexIdx, maxAge, minAge]);
+const fieldsOf = (sexIdx: unknown, maxAge: unknown, minAge: unknown) =>
+  JSON.stringify([sexIdx, maxAge, minAge]);
 
 /** Sends the deck's first request with the filter a fresh deck uses for this user. */
 export function requestFirstDeck(user: { gender?: unknown } | undefined): void {
