@@ -32,18 +32,19 @@ const IN_WINDOW = (text: string) => `(() => {
 })()`;
 
 // Scrolls one step back in time: up on the screen. The scrolling element is the nearest one above the newest message
-// that scrolls (the page itself for a list that is not bounded to the window). An inverted list that scrolls itself
-// is drawn flipped, so up on the screen is down in its own coordinates.
+// that scrolls (the page itself for a list that is not bounded to the window). An inverted list is drawn flipped, so
+// when it or a box around it is flipped, up on the screen is down in its own coordinates.
 const STEP_BACK = (newest: string) => `(() => {
-  let node = ${FIND(newest)};
-  let flipped = false;
-  while (node && node !== document.documentElement) {
-    const style = getComputedStyle(node);
-    if (style.transform.startsWith('matrix(1, 0, 0, -1')) flipped = !flipped;
-    if (node.scrollHeight > node.clientHeight + 4 && /auto|scroll/.test(style.overflowY)) break;
-    node = node.parentElement;
+  let list = ${FIND(newest)};
+  while (list && list !== document.documentElement) {
+    if (list.scrollHeight > list.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(list).overflowY)) break;
+    list = list.parentElement;
   }
-  const list = node && node !== document.documentElement ? node : document.scrollingElement;
+  if (!list || list === document.documentElement) list = document.scrollingElement;
+  let flipped = false;
+  for (let box = list; box; box = box.parentElement) {
+    if (getComputedStyle(box).transform.startsWith('matrix(1, 0, 0, -1')) flipped = !flipped;
+  }
   list.scrollTop += flipped ? ${STEP_PX} : -${STEP_PX};
 })()`;
 

@@ -1,7 +1,7 @@
 // A chat of 2,000 messages, opened at a press (`?view=chat`: the app's chat screen over its own message history),
 // and a bare inverted FlatList of the same rows (`?view=chatFlat`): the chat benchmark opens both and scrolls back.
-// Both are drawn as a screen of a stack navigator, as the app draws its routes, so neither gets a bound that the
-// app's screens lack.
+// The chat is drawn as a screen of a stack navigator, as the app draws its routes, so it gets no bound that the app's
+// screens lack; the bare list is bounded to the window, as a list should be.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
@@ -60,7 +60,7 @@ function answerInPage(): void {
 
 const Stack = createStackNavigator();
 
-function Opener({ children }: { children: React.ReactNode }) {
+function Opener({ children, asRoute }: { children: React.ReactNode; asRoute: boolean }) {
   const [open, setOpen] = React.useState(false);
   const screen = React.useCallback(
     () =>
@@ -73,6 +73,13 @@ function Opener({ children }: { children: React.ReactNode }) {
       ),
     [open, children],
   );
+  if (!asRoute) {
+    return (
+      <View style={[styles.page, styles.window]} testID="bench-scroll-root">
+        {screen()}
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="bench-scroll-root">
       <NavigationContainer>
@@ -87,7 +94,7 @@ function Opener({ children }: { children: React.ReactNode }) {
 export function ChatSheet() {
   answerInPage();
   return (
-    <Opener>
+    <Opener asRoute>
       <Conversation route={{ params: { from: 'Message', conversation: PEER } }} />
     </Opener>
   );
@@ -110,7 +117,7 @@ function BareRow({ item }: ListRenderItemInfo<ChatMessage>) {
 
 export function BareChatSheet() {
   return (
-    <Opener>
+    <Opener asRoute={false}>
       <FlatList
         style={styles.list}
         data={newestFirst}
@@ -124,6 +131,7 @@ export function BareChatSheet() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8F8F8' },
+  window: { height: '100%' },
   list: { flex: 1 },
   button: { margin: 16, height: 40, borderRadius: 20, backgroundColor: '#FE6483', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 15, textAlign: 'center' },

@@ -452,7 +452,6 @@ async function send(
     return failureStage(state, failure);
   }
 
-  const device = target === 'api' ? deviceHeaders() : {};
   const controller = new AbortController();
   let entry: PendingEntry | undefined;
   const skipGuard = own.skipDuplicateGuard === true;
@@ -505,7 +504,7 @@ async function send(
       method,
       // The device headers (with the device's id) go to the API host alone.
       headers: {
-        ...device,
+        ...(target === 'api' ? await deviceHeaders() : {}),
         ...((own.headers as Record<string, string> | undefined) ?? {}),
       },
       signal: controller.signal,

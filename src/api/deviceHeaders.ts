@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import type * as DeviceModule from 'expo-device';
 import { Platform } from 'react-native';
 
 import Settings from '../utils/Settings';
@@ -20,13 +19,20 @@ function uniqueId(): string {
 /** The app's own version name as the device reports it; the build's setting where it reports none. */
 export const appVersionName = (): string => Application.nativeApplicationVersion ?? Settings.versionName;
 
-let headers: Record<string, string> | undefined;
+let headers: Promise<Record<string, string>> | undefined;
 
 /** The six device headers of every request, read once. */
-export function deviceHeaders(): Record<string, string> {
-  if (headers) return headers;
-  // Read on the first request, not at start: the module parses the browser's user agent when it loads.
-  const Device = require('expo-device') as typeof DeviceModule; // eslint-disable-line @typescript-eslint/no-require-imports
+export function deviceHeaders(): Promise<Record<string, string>> {
+  // Loaded with the first request, not with the start's script: on the web the module brings a user-agent parser
+  // and parses the browser's user agent when it loads.
+  headers ??= import('expo-device').then(readHeaders, (error: unknown) => {
+    headers = undefined; // a failed load is tried again by the next request
+    throw error;
+  });
+  return headers;
+}
+
+function readHeaders(Device: typeof import('expo-device')): Record<string, string> {
   const created: Record<string, string> = {
     PLATFORM: headerText(Platform.OS),
     BRAND: headerText(Device.brand),
@@ -35,7 +41,6 @@ export function deviceHeaders(): Record<string, string> {
     'P-Device-IMEI': uniqueId(),
     'P-Device-Model': headerText(Device.modelName),
   };
-  headers = created;
   if (Platform.OS === 'ios') {
     // The vendor id only comes asynchronously; requests after it carry it.
     Application.getIosIdForVendorAsync()

@@ -1,5 +1,3 @@
-import * as Location from 'expo-location';
-
 import PermissionHelper from './PermissionHelper';
 
 export interface Position {
@@ -37,6 +35,8 @@ export async function getLocation(): Promise<Position> {
   } catch {
     return { latitude: 0, longitude: 0 };
   }
+  // Loaded with the first fix, not with the start's script.
+  const Location = await import('expo-location');
   const recent = await Location.getLastKnownPositionAsync({ maxAge: MAX_AGE_MS }).catch(() => null);
   const fix =
     recent ??

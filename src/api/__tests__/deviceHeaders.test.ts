@@ -1,13 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The six headers carry the device's own values, as printable ASCII.
-function headersOn(os: 'android' | 'ios', device: Record<string, unknown>, app: Record<string, unknown>) {
+async function headersOn(
+  os: 'android' | 'ios',
+  device: Record<string, unknown>,
+  app: Record<string, unknown>,
+) {
   let headers: Record<string, string> = {};
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     jest.doMock('expo-device', () => device);
     jest.doMock('expo-application', () => app);
     const { Platform } = require('react-native') as typeof import('react-native');
     Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
-    headers = (require('../deviceHeaders') as typeof import('../deviceHeaders')).deviceHeaders();
+    headers = await (require('../deviceHeaders') as typeof import('../deviceHeaders')).deviceHeaders();
   });
   return headers;
 }
@@ -20,8 +24,8 @@ describe('device headers', () => {
     jest.dontMock('expo-application');
   });
 
-  it('an Android phone: its brand, model, system, id and the app version', () => {
-    const headers = headersOn('android', PHONE, {
+  it('an Android phone: its brand, model, system, id and the app version', async () => {
+    const headers = await headersOn('android', PHONE, {
       getAndroidId: () => 'a1b2c3d4e5f60718',
       nativeApplicationVersion: '2.3.1',
     });
@@ -35,8 +39,8 @@ describe('device headers', () => {
     });
   });
 
-  it('a device that reports nothing: empty values and the build’s version name', () => {
-    const headers = headersOn(
+  it('a device that reports nothing: empty values and the build’s version name', async () => {
+    const headers = await headersOn(
       'android',
       {},
       {
@@ -52,6 +56,20 @@ describe('device headers', () => {
       'P-Device-System': 'android',
       'P-Device-IMEI': '',
       'P-Device-Model': '',
+    });
+  });
+
+  it('a failed load of the device module is tried again by the next request', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let fail = true;
+      jest.doMock('expo-device', () => {
+        if (fail) throw new Error('chunk failed to load');
+        return PHONE;
+      });
+      const { deviceHeaders } = require('../deviceHeaders') as typeof import('../deviceHeaders');
+      await expect(deviceHeaders()).rejects.toThrow('chunk failed to load');
+      fail = false;
+      await expect(deviceHeaders()).resolves.toMatchObject({ BRAND: 'Xiaomi' });
     });
   });
 });

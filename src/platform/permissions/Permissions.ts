@@ -1,5 +1,3 @@
-import * as Location from 'expo-location';
-
 import type { PermissionsLayer } from './types';
 
 // The browser asks for the camera, the files and the microphone itself, at the
@@ -9,6 +7,8 @@ export const Permissions: PermissionsLayer = {
   requestPhoto: () => Promise.resolve(true),
   requestAudio: () => Promise.resolve(true),
   async requestLocation() {
+    // Loaded when first asked, not with the start's script.
+    const Location = await import('expo-location');
     const answer = await Location.requestForegroundPermissionsAsync();
     return answer?.status === 'granted';
   },
