@@ -50,17 +50,27 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
   private sendNow = 0;
   private backKey?: NativeEventSubscription;
   private mounted = false;
+  private loading = false;
 
   componentDidMount(): void {
     this.mounted = true;
     this.offset.addListener(({ value }) => (this.offsetNow = value));
+    if (this.props.visible) this.loadPanel();
+  }
+
+  // The data set (a bundle of its own) loads when the panel first opens, not when the input bar that holds it mounts.
+  private loadPanel(): void {
+    if (this.loading) return;
+    this.loading = true;
     loadEmojiData().then(
       (records) => {
         if (!this.mounted) return;
         const panel = this.props.concise === false ? fullPanel(records) : concisePanel(records, conciseNames);
         this.setState({ panel });
       },
-      () => undefined,
+      () => {
+        this.loading = false; // the next opening tries again
+      },
     );
   }
 
@@ -72,6 +82,7 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
   }
 
   show(): void {
+    this.loadPanel();
     this.backKey ??= BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     if (Math.round(this.offsetNow) !== 0) this.move(0);
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import EmojiPicker, { choicenessIOS } from '..';
+import * as emojiText from '../emojiText';
 import { dp } from '../../Theme';
 import { backKey } from '../../__tests__/support/backKey';
 
@@ -93,5 +94,20 @@ describe('EmojiPicker pages', () => {
         (c) => `tab-${c}`,
       ),
     );
+  });
+});
+
+describe('EmojiPicker data set', () => {
+  it('a closed panel loads it at its first opening, once, and tries again after a failed load', async () => {
+    const load = jest.spyOn(emojiText, 'loadEmojiData');
+    const panel = await mount();
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId(/^emoji-page-/)).toHaveLength(0);
+    load.mockRejectedValueOnce(new Error('chunk failed to load'));
+    await act(async () => panel().show());
+    await act(async () => panel().show());
+    expect(screen.getAllByTestId(/^emoji-page-/).length).toBeGreaterThan(0);
+    await act(async () => panel().show());
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
