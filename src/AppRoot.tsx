@@ -49,11 +49,14 @@ export function firstRouteFor(user: UserInfo | undefined): RouteName {
   return isProfileComplete(user) ? 'Main' : 'Initial';
 }
 
-/** The first route for the stored user, once its code is loaded (its pictures start loading with it). */
+/**
+ * The first route for the stored user, once its code and the start's language are loaded (its pictures start
+ * loading with it).
+ */
 function loadFirstRoute(): Promise<RouteName> {
   return CacheApi.getUser()
     .then(firstRouteFor, (): RouteName => 'Initial')
-    .then((route) => loadFirstScreen(route).then(() => route));
+    .then((route) => Promise.all([loadFirstScreen(route), Lang.ready()]).then(() => route));
 }
 
 let preparedFirstRoute: Promise<RouteName> | undefined;
@@ -87,7 +90,7 @@ export default class AppRoot extends React.Component<object, State> {
     // The first route's code is there before it is drawn: no empty frame ahead of it.
     const firstRoute = preparedFirstRoute ?? loadFirstRoute();
     preparedFirstRoute = undefined;
-    void firstRoute.then((route) => this.update({ showRoute: route }));
+    void firstRoute.then((route) => this.update({ showRoute: route, language: Lang.lang }));
     CacheApi.getServerConfig().catch(() => undefined);
     CacheApi.getInstagramToken().catch(() => undefined);
     AppNativeInfo.judgeShowGuide((show) => this.update({ isShowGuide: show }));
@@ -175,8 +178,7 @@ export default class AppRoot extends React.Component<object, State> {
         if (picked !== null) return;
         AppNativeInfo.getLanguage((code) => {
           Storage.setText(StorageKeys.language, code).catch(() => undefined);
-          Lang.change(code);
-          this.update({ language: Lang.lang });
+          void Lang.change(code).then(() => this.update({ language: Lang.lang }));
         });
       });
   }

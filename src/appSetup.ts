@@ -2,11 +2,7 @@ import dayjs from 'dayjs';
 
 import { customize, Theme } from './components/Theme';
 import Lang from './i18n/Lang';
-import en from './i18n/tables/en';
-import fr from './i18n/tables/fr';
-import zhHans from './i18n/tables/zhHans';
-import zhHant from './i18n/tables/zhHant';
-import { LanguageType } from './i18n/types';
+import { LANGUAGE_SOURCES } from './i18n/languageSources';
 import AppsFlyer from './platform/appsFlyer';
 import GoogleSignin from './platform/googleSignin';
 import { completeSignInRedirect } from './platform/signInPage';
@@ -17,12 +13,9 @@ type Cancel = () => void;
 
 let cancels: Cancel[] = [];
 
-/** The four languages in the order the language choice lists them; the last registered is current. */
+/** The four languages in the order the language choice lists them; the last registered table is current. */
 export function registerLanguages(): void {
-  Lang.register(en, LanguageType.EN, 'English');
-  Lang.register(fr, LanguageType.FR, 'Français');
-  Lang.register(zhHans, LanguageType.HS, '简体中文');
-  Lang.register(zhHant, LanguageType.HT, '繁体中文');
+  for (const [source, code, name] of LANGUAGE_SOURCES) Lang.register(source, code, name);
 }
 
 /** Runs once, when the root's unit loads, before the root view exists. */

@@ -7,10 +7,21 @@ import type { LanguageTable, TextKey } from './types';
 
 type Entries = { readonly [name: string]: unknown };
 
+/** A table, or how to load it: only the language in use needs its table, the others load when chosen. */
+export type TableSource = LanguageTable | (() => Promise<LanguageTable>);
+
+interface Language {
+  table?: LanguageTable;
+  load?: () => Promise<LanguageTable>;
+  loading?: Promise<LanguageTable>;
+}
+
 // Both maps keep their first insertion order when a key is set again, which is
 // the order the language choice lists.
-const tables = new Map<string, LanguageTable>();
+const languages = new Map<string, Language>();
 const displayNames = new Map<string, string>();
+// The latest change asked for: a table that arrives after a later choice does not switch.
+let asked = 0;
 // English until the root registers the tables, so early lookups still find texts.
 let current: Entries = en;
 
@@ -30,7 +41,7 @@ function lookup(key: string): string | undefined {
 function match(tag: string): string {
   const parts = tag.split('-');
   let candidate = 'en';
-  for (const code of tables.keys()) {
+  for (const code of languages.keys()) {
     if (parts.every((part) => code.includes(part))) candidate = code;
   }
   return candidate;
@@ -53,11 +64,18 @@ export const Lang = {
   /** Code of the current language: "en", "fr", "zh-Hans" or "zh-Hant". */
   lang: 'en' as string,
 
-  /** Stores the table under its code and switches to it; a display name lists it in the language choice. */
-  register(table: LanguageTable, code: string, displayName?: string): void {
+  /**
+   * Stores the table under its code and switches to it; a display name lists it in the language choice. A table
+   * still to load is listed at once and switched to when a change asks for it.
+   */
+  register(source: TableSource, code: string, displayName?: string): void {
     if (displayName !== undefined) displayNames.set(displayName, code);
-    tables.set(code, table);
-    switchTo(table, code);
+    if (typeof source === 'function') {
+      languages.set(code, { load: source });
+      return;
+    }
+    languages.set(code, { table: source });
+    switchTo(source, code);
   },
 
   /** The text under a dotted key in the current language; never empty, never throws. */
@@ -66,11 +84,38 @@ export const Lang = {
     return text ? text : `Missing ${Lang.lang}.${String(key)}`;
   },
 
-  /** Switches to the registered language the tag matches ("en" when none does). Stores nothing. */
-  change(tag: string): void {
+  /**
+   * Switches to the registered language the tag matches ("en" when none does), at once when its table is there,
+   * else once it has loaded; a table that fails to load leaves the language as it was. Stores nothing.
+   */
+  change(tag: string): Promise<void> {
     const code = match(String(tag));
-    const table = tables.get(code);
-    if (table) switchTo(table, code);
+    const language = languages.get(code);
+    const ticket = (asked += 1);
+    if (language?.table) {
+      switchTo(language.table, code);
+      return Promise.resolve();
+    }
+    const load = language?.load;
+    if (!language || !load) return Promise.resolve();
+    language.loading ??= load().then(
+      (table) => (language.table = table),
+      (error: unknown) => {
+        language.loading = undefined; // the next choice tries again
+        throw error;
+      },
+    );
+    return language.loading.then(
+      (table) => {
+        if (ticket === asked) switchTo(table, code);
+      },
+      () => undefined,
+    );
+  },
+
+  /** Settles once the start's language (stored, else the device's) is in use, its table loaded. */
+  ready(): Promise<void> {
+    return startLanguage;
   },
 
   /** Display name → code, in registration order. */
@@ -87,7 +132,7 @@ export const Lang = {
 // Runs once when the module loads; the root's registrations happen before it
 // completes. A stored value wins (even an empty one), else the device's locale.
 // A failed read leaves the language where the registrations put it.
-AsyncStorage.getItem(StorageKeys.language).then(
+const startLanguage: Promise<void> = AsyncStorage.getItem(StorageKeys.language).then(
   (stored) => Lang.change(stored ?? deviceLocale()),
   () => undefined,
 );

@@ -226,3 +226,84 @@ describe('start-up read of the stored language', () => {
     expect(Lang.lang).toBe('zh-Hant');
   });
 });
+
+describe('tables that load when chosen', () => {
+  // English at hand, the others to load, as the browser registers them; each load waits for its release.
+  function registerLoaders(Lang: LangObject) {
+    const releases: Record<string, { ok: () => void; fail: () => void }> = {};
+    const loads = jest.fn((code: string, table: LanguageTable) => {
+      return new Promise<LanguageTable>((resolve, reject) => {
+        releases[code] = { ok: () => resolve(table), fail: () => reject(new Error('chunk failed')) };
+      });
+    });
+    Lang.register(en, 'en', 'English');
+    Lang.register(() => loads('fr', fr), 'fr', 'Français');
+    Lang.register(() => loads('zh-Hans', zhHans), 'zh-Hans', '简体中文');
+    Lang.register(() => loads('zh-Hant', zhHant), 'zh-Hant', '繁体中文');
+    return { releases, loads };
+  }
+
+  it('lists every language at once, stays on English until a change, and switches once the table is in', async () => {
+    const Lang = load();
+    await settle();
+    const { releases, loads } = registerLoaders(Lang);
+    expect([...Lang.langMap().keys()]).toEqual(DISPLAY_NAMES);
+    expect(Lang.lang).toBe('en');
+    expect(loads).not.toHaveBeenCalled();
+    const changed = Lang.change('zh');
+    expect(Lang.lang).toBe('en');
+    releases['zh-Hant'].ok();
+    await changed;
+    expect(Lang.get('globals.exitApp')).toBe(zhHant.globals.exitApp);
+    // Loaded once: a later choice of it switches at once.
+    await Lang.change('en');
+    void Lang.change('zh-Hant');
+    expect(Lang.lang).toBe('zh-Hant');
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('a table that arrives after a later choice does not switch', async () => {
+    const Lang = load();
+    await settle();
+    const { releases } = registerLoaders(Lang);
+    const french = Lang.change('fr');
+    const hans = Lang.change('zh-Hans');
+    releases['zh-Hans'].ok();
+    await hans;
+    releases.fr.ok();
+    await french;
+    expect(Lang.lang).toBe('zh-Hans');
+  });
+
+  it('a failed load leaves the language as it was, and the next choice loads again', async () => {
+    const Lang = load();
+    await settle();
+    const { releases, loads } = registerLoaders(Lang);
+    const first = Lang.change('fr');
+    releases.fr.fail();
+    await first;
+    expect(Lang.lang).toBe('en');
+    const second = Lang.change('fr');
+    releases.fr.ok();
+    await second;
+    expect(Lang.lang).toBe('fr');
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['fr', 'fr'],
+    [null, 'en'],
+  ])('the start with %j stored is ready once %j is in use', async (stored, code) => {
+    mockDeviceTag = 'en-US';
+    const Lang = load(stored);
+    const { releases } = registerLoaders(Lang);
+    let ready = false;
+    void Lang.ready().then(() => (ready = true));
+    await settle();
+    expect(ready).toBe(code === 'en');
+    releases.fr?.ok();
+    await settle();
+    expect(ready).toBe(true);
+    expect(Lang.lang).toBe(code);
+  });
+});

@@ -19,7 +19,7 @@ export function codeOfChoice(chosen: readonly string[] | undefined, map = Lang.l
 export async function applyLanguage(code: string): Promise<void> {
   void Storage.setText(StorageKeys.isSetLanguage, 'set').catch(() => undefined);
   await Storage.setText(StorageKeys.language, code);
-  Lang.change(code);
+  await Lang.change(code);
   // The HTTP client reports a failure; the phone has changed language already.
   void Api.uploadLang(languageServerName(code)).catch(() => undefined);
   // The global dialog's default texts come back in the new language.
