@@ -99,12 +99,6 @@ export default class AppRoot extends React.Component<object, State> {
 
     BackKeyHelper.addEventListener('appBack', this.handleBack, { belowNavigator: true });
     this.adoptDeviceLanguage();
-    getLocation().then(
-      (position) => {
-        if (position.coords) Storage.insert(StorageKeys.appLocation, position.coords).catch(() => undefined);
-      },
-      () => undefined,
-    );
     this.subscriptions.push(
       VoiceCallModule.addListener(VOICE_CALL_EVENT, (event: VoiceCallEvent) => AudioCallListener(event)),
       // The call overlay's code loads with the first call, not with the start.
@@ -183,6 +177,15 @@ export default class AppRoot extends React.Component<object, State> {
       });
   }
 
+  private storeLocation(): void {
+    getLocation().then(
+      (position) => {
+        if (position.coords) Storage.insert(StorageKeys.appLocation, position.coords).catch(() => undefined);
+      },
+      () => undefined,
+    );
+  }
+
   // Sent after the frames that draw the change (the first screen and its pictures), not inside its commit.
   private refreshConfig(): void {
     this.cancelConfigRefresh.push(
@@ -208,6 +211,8 @@ export default class AppRoot extends React.Component<object, State> {
     if (this.navigatorRegistered || !this.state.showRoute) return;
     this.navigatorRegistered = true;
     this.refreshConfig();
+    // The fix (and its module's code) comes after the first screen, not with it.
+    this.cancelConfigRefresh.push(afterFrames(START_FRAMES, () => this.storeLocation()));
     NavigationService.setTopLevelNavigator(navigator);
     BackKeyHelper.setNavigatorBack(() => {
       if (!navigator.canGoBack()) return false;

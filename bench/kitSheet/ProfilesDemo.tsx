@@ -54,17 +54,18 @@ const tagMoment: DynamicInfo = {
   ],
 };
 
-export default class ProfilesDemo extends React.Component<object, { sent: string }> {
-  state = { sent: '' };
+export default class ProfilesDemo extends React.Component<object, { sent: string; ready: boolean }> {
+  state = { sent: '', ready: false };
 
-  constructor(props: object) {
-    super(props);
+  // Drawn once the language's table is in: in the browser only English comes with the page.
+  componentDidMount(): void {
     registerLanguages();
     const lang = new URLSearchParams(typeof location === 'undefined' ? '' : location.search).get('lang');
-    Lang.change(lang ?? 'en');
+    void Lang.change(lang ?? 'en').then(() => this.setState({ ready: true }));
   }
 
   render() {
+    if (!this.state.ready) return null;
     return (
       <View style={styles.screen}>
         <ScrollView style={styles.screen} testID="profiles-scroll">
