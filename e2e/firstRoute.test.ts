@@ -71,10 +71,14 @@ describe('first route', () => {
         .filter((entry) => entry.name.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname),
     );
-    // Code that two route chunks share goes, by Expo's export, to a `__common` chunk loaded at the start with the
-    // export's runtime; no route's own chunk is among the start's scripts.
-    const ownStart = atStart.filter((path) => !/\/__(common|expo-metro-runtime)-[0-9a-f]+\.js$/.test(path));
+    // The export's runtime and the entry alone: neither the chunk of code that two later chunks share (it comes with
+    // the first chunk asked for) nor any route's own chunk is among the start's scripts.
+    const ownStart = atStart.filter((path) => !/\/__expo-metro-runtime-[0-9a-f]+\.js$/.test(path));
     assert.equal(ownStart.length, 1, `scripts at start: ${atStart.join(', ')}`);
+    // What comes after the first screen (the device headers' and the location's code, the shared chunk with them)
+    // is in before the route opens.
+    await page.waitForLoadState('networkidle');
+    scripts.length = 0;
     await page.getByTestId('initial-terms').click();
     await page.getByTestId('route-CommonWebView').waitFor();
     assert.equal(scripts.length, 1, `scripts on opening the terms page: ${scripts.join(', ')}`);

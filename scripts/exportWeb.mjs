@@ -1,7 +1,7 @@
 // The one way this repo exports a web build: Expo's export, offline, without the
 // transform cache (a cached build can keep settings of an earlier build).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,7 +28,10 @@ export function exportWeb({ outputDir, project = ROOT, testHook = false, quiet =
       EXPO_PUBLIC_PARLINO_TEST_HOOK: testHook ? '1' : '0',
     },
   });
-  if (result.status === 0) dropUnusedScales(resolve(project, outputDir));
+  if (result.status === 0) {
+    dropUnusedScales(resolve(project, outputDir));
+    deferCommonChunk(resolve(project, outputDir));
+  }
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
@@ -51,4 +54,21 @@ function dropUnusedScales(outputDir) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     if (/@\d(\.\d+)?x\.\w+$/.test(name) && !scripts.includes(name)) rmSync(path);
   }
+}
+
+// Code that two later chunks share goes, by Expo's export, to a `__common` chunk that the page loads with the entry,
+// although the entry never needs it. The page names it instead, and the app's chunk loader
+// (`src/platform/appRegistry/registerRoot.ts`) fetches it with the first chunk that is asked for.
+export const COMMON_CHUNK_META = 'parlino-common-chunk';
+
+function deferCommonChunk(outputDir) {
+  const page = join(outputDir, 'index.html');
+  if (!existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const named = html
+    .replace(tag[0], '')
+    .replace('</head>', `  <meta name="${COMMON_CHUNK_META}" content="${tag[1]}" />\n  </head>`);
+  writeFileSync(page, named);
 }

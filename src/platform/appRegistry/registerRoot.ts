@@ -8,6 +8,21 @@ import { installPageStyle } from './pageStyle';
 // not imported, so the type check stays out of Expo's sources.
 require('expo/src/async-require'); // eslint-disable-line @typescript-eslint/no-require-imports
 
+// The export's shared chunk (code that two later chunks share) is named by the page rather than loaded with it
+// (`scripts/exportWeb.mjs`): it comes with the first chunk asked for, fetched side by side with it. The loader keeps
+// each chunk once and tries a failed one again.
+type BundleLoader = (path: string) => Promise<void>;
+const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
+const loadBundle = scope.__loadBundleAsync;
+const shared =
+  typeof document === 'undefined'
+    ? null
+    : document.querySelector('meta[name="parlino-common-chunk"]')?.getAttribute('content');
+if (loadBundle && shared) {
+  scope.__loadBundleAsync = (path) =>
+    Promise.all([loadBundle(shared), loadBundle(path)]).then(() => undefined);
+}
+
 // The browser has no native host to start the root: we run it into the page.
 export function registerRoot(name: string, factory: () => React.ComponentType): void {
   installPageStyle();
