@@ -57,9 +57,20 @@ function dropUnusedScales(outputDir) {
 }
 
 // Code that two later chunks share goes, by Expo's export, to a `__common` chunk that the page loads with the entry,
-// although the entry never needs it. The page names it instead, and the app's chunk loader
-// (`src/platform/appRegistry/registerRoot.ts`) fetches it with the first chunk that is asked for.
+// although the entry never needs it. The page names it instead, with the chunks whose modules use it, and the app's
+// chunk loader (`src/platform/appRegistry/registerRoot.ts`) fetches it alongside the first of those.
 export const COMMON_CHUNK_META = 'parlino-common-chunk';
+
+// A module of the export is one line: `__d(function(...){...},<id>,<its dependencies' ids>);`.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?\s*$/;
+
+function modulesOf(script) {
+  return readFileSync(script, 'utf8')
+    .split('\n')
+    .map((line) => MODULE_END.exec(line))
+    .filter((end) => end !== null)
+    .map((end) => ({ id: end[1], deps: end[2].match(/(?<=[[,:])\d+/g) ?? [] }));
+}
 
 function deferCommonChunk(outputDir) {
   const page = join(outputDir, 'index.html');
@@ -67,8 +78,18 @@ function deferCommonChunk(outputDir) {
   const html = readFileSync(page, 'utf8');
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!tag) return;
+  const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+  const common = new Set(modulesOf(join(outputDir, tag[1])).map((module) => module.id));
+  const users = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js') && !name.startsWith('__'))
+    .filter((name) =>
+      modulesOf(join(scripts, name)).some((module) => module.deps.some((dep) => common.has(dep))),
+    );
   const named = html
     .replace(tag[0], '')
-    .replace('</head>', `  <meta name="${COMMON_CHUNK_META}" content="${tag[1]}" />\n  </head>`);
+    .replace(
+      '</head>',
+      `  <meta name="${COMMON_CHUNK_META}" content="${tag[1]}" data-users="${users.join(' ')}" />\n  </head>`,
+    );
   writeFileSync(page, named);
 }
