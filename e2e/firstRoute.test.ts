@@ -65,18 +65,20 @@ describe('first route', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.getByTestId('route-Initial').waitFor();
-    const atStart = await page.evaluate(() =>
-      performance
+    // Asked for before the first screen was painted: what comes after it (the device headers' and the location's
+    // code, and the shared chunk with them) is not the start's.
+    const atStart = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      return performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname),
-    );
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < painted)
+        .map((entry) => new URL(entry.name).pathname);
+    });
     // The export's runtime and the entry alone: neither the chunk of code that two later chunks share (it comes with
     // the first chunk asked for) nor any route's own chunk is among the start's scripts.
     const ownStart = atStart.filter((path) => !/\/__expo-metro-runtime-[0-9a-f]+\.js$/.test(path));
     assert.equal(ownStart.length, 1, `scripts at start: ${atStart.join(', ')}`);
-    // What comes after the first screen (the device headers' and the location's code, the shared chunk with them)
-    // is in before the route opens.
+    // What comes after the first screen is in before the route opens.
     await page.waitForLoadState('networkidle');
     scripts.length = 0;
     await page.getByTestId('initial-terms').click();
