@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { bundleSize } from './figures/bundleSize';
 import { deck } from './figures/deck';
+import { devServer } from './figures/devServer';
 import { feed } from './figures/feed';
 import { pagedList } from './figures/pagedList';
 import { signing } from './figures/signing';
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
   if (wanted('deck')) rows.push(...(await deck(kitSheetDist)));
   if (wanted('feed')) rows.push(...(await feed(kitSheetDist)));
   if (wanted('chat')) rows.push(...(await chat(kitSheetDist)));
+  if (wanted('devserver')) rows.push(...(await devServer()));
 
   console.log(`\n${formatTable(rows)}\n`);
   const results = {

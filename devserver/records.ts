@@ -115,9 +115,8 @@ export function commentRecord(store: Store, comment: MomentComment) {
   };
 }
 
-export function likesList(store: Store, moment: Moment) {
-  return store
-    .likesOf(moment.dynamic_id)
+export function likesList(store: Store, moment: Moment, likers = store.likesOf(moment.dynamic_id)) {
+  return likers
     .map((id) => store.readAccount(id))
     .filter((account) => account !== undefined)
     .map((account) => ({ user_id: account.user_id, avatar: account.avatar, gender: account.gender }));
@@ -125,7 +124,7 @@ export function likesList(store: Store, moment: Moment) {
 
 export function dynamicInfo(store: Store, viewerId: number, moment: Moment) {
   const writer = store.readAccount(moment.user_id);
-  const likes = likesList(store, moment);
+  const likers = store.likesOf(moment.dynamic_id);
   return {
     dynamic_id: moment.dynamic_id,
     user_id: moment.user_id,
@@ -135,8 +134,8 @@ export function dynamicInfo(store: Store, viewerId: number, moment: Moment) {
     content: moment.content,
     images: moment.images,
     created_at: moment.created_at,
-    likes: store.hasLiked(moment.dynamic_id, viewerId) ? 1 : 0,
-    likes_list: likes,
+    likes: likers.includes(viewerId) ? 1 : 0,
+    likes_list: likesList(store, moment, likers),
     comment_list: store.commentsOf(moment.dynamic_id).map((comment) => commentRecord(store, comment)),
     look_num: moment.look_num,
   };

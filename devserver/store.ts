@@ -266,6 +266,8 @@ interface Tracked {
 export class Store {
   /** Accounts read during the current transaction, written back when its units end. */
   private readonly tracked = new Map<number, Tracked>();
+  /** Accounts read to show during the current transaction (a feed names the same people often). */
+  private readonly shown = new Map<number, Readonly<Account>>();
 
   constructor(
     readonly db: Database,
@@ -281,7 +283,10 @@ export class Store {
       beforeUnit: () => this.flush(),
       beforeRelease: () => this.flush(),
       afterRollback: () => this.restore(),
-      afterEnd: () => this.tracked.clear(),
+      afterEnd: () => {
+        this.tracked.clear();
+        this.shown.clear();
+      },
     });
   }
 
@@ -299,6 +304,7 @@ export class Store {
   clear(): void {
     this.transaction(() => {
       this.tracked.clear();
+      this.shown.clear();
       for (const table of WORLD_TABLES) this.db.run(`DELETE FROM ${table}`);
     });
   }
@@ -583,10 +589,12 @@ export class Store {
   /** An account to read: a change to it is not kept (change `account(id)`). */
   readAccount(userId: number): Readonly<Account> | undefined {
     if (!Number.isSafeInteger(userId)) return undefined;
-    const tracked = this.tracked.get(userId);
-    if (tracked) return tracked.account;
+    const known = this.tracked.get(userId)?.account ?? this.shown.get(userId);
+    if (known) return known;
     const row = this.db.get('SELECT * FROM accounts WHERE user_id = ?', userId);
-    return row && this.accountOf(row, false);
+    const account = row && this.accountOf(row, false);
+    if (account && this.db.inTransaction) this.shown.set(userId, account);
+    return account;
   }
 
   hasAccount(userId: number): boolean {
@@ -658,6 +666,7 @@ export class Store {
   /** The account goes with its sessions, pairings, greetings, moments and everything of its own. */
   deleteAccount(userId: number): void {
     this.flush();
+    this.shown.clear();
     this.tracked.delete(userId);
     this.db.run('DELETE FROM accounts WHERE user_id = ?', userId);
     this.db.run('UPDATE accounts SET contacts_version = contacts_version + 1');
@@ -683,6 +692,7 @@ export class Store {
   }
 
   setLikesBack(userId: number): void {
+    this.shown.delete(userId);
     this.db.run('UPDATE accounts SET likes_back = 1 WHERE user_id = ?', userId);
   }
 
@@ -962,13 +972,6 @@ export class Store {
         dynamicId,
       )
       .map((row) => num(row.user_id));
-  }
-
-  hasLiked(dynamicId: number, userId: number): boolean {
-    return (
-      this.db.get('SELECT 1 FROM moment_likes WHERE dynamic_id = ? AND user_id = ?', dynamicId, userId) !==
-      undefined
-    );
   }
 
   /** Whether the like is new. */
