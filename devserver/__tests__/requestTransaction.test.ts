@@ -93,6 +93,56 @@ describe('a request whose commit fails', () => {
   });
 });
 
+describe('a database that cannot be written', () => {
+  const db = () => app.server.state.store.db;
+  // A picture of a megabyte: it needs pages the file does not have yet.
+  const bigPicture = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(1 << 20, 7),
+  ]);
+
+  it.each<[string, () => void, () => void, () => Promise<Answer>]>([
+    [
+      'read-only',
+      () => db().exec('PRAGMA query_only = ON'),
+      () => db().exec('PRAGMA query_only = OFF'),
+      () => app.post('user/buy-gift', { gift_id: 1 }, { token }),
+    ],
+    [
+      'full',
+      () => {
+        const pages = db().get<{ page_count: number }>('PRAGMA page_count')!.page_count;
+        db().exec(`PRAGMA max_page_count = ${pages}`);
+      },
+      () => db().exec('PRAGMA max_page_count = 4294967294'),
+      () =>
+        app.post(
+          'common/upload-image',
+          { type: 2 },
+          { token, file: { field: 'image', name: 'big.png', bytes: bigPicture } },
+        ),
+    ],
+  ])(
+    '(%s) answers the request as failed, keeps nothing and says so in the log',
+    async (_case, breakIt, mend, send) => {
+      const before = await world();
+      const uploads = app.rows('SELECT name FROM uploads');
+      const lines: string[] = [];
+      app.server.state.warn = (line) => lines.push(line);
+      breakIt();
+      try {
+        expect(await send()).toEqual({ code: 1, message: STORAGE_FAILED });
+      } finally {
+        mend();
+        app.server.state.warn = () => undefined;
+      }
+      expect(await world()).toEqual(before);
+      expect(app.rows('SELECT name FROM uploads')).toEqual(uploads);
+      expect(lines).toEqual([expect.stringMatching(/the database could not be written .*nothing was kept/)]);
+    },
+  );
+});
+
 describe('a handler that throws', () => {
   it('changes nothing and is answered with the envelope, not a stack trace', async () => {
     const before = await world();
