@@ -309,6 +309,11 @@ export class Store {
     });
   }
 
+  /** The rows of a query that the page asks for. */
+  private page(sql: string, page: PageRange, ...params: SqlValue[]): Row[] {
+    return this.db.all(`${sql} LIMIT ? OFFSET ?`, ...params, page.limit, page.offset);
+  }
+
   nextId(kind: string, first = 1): number {
     const row = this.db.get<{ next: number }>(
       'INSERT INTO ids (kind, next) VALUES (?, ?) ON CONFLICT (kind) DO UPDATE SET next = next + 1 RETURNING next',
@@ -862,14 +867,11 @@ export class Store {
 
   /** Greetings the account received, newest first. */
   greetingsTo(userId: number, page: PageRange = ALL): Greeting[] {
-    return this.db
-      .all(
-        'SELECT * FROM greetings WHERE to_user_id = ? ORDER BY created_at DESC, greeting_id LIMIT ? OFFSET ?',
-        userId,
-        page.limit,
-        page.offset,
-      )
-      .map((row) => this.greetingOf(row));
+    return this.page(
+      'SELECT * FROM greetings WHERE to_user_id = ? ORDER BY created_at DESC, greeting_id',
+      page,
+      userId,
+    ).map((row) => this.greetingOf(row));
   }
 
   /** Greetings the account sent, oldest first. */
@@ -930,28 +932,22 @@ export class Store {
 
   /** An author's moments, newest first; only the unlocked ones unless `all`. */
   momentsOf(userId: number, options: { all?: boolean } = {}, page: PageRange = ALL): Moment[] {
-    return this.db
-      .all(
-        `SELECT * FROM moments WHERE user_id = ? ${options.all ? '' : 'AND user_lock = 0'}
-         ORDER BY created_at DESC, dynamic_id LIMIT ? OFFSET ?`,
-        userId,
-        page.limit,
-        page.offset,
-      )
-      .map((row) => this.momentOf(row));
+    return this.page(
+      `SELECT * FROM moments WHERE user_id = ? ${options.all ? '' : 'AND user_lock = 0'}
+       ORDER BY created_at DESC, dynamic_id`,
+      page,
+      userId,
+    ).map((row) => this.momentOf(row));
   }
 
   /** The feed a viewer sees, newest first: every unlocked moment and the viewer's own. */
   feed(viewerId: number, page: PageRange): Moment[] {
-    return this.db
-      .all(
-        `SELECT * FROM moments WHERE user_lock = 0 OR user_id = ?
-         ORDER BY created_at DESC, dynamic_id LIMIT ? OFFSET ?`,
-        viewerId,
-        page.limit,
-        page.offset,
-      )
-      .map((row) => this.momentOf(row));
+    return this.page(
+      `SELECT * FROM moments WHERE user_lock = 0 OR user_id = ?
+         ORDER BY created_at DESC, dynamic_id`,
+      page,
+      viewerId,
+    ).map((row) => this.momentOf(row));
   }
 
   /** Removes the moment with its likes, comments and notices. */
@@ -1042,20 +1038,11 @@ export class Store {
 
   /** The notices an account received, newest first. */
   noticesTo(userId: number, page: PageRange = ALL): Notice[] {
-    return this.db
-      .all(
-        'SELECT * FROM notices WHERE to_user_id = ? ORDER BY created_at DESC, notice_id LIMIT ? OFFSET ?',
-        userId,
-        page.limit,
-        page.offset,
-      )
-      .map((row) => this.noticeOf(row));
-  }
-
-  noticesOfMoment(dynamicId: number): Notice[] {
-    return this.db
-      .all('SELECT * FROM notices WHERE dynamic_id = ?', dynamicId)
-      .map((row) => this.noticeOf(row));
+    return this.page(
+      'SELECT * FROM notices WHERE to_user_id = ? ORDER BY created_at DESC, notice_id',
+      page,
+      userId,
+    ).map((row) => this.noticeOf(row));
   }
 
   unreadNotices(userId: number): number {
@@ -1105,21 +1092,18 @@ export class Store {
 
   /** A wallet's history, newest first. */
   walletLogs(userId: number, currency: Currency, page: PageRange = ALL): WalletLog[] {
-    return this.db
-      .all(
-        'SELECT * FROM wallet_logs WHERE user_id = ? AND currency = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
-        userId,
-        currency,
-        page.limit,
-        page.offset,
-      )
-      .map((row) => ({
-        user_id: num(row.user_id),
-        currency: str(row.currency) as Currency,
-        amount: num(row.amount),
-        title: str(row.title),
-        created_at: num(row.created_at),
-      }));
+    return this.page(
+      'SELECT * FROM wallet_logs WHERE user_id = ? AND currency = ? ORDER BY created_at DESC, id',
+      page,
+      userId,
+      currency,
+    ).map((row) => ({
+      user_id: num(row.user_id),
+      currency: str(row.currency) as Currency,
+      amount: num(row.amount),
+      title: str(row.title),
+      created_at: num(row.created_at),
+    }));
   }
 
   addGiftRecord(record: GiftRecord): void {
@@ -1135,20 +1119,17 @@ export class Store {
 
   /** An account's gift history, newest first. */
   giftRecordsOf(userId: number, page: PageRange = ALL): GiftRecord[] {
-    return this.db
-      .all(
-        'SELECT * FROM gift_records WHERE user_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
-        userId,
-        page.limit,
-        page.offset,
-      )
-      .map((row) => ({
-        user_id: num(row.user_id),
-        gift_id: num(row.gift_id),
-        title: str(row.title),
-        love_value: num(row.love_value),
-        created_at: num(row.created_at),
-      }));
+    return this.page(
+      'SELECT * FROM gift_records WHERE user_id = ? ORDER BY created_at DESC, id',
+      page,
+      userId,
+    ).map((row) => ({
+      user_id: num(row.user_id),
+      gift_id: num(row.gift_id),
+      title: str(row.title),
+      love_value: num(row.love_value),
+      created_at: num(row.created_at),
+    }));
   }
 
   // Rewarded videos
@@ -1217,20 +1198,17 @@ export class Store {
 
   /** An account's call log, newest first. */
   callLogsOf(userId: number, page: PageRange = ALL): CallLog[] {
-    return this.db
-      .all(
-        'SELECT * FROM call_logs WHERE user_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
-        userId,
-        page.limit,
-        page.offset,
-      )
-      .map((row) => ({
-        user_id: num(row.user_id),
-        peer_id: num(row.peer_id),
-        call_status: str(row.call_status),
-        call_duration: str(row.call_duration),
-        created_at: num(row.created_at),
-      }));
+    return this.page(
+      'SELECT * FROM call_logs WHERE user_id = ? ORDER BY created_at DESC, id',
+      page,
+      userId,
+    ).map((row) => ({
+      user_id: num(row.user_id),
+      peer_id: num(row.peer_id),
+      call_status: str(row.call_status),
+      call_duration: str(row.call_duration),
+      created_at: num(row.created_at),
+    }));
   }
 
   addVisit(visit: Visit): void {

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -9,7 +9,7 @@ import { Database } from '../../devserver/database';
 import { RelayStore } from '../../devserver/relay/RelayStore';
 import { DEMO_USER_ID, SEEDED_PROFILES, seed } from '../../devserver/seed/seed';
 import { Store } from '../../devserver/store';
-import { ROOT } from '../support/build';
+import { startServerProcess } from '../../devserver/testing/serverProcess';
 import { median, row, type Row } from '../support/table';
 
 // The development server under load: signed posts from 10, 50 and 200 parallel clients, on a read
@@ -111,24 +111,7 @@ function makeWorld(grow: boolean): string {
 
 /** The server as `npm run devserver` runs it, on free ports, over the world in `dataDir`. */
 async function startServer(dataDir: string): Promise<Server> {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    PARLINO_DEV_API_PORT: '0',
-    PARLINO_DEV_WEB_PORT: '0',
-    PARLINO_DEV_DATA_DIR: dataDir,
-    PARLINO_SIGN_KEY: SIGN_KEY,
-    PARLINO_DEV_LOG: '0',
-  };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/cli.ts'], { cwd: ROOT, env });
-  const apiUrl = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const api = /API on (http:\/\/\S+\/) /.exec(output);
-      if (api && output.includes('[devserver] ready')) resolve(api[1]);
-    });
-    child.on('exit', () => reject(new Error(`the development server stopped: ${output}`)));
-  });
+  const { apiUrl, child } = await startServerProcess(dataDir, SIGN_KEY);
   const tokens: string[] = [];
   for (let n = 0; n <= SEEDED_PROFILES; n += 1) {
     const answer = await send(

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,12 +9,12 @@ import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
 import { DEMO_USER_ID, startDevServer, type DevServer } from '../index';
+import { startServerProcess } from '../testing/serverProcess';
 import { SIGN_KEY, TestApp } from '../testing/TestApp';
 
 // A server killed outright in the middle of a burst of writes and relay messages: whatever it
 // acknowledged is there after a restart, once, and nothing is there twice.
 
-const ROOT = join(__dirname, '..', '..');
 const WRITES = 300;
 const MESSAGES = 300;
 const KILL_AFTER = 60;
@@ -30,29 +30,10 @@ afterEach(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** The development server as `npm run devserver` starts it, on free ports; answers its API address. */
-function startProcess(): Promise<string> {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    PARLINO_DEV_API_PORT: '0',
-    PARLINO_DEV_WEB_PORT: '0',
-    PARLINO_DEV_DATA_DIR: dataDir,
-    PARLINO_SIGN_KEY: SIGN_KEY,
-    PARLINO_DEV_LOG: '0',
-  };
-  // Not a test runner's server: this one keeps its world in the folder named.
-  delete env.JEST_WORKER_ID;
-  delete env.NODE_TEST_CONTEXT;
-  child = spawn(process.execPath, ['--import', 'tsx', 'devserver/cli.ts'], { cwd: ROOT, env });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child!.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const api = /API on (http:\/\/\S+\/) /.exec(output);
-      if (api && output.includes('[devserver] ready')) resolve(api[1]);
-    });
-    child!.on('exit', () => reject(new Error(`the server stopped: ${output}`)));
-  });
+async function startProcess(): Promise<string> {
+  const started = await startServerProcess(dataDir, SIGN_KEY);
+  child = started.child;
+  return started.apiUrl;
 }
 
 const IN_FLIGHT = 10;
