@@ -12,6 +12,7 @@ import { devToolsRouter } from './devTools';
 import { serverDoors, type Doors } from './doors';
 import { instagramRouter } from './instagram';
 import { attachRelay, RelayHub } from './relay';
+import { ownPicture } from './routes/context';
 import { RelayStore } from './relay/RelayStore';
 import { seed } from './seed/seed';
 import { readSettings, type DevServerSettings } from './settings';
@@ -134,6 +135,8 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
       return userId === undefined ? undefined : String(userId);
     },
     onFailure: (error) => warn(`the relay failed: ${error.message}`),
+    knownUser: (userId) => /^\d{1,15}$/.test(userId) && store.hasAccount(Number(userId)),
+    ownPicture: (url) => ownPicture(store, url) !== undefined,
   });
   const state: ApiState = { store, settings, relay, faults: new Map(), log, warn };
 

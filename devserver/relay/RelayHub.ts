@@ -8,6 +8,7 @@ import {
   type RelayOp,
 } from '../../src/platform/chat/relayProtocol';
 import { StorageFailure } from '../database';
+import { RateLimit, type Budget } from './RateLimit';
 import { RelayStore, type CallRecord, type StoredMessage } from './RelayStore';
 
 export type { StoredMessage } from './RelayStore';
@@ -44,11 +45,42 @@ export interface RelayHubOptions {
   store?: RelayStore;
   /** Hears of a failure the relay could not answer to anyone (a call's end that could not be saved). */
   onFailure?: (error: Error) => void;
+  /** Whether an id names an account of the server: messages and contacts name accounts only. Any id when absent. */
+  knownUser?: (userId: string) => boolean;
+  /** Whether an address is one of the server's own pictures, the only ones messages and records may name. */
+  ownPicture?: (url: string) => boolean;
+  limits?: Partial<RelayLimits>;
 }
+
+/** What one connection and one user may ask of the relay. */
+export interface RelayLimits {
+  /** Requests of one connection. */
+  perConnection: Budget;
+  /** Requests of one user over all their connections. */
+  perUser: Budget;
+  /** Messages one user sends. */
+  sendsPerUser: Budget;
+  /** People in one user's contact book. */
+  maxContacts: number;
+}
+
+// A message tab asks a count for each conversation at once; a person types a few messages a second
+// at most. A script flooding the relay spends its budget in a moment and is refused after that.
+export const DEFAULT_RELAY_LIMITS: RelayLimits = {
+  perConnection: { burst: 200, perSecond: 50 },
+  perUser: { burst: 400, perSecond: 100 },
+  sendsPerUser: { burst: 100, perSecond: 10 },
+  maxContacts: 500,
+};
+
+// A connection that goes on asking after this many refusals in a row is cut off.
+const CUT_OFF_AFTER = 100;
 
 /** Where the hub sends one session's frames. */
 export interface HubPeer {
   deliver(frame: RelayFrame): void;
+  /** Ends the connection (one that floods the relay). */
+  close?(): void;
 }
 
 export interface HubSession {
@@ -69,6 +101,10 @@ export interface MessageDraft {
 
 interface Session {
   peer: HubPeer;
+  /** Its own name among the request budgets. */
+  key: string;
+  /** Requests refused for want of budget since the last one served. */
+  refusals: number;
   chatUser?: string;
   chatToken?: string;
   callUser?: string;
@@ -100,9 +136,8 @@ const refuse = (code: string, message: string): never => {
 const MAX_ID = 64;
 // No control characters: ids are joined with a line break into conversation keys.
 const hasControl = (text: string) => [...text].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127);
-const MAX_TEXT = 20000;
-const MAX_METADATA = 16000;
-const MAX_CONTACTS = 500;
+const MAX_TEXT = 4000;
+const MAX_METADATA = 4000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -132,6 +167,7 @@ const tokenOf = (value: unknown): string | undefined =>
 // Marks the receiver of a gift sets (thanked, gave back, animation played); the
 // gift's own fields stay as the sender sent them.
 const GIFT_CONTENT_TYPE = 101;
+const PICTURE_CONTENT_TYPE = 1;
 const GIFT_MARKS = ['thankyouBtnStatus', 'rebateBtnStatus', 'animationPlayStatus'];
 
 const optionalText = (value: unknown): string | undefined =>
@@ -154,6 +190,13 @@ export class RelayHub {
   private readonly authenticate: Authenticate;
   readonly store: RelayStore;
   private readonly onFailure: (error: Error) => void;
+  private readonly knownUser: (userId: string) => boolean;
+  private readonly ownPicture?: (url: string) => boolean;
+  private readonly maxContacts: number;
+  private readonly perConnection: RateLimit;
+  private readonly perUser: RateLimit;
+  private readonly sends: RateLimit;
+  private sessionCount = 0;
 
   constructor(options: RelayHubOptions) {
     this.authenticate = options.authenticate;
@@ -162,6 +205,13 @@ export class RelayHub {
     this.clock = options.now ?? Date.now;
     this.store = options.store ?? RelayStore.inMemory();
     this.onFailure = options.onFailure ?? (() => undefined);
+    this.knownUser = options.knownUser ?? (() => true);
+    this.ownPicture = options.ownPicture;
+    const limits = { ...DEFAULT_RELAY_LIMITS, ...options.limits };
+    this.maxContacts = limits.maxContacts;
+    this.perConnection = new RateLimit(limits.perConnection, this.clock);
+    this.perUser = new RateLimit(limits.perUser, this.clock);
+    this.sends = new RateLimit(limits.sendsPerUser, this.clock);
     this.store.endOpenCalls(this.now());
   }
 
@@ -181,7 +231,8 @@ export class RelayHub {
   }
 
   connect(peer: HubPeer): HubSession {
-    const session: Session = { peer, open: true };
+    this.sessionCount += 1;
+    const session: Session = { peer, key: String(this.sessionCount), refusals: 0, open: true };
     this.sessions.add(session);
     return {
       handle: (frame) => this.handle(session, frame),
@@ -198,8 +249,12 @@ export class RelayHub {
     const sender = requireUserId(from, 'sender');
     const to = requireUserId(draft.to, 'recipient');
     if (to === sender) refuse('invalid_user', 'A message needs another user as recipient');
+    if (!this.knownUser(to)) refuse('invalid_user', 'No account has this recipient id');
     if (typeof draft.message !== 'string' || draft.message.length > MAX_TEXT)
-      refuse('invalid_request', 'The message text is missing or too long');
+      refuse('invalid_request', `The message text is missing or longer than ${MAX_TEXT} characters`);
+    if (draft.contentType === PICTURE_CONTENT_TYPE && !this.isOwnPicture(draft.message))
+      refuse('invalid_request', 'A picture message names a picture uploaded to this server only');
+    this.checkPictures(draft.metadata);
     const clientKey = clientKeyOf(draft.clientKey);
     const repeated = clientKey === undefined ? undefined : this.store.messageBySentKey(sender, clientKey);
     if (repeated) {
@@ -252,6 +307,15 @@ export class RelayHub {
   private handle(session: Session, frame: unknown): void {
     if (!session.open || !isRecord(frame) || typeof frame.id !== 'number') return;
     const id = frame.id;
+    // Turned away before any work, so a flood costs the others nothing.
+    const over = this.overBudget(session, frame.op);
+    if (over) {
+      session.peer.deliver({ id, ok: false, error: over });
+      session.refusals += 1;
+      if (session.refusals > CUT_OFF_AFTER) session.peer.close?.();
+      return;
+    }
+    session.refusals = 0;
     let answer: RelayFrame;
     try {
       // A refusal is an answer: what led to it (a log-in found ended) is kept.
@@ -275,13 +339,46 @@ export class RelayHub {
     session.peer.deliver(answer);
   }
 
+  /** Why a request finds no budget left, if it does not. */
+  private overBudget(session: Session, op: unknown): RelayError | undefined {
+    const tooMany = {
+      code: 'rate_limited',
+      message: 'Too many requests to the chat relay: wait a moment and try again',
+    };
+    if (!this.perConnection.take(session.key)) return tooMany;
+    const user = session.chatUser ?? session.callUser;
+    if (user === undefined) return undefined;
+    if (!this.perUser.take(user)) return tooMany;
+    if (op === 'message.send' && !this.sends.take(user))
+      return { code: 'rate_limited', message: 'Too many messages at once: wait a moment and send again' };
+    return undefined;
+  }
+
+  private isOwnPicture(url: unknown): boolean {
+    return !this.ownPicture || (typeof url === 'string' && this.ownPicture(url));
+  }
+
+  /** Addresses in a message's metadata (a gift's picture) name the server's own pictures only. */
+  private checkPictures(metadata: Record<string, unknown> | undefined): void {
+    if (!this.ownPicture || !metadata) return;
+    for (const value of Object.values(metadata))
+      if (typeof value === 'string' && /^\s*(https?:)?\/\//i.test(value) && !this.isOwnPicture(value))
+        refuse('invalid_request', 'Pictures in a message are pictures uploaded to this server only');
+  }
+
+  /** A picture address of a record (a log-in's, a contact's), kept only when it is the server's own. */
+  private ownPictureOrNothing(value: unknown): string | undefined {
+    const url = optionalText(value);
+    return url !== undefined && this.isOwnPicture(url) ? url : undefined;
+  }
+
   private dispatch(session: Session, op: RelayOp, args: Record<string, unknown>): unknown {
     switch (op) {
       case 'chat.login': {
         const { userId, token } = this.signIn(args);
         const profile = {
           displayName: optionalText(args.displayName),
-          imageLink: optionalText(args.imageLink),
+          imageLink: this.ownPictureOrNothing(args.imageLink),
         };
         this.store.setProfile(userId, profile);
         this.then(() => {
@@ -398,6 +495,7 @@ export class RelayHub {
         if (!stored || (stored.from !== user && stored.to !== user))
           return refuse('not_found', 'No such message');
         const metadata = readMetadata(args.metadata);
+        this.checkPictures(metadata);
         if (stored.contentType === GIFT_CONTENT_TYPE && stored.from !== user) {
           const marks = { ...stored.metadata };
           for (const name of GIFT_MARKS)
@@ -408,20 +506,8 @@ export class RelayHub {
         this.store.setMetadata(stored.id, stored.metadata);
         return this.view(stored, user);
       }
-      case 'contact.upsert': {
-        const list = Array.isArray(args.contacts) ? args.contacts : [];
-        for (const entry of list.slice(0, MAX_CONTACTS)) {
-          const userId = isRecord(entry) ? userIdOf(entry.userId) : undefined;
-          if (!userId || !isRecord(entry)) continue;
-          this.store.upsertContact(user, {
-            userId,
-            fullName: optionalText(entry.fullName),
-            imageURL: optionalText(entry.imageURL),
-            metadata: isRecord(entry.metadata) ? { gender: entry.metadata.gender } : undefined,
-          });
-        }
-        return { message: 'SUCCESS' };
-      }
+      case 'contact.upsert':
+        return this.upsertContacts(user, Array.isArray(args.contacts) ? args.contacts : []);
       case 'contact.get':
         return this.contactList(user).find((c) => c.userId === requireUserId(args.userId)) ?? null;
       case 'contact.list':
@@ -432,6 +518,27 @@ export class RelayHub {
       default:
         return refuse('invalid_request', 'Unknown operation');
     }
+  }
+
+  /** People of accounts only, and never more than the book holds: a list that would overfill it adds nobody. */
+  private upsertContacts(user: string, list: unknown[]): unknown {
+    const known = new Set(this.store.contacts(user).map((contact) => String(contact.userId)));
+    const contacts = new Map<string, Record<string, unknown> & { userId: string }>();
+    for (const entry of list) {
+      const userId = isRecord(entry) ? userIdOf(entry.userId) : undefined;
+      if (!userId || !isRecord(entry) || !this.knownUser(userId)) continue;
+      contacts.set(userId, {
+        userId,
+        fullName: optionalText(entry.fullName),
+        imageURL: this.ownPictureOrNothing(entry.imageURL),
+        metadata: isRecord(entry.metadata) ? { gender: entry.metadata.gender } : undefined,
+      });
+    }
+    const added = [...contacts.keys()].filter((userId) => !known.has(userId)).length;
+    if (known.size + added > this.maxContacts)
+      refuse('too_many_contacts', `A contact list holds at most ${this.maxContacts} people`);
+    for (const contact of contacts.values()) this.store.upsertContact(user, contact);
+    return { message: 'SUCCESS' };
   }
 
   // Chat

@@ -23,8 +23,8 @@ export interface RelayHandle {
   close(): void;
 }
 
-// Frames are small JSON texts; anything bigger is not ours.
-const MAX_FRAME_BYTES = 256 * 1024;
+// Frames are small JSON texts (a message's text and metadata are bounded well below); anything bigger is not ours.
+const MAX_FRAME_BYTES = 64 * 1024;
 const PING_EVERY_MS = 30000;
 
 // A page on another site must not reach the relay through the user's browser.
@@ -75,6 +75,7 @@ export function attachRelay(server: Server, options: RelayOptions = {}): RelayHa
       deliver: (frame) => {
         if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame));
       },
+      close: () => ws.close(1008, 'Too many requests'),
     });
     ws.on('pong', () => alive.add(ws));
     ws.on('message', (data: RawData, isBinary: boolean) => {

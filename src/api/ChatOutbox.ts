@@ -14,8 +14,8 @@ export interface OutgoingText {
 }
 
 interface Entry extends OutgoingText {
-  /** Failed for a lost link: it goes again by itself once the link is back. */
-  waitsForLink: boolean;
+  /** Failed for a lost link or a busy relay: it goes again by itself once the link is back or the pause over. */
+  goesAgain: boolean;
 }
 
 // A lost link or a log-in still under way: the link's return mends these. Anything else is the
@@ -23,6 +23,9 @@ interface Entry extends OutgoingText {
 const LINK_FAILURES = new Set(['disconnected', 'timeout', 'not_logged_in']);
 const isLinkFailure = (error: unknown): boolean =>
   !(error instanceof RelayFailure) || LINK_FAILURES.has(error.code);
+/** The chat service asks for a pause (too many at once): the waiting texts go again after it. */
+const isBusy = (error: unknown): boolean => error instanceof RelayFailure && error.code === 'rate_limited';
+export const BUSY_PAUSE_MS = 3000;
 
 const newKey = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -34,6 +37,7 @@ const newKey = (): string => `${Date.now().toString(36)}-${Math.random().toStrin
 export class ChatOutbox {
   private entries: Entry[] = [];
   private running = false;
+  private pause?: ReturnType<typeof setTimeout>;
   private readonly listeners = new Set<() => void>();
   private readonly linkBack: EventSubscription;
 
@@ -41,7 +45,7 @@ export class ChatOutbox {
     private readonly chat: Pick<ApplozicApiType, 'sendMessage'> = ApplozicApi,
     private readonly now: () => number = Date.now,
   ) {
-    this.linkBack = AppEvents.addListener(ApplozicEvents.onMqttConnected, () => this.resumeAfterLink());
+    this.linkBack = AppEvents.addListener(ApplozicEvents.onMqttConnected, () => this.resumeWaiting());
   }
 
   /** Queues a text for a peer and starts sending; answers what the chat shows for it. */
@@ -52,7 +56,7 @@ export class ChatOutbox {
       text,
       createdAtTime: this.now(),
       state: 'sending',
-      waitsForLink: false,
+      goesAgain: false,
     };
     this.entries.push(entry);
     this.changed();
@@ -64,9 +68,9 @@ export class ChatOutbox {
   retry(key: string): void {
     let queued = false;
     for (const entry of this.entries)
-      if (entry.state === 'failed' && (entry.key === key || entry.waitsForLink)) {
+      if (entry.state === 'failed' && (entry.key === key || entry.goesAgain)) {
         entry.state = 'sending';
-        entry.waitsForLink = false;
+        entry.goesAgain = false;
         queued = true;
       }
     if (!queued) return;
@@ -78,7 +82,7 @@ export class ChatOutbox {
   pendingFor(peerId: unknown): OutgoingText[] {
     return this.entries
       .filter((entry) => sameId(entry.peerId, peerId))
-      .map(({ waitsForLink: _waits, ...entry }) => entry);
+      .map(({ goesAgain: _waits, ...entry }) => entry);
   }
 
   /** Calls back after every change; answers the undo. */
@@ -90,20 +94,22 @@ export class ChatOutbox {
   /** Sign-out: nothing of this account goes out later under another. */
   clear(): void {
     this.entries = [];
+    clearTimeout(this.pause);
     this.changed();
   }
 
   dispose(): void {
+    clearTimeout(this.pause);
     this.linkBack.remove();
     this.listeners.clear();
   }
 
-  private resumeAfterLink(): void {
+  private resumeWaiting(): void {
     let queued = false;
     for (const entry of this.entries)
-      if (entry.state === 'failed' && entry.waitsForLink) {
+      if (entry.state === 'failed' && entry.goesAgain) {
         entry.state = 'sending';
-        entry.waitsForLink = false;
+        entry.goesAgain = false;
         queued = true;
       }
     if (queued) this.changed();
@@ -127,12 +133,17 @@ export class ChatOutbox {
         } catch (error) {
           if (!this.entries.includes(sent)) continue; // cleared meanwhile
           sent.state = 'failed';
-          if (isLinkFailure(error)) {
+          const busy = isBusy(error);
+          if (busy) {
+            clearTimeout(this.pause);
+            this.pause = setTimeout(() => this.resumeWaiting(), BUSY_PAUSE_MS);
+          }
+          if (busy || isLinkFailure(error)) {
             // Later texts must not overtake this one: they wait with it.
             for (const entry of this.entries)
               if (entry.state === 'sending' || entry === sent) {
                 entry.state = 'failed';
-                entry.waitsForLink = true;
+                entry.goesAgain = true;
               }
           }
         }

@@ -184,6 +184,42 @@ describe('a text sent again after its answer was lost', () => {
   });
 });
 
+describe('limits', () => {
+  it('keeps a contact book under its cap: a list that would overfill it adds nobody, updates still pass', () => {
+    const hub = newHub({ limits: { maxContacts: 3 } });
+    const ana = client(hub, 'a');
+    const people = (...ids: string[]) => ({ contacts: ids.map((userId) => ({ userId, fullName: userId })) });
+    expect(ana.ask('contact.upsert', people('b', 'c'))).toMatchObject({ ok: true });
+    expect(ana.ask('contact.upsert', people('d', 'e'))).toMatchObject({
+      ok: false,
+      error: { code: 'too_many_contacts', message: 'A contact list holds at most 3 people' },
+    });
+    expect(ana.ask('contact.upsert', people('b', 'c', 'd'))).toMatchObject({ ok: true });
+    const book = ana.result<{ userId: string }[]>('contact.list', { excludeSelf: true });
+    expect(book.map((c) => c.userId)).toEqual(['b', 'c', 'd']);
+  });
+
+  it("refuses a user's messages beyond the budget with a clear answer, and takes them again once it refills", () => {
+    let now = 1_000_000;
+    const hub = newHub({
+      now: () => now,
+      limits: { sendsPerUser: { burst: 3, perSecond: 1 } },
+    });
+    const ana = client(hub, 'a');
+    const anaElsewhere = client(hub, 'a');
+    const bo = client(hub, 'b');
+    const send = (who: ReturnType<typeof client>) => who.ask('message.send', { to: 'z', message: 'hi' });
+    expect([send(ana), send(ana), send(anaElsewhere)].map((answer) => answer.ok)).toEqual([true, true, true]);
+    expect(send(anaElsewhere)).toMatchObject({
+      ok: false,
+      error: { code: 'rate_limited', message: 'Too many messages at once: wait a moment and send again' },
+    });
+    expect(send(bo)).toMatchObject({ ok: true });
+    now += 1000;
+    expect(send(ana)).toMatchObject({ ok: true });
+  });
+});
+
 describe('calls', () => {
   function caller(hub: RelayHub, userId: string) {
     const person = client(hub);

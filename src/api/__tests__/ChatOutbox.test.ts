@@ -1,7 +1,7 @@
 import { RelayFailure } from '../../platform/chat';
 import AppEvents from '../../utils/AppEvents';
 import { ApplozicEvents, type SendMessageParams } from '../ApplozicApi';
-import { ChatOutbox } from '../ChatOutbox';
+import { BUSY_PAUSE_MS, ChatOutbox } from '../ChatOutbox';
 
 // A chat service whose answers the test decides, one send at a time.
 function fakeChat() {
@@ -93,6 +93,23 @@ describe('texts on their way', () => {
     await settle();
     expect(states(outbox)).toEqual([]);
     expect(chat.sent.map((p) => p.content)).toEqual(['x'.repeat(10), 'fine', 'x'.repeat(10)]);
+  });
+
+  it('waits out a relay that asks for a pause, then sends the waiting texts by itself', async () => {
+    jest.useFakeTimers();
+    chat.answerWith(() => Promise.reject(new RelayFailure({ code: 'rate_limited', message: 'wait' })));
+    outbox.send('42', 'one');
+    outbox.send('42', 'two');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states(outbox)).toEqual([
+      ['one', 'failed'],
+      ['two', 'failed'],
+    ]);
+    chat.answerWith(() => Promise.resolve('ok'));
+    await jest.advanceTimersByTimeAsync(BUSY_PAUSE_MS);
+    expect(states(outbox)).toEqual([]);
+    expect(chat.sent.map((p) => p.content)).toEqual(['one', 'one', 'two']);
+    jest.useRealTimers();
   });
 
   it('sends nothing of a signed-out account later', async () => {
