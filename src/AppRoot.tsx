@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Api from './api/Api';
 import AudioCallListener from './api/AudioCallListener';
-import AudioService from './api/AudioService';
 import CacheApi from './api/CacheApi';
 import { isProfileComplete, type UserInfo } from './api/records';
 import { Storage, StorageKeys } from './api/Storage';
@@ -103,12 +102,12 @@ export default class AppRoot extends React.Component<object, State> {
       VoiceCallModule.addListener(VOICE_CALL_EVENT, (event: VoiceCallEvent) => AudioCallListener(event)),
       // The call overlay's code loads with the first call, not with the start.
       {
-        remove: AudioCallListener.setIncomingCallOpener((params) => {
+        remove: AudioCallListener.setIncomingCallOpener((params) =>
           import('./screens/callOverlay').then(
             ({ AudioCall }) => AudioCall.show(params),
-            () => AudioService.reject(),
-          );
-        }),
+            () => false,
+          ),
+        ),
       },
     );
     Storage.insert(StorageKeys.isStartAudio, { isStartAudio: false }).catch(() => undefined);

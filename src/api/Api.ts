@@ -357,12 +357,13 @@ export const Api = {
     toUserId: string | number,
     duration: number,
     connected: boolean | number,
+    options?: RequestOptions,
   ): Answer {
     const fields: Fields = { from_user_id: fromUserId, to_user_id: toUserId, call_status: connected ? 2 : 1 };
     if (connected && Number(duration) !== 0 && duration !== undefined && duration !== null) {
       fields.call_duration = duration;
     }
-    return post('common/up-call-info', fields, NO_LOADER);
+    return post('common/up-call-info', fields, merged(options));
   },
 
   subDiamond(amount: number | string): Answer {

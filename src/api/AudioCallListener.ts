@@ -40,7 +40,8 @@ export interface IncomingCallParams {
   receiverUser: Record<string, unknown>;
 }
 
-export type IncomingCallOpener = (params: IncomingCallParams) => void;
+/** Opens the overlay for an incoming call; false (or a promise of it) when it will not show. */
+export type IncomingCallOpener = (params: IncomingCallParams) => boolean | Promise<boolean>;
 
 let openIncomingCall: IncomingCallOpener | undefined;
 
@@ -71,7 +72,14 @@ async function openInvitation(userId: string | number): Promise<void> {
     AudioService.reject();
     return;
   }
-  openIncomingCall({ isAudioInitiate: false, receiverUser: profile });
+  let shown: boolean;
+  try {
+    shown = await openIncomingCall({ isAudioInitiate: false, receiverUser: profile });
+  } catch {
+    shown = false;
+  }
+  // A call nobody sees ringing is refused at once: the caller must not wait for it.
+  if (!shown) AudioService.reject();
 }
 
 /** Turns one event of the voice-call module into app events; opens incoming calls. */

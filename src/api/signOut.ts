@@ -1,6 +1,8 @@
 import Toast from '../components/Toast';
 import NavigationService from '../navigation/NavigationService';
 import FacebookLogin from '../platform/facebookLogin';
+import AccountOutbox from './AccountOutbox';
+import { endActiveCall } from './activeCall';
 import ApplozicApi from './ApplozicApi';
 import AudioService from './AudioService';
 import CacheApi from './CacheApi';
@@ -27,6 +29,9 @@ const settled = (step: () => unknown): Promise<unknown> =>
     .catch(() => undefined);
 
 async function run(): Promise<void> {
+  // Before the call log-out and the token go: the relay hears the hang-up on the live link.
+  endActiveCall();
+  AccountOutbox.pauseAll();
   if (CacheApi.user?.login_type === 'facebook') {
     // The SDK's log-out is best effort; it never holds up the rest.
     void settled(() => FacebookLogin.logOut());

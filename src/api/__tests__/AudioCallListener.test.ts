@@ -40,7 +40,7 @@ beforeEach(() => {
   subscriptions = ['onUserEnter', 'onCallEnd'].map((name) =>
     AppEvents.addListener(name, (payload) => heard.push([name, payload])),
   );
-  opener = jest.fn();
+  opener = jest.fn(() => true);
   undoOpener = AudioCallListener.setIncomingCallOpener(opener);
 });
 
@@ -160,6 +160,17 @@ describe('incoming call', () => {
 
   it('refuses the call when no overlay has registered to open it', async () => {
     undoOpener();
+    getOtherUserInfo.mockResolvedValue({ code: 0, data: CALLER });
+    await AudioCallListener({ typeName: 'onInvited', userId: '9' });
+    expect(reject).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['answers false', () => false],
+    ['answers false later', () => Promise.resolve(false)],
+    ['fails to load', () => Promise.reject(new Error('chunk'))],
+  ])('refuses the call when the overlay %s, so the caller does not wait', async (_case, answer) => {
+    opener.mockImplementation(answer);
     getOtherUserInfo.mockResolvedValue({ code: 0, data: CALLER });
     await AudioCallListener({ typeName: 'onInvited', userId: '9' });
     expect(reject).toHaveBeenCalledTimes(1);

@@ -1,11 +1,13 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { registerActiveCall } from '../../api/activeCall';
 import Api from '../../api/Api';
 import ApplozicApi from '../../api/ApplozicApi';
 import { AudioCallListenerType } from '../../api/AudioCallListener';
 import AudioService from '../../api/AudioService';
 import CacheApi from '../../api/CacheApi';
+import { reportCall } from '../../api/CallReports';
 import { isRecord, readAmount, readMinuteConsumeDiamond } from '../../api/records';
 import { Storage, StorageKeys } from '../../api/Storage';
 import Avatar from '../../components/Avatar';
@@ -100,6 +102,9 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
   private endNotice?: string;
   private endDelay?: TimerId;
   private textPaused = false;
+  /** The call's report and closing text went out. */
+  private finished = false;
+  private unregister?: () => void;
 
   constructor(props: AudioCallParams) {
     super(props);
@@ -129,7 +134,11 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     // Known from the start, the balance bounds the call even when the overlay's own refresh is late or fails.
     if (typeof props.balance === 'number' && Number.isFinite(props.balance)) {
       const balance = Math.floor(props.balance);
-      this.state = { ...this.state, diamond: balance, diamondEnough: balance >= this.minDiamond };
+      this.state = {
+        ...this.state,
+        diamond: balance,
+        diamondEnough: !props.isAudioInitiate || balance >= this.minDiamond,
+      };
       this.meter.setBalance(balance);
     }
   }
@@ -142,6 +151,7 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
   componentDidMount(): void {
     this.mounted = true;
     AudioCall.current = this;
+    this.unregister = registerActiveCall(this.endNow);
     BackKeyHelper.addEventListener(AUDIO_CALL_KEY, this.handleBack);
     Animated.timing(this.scale, { toValue: 1, duration: ANIMATION_MS, useNativeDriver }).start();
     this.subscriptions.push(
@@ -172,18 +182,10 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
   }
 
   componentWillUnmount(): void {
-    const { isAudioInitiate } = this.props;
-    const seconds = this.meter.connectedSeconds;
     this.meter.stop();
     if (!this.hungUp) this.releaseCall(); // closed from outside: the call layer must hear of it
-    if (this.state.receive && isAudioInitiate) this.sendText(this.timeText('sound_time_text'));
-    if (isAudioInitiate) {
-      const own = CacheApi.user?.user_id;
-      if (own !== undefined && own !== null)
-        Api.upCallInfo(own as string | number, this.peerId, seconds, this.state.receive).catch(
-          () => undefined,
-        );
-    }
+    this.finish();
+    this.unregister?.();
     BackKeyHelper.removeEventListener(AUDIO_CALL_KEY);
     Storage.modify(StorageKeys.isStartAudio, (stored) => ({
       ...(isRecord(stored) ? stored : {}),
@@ -198,6 +200,32 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     this.mounted = false;
     if (AudioCall.current === this) AudioCall.current = undefined;
   }
+
+  /** The closing text and the caller's report, once per call, whatever ends it. */
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    const { isAudioInitiate } = this.props;
+    if (this.state.receive && isAudioInitiate) this.sendText(this.timeText('sound_time_text'));
+    const own = CacheApi.user?.user_id;
+    if (isAudioInitiate && own !== undefined && own !== null && this.peerId)
+      void reportCall({
+        from: String(own),
+        to: this.peerId,
+        seconds: this.meter.connectedSeconds,
+        connected: this.state.receive,
+      });
+  }
+
+  /** A sign-out: the call ends now, while the account and the relay link are still there. */
+  private readonly endNow = () => {
+    this.ended = true;
+    this.meter.stop();
+    if (!this.hungUp) this.releaseCall();
+    this.finish();
+    BackgroundTimer.clearTimeout(this.endDelay);
+    AudioCall.dismiss();
+  };
 
   private loadTones(): void {
     const tones = callTones();
@@ -219,10 +247,9 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
         const diamond = isRecord(answer?.data) ? answer.data.diamond : undefined;
         if (!this.mounted || this.ended || !isRecord(diamond)) return;
         const balance = Math.floor(readAmount(diamond));
-        this.setState((state) => ({
-          diamond: balance,
-          diamondEnough: state.diamondEnough && balance >= this.minDiamond,
-        }));
+        // Only the caller pays: the called side is never warned about its own balance.
+        const short = this.props.isAudioInitiate && balance < this.minDiamond;
+        this.setState((state) => ({ diamond: balance, diamondEnough: state.diamondEnough && !short }));
         this.meter.setBalance(balance);
       },
       () => undefined,

@@ -25,6 +25,8 @@ export interface CallMeterOptions {
   isCaller: boolean;
   timers: BackgroundTimerType;
   events: CallMeterEvents;
+  /** The clock the connected time is read from; ticks only ask it, so a slowed timer loses no time. */
+  now?: () => number;
 }
 
 /**
@@ -37,7 +39,11 @@ export class CallMeter {
   private readonly isCaller: boolean;
   private readonly timers: BackgroundTimerType;
   private readonly events: CallMeterEvents;
+  private readonly now: () => number;
+  private connectedAt = 0;
   private seconds = 0;
+  /** Whole minutes charged so far. */
+  private charged = 0;
   private running = false;
   private stopped = false;
   private tick?: TimerId;
@@ -55,6 +61,7 @@ export class CallMeter {
     this.isCaller = options.isCaller;
     this.timers = options.timers;
     this.events = options.events;
+    this.now = options.now ?? Date.now;
   }
 
   get connectedSeconds(): number {
@@ -69,7 +76,9 @@ export class CallMeter {
   start(): void {
     if (this.stopped) return;
     this.timers.clearInterval(this.tick);
+    this.connectedAt = this.now();
     this.seconds = 0;
+    this.charged = 0;
     this.balanceMinute = 0;
     this.running = true;
     this.tick = this.timers.setInterval(() => this.onSecond(), 1000);
@@ -106,12 +115,15 @@ export class CallMeter {
 
   private onSecond(): void {
     if (this.stopped) return;
-    this.seconds += 1;
-    const n = this.seconds;
+    // A background tab may run the tick late or seldom: the clock, not the count of ticks, tells the time.
+    const n = Math.max(this.seconds, Math.floor((this.now() - this.connectedAt) / 1000));
+    if (n === this.seconds) return;
+    this.seconds = n;
     if (this.isCaller && this.balance !== undefined && this.deadline === undefined) {
       const remaining = this.balance - this.price * (Math.floor(n / 60) - this.balanceMinute);
       const minutes = Math.floor(remaining / this.price);
       if (minutes <= 0) {
+        this.chargeDue(n);
         this.exhaust();
         return;
       }
@@ -121,11 +133,8 @@ export class CallMeter {
       }
     }
     this.events.onTick(n);
-    // The minute just ended is paid before a used-up balance ends the call.
-    if (n % 60 === 0 && this.isCaller) {
-      this.events.charge(this.price);
-      this.events.refreshBalance();
-    }
+    // The minutes just ended are paid before a used-up balance ends the call, none past its end.
+    this.chargeDue(this.deadline === undefined ? n : Math.min(n, this.deadline));
     if (this.deadline === undefined) return;
     const left = this.deadline - n;
     if (left <= 0) {
@@ -138,6 +147,18 @@ export class CallMeter {
       this.events.onLowBalanceAlert();
     }
     this.events.onCountDown(left);
+  }
+
+  /** Every full minute up to `n` connected seconds is charged once, also those a late tick skipped. */
+  private chargeDue(n: number): void {
+    if (!this.isCaller) return;
+    const due = Math.floor(n / 60);
+    if (this.charged >= due) return;
+    while (this.charged < due) {
+      this.charged += 1;
+      this.events.charge(this.price);
+    }
+    this.events.refreshBalance();
   }
 
   private exhaust(): void {

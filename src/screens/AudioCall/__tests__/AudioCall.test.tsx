@@ -4,6 +4,7 @@ import React from 'react';
 import Api from '../../../api/Api';
 import ApplozicApi from '../../../api/ApplozicApi';
 import AudioService from '../../../api/AudioService';
+import { signOut } from '../../../api/signOut';
 import CacheApi from '../../../api/CacheApi';
 import AdPopAlert from '../../../components/AdPopAlert';
 import BackKeyHelper from '../../../components/BackKeyHelper';
@@ -43,8 +44,8 @@ beforeEach(async () => {
     return undefined;
   });
   jest.spyOn(Api, 'upCallInfo').mockImplementation(async (...args) => {
-    calls.push({ op: 'upCallInfo', args });
-    return undefined;
+    calls.push({ op: 'upCallInfo', args: args.slice(0, 4) });
+    return { code: 0 };
   });
   jest
     .spyOn(Api, 'getWalletInfo')
@@ -110,7 +111,7 @@ describe('a call from the calling side', () => {
       expect(texts).toEqual(sent);
       expect(ops(module)).toHaveLength(1);
       expect(ops('upCallInfo')).toEqual([
-        { op: 'upCallInfo', args: [OWN, '10017', connected ? 5 : 0, connected] },
+        { op: 'upCallInfo', args: [String(OWN), '10017', connected ? 5 : 0, connected] },
       ]);
     },
   );
@@ -196,16 +197,43 @@ describe('a call from the calling side', () => {
   });
 });
 
+describe('signing out during a call', () => {
+  it.each([
+    ['a log-out', () => signOut()],
+    ['an expired session', () => signOut({ message: 'Please sign in again', onlyWhenSignedIn: true })],
+  ])('%s ends the call first: meter stopped, relay told, overlay closed', async (_path, leave) => {
+    jest.spyOn(ApplozicApi, 'logout').mockResolvedValue('');
+    jest
+      .spyOn(AudioService, 'logout')
+      .mockImplementation(async () => void calls.push({ op: 'logout', args: [] }));
+    jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
+    await open(true);
+    connect();
+    await seconds(70);
+    expect(ops('subDiamond')).toHaveLength(1);
+    await act(async () => {
+      await leave();
+    });
+    expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(false);
+    const order = calls.map((call) => call.op).filter((op) => op === 'hangup' || op === 'logout');
+    expect(order).toEqual(['hangup', 'logout']);
+    await seconds(130);
+    expect(ops('subDiamond')).toHaveLength(1);
+  });
+});
+
 describe('a call from the called side', () => {
-  it('rings, answers and is never charged nor reported', async () => {
+  it('rings, answers and is never charged, warned nor reported', async () => {
     balance = 20;
     await open(false);
     expect(screen.getByText('Inviting you for voice call')).toBeTruthy();
-    expect(screen.getByTestId('audio-call-warning')).toBeTruthy(); // its own balance is short
+    // Its own balance is short, but only the caller pays.
+    expect(screen.queryByTestId('audio-call-warning')).toBeNull();
     fireEvent.press(screen.getByTestId('audio-call-answer'));
     expect(ops('accept')).toHaveLength(1);
     await seconds(130);
     expect(screen.getByTestId('audio-call-time').props.children).toBe('00:02:10');
+    expect(screen.queryByTestId('audio-call-warning')).toBeNull();
     end('The call was hung up');
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(ops('subDiamond')).toEqual([]);

@@ -153,3 +153,65 @@ describe('the called side', () => {
     expect(run.meter.connectedSeconds).toBe(201);
   });
 });
+
+describe('a tab that runs its timers late', () => {
+  /** A meter whose tick fires only when the test says, on a clock the test sets. */
+  function throttled(balance: number) {
+    let clock = 0;
+    let tick: (() => void) | undefined;
+    const charges: number[] = [];
+    const ticks: number[] = [];
+    let endedAt: number | undefined;
+    const meter = new CallMeter({
+      price: 50,
+      isCaller: true,
+      now: () => clock,
+      timers: {
+        ...ordinaryTimers,
+        setInterval: (callback) => {
+          tick = callback;
+          return 1;
+        },
+        clearInterval: () => undefined,
+      },
+      events: {
+        onTick: (seconds) => ticks.push(seconds),
+        charge: (amount) => charges.push(amount),
+        refreshBalance: () => undefined,
+        onCountDown: () => undefined,
+        onLowBalanceAlert: () => undefined,
+        onExhausted: () => {
+          endedAt = meter.connectedSeconds;
+        },
+      },
+    });
+    meter.setBalance(balance);
+    meter.start();
+    const at = (seconds: number) => {
+      clock = seconds * 1000;
+      tick?.();
+    };
+    return { at, charges, ticks, ended: () => endedAt };
+  }
+
+  it('counts the time that passed, not the ticks, and charges each full minute once', () => {
+    const run = throttled(10_000);
+    run.at(1);
+    run.at(125);
+    expect(run.ticks).toEqual([1, 125]);
+    expect(run.charges).toEqual([50, 50]);
+    run.at(125);
+    run.at(170);
+    expect(run.charges).toHaveLength(2);
+    run.at(181);
+    expect(run.charges).toHaveLength(3);
+  });
+
+  it('ends a call whose covered time ran out between two ticks, charging no minute past its end', () => {
+    const run = throttled(100);
+    run.at(1);
+    run.at(400);
+    expect(run.ended()).toBe(400);
+    expect(run.charges).toEqual([50, 50]);
+  });
+});
