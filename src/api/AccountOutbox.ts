@@ -103,6 +103,13 @@ export class AccountOutbox<T extends OutboxEntry> {
     void this.flush();
   }
 
+  /** Puts a changed entry in place of the one with its id (nothing when that one is gone). */
+  async replace(entry: T): Promise<void> {
+    const owner = ownerId();
+    if (!owner) return;
+    await this.change(owner, (entries) => entries.map((kept) => (kept.id === entry.id ? entry : kept)));
+  }
+
   /** Sends the signed-in account's entries, one at a time, until each is taken. */
   flush(): Promise<void> {
     if (this.flushing) {

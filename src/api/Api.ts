@@ -274,12 +274,20 @@ export const Api = {
 
   /**
    * Only through the buying step (GiftPurchase), which holds one buy at a time. `toUserId`: the chat partner the
-   * gift is bought for, whose pairing the server raises by the gift's love value.
+   * gift is bought for, whose pairing the server raises by the gift's love value. `purchaseKey`: one key per
+   * buying intent, so a repeat after a lost answer is charged once.
    */
-  bugGift(giftId: string | number, toUserId?: string | number): Answer {
-    const fields = toUserId === undefined ? { gift_id: giftId } : { gift_id: giftId, to_user_id: toUserId };
+  bugGift(
+    giftId: string | number,
+    toUserId?: string | number,
+    purchaseKey?: string,
+    options?: RequestOptions,
+  ): Answer {
+    const fields: Fields = { gift_id: giftId };
+    if (toUserId !== undefined) fields.to_user_id = toUserId;
+    if (purchaseKey) fields.purchase_key = purchaseKey;
     // A charge is never dropped for a newer request: its answer is always read.
-    return post('user/buy-gift', fields, { skipDuplicateGuard: true });
+    return post('user/buy-gift', fields, { ...(options ?? {}), skipDuplicateGuard: true });
   },
 
   getUserList(page: number, size: number = 20): Answer<Data> {
@@ -409,8 +417,8 @@ export const Api = {
     return post('social/ranking', {}, NO_LOADER);
   },
 
-  async getGiftList(): Answer<Data> {
-    return prefetchData(await post<Data>('social/gift-list', {}, NO_LOADER));
+  async getGiftList(options?: RequestOptions): Answer<Data> {
+    return prefetchData(await post<Data>('social/gift-list', {}, merged(options)));
   },
 
   getConverseGift(): Answer<Data> {

@@ -1,13 +1,31 @@
 // The one buying step of every gift buyer (the gift sheet, the first-chat offer, the chat's
 // suggestions): the server charges, and only its yes lowers the cached balances.
-import { formate } from '../utils/AmountFormatter';
-import { AF_SEND_GIFT } from '../utils/TrackEvent';
-import Api from './Api';
+import Toast from '../components/Toast';
+import Lang from '../i18n/Lang';
 import CacheApi from './CacheApi';
+import {
+  answeredReceipt,
+  applyCharge,
+  askPurchase,
+  balanceOf,
+  giftCurrency,
+  giftPrice,
+  purchaseKey,
+  type PurchaseAnswer,
+} from './GiftCharge';
+import { queuePaid, queueUnconfirmed } from './GiftOutbox';
 import type { ApiError } from './HttpClient';
-import { isRecord, readAmount, type Amount, type GiftInfo, type Id, type UserInfo } from './records';
+import { isRecord, type GiftInfo, type Id, type UserInfo } from './records';
 
-export type GiftCurrency = 'diamond' | 'gold';
+export {
+  amountOf,
+  answeredReceipt,
+  balanceOf,
+  giftCurrency,
+  giftPrice,
+  purchaseKey,
+  type GiftCurrency,
+} from './GiftCharge';
 
 /** A gift row as it came, or nothing when it names no gift to buy. */
 export function readGift(value: unknown): GiftInfo | undefined {
@@ -29,23 +47,6 @@ export function readGiftList(value: unknown): GiftInfo[] {
   return rows.map(readGift).filter((gift): gift is GiftInfo => gift !== undefined);
 }
 
-/** An amount as a number; an unreadable one counts as 0. */
-export function amountOf(value: unknown): number {
-  const n = formate(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export const giftPrice = (gift: GiftInfo): number => amountOf(gift.price);
-
-export function giftCurrency(gift: GiftInfo | undefined): GiftCurrency | undefined {
-  const currency = gift?.currency;
-  return currency === 'diamond' || currency === 'gold' ? currency : undefined;
-}
-
-/** The cached balance a currency is paid from; an absent one is 0. */
-export const balanceOf = (user: UserInfo | undefined, currency: GiftCurrency): number =>
-  readAmount(user?.[currency]);
-
 export type BalanceCheck = 'nothingChosen' | 'short' | 'enough';
 
 /**
@@ -61,59 +62,68 @@ export function checkGiftBalance(gift: GiftInfo | undefined, user: UserInfo | un
 
 /**
  * What the buying step ends in. The caller must act on it:
- * - `bought` with `joined` false: the gift is paid for; the caller delivers `gift` (sends the
- *   gift message, opens the chat). Dropping it loses a paid gift.
+ * - `bought` with `joined` false: the gift is paid for. Bought for a recipient, it is already on its way
+ *   (the gift outbox delivers it, from any screen, until it is out); without one the caller delivers it.
  * - `bought` with `joined` true: another call, still pending when this one came, bought it;
- *   that call's caller delivers it, so this one does nothing more.
- * - `failed`: nothing was bought and no balance changed; the request client has told the user.
+ *   that call's caller acts on it, so this one does nothing more.
+ * - `failed`: nothing is known as bought and no balance changed; the user has been told.
  */
 export type GiftPurchaseResult =
-  | { status: 'bought'; gift: GiftInfo; joined: boolean }
+  | { status: 'bought'; gift: GiftInfo; joined: boolean; receipt?: string }
   | { status: 'failed'; gift: GiftInfo; joined: boolean; error?: ApiError };
 
+/** Quick asks of one purchase when its answer does not come, before the user is told. */
+export const BUY_ATTEMPTS = 2;
+export const BUY_RETRY_MS = 1500;
+
 let pending: Promise<GiftPurchaseResult> | undefined;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** True while a buy waits for the server's answer: the buyers' buttons show it. */
 export const isBuyingGift = (): boolean => pending !== undefined;
 
-/** The balance the server reported after the charge, when its answer tells one. */
-function answeredBalance(data: unknown, currency: GiftCurrency): number | undefined {
-  if (!isRecord(data) || !isRecord(data[currency])) return undefined;
-  const n = formate((data[currency] as { balance?: Amount }).balance);
-  return Number.isFinite(n) ? n : undefined;
+function tell(error: ApiError | undefined): void {
+  if (!error?.showToast) return;
+  const text = error.kind === 'timeout' ? Lang.get('globals.request.timeout') : error.message;
+  if (text) Toast.show(text);
 }
 
-async function charge(gift: GiftInfo, forUserId: Id | undefined): Promise<GiftPurchaseResult> {
+async function charge(gift: GiftInfo, to: Id | undefined, partner: boolean): Promise<GiftPurchaseResult> {
   const session = CacheApi.session();
-  let answer;
-  try {
-    const id = gift.gift_id as string | number;
-    answer = await (forUserId === undefined ? Api.bugGift(id) : Api.bugGift(id, forUserId));
-  } catch (error) {
-    return { status: 'failed', gift, joined: false, error: error as ApiError };
+  const key = purchaseKey();
+  const giftId = gift.gift_id as string | number;
+  let answer: PurchaseAnswer = { status: 'unknown' };
+  for (let attempt = 1; attempt <= BUY_ATTEMPTS; attempt += 1) {
+    answer = await askPurchase(giftId, key, partner ? to : undefined);
+    if (answer.status !== 'unknown') break;
+    if (attempt < BUY_ATTEMPTS) await pause(BUY_RETRY_MS);
   }
-  // The buy is never superseded, so no answer means none was read: nothing is known as bought.
-  if (!answer) return { status: 'failed', gift, joined: false };
-  const currency = giftCurrency(gift);
-  if (currency) {
-    AF_SEND_GIFT(currency === 'diamond' ? 0 : 1).catch(() => undefined);
-    // The server's own figure after the charge wins; without one the price comes off locally.
-    const balance =
-      answeredBalance(answer.data, currency) ??
-      Math.max(0, balanceOf(CacheApi.user, currency) - giftPrice(gift));
-    await CacheApi.mergeAnswer(session, { [currency]: { balance } }).catch(() => undefined);
+  if (answer.status === 'refused') {
+    tell(answer.error);
+    return { status: 'failed', gift, joined: false, error: answer.error };
   }
-  return { status: 'bought', gift, joined: false };
+  if (answer.status === 'unknown') {
+    // Still unknown: the outbox asks again with the same key later, and delivers the gift if it was paid.
+    if (to !== undefined) void queueUnconfirmed({ key, to, gift, partner });
+    tell(answer.error);
+    return { status: 'failed', gift, joined: false, error: answer.error };
+  }
+  await applyCharge(session, gift, answer.data);
+  const receipt = answeredReceipt(answer.data);
+  if (to !== undefined) void queuePaid({ key, to, gift, receipt });
+  return { status: 'bought', gift, joined: false, receipt };
 }
 
 /**
- * Buys one gift; `forUserId` names the chat partner it is sent to in a chat, whose love value the server raises.
- * While a buy is pending, a further call (a double press, a second button) starts nothing: it waits for the
- * pending buy and gets its outcome marked `joined`.
+ * Buys one gift for `to` and hands it to the gift outbox, which delivers it. `partner` (the default): `to` is the
+ * chat partner the gift is sent to in a chat, named to the server, which raises their pairing's love value; the
+ * first-chat gift, before any pairing, passes false. While a buy is pending, a further call (a double press, a
+ * second button) starts nothing: it waits for the pending buy and gets its outcome marked `joined`.
  */
-export function buyGift(gift: GiftInfo, forUserId?: Id): Promise<GiftPurchaseResult> {
+export function buyGift(gift: GiftInfo, to?: Id, { partner = true }: { partner?: boolean } = {}): Promise<GiftPurchaseResult> {
   if (pending) return pending.then((result) => ({ ...result, joined: true }));
-  const running = charge(gift, forUserId).finally(() => {
+  const running = charge(gift, to, partner).finally(() => {
     if (pending === running) pending = undefined;
   });
   pending = running;

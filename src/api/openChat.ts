@@ -54,6 +54,8 @@ export interface FirstChatOffer {
   senderIcon: string;
   receiverIcon: string;
   gift: GiftInfo;
+  /** The peer the gift is bought for. */
+  to: Id;
 }
 
 /** Shows the offer; `bought` is to be called once the gift is paid for. */
@@ -86,7 +88,12 @@ export async function openChatOrOffer(
   if (!isRecord(gift)) return false;
   const senderIcon = CacheApi.user?.avatar?.url;
   offerGift(
-    { senderIcon: typeof senderIcon === 'string' ? senderIcon : '', receiverIcon: peer.avatar ?? '', gift },
+    {
+      senderIcon: typeof senderIcon === 'string' ? senderIcon : '',
+      receiverIcon: peer.avatar ?? '',
+      gift,
+      to: peerId,
+    },
     // A paid gift is delivered: the chat opens even when its detail does not come.
     () => void openChat(peerId, 'Pairing', { peer: { ...chatPeer, user_id: peerId } }),
   );

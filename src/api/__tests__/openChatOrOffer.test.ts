@@ -44,6 +44,7 @@ describe('a chat opened from a list', () => {
       senderIcon: 'http://127.0.0.1/me.png',
       receiverIcon: 'http://127.0.0.1/ana.png',
       gift: GIFT,
+      to: 7,
     });
     expect(detail).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();

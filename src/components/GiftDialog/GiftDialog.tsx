@@ -44,9 +44,9 @@ export function giftPages<T>(list: readonly T[]): T[][] {
 }
 
 export interface GiftDialogProps {
-  /** The chat partner the gifts are for. */
+  /** The chat partner the gifts are for; the gift outbox delivers each bought one to them. */
   receiverId?: Id;
-  /** A bought gift, handed on to be sent: the caller must deliver it. */
+  /** A bought gift, handed on; without `receiverId` the caller must deliver it. */
   onGivePress?: (gift: GiftInfo) => void;
   /** The sheet closed without a gift (mask, back key, wallet). */
   onCancel?: () => void;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buyGift, giftPrice } from '../../api/GiftPurchase';
-import type { GiftInfo } from '../../api/records';
+import type { GiftInfo, Id } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import Button from '../Button';
@@ -28,9 +28,12 @@ export interface GiftGivingParams {
   senderIcon?: string;
   receiverIcon?: string;
   gift?: GiftInfo;
+  /** Whom the gift is for; the gift outbox delivers it to them once it is bought. */
+  to?: Id;
 }
 
-interface State extends Required<GiftGivingParams> {
+interface State extends Required<Omit<GiftGivingParams, 'to'>> {
+  to?: Id;
   visible: boolean;
   /** The buy is pending: both buttons wait for its answer. */
   sending: boolean;
@@ -87,7 +90,8 @@ export default class GiftGivingDialog extends MotionDialog<GiftGivingDialogProps
   private readonly pressPresent = async () => {
     if (this.state.sending || this.closing) return; // one purchase per intent
     this.setState({ sending: true });
-    const result = await buyGift(this.state.gift);
+    // Before any pairing: the gift is delivered to them, but no pairing of theirs is raised.
+    const result = await buyGift(this.state.gift, this.state.to, { partner: false });
     if (this.mounted) this.setState({ sending: false });
     // A paid gift is handed on even when the offer went away meanwhile.
     if (result.status === 'bought' && !result.joined) this.props.onPresent?.();

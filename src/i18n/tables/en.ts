@@ -135,6 +135,7 @@ const en = {
       noSelectedGiftTips: "You haven't chosen a gift yet",
       balanceInsufficientTips: 'Insufficient balance coins.',
       wallet: 'Top up',
+      notDelivered: 'Your gift could not be delivered.',
     },
     newPairingSuccessDialog: {
       title: 'Congratulations!',

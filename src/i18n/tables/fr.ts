@@ -135,6 +135,7 @@ const fr: LanguageTable = {
       noSelectedGiftTips: "Vous n'avez pas encore choisi de cadeau",
       balanceInsufficientTips: 'Solde insuffisant.',
       wallet: 'Recharger',
+      notDelivered: "Votre cadeau n'a pas pu être remis.",
     },
     newPairingSuccessDialog: {
       title: 'Félicitations !',

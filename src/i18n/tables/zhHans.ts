@@ -135,6 +135,7 @@ const zhHans: LanguageTable = {
       noSelectedGiftTips: '你还没有选择礼物',
       balanceInsufficientTips: '余额不足。',
       wallet: '充值',
+      notDelivered: '你的礼物未能送达。',
     },
     newPairingSuccessDialog: {
       title: '恭喜！',

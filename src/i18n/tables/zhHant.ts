@@ -135,6 +135,7 @@ const zhHant: LanguageTable = {
       noSelectedGiftTips: '你還沒有選擇禮物',
       balanceInsufficientTips: '餘額不足。',
       wallet: '儲值',
+      notDelivered: '你的禮物未能送達。',
     },
     newPairingSuccessDialog: {
       title: '恭喜！',

@@ -71,3 +71,8 @@ export type RelayFrame = RelayReply | RelayPush;
 /** Message kinds as the relay numbers them: 5 an own message, 4 a received one. */
 export const OWN_MESSAGE_TYPE = 5;
 export const RECEIVED_MESSAGE_TYPE = 4;
+
+/** A gift message whose receipt was delivered before: the gift is out already. */
+export const RECEIPT_USED = 'receipt_used';
+/** A gift message whose receipt no purchase of the sender backs: it is never delivered. */
+export const RECEIPT_INVALID = 'receipt_invalid';

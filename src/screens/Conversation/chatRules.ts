@@ -179,11 +179,6 @@ export function showsTimeLabel(
 /** A gift's love value, read as a number (an absent one counts 0). */
 export const loveOf = (gift: unknown): number => (isRecord(gift) ? amount(gift.love_value) : 0);
 
-/** The metadata a gift message carries: the gift's fields, then the fresh marks. */
-export function giftMetadata(gift: GiftInfo): Record<string, unknown> {
-  return { ...gift, thankyouBtnStatus: 0, rebateBtnStatus: 0, animationPlayStatus: 0, type: 10 };
-}
-
 /** A greeting the signed-in user sent: its sender and the user are the same as texts. */
 export const isSentGreeting = (greeting: ChatGreeting, ownId: unknown): boolean =>
   sameId(greeting.from_user_id, ownId);

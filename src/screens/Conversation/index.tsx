@@ -18,16 +18,11 @@ import ApplozicApi, {
 } from '../../api/ApplozicApi';
 import CacheApi from '../../api/CacheApi';
 import chatOutbox, { type OutgoingText } from '../../api/ChatOutbox';
+import { catalogGift, loadGiftCatalog } from '../../api/GiftCatalog';
+import { GIFT_DELIVERED_EVENT, type GiftDeliveredEvent } from '../../api/GiftOutbox';
 import { readGiftList } from '../../api/GiftPurchase';
 import { pickThankYou, thankGreeting } from '../../api/thankGreeting';
-import {
-  isRecord,
-  readAmount,
-  readMinuteConsumeDiamond,
-  sameId,
-  type ChatGreeting,
-  type GiftInfo,
-} from '../../api/records';
+import { isRecord, readAmount, readMinuteConsumeDiamond, sameId, type ChatGreeting } from '../../api/records';
 import Storage, { StorageKeys } from '../../api/Storage';
 import GiftAnimation from '../../components/GiftAnimation';
 import GiftDialog from '../../components/GiftDialog';
@@ -50,7 +45,6 @@ import {
   countOrUndefined,
   drawnEntries,
   entryKey,
-  giftMetadata,
   isForPeer,
   isInvertedFor,
   isSentGreeting,
@@ -70,7 +64,6 @@ import GreetingItem from './components/GreetingItem';
 import MessageItem from './components/MessageItem';
 import ValueView from './components/ValueView';
 import { openPeerProfile } from './components/rowLinks';
-import { deliverGiftMessage } from './giftDelivery';
 
 export type ConversationAction =
   'syncLoveValue' | 'syncUnread' | 'emptyMessage' | 'removePairing' | 'onThankyou';
@@ -143,7 +136,6 @@ export default class Conversation extends React.Component<Props, State> {
   private events: EventSubscription[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
-  private pairingGiftSent = false;
 
   private readonly list = React.createRef<FlatList<DrawnEntry>>();
   private readonly inputBarRef = React.createRef<InputBar>();
@@ -169,6 +161,7 @@ export default class Conversation extends React.Component<Props, State> {
       AppEvents.addListener(ApplozicEvents.onConversationRead, this.markReadIfUnread),
       AppEvents.addListener(ApplozicEvents.onMqttDisconnected, () => ApplozicApi.connectPublish()),
       AppEvents.addListener(ApplozicEvents.onMqttConnected, () => void this.catchUp()),
+      AppEvents.addListener<GiftDeliveredEvent>(GIFT_DELIVERED_EVENT, this.onGiftDelivered),
     ];
   }
 
@@ -178,6 +171,10 @@ export default class Conversation extends React.Component<Props, State> {
       if (this.mounted) this.setState({ pending: chatOutbox.pendingFor(this.peerId) });
     });
     void this.load();
+    // Received gifts are drawn from the server's list: once it is in, they are drawn again.
+    void loadGiftCatalog().then(() => {
+      if (this.mounted) this.setState((state) => ({ messageList: [...state.messageList] }));
+    });
     this.events.push(
       AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {
         if (this.mounted) this.setState({ isStartAudio: payload?.isStartAudio === true });
@@ -233,23 +230,16 @@ export default class Conversation extends React.Component<Props, State> {
     }
     const entries =
       messages !== undefined && wantsSuggestion(messages) ? await this.withSuggestion(messages) : messages;
-    if (!this.mounted) return;
-    if (entries === undefined) {
-      // The list failed, but the gift bought before the chat opened must still arrive.
-      this.sendPairingGift();
-      return;
-    }
+    if (!this.mounted || entries === undefined) return;
     this.isInverted = isInvertedFor(entries);
     const { conversation, greeting } = this.params;
-    this.setState(
-      {
-        messageList: entries,
-        love_value: conversation.love_value as number | string | undefined,
-        day: conversation.day as number | string | undefined,
-        greeting,
-      },
-      () => this.sendPairingGift(),
-    );
+    // A gift bought before the chat opened is on its way through the gift outbox: only a purchase sends one.
+    this.setState({
+      messageList: entries,
+      love_value: conversation.love_value as number | string | undefined,
+      day: conversation.day as number | string | undefined,
+      greeting,
+    });
   }
 
   /** The messages and the gift suggestion below them; a failed suggestion list leaves the messages alone. */
@@ -282,14 +272,6 @@ export default class Conversation extends React.Component<Props, State> {
     });
   }
 
-  private sendPairingGift(): void {
-    if (this.pairingGiftSent || this.params.from !== 'Pairing') return;
-    const gift = CacheApi.config?.private_chat_gift;
-    if (!isRecord(gift)) return;
-    this.pairingGiftSent = true;
-    void this.sendGift(gift);
-  }
-
   // Live messages -----------------------------------------------------------
 
   private readonly onMessageSync = (message: ChatMessage) => {
@@ -301,11 +283,12 @@ export default class Conversation extends React.Component<Props, State> {
     if (!isForPeer(message, this.peerId) || isOwnMessage(message)) return;
     this.append({ ...message, user: this.receiver });
     if (message.contentType === 101) {
-      const love = loveOf(message.metadata);
-      this.addLove(love);
-      this.report('syncLoveValue', message.metadata.love_value);
-      const imageUrl = message.metadata.image_url;
-      if (amount(message.metadata.level) > 0 && typeof imageUrl === 'string')
+      // The gift as the server knows it, not as the sender describes it.
+      const gift = catalogGift(message.metadata) ?? {};
+      this.addLove(loveOf(gift));
+      this.report('syncLoveValue', gift.love_value ?? 0);
+      const imageUrl = gift.image_url;
+      if (amount(gift.level) > 0 && typeof imageUrl === 'string')
         setTimeout(
           () => this.rain.current?.show({ category: 'falling', count: 18, size: dp(60), imageUrl }),
           RAIN_DELAY_MS,
@@ -427,24 +410,17 @@ export default class Conversation extends React.Component<Props, State> {
     this.changeUpload(upload.upload, null);
   }
 
-  /** Sends a bought gift; it is retried, and the user asked to try again, until it is out. */
-  private readonly sendGift = async (gift: GiftInfo): Promise<void> => {
-    const delivered = await deliverGiftMessage(this.peerId, giftMetadata(gift), String(gift.name ?? ''));
-    if (!delivered) {
-      LinoAlert.show({
-        title: Lang.get('screens.conversation.giftNotSent'),
-        cancel: Lang.get('screens.conversation.cancel'),
-        confirm: Lang.get('screens.conversation.retry'),
-        callback: () => void this.sendGift(gift),
-      });
-      return;
-    }
-    if (!this.mounted) return;
-    const love = loveOf(gift);
+  /** A bought gift is on its way: the gift outbox sends it and tells when it is out. */
+  private readonly giftBought = () => undefined;
+
+  /** One of the gifts bought for this peer is out: its love value counts, a held row is marked. */
+  private readonly onGiftDelivered = (event?: GiftDeliveredEvent) => {
+    if (!this.mounted || !event || !sameId(event.to, this.peerId)) return;
+    const gift = event.gift;
     this.setState({ inputBar: true });
     const held = this.takeHeld();
     if (held) this.markHeld(held, { rebateBtnStatus: 1 });
-    this.addLove(love);
+    this.addLove(loveOf(gift));
     this.report('syncLoveValue', gift.love_value);
   };
 
@@ -646,7 +622,7 @@ export default class Conversation extends React.Component<Props, State> {
     return this.drawn.rows;
   }
 
-  private readonly giveFromRow = (gift: GiftInfo) => void this.sendGift(gift);
+  private readonly giveFromRow = this.giftBought;
 
   private readonly thankFromRow = (message: ChatMessage) => {
     this.heldMessage = message;
@@ -781,7 +757,7 @@ export default class Conversation extends React.Component<Props, State> {
           <GiftDialog
             ref={this.giftDialog}
             receiverId={this.peerId}
-            onGivePress={(gift) => void this.sendGift(gift)}
+            onGivePress={this.giftBought}
             onCancel={this.onGiftDialogCancel}
           />
           <GiftAnimation ref={this.rain} />

@@ -370,7 +370,12 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
       return;
     }
     this.onGiftGiven = given;
-    this.giftDialog.current?.show({ senderIcon: offer.senderIcon, receiverIcon: offer.receiverIcon, gift });
+    this.giftDialog.current?.show({
+      senderIcon: offer.senderIcon,
+      receiverIcon: offer.receiverIcon,
+      gift,
+      to: card.user_id ?? undefined,
+    });
   }
 
   /** After a bought gift: the chat opens for the card the offer showed, even when its detail fails. */

@@ -1,3 +1,4 @@
+import AccountOutbox from '../../api/AccountOutbox';
 import Api, { languageServerName } from '../../api/Api';
 import { openChat } from '../../api/openChat';
 import ApplozicApi from '../../api/ApplozicApi';
@@ -115,6 +116,7 @@ export class SignedInLoop {
     this.heartbeat = setInterval(() => {
       Api.heartBeat({}).catch(ignore);
       this.checkNewDay();
+      void AccountOutbox.flushAll();
     }, HEARTBEAT_MS);
   }
 
@@ -173,7 +175,11 @@ export class SignedInLoop {
     const chatLogin = () => {
       const user = CacheApi.user;
       if (this.stopped || !user) return;
-      ApplozicApi.login(user).catch(ignore);
+      // Paid gifts and call reports kept from before go out once the chat layer is there.
+      ApplozicApi.login(user).then(
+        () => AccountOutbox.flushAll(),
+        () => AccountOutbox.flushAll(),
+      );
     };
     Promise.all([userInfo, wallet]).then(chatLogin, chatLogin);
     userInfo.catch(ignore);

@@ -6,6 +6,8 @@ import Api from '../../../api/Api';
 import ApplozicApi, { ApplozicEvents, type ChatMessage } from '../../../api/ApplozicApi';
 import CacheApi from '../../../api/CacheApi';
 import chatOutbox from '../../../api/ChatOutbox';
+import { resetGiftCatalog } from '../../../api/GiftCatalog';
+import { GIFT_DELIVERED_EVENT } from '../../../api/GiftOutbox';
 import Storage, { StorageKeys } from '../../../api/Storage';
 import InputBar from '../../../components/InputBar';
 import LinoAlert, { type LinoAlertOptions } from '../../../components/LinoAlert';
@@ -68,6 +70,8 @@ beforeEach(() => {
     message: '',
     data: { list: [ROSE, { ...ROSE, gift_id: 8, name: 'Ring' }] },
   });
+  resetGiftCatalog();
+  jest.spyOn(Api, 'getGiftList').mockResolvedValue({ code: 0, message: '', data: { list: [ROSE] } });
   jest.spyOn(ApplozicApi, 'markAsRead').mockResolvedValue('ok');
   jest.spyOn(LinoAlert, 'show').mockImplementation((options) => void alerts.push(options));
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
@@ -133,48 +137,27 @@ describe('the load', () => {
   });
 });
 
-describe('the gift bought before the chat opened', () => {
-  it.each([
-    ['the load works', () => undefined],
-    ['the history fails', () => history.mockRejectedValue(new Error('down'))],
-    [
-      'the suggestions fail',
-      () => {
-        history.mockResolvedValue([message(1)]);
-        suggestions.mockRejectedValue(new Error('down'));
-      },
-    ],
-  ])('is sent exactly once when %s', async (_, arrange) => {
-    arrange();
+describe('gifts the chat itself never sends', () => {
+  it.each(['Pairing', 'Message', 'homePage'])(
+    'a chat opened from %s sends no gift: only a purchase sends one',
+    async (from) => {
+      history.mockResolvedValue([message(1)]);
+      open({ from });
+      await settle();
+      await settle();
+      expect(giftSends()).toHaveLength(0);
+    },
+  );
+
+  it("a bought gift's delivery for this peer counts its love value once; another peer's does not", async () => {
     const callback = jest.fn();
-    open({ from: 'Pairing', callback });
+    open({ callback });
     await settle();
-    await settle();
-    expect(giftSends()).toHaveLength(1);
-    expect(giftSends()[0][0]).toEqual({
-      userId: '42',
-      content: 'Rose',
-      type: 101,
-      metadata: { ...ROSE, thankyouBtnStatus: 0, rebateBtnStatus: 0, animationPlayStatus: 0, type: 10 },
-    });
+    await act(async () => AppEvents.emit(GIFT_DELIVERED_EVENT, { to: '43', gift: ROSE }));
+    expect(callback).not.toHaveBeenCalledWith(expect.objectContaining({ action: 'syncLoveValue' }));
+    await act(async () => AppEvents.emit(GIFT_DELIVERED_EVENT, { to: '42', gift: ROSE }));
     expect(callback).toHaveBeenCalledWith({ action: 'syncLoveValue', payload: 5 });
-  });
-
-  it('is not sent by a chat opened from elsewhere', async () => {
-    open({ from: 'Message' });
-    await settle();
-    expect(giftSends()).toHaveLength(0);
-  });
-
-  it('is tried again when its send fails, and the user asked to retry once it keeps failing', async () => {
-    send.mockRejectedValue(new Error('not delivered'));
-    open({ from: 'Pairing' });
-    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 4000 });
-    expect(giftSends()).toHaveLength(3);
-    expect(alerts).toHaveLength(1);
-    send.mockResolvedValue('ok');
-    await act(async () => alerts[0].callback?.());
-    expect(giftSends()).toHaveLength(4);
+    expect(screen.getByTestId('chat-value')).toHaveTextContent(/3\+5/);
   });
 });
 
@@ -203,16 +186,24 @@ describe('live messages', () => {
     expect(screen.getByText('hi back')).toBeTruthy();
   });
 
-  it('a received gift adds its love value and tells the opener', async () => {
+  it("a received gift counts and shows as the server's gift list has it, not as the sender describes it", async () => {
     const callback = jest.fn();
     open({ callback });
     await settle();
     await emit(ApplozicEvents.onMessageReceived, {
       ...message(1, false),
       contentType: 101,
-      metadata: { ...ROSE, love_value: '20', level: 0 },
+      message: 'Crown',
+      metadata: {
+        ...ROSE,
+        name: 'Crown',
+        image_url: 'http://elsewhere.example/crown.png',
+        love_value: '900',
+      },
     });
-    expect(callback).toHaveBeenCalledWith({ action: 'syncLoveValue', payload: '20' });
+    expect(callback).toHaveBeenCalledWith({ action: 'syncLoveValue', payload: 5 });
+    expect(screen.getByText('Rose')).toBeTruthy();
+    expect(screen.queryByText('Crown')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import {
 
 import { isOwnMessage, messageKind, type ChatMessage } from '../../../api/ApplozicApi';
 import CacheApi from '../../../api/CacheApi';
+import { catalogGift } from '../../../api/GiftCatalog';
 import { buyGift, giftPrice } from '../../../api/GiftPurchase';
 import type { GiftInfo } from '../../../api/records';
 import ArrowView from '../../../components/ArrowView';
@@ -97,13 +98,15 @@ interface BubbleProps {
 }
 
 function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
-  const gift = message.metadata;
+  // A received gift is what the server's list says it is; the sender's words describe only its own.
+  const gift: Record<string, unknown> = own ? message.metadata : (catalogGift(message.metadata) ?? {});
+  const marks = message.metadata;
   const image = typeof gift.image_url === 'string' ? gift.image_url : undefined;
   const price = amount(gift.price);
   const currency = typeof gift.currency === 'string' ? gift.currency : '';
   const love = String(gift.love_value ?? '');
-  const thanked = isMarked(gift.thankyouBtnStatus);
-  const rebated = isMarked(gift.rebateBtnStatus);
+  const thanked = isMarked(marks.thankyouBtnStatus);
+  const rebated = isMarked(marks.rebateBtnStatus);
   return (
     <ImageBackground
       source={own ? Images.conversation_gift_bg_sender : Images.conversation_gift_bg_receiver}
@@ -113,7 +116,7 @@ function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
       <View style={styles.giftRow}>
         <Image source={{ uri: image }} style={styles.gift60} />
         <View style={styles.giftText}>
-          <Text style={styles.giftName}>{String(gift.name ?? message.message ?? '')}</Text>
+          <Text style={styles.giftName}>{String(gift.name ?? (own ? message.message : '') ?? '')}</Text>
           {own ? (
             <>
               <Text
