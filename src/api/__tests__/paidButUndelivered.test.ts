@@ -22,10 +22,10 @@ const ROSE: GiftInfo = {
 };
 const TIMEOUT: ApiError = {
   kind: 'timeout',
-  code: 'timeout',
-  message: 'timeout',
+  code: REQUEST_TIMEOUT_ERROR,
+  message: REQUEST_TIMEOUT_ERROR,
   showToast: true,
-} as ApiError;
+};
 const REFUSED: ApiError = { kind: 'server', code: 1, message: 'Not enough diamonds', showToast: true };
 
 const relayRefusal = (code: string) => Object.assign(new Error(code), { code });
