@@ -12,6 +12,7 @@ import {
 } from '../utils/TrackEvent';
 import prefetchImage from '../utils/prefetchImage';
 import Settings from '../utils/Settings';
+import { timeZoneOf } from '../utils/timeZone';
 import CacheApi from './CacheApi';
 import HttpClient, { type ApiResponse, type Fields, type RequestOptions } from './HttpClient';
 import {
@@ -105,7 +106,8 @@ export const Api = {
 
   async getUserInfo(lang: number | string, options?: RequestOptions): Answer<UserInfo> {
     const session = CacheApi.session();
-    const answer = await post<UserInfo>('user/info', { lang }, merged(options));
+    // Its today_signed is for the user's own day: the server is told the time zone.
+    const answer = await post<UserInfo>('user/info', { lang, time_zone: timeZoneOf() }, merged(options));
     if (answer && answer.data !== undefined && answer.data !== null) {
       mergeUser(session, answer);
       if (isRecord(answer.data)) prefetchImage(answer.data.album);
@@ -243,11 +245,11 @@ export const Api = {
   },
 
   getSignInRecord(options?: RequestOptions): Answer<Data> {
-    return post('user/sign-in-record', {}, merged(options));
+    return post('user/sign-in-record', { time_zone: timeZoneOf() }, merged(options));
   },
 
   async signIn(options?: RequestOptions): Answer<Data> {
-    const answer = await post<Data>('user/sign-in', {}, merged(options));
+    const answer = await post<Data>('user/sign-in', { time_zone: timeZoneOf() }, merged(options));
     if (answer) {
       track(AF_SIGNIN);
       // The balances changed: refresh the user in the background, in the stored language.
@@ -268,8 +270,8 @@ export const Api = {
     return post('user/dadvertis-start', {}, NO_LOADER);
   },
 
-  dadvertisTodiamond(): Answer {
-    return post('user/dadvertis-to-diamond', {}, NO_LOADER);
+  dadvertisTodiamond(options?: RequestOptions): Answer {
+    return post('user/dadvertis-to-diamond', {}, merged(options));
   },
 
   /**

@@ -68,9 +68,19 @@ export function isPaired(flag: unknown): boolean {
   return Number.isFinite(n) && n !== 0 && String(flag).trim() !== '';
 }
 
+// Peers whose first-chat gift this account bought: the gift is their way in, bought once.
+const firstChatGiftsBought = new Set<string>();
+const boughtKey = (peerId: Id) => `${String(CacheApi.user?.user_id ?? '')}:${String(peerId)}`;
+
+/** Forgets which first-chat gifts were bought (a sign-out; tests start afresh). */
+export function forgetFirstChatGifts(): void {
+  firstChatGiftsBought.clear();
+}
+
 /**
  * The chat with someone from a list: a paired peer's opens at once; for anyone else the
- * first-chat gift is offered, and the chat opens from "Pairing" once it is bought. False when
+ * first-chat gift is offered, and the chat opens from "Pairing" once it is bought. A peer whose
+ * gift was bought already opens at once too: a second tap is no second purchase. False when
  * nothing will open (no gift configured, no detail). `chatPeer` is the record that chat opens
  * with when its detail does not come; the peer's id alone by default.
  */
@@ -84,6 +94,8 @@ export async function openChatOrOffer(
   const peerId = peer.user_id;
   if (peerId === undefined || peerId === null || String(peerId) === '') return false;
   if (paired) return openChat(peerId, from);
+  const fallback = { peer: { ...chatPeer, user_id: peerId } };
+  if (firstChatGiftsBought.has(boughtKey(peerId))) return openChat(peerId, 'Pairing', fallback);
   const gift = CacheApi.config?.private_chat_gift;
   if (!isRecord(gift)) return false;
   const senderIcon = CacheApi.user?.avatar?.url;
@@ -95,7 +107,10 @@ export async function openChatOrOffer(
       to: peerId,
     },
     // A paid gift is delivered: the chat opens even when its detail does not come.
-    () => void openChat(peerId, 'Pairing', { peer: { ...chatPeer, user_id: peerId } }),
+    () => {
+      firstChatGiftsBought.add(boughtKey(peerId));
+      void openChat(peerId, 'Pairing', fallback);
+    },
   );
   return true;
 }

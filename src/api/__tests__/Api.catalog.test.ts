@@ -2,6 +2,7 @@ import Api from '../Api';
 import CacheApi from '../CacheApi';
 import HttpClient, { type RequestOptions } from '../HttpClient';
 import { TEST_SIGN_KEY, withLocalApi } from './support/localApi';
+import { timeZoneOf } from '../../utils/timeZone';
 import { md5Hex, type ReceivedRequest } from './support/testServer';
 
 const local = withLocalApi();
@@ -13,6 +14,7 @@ const OLD_PASS = 'a69d4ab8c9a2c32d3732eba8c96a8d30';
 /** A caller's options, to see how each method hands them on. */
 // One option given: a method that merges must keep its own default for the other.
 const OPT: RequestOptions = { timeout: 5000 };
+const ZONE = timeZoneOf();
 const picture = { path: 'p/1.jpg', url: 'http://pics/1.jpg' };
 const jpeg = 'data:image/jpeg;base64,/9j/AAEC';
 
@@ -27,7 +29,7 @@ type Row = [
 
 const CATALOG: Row[] = [
   // user/
-  ['getUserInfo', () => Api.getUserInfo(1, OPT), 'user/info', { lang: '1' }, 'merged'],
+  ['getUserInfo', () => Api.getUserInfo(1, OPT), 'user/info', { lang: '1', time_zone: ZONE }, 'merged'],
   ['uploadLang', () => Api.uploadLang('French'), 'user/uplang', { lang: 'French' }, 'none'],
   [
     'editUserInfo',
@@ -130,8 +132,8 @@ const CATALOG: Row[] = [
     'none',
   ],
   ['getUpWindowsData', () => Api.getUpWindowsData(), 'user/up-windows', {}, 'none'],
-  ['getSignInRecord', () => Api.getSignInRecord(OPT), 'user/sign-in-record', {}, 'merged'],
-  ['signIn', () => Api.signIn(OPT), 'user/sign-in', {}, 'merged'],
+  ['getSignInRecord', () => Api.getSignInRecord(OPT), 'user/sign-in-record', { time_zone: ZONE }, 'merged'],
+  ['signIn', () => Api.signIn(OPT), 'user/sign-in', { time_zone: ZONE }, 'merged'],
   ['getTrueGender', () => Api.getTrueGender(OPT), 'user/true-gender', {}, 'merged'],
   ['startRewardedVideo', () => Api.startRewardedVideo(), 'user/dadvertis-start', {}, 'none'],
   ['dadvertisTodiamond', () => Api.dadvertisTodiamond(), 'user/dadvertis-to-diamond', {}, 'none'],

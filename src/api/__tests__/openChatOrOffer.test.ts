@@ -54,8 +54,28 @@ describe('a chat opened from a list', () => {
     expect(opened()).toEqual([['Conversation', 'Pairing']]);
   });
 
+  it('a peer whose first-chat gift was bought opens at once on the next taps: one purchase per peer', async () => {
+    await configure({ private_chat_gift: GIFT });
+    const offer = jest.fn();
+    await openChatOrOffer({ user_id: 8 }, false, offer);
+    offer.mock.calls[0][1]();
+    await openChatOrOffer({ user_id: 8 }, false, offer);
+    await openChatOrOffer({ user_id: 8 }, false, offer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(offer).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([
+      ['Conversation', 'Pairing'],
+      ['Conversation', 'Pairing'],
+      ['Conversation', 'Pairing'],
+    ]);
+
+    await CacheApi.replaceUser({ user_id: 10001 });
+    await openChatOrOffer({ user_id: 8 }, false, offer);
+    expect(offer).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
-    ['no gift is configured', {}, { user_id: 7 }],
+    ['no gift is configured', {}, { user_id: 9 }],
     ['the row names no user', { private_chat_gift: GIFT }, { user_id: '' }],
   ])('opens nothing when %s', async (_case, config, peer) => {
     await configure(config);

@@ -35,6 +35,8 @@ interface State {
   /** The coins the success face shows. */
   amount: unknown;
   signed: boolean;
+  /** This dialog's own sign-in was paid: only then the success face shows. */
+  gained: boolean;
   pending: boolean;
   falling: boolean;
 }
@@ -87,6 +89,7 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
     record: {},
     amount: undefined,
     signed: false,
+    gained: false,
     pending: false,
     falling: false,
   };
@@ -200,6 +203,7 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
               record: afterSignIn(state.record, data),
               amount: data.amount,
               signed: true,
+              gained: true,
               pending: false,
             }),
             this.startFalling,
@@ -207,7 +211,10 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
         }, FACE_SWAP_MS);
       },
       () => {
-        if (this.mounted) this.setState({ pending: false });
+        if (!this.mounted) return;
+        this.setState({ pending: false });
+        // Refused (signed already, elsewhere or on the server's day): the face follows the server's record.
+        this.loadRecord();
       },
     );
   };
@@ -355,7 +362,7 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: this.opacity }]}>
           <Animated.View style={{ opacity: cardOpacity, transform: [{ scale: this.entry }, { rotateY }] }}>
             <ImageBackground source={Images.new_dailyCheckIn_bg} style={styles.card}>
-              {this.state.signed ? this.renderSuccessFace() : this.renderSignInFace()}
+              {this.state.gained ? this.renderSuccessFace() : this.renderSignInFace()}
             </ImageBackground>
           </Animated.View>
           <Pressable

@@ -30,8 +30,12 @@ const BALANCES: { key: Balances; icon: keyof typeof Images; label: TextKey }[] =
   { key: 'value', icon: 'mine_icon_crown_new', label: 'screens.mine.value' },
 ];
 
-/** The cached user with empty balances: they read 0 until an answer carries them. */
-const startingState = (): UserInfo => ({ ...(CacheApi.user ?? {}), diamond: {}, gold: {}, value: {} });
+/** The cached user, balances included: they show until an answer carries newer ones (0 when none are cached). */
+const startingState = (): UserInfo => {
+  const user = CacheApi.user ?? {};
+  const balance = (key: Balances) => (isRecord(user[key]) ? user[key] : {});
+  return { ...user, diamond: balance('diamond'), gold: balance('gold'), value: balance('value') };
+};
 
 export const balanceOf = (user: UserInfo, key: Balances): number => {
   const record = user[key];

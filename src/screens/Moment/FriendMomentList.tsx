@@ -95,6 +95,9 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
   private readonly disLike = (id: DynamicInfo['dynamic_id']) => Api.dislikeDynamic(id ?? '');
   private readonly comment = (record: DynamicInfo) => this.comments.open(record);
 
+  /** Authors whose greeting like is on its way. */
+  private readonly greeting = new Set<string>();
+
   private readonly greet = (setIsFriend: (value: number) => void, item: DynamicInfo, index: number): void => {
     const isFriend = Number(item.is_friend) || 0;
     if (isFriend === 1) return;
@@ -102,15 +105,21 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
       void openChat(item.user_id ?? '', 'Greeting', { peer: { ...item } });
       return;
     }
-    Api.like(item.user_id ?? '').then(
-      (answer) => {
-        if (!answer) return;
-        const row = rowOfMoment(this.rows() ?? [], item.dynamic_id, index);
-        if (row) row.is_friend = 1;
-        setIsFriend(1);
-      },
-      () => undefined,
-    );
+    // One like per intent: a second tap while the first is on its way sends nothing.
+    const author = String(item.user_id ?? '');
+    if (this.greeting.has(author)) return;
+    this.greeting.add(author);
+    Api.like(item.user_id ?? '')
+      .then(
+        (answer) => {
+          if (!answer) return;
+          const row = rowOfMoment(this.rows() ?? [], item.dynamic_id, index);
+          if (row) row.is_friend = 1;
+          setIsFriend(1);
+        },
+        () => undefined,
+      )
+      .finally(() => this.greeting.delete(author));
   };
 
   private readonly openDetails = (item: DynamicInfo): void => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import Api from '../../api/Api';
+import type { ApiError } from '../../api/HttpClient';
 import ImageButton from '../../components/ImageButton';
 import LoadingManager from '../../components/LoadingManager';
 import Theme, { sp } from '../../components/Theme';
@@ -19,6 +20,13 @@ interface State {
 }
 
 const LIMIT_TOAST_MS = 1500;
+/** The ad network tells the server of a watched video on its own road, at times after the ad closes: the claim
+ * is asked again for a short while before the user hears it was refused. */
+export const CLAIM_ATTEMPTS = 5;
+export const CLAIM_RETRY_MS = 2000;
+const EXPIRED = 3;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 // The cards' pictures carry their icon in the right third; the texts keep to the left of it.
 export const TEXT_SHARE = 0.68;
 const TOAST_POSITION = 3;
@@ -153,7 +161,7 @@ export default class Reward extends React.Component<object, State> {
       'onAdClosed',
       live(() => {
         done();
-        if (this.isRewarded) this.loadDia();
+        if (this.isRewarded) void this.loadDia();
         else ToastHelper.show(Lang.get('screens.reward.failure'));
       }),
     );
@@ -162,16 +170,25 @@ export default class Reward extends React.Component<object, State> {
     ad.load();
   }
 
-  private loadDia(): void {
-    Api.dadvertisTodiamond().then(
-      (answer) => {
-        if (!answer) return;
-        ToastHelper.show(Lang.get('screens.reward.success'));
-        this.isRewarded = false;
-        if (this.mounted) this.getAdditionalInfo();
-      },
-      () => undefined,
-    );
+  private async loadDia(): Promise<void> {
+    let refusal: ApiError | undefined;
+    for (let attempt = 1; attempt <= CLAIM_ATTEMPTS; attempt += 1) {
+      try {
+        const answer = await Api.dadvertisTodiamond({ showToast: false });
+        if (answer) {
+          ToastHelper.show(Lang.get('screens.reward.success'));
+          this.isRewarded = false;
+          if (this.mounted) this.getAdditionalInfo();
+          return;
+        }
+      } catch (error) {
+        refusal = error as ApiError;
+        if (refusal?.kind === 'server' && refusal.code === EXPIRED) return; // signed out: nothing to claim for
+      }
+      if (attempt < CLAIM_ATTEMPTS) await pause(CLAIM_RETRY_MS);
+    }
+    const text = refusal?.kind === 'timeout' ? Lang.get('globals.request.timeout') : (refusal?.message ?? '');
+    if (refusal?.showToast && text) ToastHelper.show(text);
   }
 
   private readonly openGame = () => NavigationService.navigate('Game', { transition: 'forVertical' });

@@ -4,6 +4,7 @@ import React from 'react';
 
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
+import { forgetFirstChatGifts } from '../../api/openChat';
 import NavigationService from '../../navigation/NavigationService';
 import UserList from '../UserList';
 import Visitor from '../Visitor';
@@ -17,6 +18,7 @@ const GIFT = { gift_id: 5, name: 'Rose', price: 10, currency: 'diamond' };
 let navigate: jest.SpyInstance;
 
 beforeEach(async () => {
+  forgetFirstChatGifts();
   await AsyncStorage.clear();
   await CacheApi.replaceUser({ user_id: 10000, diamond: { balance: 100 } });
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);

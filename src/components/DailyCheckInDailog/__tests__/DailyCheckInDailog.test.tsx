@@ -142,12 +142,25 @@ describe('check-in dialog', () => {
     expect(screen.getByTestId('check-in-gained').props.children).toBe('+30');
   });
 
-  it('opens on the success face when today is signed, without a made-up number', async () => {
-    record.mockResolvedValue({ code: 0, message: '', data: run(9, []) });
-    record.mockResolvedValueOnce({ code: 0, message: '', data: { ...run(9, []), signed: 1 } });
+  it('a today the server has signed shows the run with the button off, and no coins it did not pay now', async () => {
+    record.mockResolvedValue({ code: 0, message: '', data: { ...run(3, [1, 2, 3]), signed: 1 } });
     await open();
-    expect(screen.queryByTestId('check-in-button')).toBeNull();
-    expect(screen.getByTestId('check-in-gained').props.children).toBe('—');
+    expect(screen.getByTestId('check-in-day-3-signed')).toBeTruthy();
+    expect(screen.getByTestId('check-in-button').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByTestId('check-in-success')).toBeNull();
+    expect(screen.queryByText('Congratulations')).toBeNull();
+  });
+
+  it("a sign-in the server refuses as done already follows the server's record, no success face", async () => {
+    signIn.mockRejectedValue({ kind: 'server', code: 1, message: 'You have already checked in today' });
+    await open();
+    record.mockResolvedValue({ code: 0, message: '', data: { ...run(3, [1, 2, 3]), signed: 1 } });
+    fireEvent.press(screen.getByTestId('check-in-button'));
+    await settle(300);
+    expect(record).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('check-in-success')).toBeNull();
+    expect(screen.getByTestId('check-in-day-3-signed')).toBeTruthy();
+    expect(screen.getByTestId('check-in-button').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it('closes by the back key, telling onClose at once, and loads the record again on a new day', async () => {

@@ -54,12 +54,18 @@ async function focus() {
 }
 
 describe('the own-profile tab', () => {
-  it('shows the cached user at once and the balances as 0 until the wallet answers', () => {
+  it('shows the cached user and balances at once, and opens the wallet with them before the answer', () => {
     wallet.mockReturnValue(new Promise(() => undefined));
     render(<Mine />);
     expect(screen.getByTestId('mine-nickname').props.children).toBe('Alex');
     expect(screen.getByTestId('mine-id').props.children).toBe('ID: 10000');
-    expect(amounts()).toEqual([0, 0, 0]);
+    expect(amounts()).toEqual([900, 5, 3]);
+    fireEvent.press(screen.getByTestId('mine-menu-0'));
+    expect(navigate).toHaveBeenCalledWith('Wallet', {
+      diamond: { balance: 900 },
+      gold: { balance: 5 },
+      value: { balance: 3 },
+    });
   });
 
   it.each([
@@ -85,7 +91,7 @@ describe('the own-profile tab', () => {
     wallet.mockRejectedValue({ kind: 'server' });
     await focus();
     expect(screen.getByTestId('mine-nickname').props.children).toBe('Alex');
-    expect(amounts()).toEqual([0, 0, 0]);
+    expect(amounts()).toEqual([900, 5, 3]);
   });
 
   it('every way into the wallet passes the balances the tab shows, not the cached ones', async () => {

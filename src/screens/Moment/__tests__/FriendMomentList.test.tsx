@@ -163,6 +163,20 @@ describe('paging and greeting in the feed', () => {
     expect(like).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on the pill sends one like while the first is on its way', async () => {
+    serve([rows(1)]);
+    let answer!: (value: unknown) => void;
+    const like = jest
+      .spyOn(Api, 'like')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    await mount();
+    fireEvent.press(screen.getByTestId('dynamic-greet'));
+    fireEvent.press(screen.getByTestId('dynamic-greet'));
+    await act(async () => answer({ code: 0, message: '', data: {} }));
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sent')).toBeTruthy();
+  });
+
   it('a failed greeting leaves the pill as it was', async () => {
     serve([rows(1)]);
     jest.spyOn(Api, 'like').mockRejectedValue(new Error('offline'));

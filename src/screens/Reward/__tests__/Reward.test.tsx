@@ -6,7 +6,7 @@ import LoadingManager from '../../../components/LoadingManager';
 import ToastHelper from '../../../components/ToastHelper';
 import NavigationService from '../../../navigation/NavigationService';
 import { createRewardedAd, type RewardedAdEvent } from '../../../platform/rewardedAds';
-import Reward, { AD_LOAD_TIMEOUT_MS } from '..';
+import Reward, { AD_LOAD_TIMEOUT_MS, CLAIM_ATTEMPTS, CLAIM_RETRY_MS } from '..';
 
 jest.mock('../../../platform/rewardedAds', () => ({ createRewardedAd: jest.fn() }));
 
@@ -52,7 +52,10 @@ beforeEach(() => {
   jest.spyOn(LoadingManager, 'show').mockImplementation(() => undefined);
   jest.spyOn(LoadingManager, 'close').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function mount() {
   render(<Reward />);
@@ -159,5 +162,33 @@ describe('reward page', () => {
     await mount();
     fireEvent.press(screen.getByTestId('reward-game'));
     expect(navigate).toHaveBeenCalledWith('Game', { transition: 'forVertical' });
+  });
+});
+
+describe('a claim the server refuses at first', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it.each([
+    ['confirmed on the third ask', 2, ['Rewarded Success!']],
+    ['never confirmed', 5, ['The video was not watched to the end']],
+  ])('is asked again for a while: %s', async (_case, refusals, told) => {
+    const notYet = {
+      kind: 'server',
+      code: 1,
+      message: 'The video was not watched to the end',
+      showToast: true,
+    };
+    for (let i = 0; i < refusals; i += 1) claim.mockRejectedValueOnce(notYet);
+    const tick = () => act(() => jest.advanceTimersByTimeAsync(0));
+    render(<Reward />);
+    await tick();
+    fireEvent.press(screen.getByTestId('reward-video'));
+    await tick();
+    act(
+      () => (ads[0].listeners.onAdLoaded!(), ads[0].listeners.onRewarded!(), ads[0].listeners.onAdClosed!()),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(CLAIM_RETRY_MS * CLAIM_ATTEMPTS));
+    expect(claim).toHaveBeenCalledTimes(Math.min(refusals + 1, CLAIM_ATTEMPTS));
+    expect(toasts()).toEqual(told);
   });
 });
