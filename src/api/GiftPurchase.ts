@@ -121,7 +121,11 @@ async function charge(gift: GiftInfo, to: Id | undefined, partner: boolean): Pro
  * first-chat gift, before any pairing, passes false. While a buy is pending, a further call (a double press, a
  * second button) starts nothing: it waits for the pending buy and gets its outcome marked `joined`.
  */
-export function buyGift(gift: GiftInfo, to?: Id, { partner = true }: { partner?: boolean } = {}): Promise<GiftPurchaseResult> {
+export function buyGift(
+  gift: GiftInfo,
+  to?: Id,
+  { partner = true }: { partner?: boolean } = {},
+): Promise<GiftPurchaseResult> {
   if (pending) return pending.then((result) => ({ ...result, joined: true }));
   const running = charge(gift, to, partner).finally(() => {
     if (pending === running) pending = undefined;

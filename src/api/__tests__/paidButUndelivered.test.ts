@@ -81,8 +81,9 @@ describe('a purchase whose answer is lost', () => {
 
     expect(result).toMatchObject({ status: 'bought', receipt: 'r-1' });
     const [first, second] = buy.mock.calls;
-    expect(first[1]).toMatch(/^[0-9a-f]{32}$/);
-    expect(second[1]).toBe(first[1]);
+    expect(first[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(second[2]).toBe(first[2]);
+    expect(first[1]).toBe(42);
     expect(toast).not.toHaveBeenCalled();
     expect(giftSends()).toHaveLength(1);
     expect(giftSends()[0][0]).toMatchObject({
@@ -109,11 +110,11 @@ describe('a purchase whose answer is lost', () => {
     expect(result.status).toBe('failed');
     expect(toast).toHaveBeenCalledTimes(1);
     expect(giftSends()).toHaveLength(0);
-    const key = buy.mock.calls[0][1];
+    const key = buy.mock.calls[0][2];
 
     buy.mockResolvedValue({ code: 0, data: { receipt: 'r-2' } });
     await GiftOutbox.flush();
-    expect(buy.mock.calls.at(-1)?.[1]).toBe(key);
+    expect(buy.mock.calls.at(-1)?.slice(0, 3)).toEqual([4, '42', key]);
     expect(giftSends()).toHaveLength(1);
     expect(giftSends()[0][0].metadata.receipt).toBe('r-2');
     expect(await GiftOutbox.pending()).toEqual([]);

@@ -173,7 +173,13 @@ export default class Conversation extends React.Component<Props, State> {
     void this.load();
     // Received gifts are drawn from the server's list: once it is in, they are drawn again.
     void loadGiftCatalog().then(() => {
-      if (this.mounted) this.setState((state) => ({ messageList: [...state.messageList] }));
+      if (!this.mounted) return;
+      // Rows redraw only for a new entry: each gift row gets one.
+      this.setState((state) => ({
+        messageList: state.messageList.map((entry) =>
+          !isSuggestion(entry) && entry.contentType === 101 ? { ...entry } : entry,
+        ),
+      }));
     });
     this.events.push(
       AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {

@@ -92,7 +92,7 @@ describe('GiftDialog', () => {
     give();
     await closed(ref);
     await waitFor(() => expect(onGivePress).toHaveBeenCalledTimes(1));
-    expect(buy).toHaveBeenCalledWith(116, expect.any(String), expect.anything());
+    expect(buy).toHaveBeenCalledWith(116, undefined, expect.any(String), expect.anything());
     expect(onGivePress).toHaveBeenCalledWith({ ...gifts(17)[16], name: 'Gift 16', selected: false });
   });
 
@@ -101,7 +101,7 @@ describe('GiftDialog', () => {
     fireEvent.press(screen.getByTestId('gift-cell-1'));
     give();
     await closed(ref);
-    await waitFor(() => expect(buy).toHaveBeenCalledWith(101, 42));
+    await waitFor(() => expect(buy).toHaveBeenCalledWith(101, 42, expect.any(String), expect.anything()));
   });
 
   it('a choice on page 2 survives paging back to page 1; a hide clears it', async () => {
@@ -116,7 +116,7 @@ describe('GiftDialog', () => {
     });
     give();
     await waitFor(() => expect(onGivePress).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    expect(buy).toHaveBeenCalledWith(109, expect.any(String), expect.anything());
+    expect(buy).toHaveBeenCalledWith(109, undefined, expect.any(String), expect.anything());
 
     act(() => ref.current?.show());
     fireEvent.press(screen.getByTestId('gift-cell-3'));
@@ -248,7 +248,7 @@ describe('GiftGivingDialog', () => {
     fireEvent.press(screen.getByTestId('gift-giving-present'));
     await gone();
     expect(buy).toHaveBeenCalledTimes(1);
-    expect(buy).toHaveBeenCalledWith(4, expect.any(String), expect.anything());
+    expect(buy).toHaveBeenCalledWith(4, undefined, expect.any(String), expect.anything());
     expect(onPresent).toHaveBeenCalledTimes(1);
     expect(CacheApi.user?.diamond).toEqual({ balance: 40 });
   });
@@ -298,7 +298,7 @@ describe('GiftGivingDialog', () => {
     expect(screen.getByText('Gift: 10')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gift-giving-present'));
     await gone();
-    expect(buy).toHaveBeenCalledWith(4, expect.any(String), expect.anything());
+    expect(buy).toHaveBeenCalledWith(4, undefined, expect.any(String), expect.anything());
     expect(onPresent).toHaveBeenCalledTimes(1);
   });
 });

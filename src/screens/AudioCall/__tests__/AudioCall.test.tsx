@@ -123,7 +123,7 @@ describe('a call from the calling side', () => {
     expect(OverlayManager.isShowing(AUDIO_CALL_KEY)).toBe(false);
     expect(texts).toEqual(['No response']);
     expect(toasts).toEqual(['Mia is not available right now', 'Mia is not available right now']);
-    expect(ops('upCallInfo')).toEqual([{ op: 'upCallInfo', args: [OWN, '10017', 0, false] }]);
+    expect(ops('upCallInfo')).toEqual([{ op: 'upCallInfo', args: [String(OWN), '10017', 0, false] }]);
   });
 
   it('is not charged for a minute that completes while the end is pending', async () => {

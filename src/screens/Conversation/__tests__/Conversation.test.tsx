@@ -186,6 +186,20 @@ describe('live messages', () => {
     expect(screen.getByText('hi back')).toBeTruthy();
   });
 
+  it('a received gift in the history is drawn from the gift list once the list is in', async () => {
+    let list!: (value: unknown) => void;
+    jest.spyOn(Api, 'getGiftList').mockReturnValue(new Promise((resolve) => (list = resolve)) as never);
+    history.mockResolvedValue([
+      { ...message(1, false), contentType: 101, message: 'Crown', metadata: { ...ROSE, name: 'Crown' } },
+      message(2),
+    ]);
+    open();
+    await settle();
+    expect(screen.queryByText('Crown')).toBeNull();
+    await act(async () => list({ code: 0, message: '', data: { list: [ROSE] } }));
+    expect(screen.getByText('Rose')).toBeTruthy();
+  });
+
   it("a received gift counts and shows as the server's gift list has it, not as the sender describes it", async () => {
     const callback = jest.fn();
     open({ callback });
@@ -378,7 +392,7 @@ describe('the held gift row', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('chat-suggestion-gift-0')));
     await settle();
-    expect(buy.mock.calls).toEqual([[7, '42']]);
+    expect(buy.mock.calls.map((call) => call.slice(0, 2))).toEqual([[7, '42']]);
   });
 
   it('Rebate then a gift marks that row; a sheet closed without a gift lets the row go', async () => {
