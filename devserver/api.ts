@@ -9,6 +9,7 @@ import type { RelayHub } from './relay';
 import type { Context } from './routes/context';
 import { findRoute } from './routes';
 import type { DevServerSettings } from './settings';
+import type { SignInGuard } from './signInGuard';
 import { isValidSign } from './signing';
 import { REQUEST_WINDOW_S, type Store } from './store';
 
@@ -30,6 +31,8 @@ export interface ApiState {
   log(line: string): void;
   /** Failures the server could not answer away (a database that cannot be written), logged even with the request log off. */
   warn(line: string): void;
+  /** Wrong passwords by account and by address. */
+  signInGuard: SignInGuard;
 }
 
 /** What the app is told when its request could not be kept: nothing of it was. */
@@ -161,6 +164,8 @@ export function apiRouter(state: ApiState): express.Router {
           fields,
           files,
           headers: request.headers,
+          address: request.socket.remoteAddress ?? '',
+          signInGuard: state.signInGuard,
           log: state.log,
         };
         if (route.auth !== 'none' && fields.token) context.account = store.sessionAccount(fields.token);

@@ -16,6 +16,7 @@ import { ownPicture } from './routes/context';
 import { RelayStore } from './relay/RelayStore';
 import { seed } from './seed/seed';
 import { readSettings, type DevServerSettings } from './settings';
+import { SignInGuard } from './signInGuard';
 import { Store } from './store';
 import { webPagesRouter } from './webPages';
 
@@ -138,7 +139,15 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     knownUser: (userId) => /^\d{1,15}$/.test(userId) && store.hasAccount(Number(userId)),
     ownPicture: (url) => ownPicture(store, url) !== undefined,
   });
-  const state: ApiState = { store, settings, relay, faults: new Map(), log, warn };
+  const state: ApiState = {
+    store,
+    settings,
+    relay,
+    faults: new Map(),
+    log,
+    warn,
+    signInGuard: new SignInGuard(),
+  };
 
   api.disable('x-powered-by');
   api.use(atTheDoor);

@@ -1,5 +1,6 @@
 import { refuse } from '../envelope';
 import { AREA_CODES } from '../seed/catalog';
+import type { GuardKey } from '../signInGuard';
 import { Store, type Account } from '../store';
 import { text, type Context } from './context';
 
@@ -83,8 +84,24 @@ export function checkCode(context: Context, to: string, type: string): void {
   if (check !== 'ok') refuse('The verification code is wrong or has expired');
 }
 
-export function checkPassword(account: Account | undefined, digest: string): Account {
-  if (!account || !Store.checkPassword(account.password, digest)) refuse('Wrong account or password');
+/**
+ * The account of a log-in by password, once its password is right; wrong ones are counted against the
+ * account (by e-mail and by phone alike; a contact of no account counts on its own) and the address.
+ */
+export function checkPassword(context: Context, contact: Contact, digest: string): Account {
+  const guard = context.signInGuard;
+  const keys: GuardKey[] = [
+    { kind: 'account', id: contact.account ? String(contact.account.user_id) : `contact ${contact.to}` },
+    { kind: 'address', id: context.address },
+  ];
+  const waiting = guard.refusal(keys);
+  if (waiting) refuse(waiting);
+  const account = contact.account;
+  if (!account || !Store.checkPassword(account.password, digest)) {
+    guard.failed(keys);
+    refuse(guard.lock(keys) ?? 'Wrong account or password');
+  }
+  guard.succeeded(keys);
   return account!;
 }
 

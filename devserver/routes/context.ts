@@ -5,6 +5,7 @@ import type { FormFile } from '../form';
 import { PICTURE_KINDS } from '../pictures';
 import type { RelayHub } from '../relay';
 import type { DevServerSettings } from '../settings';
+import type { SignInGuard } from '../signInGuard';
 import type { Account, PageRange, Picture, Store } from '../store';
 
 export interface Context {
@@ -17,6 +18,9 @@ export interface Context {
   /** The signed-in account: set for every route that needs a session. */
   account?: Account;
   headers: IncomingHttpHeaders;
+  /** The client's address, as the connection shows it. */
+  address: string;
+  signInGuard: SignInGuard;
   log(line: string): void;
 }
 

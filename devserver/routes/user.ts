@@ -84,8 +84,7 @@ function signIn(context: Context, account: Account) {
 }
 
 function passwordSignIn(context: Context, channel: Channel) {
-  const { account } = readContact(context, channel);
-  return signIn(context, checkPassword(account, readPasswordDigest(context)));
+  return signIn(context, checkPassword(context, readContact(context, channel), readPasswordDigest(context)));
 }
 
 /** Days in the current check-in run, today included when signed. */
