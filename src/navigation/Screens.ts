@@ -12,8 +12,7 @@ import '../components/ListItem';
 import '../components/NavBar';
 import '../components/Screen';
 
-// The one place that names every screen view. Screens not built yet are
-// placeholders that show their route's name.
+// The one place that names every screen view.
 //
 // Only the first screen of a new start (Initial) is imported here; Main and its first tab, Dating, are one chunk
 // that a signed-in start fetches before it draws (`loadFirstScreen`), so a new start does not carry them. Every other screen is
@@ -99,7 +98,6 @@ export const Screens = {
   MessageScene: lazyScreen(() => import('../screens/MessageScene')),
   Mine: lazyScreen(() => import('../screens/Mine')),
   Reward: lazyScreen(() => import('../screens/Reward')),
-  News: lazyScreen(() => import('../screens/Moment/News')),
 };
 
 /**

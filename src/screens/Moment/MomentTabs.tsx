@@ -21,41 +21,21 @@ import type { TabScreenProps } from '../Main';
 import FriendMomentList from './FriendMomentList';
 import { noticeCountOf, showsRewardDot } from './momentTabRules';
 
-type PageKind = 'moments' | 'reward' | 'message';
-
 interface Page {
   key: string;
   title: TextKey;
-  kind: PageKind;
+  kind: 'moments' | 'reward';
 }
 
-/** What tells the two containers apart: their pages and what stands at the strip's right end. */
-export interface MomentTabsVariant {
-  pages: [Page, Page];
-  /** The page whose strip end carries the bell; the other page of `News` carries the check-in button. */
-  bellPage: number;
-  hearsGames: boolean;
-}
+const PAGES: [Page, Page] = [
+  { key: 'moments', title: 'screens.news.moment', kind: 'moments' },
+  { key: 'message', title: 'components.tabBar.game', kind: 'reward' },
+];
 
-export const MOMENT_VARIANT: MomentTabsVariant = {
-  pages: [
-    { key: 'moments', title: 'screens.news.moment', kind: 'moments' },
-    { key: 'message', title: 'components.tabBar.game', kind: 'reward' },
-  ],
-  bellPage: 0,
-  hearsGames: true,
-};
+/** The page whose strip end carries the bell. */
+const BELL_PAGE = 0;
 
-export const NEWS_VARIANT: MomentTabsVariant = {
-  pages: [
-    { key: 'message', title: 'screens.news.msg', kind: 'message' },
-    { key: 'moments', title: 'screens.news.moment', kind: 'moments' },
-  ],
-  bellPage: 1,
-  hearsGames: false,
-};
-
-type Props = Partial<TabScreenProps> & { variant?: MomentTabsVariant };
+type Props = Partial<TabScreenProps>;
 
 interface State {
   dynamicNum: number;
@@ -65,10 +45,9 @@ interface State {
 
 const noop = () => undefined;
 
-/** Two pages under a strip: the friends' feed and its neighbour, with the notice bell and its count. */
+/** Two pages under a strip: the friends' feed and the reward page, with the notice bell and its count. */
 export default class MomentTabs extends React.Component<Props, State> {
   state: State = { dynamicNum: 0, isNewRegister: false, index: 0 };
-  private readonly variant = this.props.variant ?? MOMENT_VARIANT;
   private readonly tabView = React.createRef<TabView>();
   private subscriptions: EventSubscription[] = [];
   private mounted = false;
@@ -84,9 +63,7 @@ export default class MomentTabs extends React.Component<Props, State> {
         if (event?.index === 2 && this.state.index !== 0) this.showPage(0, true);
       }),
     );
-    if (this.variant.hearsGames) {
-      this.subscriptions.push(AppEvents.addListener(PLAY_GAMES_EVENT, () => void this.refreshUser()));
-    }
+    this.subscriptions.push(AppEvents.addListener(PLAY_GAMES_EVENT, () => void this.refreshUser()));
   }
 
   componentWillUnmount(): void {
@@ -113,8 +90,7 @@ export default class MomentTabs extends React.Component<Props, State> {
   private showPage(index: number, scroll = false): void {
     this.setState({ index });
     if (scroll) this.tabView.current?.scrollToIndex(index);
-    const page = this.variant.pages[index];
-    if (index === 1 && page && this.state.isNewRegister) {
+    if (index === 1 && this.state.isNewRegister) {
       // Seen once: the dot stays away on this device until the next registration.
       this.setState({ isNewRegister: false });
       CacheApi.setIsNewRegister(false).catch(noop);
@@ -129,7 +105,7 @@ export default class MomentTabs extends React.Component<Props, State> {
 
   private readonly renderRight = () => {
     const { index, dynamicNum } = this.state;
-    if (index === this.variant.bellPage) {
+    if (index === BELL_PAGE) {
       return (
         <TouchableOpacity style={styles.bell} onPress={this.openNotices} testID="moment-bell">
           <Image source={Images.msg_icon_bell} style={styles.bellIcon} />
@@ -138,13 +114,6 @@ export default class MomentTabs extends React.Component<Props, State> {
               <Text style={styles.countText}>{dynamicNum}</Text>
             </View>
           ) : null}
-        </TouchableOpacity>
-      );
-    }
-    if (!this.variant.hearsGames && this.props.showDailyCheckInDailog) {
-      return (
-        <TouchableOpacity style={styles.award} onPress={this.props.showDailyCheckInDailog}>
-          <Text style={styles.awardText}>{Lang.get('screens.news.award')}</Text>
         </TouchableOpacity>
       );
     }
@@ -157,7 +126,7 @@ export default class MomentTabs extends React.Component<Props, State> {
     ) : null;
 
   private readonly renderScene = ({ item }: { item: TabEntry }) => {
-    const page = this.variant.pages.find((entry) => entry.key === item.key);
+    const page = PAGES.find((entry) => entry.key === item.key);
     if (page?.kind === 'moments') {
       const { showTabBar = noop, hideTabBar = noop, showInputBar = noop, hideInputBar = noop } = this.props;
       return (
@@ -169,12 +138,11 @@ export default class MomentTabs extends React.Component<Props, State> {
         />
       );
     }
-    const Other = page?.kind === 'reward' ? Screens.Reward : Screens.MessageScene;
-    return <Other />;
+    return <Screens.Reward />;
   };
 
   render() {
-    const tabs = this.variant.pages.map((page) => ({ key: page.key, title: Lang.get(page.title) }));
+    const tabs = PAGES.map((page) => ({ key: page.key, title: Lang.get(page.title) }));
     return (
       <Screen style={styles.page} onWillFocus={this.refreshNotices}>
         <View style={styles.body} testID="moment-tabs">
@@ -218,8 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { color: Theme.white, fontSize: sp(12) },
-  award: { marginLeft: 'auto', marginRight: dp(20), alignSelf: 'center' },
-  awardText: { fontSize: sp(14), color: Theme.themePrimary },
   dot: {
     position: 'absolute',
     top: dp(18),

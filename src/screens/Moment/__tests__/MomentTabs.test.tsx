@@ -13,11 +13,7 @@ import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
 import { PLAY_GAMES_EVENT } from '../../../utils/Constants';
 import MomentTabs from '../MomentTabs';
-import News from '../News';
 import { noticeCountOf, showsRewardDot } from '../momentTabRules';
-
-// The message tab draws its own "Login Award"; these tests look at the strip's.
-jest.mock('../../MessageScene', () => ({ __esModule: true, default: () => null }));
 
 jest.mock('../../../components/Theme/scale', () => ({
   ...jest.requireActual('../../../components/Theme/scale'),
@@ -175,23 +171,5 @@ describe('the Moment tab', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(info).toHaveBeenCalledWith(number);
-  });
-});
-
-describe('News, the twin', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('starts on the messages with the check-in button at the strip’s end, and carries the bell on the feed', async () => {
-    jest.spyOn(Api, 'dynamicAds').mockResolvedValue(ok([]));
-    jest.spyOn(Api, 'getFriendsList').mockResolvedValue(ok({ list: [] }));
-    const showDailyCheckInDailog = jest.fn();
-    render(<News showDailyCheckInDailog={showDailyCheckInDailog} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.queryByTestId('moment-bell')).toBeNull();
-    fireEvent.press(screen.getByText('Login Award'));
-    expect(showDailyCheckInDailog).toHaveBeenCalledTimes(1);
-    await act(async () => tabView().props.onIndexChange(1));
-    expect(screen.getByTestId('moment-bell')).toBeTruthy();
-    expect(screen.queryByText('Login Award')).toBeNull();
   });
 });
