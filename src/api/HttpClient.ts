@@ -347,7 +347,7 @@ function checkNotRedirected(response: TransportAnswer, asked: string): void {
   if (strip(answered) !== strip(asked)) throw new RedirectError(`answered from ${originOf(answered)}`);
 }
 
-/** Step E: decides the toast, then completes with nothing or fails. */
+/** Decides the toast, then completes with nothing or fails. */
 function failureStage(state: RequestState, failure: Failure): undefined {
   if (failure.kind === 'superseded' || !failure.error) return undefined;
   const error = failure.error;

@@ -1,6 +1,9 @@
 import { ordinaryTimers } from './ordinaryTimers';
 
-/** The browser keeps a page's timers running behind other tabs, so ordinary timers serve; the tests run them too. */
+/**
+ * Browsers throttle a hidden tab's timers (to once a second, later once a minute) and a page has no timer that
+ * escapes that, so ordinary timers serve; the tests run them too.
+ */
 export const BackgroundTimer = ordinaryTimers;
 
 export default BackgroundTimer;
