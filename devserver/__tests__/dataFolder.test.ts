@@ -146,6 +146,36 @@ describe('a fresh seed', () => {
   });
 });
 
+describe('a call the relay saw', () => {
+  it.each([
+    ['ended after 90 s before the server stopped', true, '90'],
+    ['still running when the server stopped', false, '0'],
+  ])('%s is reported after a restart, for no more time than was seen', async (_case, hangUp, seconds) => {
+    let server = await start();
+    const token = await server.signIn();
+    const peerToken = await server.tokenOf(10017);
+    const caller = server.relayClient();
+    const callee = server.relayClient();
+    caller.ask('call.login', { token });
+    callee.ask('call.login', { token: peerToken });
+    caller.ask('call.invite', { to: '10017' });
+    callee.ask('call.accept');
+    server.server.state.relay.advanceClock(90_000);
+    if (hangUp) callee.ask('call.hangup');
+    await server.close();
+
+    server = await start();
+    try {
+      const report = { from_user_id: DEMO_USER_ID, to_user_id: 10017, call_status: 2, call_duration: 3600 };
+      expect((await server.post('common/up-call-info', report, { token })).code).toBe(0);
+      const [row] = (await server.post('wallet/audio-log', { page: 1, size: 1 }, { token })).data.list;
+      expect(row).toMatchObject({ call_status: '2', call_duration: seconds });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('the data folder', () => {
   it('sets the JSON world of an earlier run aside once, with a line saying so', async () => {
     writeFileSync(join(dataDir, 'world.json'), '{"version":1,"world":{}}');
