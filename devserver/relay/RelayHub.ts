@@ -301,6 +301,8 @@ export class RelayHub {
   dispose(): void {
     for (const call of new Set(this.calls.values())) if (call.timer) clearTimeout(call.timer);
     this.calls.clear();
+    // A frame or a close that comes in after this finds nothing to do.
+    for (const session of this.sessions) session.open = false;
     this.sessions.clear();
   }
 
