@@ -97,7 +97,7 @@ export function pairingUser(account: Readonly<Account>) {
     birthday: account.birthday,
     album_count: account.album.length,
     position: { name: account.position },
-    tags: tags.slice(0, 4).map((tag) => ({ name: tag.name, color: tag.color })),
+    tags: tags.slice(0, 4).map(({ name, name_cn, name_fra, color }) => ({ name, name_cn, name_fra, color })),
   };
 }
 

@@ -18,7 +18,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 const LANGUAGES = [
   ['Français', 'fr', fr],
   ['简体中文', 'zh-Hans', zhHans],
-  ['繁体中文', 'zh-Hant', zhHant],
+  ['繁體中文', 'zh-Hant', zhHant],
   ['English', 'en', en],
 ] as const;
 

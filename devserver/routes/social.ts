@@ -10,6 +10,7 @@ import {
   pairingUser,
 } from '../records';
 import { GIFTS } from '../seed/catalog';
+import { worded } from '../wording';
 import { Store, type Account, type Greeting } from '../store';
 import {
   integer,
@@ -202,7 +203,7 @@ export const socialRoutes: Routes = {
         return {
           image_url: gift?.image_url ?? '',
           gift_name: gift?.name ?? '',
-          title: record.title,
+          title: worded(record.title, account.lang),
           love_value: record.love_value,
           created_at: record.created_at,
         };

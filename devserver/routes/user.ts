@@ -2,6 +2,7 @@ import { ok, refuse } from '../envelope';
 import { birthdayRange, briefUser, giftInfo, otherUserInfo, systemMessage, userInfo } from '../records';
 import { TAG_OPTIONS, tagUpdateContent, type TagKind } from '../seed/catalog';
 import { Store, type Account } from '../store';
+import { inLanguage, isLanguage } from '../wording';
 import {
   checkCode,
   checkPassword,
@@ -34,7 +35,6 @@ const NICKNAME_MAX = 20;
 const SIGNATURE_MAX = 140;
 const HEIGHT_MIN = 130;
 const HEIGHT_MAX = 230;
-const LANGUAGES = ['English', 'French', 'Simplified Chinese', 'Traditional Chinese'];
 
 // Controls (NUL, line breaks, C1), line and paragraph separators, and the marks that turn the text's
 // direction (a name that reads "gpj.exe" backwards): never part of a name others are shown.
@@ -226,7 +226,7 @@ export const userRoutes: Routes = {
     auth: 'optional',
     handle: (context) => {
       const lang = text(context, 'lang', { required: true });
-      if (!LANGUAGES.includes(lang)) refuse('Unknown language');
+      if (!isLanguage(lang)) refuse('Unknown language');
       if (context.account) context.account.lang = lang;
       return ok();
     },
@@ -323,14 +323,32 @@ export const userRoutes: Routes = {
   },
   'user/up-windows': {
     auth: 'required',
-    handle: (context) =>
-      ok({
+    handle: (context) => {
+      const { lang } = me(context);
+      return ok({
         type: 2,
         imge: context.store.picture('banner', 'popup').url,
-        explain: 'Top up diamonds this week and get 20% more.',
-        button: 'Open my wallet',
+        explain: inLanguage(
+          'Top up diamonds this week and get 20% more.',
+          {
+            French: 'Rechargez des diamants cette semaine et recevez 20 % de plus.',
+            'Simplified Chinese': '本周充值钻石，多送20%。',
+            'Traditional Chinese': '本週儲值鑽石，加贈20%。',
+          },
+          lang,
+        ),
+        button: inLanguage(
+          'Open my wallet',
+          {
+            French: 'Ouvrir mon portefeuille',
+            'Simplified Chinese': '打开钱包',
+            'Traditional Chinese': '打開錢包',
+          },
+          lang,
+        ),
         button_url: `${context.store.webBase}wallet-help`,
-      }),
+      });
+    },
   },
   'user/sign-in-record': {
     auth: 'required',

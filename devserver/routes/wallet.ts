@@ -1,5 +1,6 @@
 import { ok, refuse } from '../envelope';
 import { noticeInfo } from '../records';
+import { worded } from '../wording';
 import { me, pageRange, text, type Routes } from './context';
 
 export const walletRoutes: Routes = {
@@ -19,9 +20,10 @@ export const walletRoutes: Routes = {
     handle: (context) => {
       const currency = text(context, 'currency', { required: true });
       if (currency !== 'diamond' && currency !== 'gold') refuse('Unknown currency');
+      const account = me(context);
       const rows = context.store
-        .walletLogs(me(context).user_id, currency, pageRange(context))
-        .map(({ amount, title, created_at }) => ({ amount, title, created_at }));
+        .walletLogs(account.user_id, currency, pageRange(context))
+        .map(({ amount, title, created_at }) => ({ amount, title: worded(title, account.lang), created_at }));
       return ok({ list: rows });
     },
   },

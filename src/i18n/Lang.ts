@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from '../platform/locale/getLocales';
+import { setPageLanguage } from '../platform/pageLanguage';
 
 import { StorageKeys } from '../api/Storage';
+import AppNativeInfo from '../utils/AppNativeInfo';
 import en from './tables/en';
 import type { LanguageTable, TextKey } from './types';
 
@@ -50,6 +52,7 @@ function match(tag: string): string {
 function switchTo(table: LanguageTable, code: string): void {
   current = table;
   Lang.lang = code;
+  setPageLanguage(code);
 }
 
 function deviceLocale(): string {
@@ -131,10 +134,11 @@ export const Lang = {
 
 // Runs once when the module loads; the root's registrations happen before it
 // completes. A stored value wins (even an empty one), else the device's locale.
-// A failed read leaves the language where the registrations put it.
+// A failed read takes the device's language too, rather than the last table
+// registered, which would be Traditional Chinese for everyone.
 const startLanguage: Promise<void> = AsyncStorage.getItem(StorageKeys.language).then(
   (stored) => Lang.change(stored ?? deviceLocale()),
-  () => undefined,
+  () => new Promise<void>((settled) => AppNativeInfo.getLanguage((code) => settled(Lang.change(code)))),
 );
 
 export default Lang;

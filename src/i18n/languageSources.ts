@@ -10,5 +10,5 @@ export const LANGUAGE_SOURCES: readonly [TableSource, string, string][] = [
   [en, LanguageType.EN, 'English'],
   [fr, LanguageType.FR, 'Français'],
   [zhHans, LanguageType.HS, '简体中文'],
-  [zhHant, LanguageType.HT, '繁体中文'],
+  [zhHant, LanguageType.HT, '繁體中文'],
 ];

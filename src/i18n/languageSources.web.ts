@@ -8,5 +8,5 @@ export const LANGUAGE_SOURCES: readonly [TableSource, string, string][] = [
   [en, LanguageType.EN, 'English'],
   [() => import('./tables/fr').then((table) => table.default), LanguageType.FR, 'Français'],
   [() => import('./tables/zhHans').then((table) => table.default), LanguageType.HS, '简体中文'],
-  [() => import('./tables/zhHant').then((table) => table.default), LanguageType.HT, '繁体中文'],
+  [() => import('./tables/zhHant').then((table) => table.default), LanguageType.HT, '繁體中文'],
 ];

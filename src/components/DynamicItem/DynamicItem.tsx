@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import CacheApi from '../../api/CacheApi';
 import type { DynamicComment, DynamicInfo, DynamicLike } from '../../api/records';
 import Lang from '../../i18n/Lang';
+import LanguageContext from '../../i18n/LanguageContext';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import { ageFrom, formatSeconds } from '../../utils/TimeHelper';
@@ -62,6 +63,8 @@ export const feedTime = (seconds?: number) => formatSeconds(seconds, 'M/D HH:mm'
 
 /** One moment of the feed: it runs its own like toggle and writes what changed back into the host's rows. */
 export default class DynamicItem extends React.PureComponent<DynamicItemProps, State> {
+  // The feed hands a cell the same props on every list redraw, so only the language's context redraws its texts.
+  static contextType = LanguageContext;
   state: State = stateOf(this.props.item);
   private mounted = false;
 

@@ -142,7 +142,7 @@ export default class ProfileView extends React.PureComponent<ProfileViewProps> {
             {occupation ? (
               <View style={[styles.row, height !== undefined ? styles.nextRow : styles.firstRow]}>
                 <Text style={styles.rowLabel}>{Lang.get('screens.datingDetails.occupation')}</Text>
-                <Text style={styles.rowValue}>{occupation.name ?? ''}</Text>
+                <Text style={styles.rowValue}>{tagLabel(occupation)}</Text>
               </View>
             ) : null}
           </View>

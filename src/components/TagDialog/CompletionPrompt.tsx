@@ -59,7 +59,7 @@ export interface PromptLook {
 
 const text = (group: Group, name: string) => Lang.get(`${group}.${name}` as TextKey);
 
-/** "{count}{sex} online nearby": the men's word only for the number 1. */
+/** "{count} {sex} online nearby": the men's word only for the number 1. */
 export function nearbyLine(group: Group, rand: unknown, sex: unknown): string {
   const count = typeof rand === 'number' && Number.isFinite(rand) ? rand : 0;
   return text(group, 'describe')

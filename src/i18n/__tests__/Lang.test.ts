@@ -9,7 +9,10 @@ import zhHant from '../tables/zhHant';
 import type { LanguageTable, TextKey } from '../types';
 
 let mockDeviceTag = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockDeviceTag }] }));
+// The device's locale as the system reports it, read into its parts.
+jest.mock('expo-localization', () => ({
+  getLocales: () => [require('../../platform/locale/getLocales.web').readLanguageTag(mockDeviceTag)],
+}));
 
 type Storage = typeof AsyncStorageType;
 type LangObject = typeof LangType;
@@ -30,12 +33,12 @@ function registerAll(Lang: LangObject): void {
   Lang.register(en, 'en', 'English');
   Lang.register(fr, 'fr', 'Français');
   Lang.register(zhHans, 'zh-Hans', '简体中文');
-  Lang.register(zhHant, 'zh-Hant', '繁体中文');
+  Lang.register(zhHant, 'zh-Hant', '繁體中文');
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-const DISPLAY_NAMES = ['English', 'Français', '简体中文', '繁体中文'];
+const DISPLAY_NAMES = ['English', 'Français', '简体中文', '繁體中文'];
 
 beforeEach(() => {
   mockDeviceTag = 'en-US';
@@ -86,7 +89,7 @@ describe('get', () => {
     const Lang = load();
     expect(Lang.lang).toBe('en');
     expect(Lang.get('screens.time.minute')).toBe('min ago');
-    expect(Lang.get('components.tagNoteDialog.describe')).toBe('{count}{sex} online nearby');
+    expect(Lang.get('components.tagNoteDialog.describe')).toBe('{count} {sex} online nearby');
     registerAll(Lang);
     Lang.change('fr');
     expect(Lang.get('screens.time.minute')).toBe(fr.screens.time.minute);
@@ -143,9 +146,9 @@ describe('register, langMap and getDisplayLangName', () => {
     expect(Lang.get('globals.cancel')).toBe('Annuler');
     Lang.register(en, 'en', 'English');
     Lang.register(zhHans, 'zh-Hans', '简体中文');
-    Lang.register(zhHant, 'zh-Hant', '繁体中文');
+    Lang.register(zhHant, 'zh-Hant', '繁體中文');
     expect(Lang.lang).toBe('zh-Hant');
-    expect(Lang.getDisplayLangName()).toBe('繁体中文');
+    expect(Lang.getDisplayLangName()).toBe('繁體中文');
   });
 
   it('re-registering a code replaces its table in place and switches to it', async () => {
@@ -171,7 +174,7 @@ describe('register, langMap and getDisplayLangName', () => {
       ['English', 'en-GB'],
       ['Français', 'fr'],
       ['简体中文', 'zh-Hans'],
-      ['繁体中文', 'zh-Hant'],
+      ['繁體中文', 'zh-Hant'],
     ]);
     Lang.change('en');
     expect(Lang.lang).toBe('en-GB');
@@ -219,11 +222,19 @@ describe('start-up read of the stored language', () => {
     expect(storage.getItem).toHaveBeenCalledWith('language');
   });
 
-  it('a failed read leaves the language where the registrations put it', async () => {
+  it.each([
+    ['fr-FR', 'fr'],
+    ['en-US', 'en'],
+    ['zh-CN', 'zh-Hans'],
+    ['zh-TW', 'zh-Hant'],
+    ['zh-Hant-HK', 'zh-Hant'],
+    ['pt-BR', 'en'],
+  ])('a failed read falls back to the device language %s, giving %s', async (device, expected) => {
+    mockDeviceTag = device;
     const Lang = load(new Error('store unavailable'));
     registerAll(Lang);
     await settle();
-    expect(Lang.lang).toBe('zh-Hant');
+    expect(Lang.lang).toBe(expected);
   });
 });
 
@@ -239,7 +250,7 @@ describe('tables that load when chosen', () => {
     Lang.register(en, 'en', 'English');
     Lang.register(() => loads('fr', fr), 'fr', 'Français');
     Lang.register(() => loads('zh-Hans', zhHans), 'zh-Hans', '简体中文');
-    Lang.register(() => loads('zh-Hant', zhHant), 'zh-Hant', '繁体中文');
+    Lang.register(() => loads('zh-Hant', zhHant), 'zh-Hant', '繁體中文');
     return { releases, loads };
   }
 

@@ -244,6 +244,8 @@ const fr: LanguageTable = {
       instagram: 'Instagram',
       cancel: 'Annuler',
       logout: 'Se déconnecter',
+      link: 'Associer',
+      unlink: 'Dissocier',
     },
     aboutus: {
       title: 'À propos',
@@ -345,6 +347,9 @@ const fr: LanguageTable = {
       no_greet: 'Envoyé',
       friend: 'Amis',
       blank: 'Le contenu ne peut pas être vide',
+      update_hobby: 'J’ai mis à jour mes loisirs',
+      update_character: 'J’ai mis à jour ma personnalité',
+      update_foot_points: 'J’ai mis à jour mes voyages',
     },
     releaseDynamic: {
       title: 'Publier un moment',
@@ -441,7 +446,7 @@ const fr: LanguageTable = {
       thankyou: 'Merci',
       rebate: 'Rendre',
       value: 'Valeur : ',
-      boost: 'Affinité :  ',
+      boost: 'Affinité : ',
       greetingLove: 'Affinité : {value}',
       giftNotSent: "Votre cadeau n'a pas pu être envoyé. Il est payé : réessayez pour le remettre.",
       retry: 'Réessayer',

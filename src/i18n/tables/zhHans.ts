@@ -242,6 +242,8 @@ const zhHans: LanguageTable = {
       instagram: 'Instagram',
       cancel: '取消',
       logout: '退出登录',
+      link: '绑定',
+      unlink: '解绑',
     },
     aboutus: {
       title: '关于我们',
@@ -343,6 +345,9 @@ const zhHans: LanguageTable = {
       no_greet: '已打招呼',
       friend: '好友',
       blank: '内容不能为空',
+      update_hobby: '更新了兴趣爱好',
+      update_character: '更新了个性标签',
+      update_foot_points: '更新了足迹',
     },
     releaseDynamic: {
       title: '发布动态',

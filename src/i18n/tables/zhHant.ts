@@ -242,6 +242,8 @@ const zhHant: LanguageTable = {
       instagram: 'Instagram',
       cancel: '取消',
       logout: '登出',
+      link: '綁定',
+      unlink: '解除綁定',
     },
     aboutus: {
       title: '關於我們',
@@ -343,6 +345,9 @@ const zhHant: LanguageTable = {
       no_greet: '已打招呼',
       friend: '好友',
       blank: '內容不能為空',
+      update_hobby: '更新了興趣愛好',
+      update_character: '更新了個性標籤',
+      update_foot_points: '更新了足跡',
     },
     releaseDynamic: {
       title: '發佈動態',

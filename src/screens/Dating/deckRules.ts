@@ -68,7 +68,7 @@ export interface PairingCard {
   avatar?: { url?: string };
   album_count?: number;
   position?: { name?: string };
-  tags?: { name?: string; color?: string }[];
+  tags?: { name?: string; name_cn?: string; name_fra?: string; color?: string }[];
 }
 
 export { isMatch, likeCard, type LikeResult, type LikeSteps, type Pairing } from '../../api/likeUser';

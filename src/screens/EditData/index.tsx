@@ -286,13 +286,13 @@ export default class EditData extends React.Component<Props, State> {
 
   private readonly pickOccupation = () => {
     const options = this.state.options.occupation;
-    const current = this.state.working.occupation?.name;
+    const current = this.state.working.occupation;
     Picker.getInstance()
-      .setData([options.map((option) => option.name ?? '')])
-      .setSelectedValue(current ? [current] : undefined)
+      .setData([options.map((option) => tagLabel(option))])
+      .setSelectedValue(current?.name ? [tagLabel(current)] : undefined)
       .setOnPickerSelected(undefined)
       .setOnConfirm((result) => {
-        const chosen = options.find((option) => option.name === result[0]);
+        const chosen = options.find((option) => tagLabel(option) === result[0]);
         if (!chosen) return;
         this.change({ occupation: chosen });
         Toast.show(Lang.get('screens.editData.saved'));
@@ -443,7 +443,7 @@ export default class EditData extends React.Component<Props, State> {
             )}
             {this.renderRow(
               'screens.editData.occupation',
-              working.occupation?.name ?? '',
+              working.occupation ? tagLabel(working.occupation) : '',
               this.pickOccupation,
               'edit-data-occupation',
             )}

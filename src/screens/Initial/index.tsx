@@ -72,14 +72,24 @@ export default class Initial extends React.Component {
           </View>
           <Text style={styles.legal}>
             {'By continuing you agree to the '}
-            <Text style={styles.link} onPress={this.openTerms} testID="initial-terms">
+            <Text
+              style={styles.link}
+              onPress={this.openTerms}
+              testID="initial-terms"
+              accessibilityRole="link"
+            >
               Terms of service
             </Text>
           </Text>
           <Text style={styles.legal}>
             {'and '}
-            <Text style={styles.link} onPress={this.openPrivacy} testID="initial-privacy">
-              Privacy Polcy
+            <Text
+              style={styles.link}
+              onPress={this.openPrivacy}
+              testID="initial-privacy"
+              accessibilityRole="link"
+            >
+              Privacy Policy
             </Text>
           </Text>
         </View>

@@ -102,10 +102,9 @@ export default class Setting extends React.Component<object, State> {
             icon={Images.setting_icon_instagram}
             title={Lang.get('screens.setting.instagram')}
             action={
-              // The same two words in every language.
               <View style={[styles.pill, isLink ? styles.unlink : styles.link]}>
                 <Text style={[styles.pillText, { color: isLink ? UNLINK_GREY : Theme.themeSecondary }]}>
-                  {isLink ? 'Unlink' : 'Link'}
+                  {Lang.get(isLink ? 'screens.setting.unlink' : 'screens.setting.link')}
                 </Text>
               </View>
             }

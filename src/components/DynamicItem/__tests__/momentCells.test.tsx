@@ -5,6 +5,9 @@ import CacheApi from '../../../api/CacheApi';
 import type { DynamicComment, DynamicInfo, DynamicLike } from '../../../api/records';
 import { registerLanguages } from '../../../appSetup';
 import Lang from '../../../i18n/Lang';
+import LanguageContext from '../../../i18n/LanguageContext';
+import en from '../../../i18n/tables/en';
+import fr from '../../../i18n/tables/fr';
 import DynamicItemNew from '../../DynamicItemNew';
 import DynamicItem, { greetTextKey, isTags, likePlaces, likePlacesPerLine, readTagUpdate } from '..';
 
@@ -50,14 +53,33 @@ describe('tag-update texts', () => {
   );
 
   it.each([
-    ['fr', 'Kind'],
-    ['zh-Hant', 'Kind'],
-  ])('a tag-update chip shows its name in %s', (code, name) => {
+    ['en', 'Kind', 'Updated my personality'],
+    ['fr', 'Kind', 'J’ai mis à jour ma personnalité'],
+    ['zh-Hans', 'Kind', '更新了个性标签'],
+    ['zh-Hant', 'Kind', '更新了個性標籤'],
+  ])('a tag-update chip shows its name in %s, under a caption of that language', (code, name, caption) => {
     Lang.change(code);
     render(<DynamicItem item={{ dynamic_id: 1, content: 'update character#[Kind]#[Calm]' }} index={0} />);
-    expect(screen.getByText('update character')).toBeTruthy();
+    expect(screen.getByText(caption)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText('Calm')).toBeTruthy();
+  });
+});
+
+describe('a language change', () => {
+  it('redraws a cell whose props stay the same', () => {
+    const item: DynamicInfo = { dynamic_id: 1, user_id: 7, is_friend: 0, content: 'update hobby#[Music]' };
+    const cell = (code: string) => (
+      <LanguageContext.Provider value={code}>
+        <DynamicItem item={item} index={0} />
+      </LanguageContext.Provider>
+    );
+    const { rerender } = render(cell('en'));
+    expect(screen.getByText(en.screens.moments.greet)).toBeTruthy();
+    Lang.change('fr');
+    rerender(cell('fr'));
+    expect(screen.getByText(fr.screens.moments.greet)).toBeTruthy();
+    expect(screen.getByText(fr.screens.moments.update_hobby)).toBeTruthy();
   });
 });
 
@@ -115,10 +137,10 @@ describe('DynamicItem', () => {
     expect(!!screen.queryByTestId('like-box')).toBe(likes.length > 0);
   });
 
-  it('the time line reads M/D HH:mm . nView', () => {
+  it('the time line reads M/D HH:mm . n views', () => {
     const seconds = new Date(2026, 2, 7, 14, 5).getTime() / 1000;
     render(<DynamicItem item={moment({ created_at: seconds })} index={0} />);
-    expect(screen.getByTestId('dynamic-time')).toHaveTextContent('3/7 14:05 . 12View');
+    expect(screen.getByTestId('dynamic-time')).toHaveTextContent('3/7 14:05 . 12 views');
   });
 
   it('like then unlike: each answer sets the cell and the host row, which is not redrawn', async () => {

@@ -102,11 +102,11 @@ describe('profile completion prompts', () => {
   }
 
   it.each([
-    ['TagDialog with 12 men', TagDialog, { rand: 12, sex: 1 }, '12men online nearby'],
-    ['TagDialog without a sex speaks of women', TagDialog, { rand: 3 }, '3women online nearby'],
-    ['SignDialog without a sex speaks of men', SignDialog, { rand: 3 }, '3men online nearby'],
-    ['a sex of text "1" is not the number 1', SignDialog, { rand: 5, sex: '1' }, '5women online nearby'],
-    ['no count reads 0', TagDialog, { sex: 1 }, '0men online nearby'],
+    ['TagDialog with 12 men', TagDialog, { rand: 12, sex: 1 }, '12 men online nearby'],
+    ['TagDialog without a sex speaks of women', TagDialog, { rand: 3 }, '3 women online nearby'],
+    ['SignDialog without a sex speaks of men', SignDialog, { rand: 3 }, '3 men online nearby'],
+    ['a sex of text "1" is not the number 1', SignDialog, { rand: 5, sex: '1' }, '5 women online nearby'],
+    ['no count reads 0', TagDialog, { sex: 1 }, '0 men online nearby'],
   ] as const)('%s', (_case, Prompt, params, line) => {
     const { ref } = mount(Prompt);
     act(() => ref.current?.show(params));
@@ -157,6 +157,6 @@ describe('profile completion prompts', () => {
     const { ref } = mount(TagDialog);
     act(() => ref.current?.show({ rand: 2, sex: 1 }));
     act(() => ref.current?.show({ rand: 9, sex: 2 }));
-    expect(screen.getByText('2men online nearby')).toBeTruthy();
+    expect(screen.getByText('2 men online nearby')).toBeTruthy();
   });
 });

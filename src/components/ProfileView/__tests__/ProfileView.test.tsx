@@ -23,6 +23,7 @@ describe('tag labels by language', () => {
     ['fr', music, 'Musique'],
     ['fr', { ...music, name_fra: '' }, 'Music'],
     ['zh-Hans', { ...music, name_fra: 'Musique' }, '音乐'],
+    ['zh-Hant', music, '音乐'],
     ['zh-Hant', { ...music, name_cn: '' }, 'Music'],
     ['zh-Hans', { tag_id: 1, name: 'Art', name_cn: undefined }, 'Art'],
     ['en', music, 'Music'],
@@ -74,14 +75,14 @@ describe('ProfileView parts', () => {
     if (block) expect(StyleSheet.flatten(block.props.style)?.marginTop).toBe(marginTop);
   });
 
-  it('the profession shows its base name in every language, the height in cm', () => {
+  it('the profession shows its name in the current language, the height in cm', () => {
     Lang.change('fr');
     render(
       <ProfileView
         userInfo={{ height: 180, occupation: { tag_id: 3, name: 'Chef', name_fra: 'Cuisinier' } }}
       />,
     );
-    expect(screen.getByText('Chef')).toBeTruthy();
+    expect(screen.getByText('Cuisinier')).toBeTruthy();
     expect(screen.getByText('180cm')).toBeTruthy();
   });
 
@@ -130,6 +131,6 @@ describe('HeaderUserInfoView', () => {
     expect(screen.getByText('Lyon')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('10')).toBeTruthy();
-    expect(screen.getByText('iliveness')).toBeTruthy();
+    expect(screen.getByText('liveness')).toBeTruthy();
   });
 });

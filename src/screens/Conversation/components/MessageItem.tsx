@@ -97,13 +97,20 @@ interface BubbleProps {
   showGiftDialog: (message: ChatMessage) => void;
 }
 
+/** The gift's currency as the user's language names it; an unknown one as it came. */
+function currencyName(currency: unknown): string {
+  if (currency === 'diamond') return Lang.get('screens.wallet.diamond');
+  if (currency === 'gold') return Lang.get('screens.wallet.gold');
+  return typeof currency === 'string' ? currency : '';
+}
+
 function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
   // A received gift is what the server's list says it is; the sender's words describe only its own.
   const gift: Record<string, unknown> = own ? message.metadata : (catalogGift(message.metadata) ?? {});
   const marks = message.metadata;
   const image = typeof gift.image_url === 'string' ? gift.image_url : undefined;
   const price = amount(gift.price);
-  const currency = typeof gift.currency === 'string' ? gift.currency : '';
+  const currency = currencyName(gift.currency);
   const love = String(gift.love_value ?? '');
   const thanked = isMarked(marks.thankyouBtnStatus);
   const rebated = isMarked(marks.rebateBtnStatus);
@@ -121,13 +128,13 @@ function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
             <>
               <Text
                 style={styles.small}
-              >{`${Lang.get('screens.conversation.value')}${price}${currency}`}</Text>
+              >{`${Lang.get('screens.conversation.value')}${price} ${currency}`}</Text>
               <Text style={styles.small}>{`${Lang.get('screens.conversation.boost')}+${love}`}</Text>
             </>
           ) : (
             <>
               <Text style={styles.orange}>
-                {`${Lang.get('screens.conversation.value')}${price}`}
+                {`${Lang.get('screens.conversation.value')}${price} `}
                 <Text style={styles.tiny}>{currency}</Text>
               </Text>
               <Text style={styles.small}>

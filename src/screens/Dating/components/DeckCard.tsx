@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import Avatar from '../../../components/Avatar';
+import { tagLabel } from '../../../components/ProfileView/tagLabel';
 import Theme, { dp, sp } from '../../../components/Theme';
 import { screen } from '../../../components/Theme/scale';
 import Images from '../../../resources/images';
@@ -46,7 +47,7 @@ export default function DeckCard({ card, onPress }: { card: PairingCard; onPress
                 style={[styles.tag, { backgroundColor: tag?.color || '#999999' }]}
                 selectable={false}
               >
-                {tag?.name ?? ''}
+                {tag ? tagLabel(tag) : ''}
               </Text>
             ))}
           </View>

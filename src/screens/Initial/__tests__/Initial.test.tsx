@@ -44,7 +44,7 @@ describe('Initial', () => {
     Lang.register(fr, 'fr');
     render(<Initial />);
     expect(screen.getByText('Terms of service')).toBeTruthy();
-    expect(screen.getByText('Privacy Polcy')).toBeTruthy();
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(screen.getByText(fr.components.otherLogin.text)).toBeTruthy();
   });
 });

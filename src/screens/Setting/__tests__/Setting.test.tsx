@@ -65,14 +65,14 @@ describe('Setting: language choice', () => {
   it('offers the four languages with the current one preselected', () => {
     render(<Setting />);
     fireEvent.press(screen.getByText('Change Language'));
-    expect(picker.data).toEqual([['English', 'Français', '简体中文', '繁体中文']]);
+    expect(picker.data).toEqual([['English', 'Français', '简体中文', '繁體中文']]);
     expect(picker.selected).toEqual(['English']);
   });
 
   it.each([
     [['Français'], 'fr', 'French', 'Paramètres'],
     [['简体中文'], 'zh-Hans', 'Simplified Chinese', '设置'],
-    [['繁体中文'], 'zh-Hant', 'Traditional Chinese', '設定'],
+    [['繁體中文'], 'zh-Hant', 'Traditional Chinese', '設定'],
     // Confirming without moving the wheel applies the current language again.
     [['English'], 'en', 'English', 'Setting'],
     // No choice at all: the first registered language.
@@ -123,6 +123,20 @@ describe('Setting: Instagram', () => {
     await act(async () => undefined);
     expect(screen.getByText(after)).toBeTruthy();
     if (token) expect(CacheApi.instagramToken).toBe('');
+  });
+
+  it.each([
+    ['fr', 'Associer', 'Dissocier'],
+    ['zh-Hans', '绑定', '解绑'],
+    ['zh-Hant', '綁定', '解除綁定'],
+  ])('in %s the pill speaks the language', async (code, link, unlink) => {
+    Lang.change(code);
+    await CacheApi.setInstagramToken('ig-token');
+    render(<Setting />);
+    expect(screen.getByText(unlink)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('setting-instagram'));
+    await act(async () => undefined);
+    expect(screen.getByText(link)).toBeTruthy();
   });
 
   it('a failed unlink leaves the account linked', async () => {
