@@ -1,16 +1,7 @@
 import React from 'react';
-import {
-  Animated,
-  BackHandler,
-  Dimensions,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { Animated, Dimensions, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
+import BackKey, { type BackKeySubscription } from '../../platform/backKey';
 import Images from '../../resources/images';
 import TabView from '../TabView';
 import type { TabEntry } from '../TabView';
@@ -48,7 +39,7 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
   readonly sendState = new Animated.Value(0);
   private offsetNow = this.props.visible ? 0 : HEIGHT;
   private sendNow = 0;
-  private backKey?: NativeEventSubscription;
+  private backKey?: BackKeySubscription;
   private mounted = false;
   private loading = false;
 
@@ -83,7 +74,7 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
 
   show(): void {
     this.loadPanel();
-    this.backKey ??= BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.backKey ??= BackKey.addListener(this.onBackPress);
     if (Math.round(this.offsetNow) !== 0) this.move(0);
   }
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  BackHandler,
   Image,
   Pressable,
   StyleSheet,
@@ -9,7 +8,6 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type NativeEventSubscription,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextInputContentSizeChangeEventData,
@@ -17,6 +15,7 @@ import {
 } from 'react-native';
 
 import Lang from '../../i18n/Lang';
+import BackKey, { type BackKeySubscription } from '../../platform/backKey';
 import ImagePicker from '../../platform/imagePicker';
 import Images from '../../resources/images';
 import PermissionHelper from '../../utils/PermissionHelper';
@@ -80,7 +79,7 @@ export default class InputBar extends React.Component<InputBarProps, State> {
   private sendActive = false;
   private showsKeyboardPicture = false;
   private focused = false;
-  private backKey?: NativeEventSubscription;
+  private backKey?: BackKeySubscription;
   private timer?: ReturnType<typeof setTimeout>;
   private readonly input = React.createRef<TextInput>();
   private readonly emoji = React.createRef<EmojiPicker>();
@@ -93,7 +92,7 @@ export default class InputBar extends React.Component<InputBarProps, State> {
   show(): void {
     if (this.state.shown) return;
     if (this.props.autoClose) {
-      this.backKey ??= BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+      this.backKey ??= BackKey.addListener(this.onBackPress);
       this.props.onToggle?.(true);
     }
     this.setState({ shown: true }, () => this.later(() => this.input.current?.focus()));
