@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import BusyBox from '../components/Loader/BusyBox';
 import Lang from '../i18n/Lang';
 import { LOADS_AT_START } from './screenLoading';
 
@@ -25,7 +26,7 @@ interface State {
 /**
  * A screen whose code loads when its route first opens: `lazyScreen(() => import('../screens/Wallet'))`.
  * The `import()` must be written out at the call site, so the bundler sees it and splits the screen off.
- * Until the code is there the route draws an empty page; a failed load (the network gone) offers a retry.
+ * Until the code is there the route draws the busy box; a failed load (the network gone) offers a retry.
  */
 export function lazyScreen(load: ScreenLoader, loadsAtStart: boolean = LOADS_AT_START): LazyScreenView {
   let loaded: ScreenView | undefined;
@@ -75,10 +76,17 @@ export function lazyScreen(load: ScreenLoader, loadsAtStart: boolean = LOADS_AT_
       return (
         <View style={styles.page}>
           {failed ? (
-            <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('components.lazyScreen.failed')}
+              onPress={this.retry}
+              style={styles.retry}
+            >
               <Text style={styles.text}>{Lang.get('components.lazyScreen.failed')}</Text>
             </Pressable>
-          ) : null}
+          ) : (
+            <BusyBox testID="lazy-screen-loading" style={StyleSheet.absoluteFill} />
+          )}
         </View>
       );
     }

@@ -42,6 +42,16 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the busy box while the code loads, then the screen alone', async () => {
+    let finish: (value: typeof module) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise((resolve) => (finish = resolve)), false);
+    render(<Screen label="slow" />);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await act(async () => finish(module));
+    expect(screen.getByText('wallet slow')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+  });
+
   it('a screen closed while its code loads is left alone', async () => {
     let finish: (value: typeof module) => void = () => undefined;
     const Screen = lazyScreen(() => new Promise((resolve) => (finish = resolve)), false);
