@@ -30,6 +30,11 @@ export function isString(value: unknown): value is string {
 /** A record of named fields: a plain object, as parsed JSON gives. */
 export const isObject = isPlainObject;
 
+/** A text that is not empty, else the fallback: a record's name where a label must say something. */
+export function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
 export { isArray };
 
 export function safeArray<T = unknown>(value: unknown): T[] {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import CacheApi from '../../api/CacheApi';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
@@ -112,7 +114,7 @@ class AdPopCard extends React.Component<Props> {
           />
           <ImageButton
             testID="ad-pop-close"
-            accessibilityLabel="close"
+            accessibilityLabel={Lang.get('components.a11y.close')}
             style={styles.close}
             image={Images.icon_close_gb}
             imageStyle={styles.closeIcon}

@@ -128,7 +128,7 @@ export default class AreaCodePop extends React.Component<AreaCodePopProps, State
             imageStyle={styles.closePicture}
             onPress={this.handleClose}
             testID="area-code-close"
-            accessibilityLabel="close"
+            accessibilityLabel={Lang.get('components.a11y.close')}
           />
           <ImageButton
             style={styles.confirm}

@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import PageIndicator from '../PageIndicator';
 import { dp } from '../Theme';
 
@@ -189,7 +191,12 @@ export default class Banner extends React.PureComponent<BannerProps> {
           style={StyleSheet.absoluteFill}
         >
           {images.map((uri, i) => (
-            <TouchableWithoutFeedback key={`${i}:${uri}`} onPress={() => this.tap(i)}>
+            <TouchableWithoutFeedback
+              key={`${i}:${uri}`}
+              onPress={() => this.tap(i)}
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('components.a11y.banner')}
+            >
               <View testID={`banner-page-${i}`}>
                 <Image source={{ uri }} style={{ width, height }} resizeMode="cover" />
               </View>

@@ -187,6 +187,8 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
                 activeOpacity={Theme.activeOpacity}
                 hitSlop={HIT_SLOP}
                 onPress={this.pressCancel}
+                accessibilityRole="button"
+                accessibilityLabel={this.cancel}
               >
                 <Text style={styles.cancel}>{this.cancel}</Text>
               </TouchableOpacity>
@@ -196,6 +198,8 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
               activeOpacity={Theme.activeOpacity}
               hitSlop={HIT_SLOP}
               onPress={this.pressConfirm}
+              accessibilityRole="button"
+              accessibilityLabel={this.confirm}
             >
               <Text style={styles.confirm}>{this.confirm}</Text>
             </TouchableOpacity>

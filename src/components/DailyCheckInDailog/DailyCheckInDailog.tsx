@@ -284,6 +284,9 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
         </Text>
         <Pressable
           testID="check-in-button"
+          accessibilityLabel={Lang.get(
+            signed ? 'components.dailyCheckInDialog.alreadySingIn' : 'components.dailyCheckInDialog.singIn',
+          )}
           accessibilityRole="button"
           disabled={signed || pending}
           onPress={this.signIn}
@@ -368,7 +371,7 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
           <Pressable
             testID="check-in-close"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={Lang.get('components.a11y.close')}
             onPress={() => this.hide()}
           >
             <Image source={Images.dating_icon_cancel} style={styles.close} />

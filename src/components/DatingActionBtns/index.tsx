@@ -91,17 +91,24 @@ export default class DatingActionBtns extends React.Component<DatingActionBtnsPr
               icon={Images.dating_icon_chat_new}
               onPress={this.press(ActionCode.privateChat)}
               testID="action-chat"
+              accessibilityLabel={privateChatTitle ?? Lang.get('components.datingActionBtns.privateChat')}
             />
             <Button
               style={[styles.plain, styles.spaced]}
               icon={Images.phone_icon_chat_new}
               onPress={this.press(ActionCode.call)}
+              accessibilityLabel={Lang.get('components.a11y.call')}
               testID="action-call"
             />
           </View>
         ) : null}
         {showPrivateChat && !showDislike ? (
-          <Button style={styles.pill} onPress={this.press(ActionCode.privateChat)} testID="action-chat">
+          <Button
+            style={styles.pill}
+            onPress={this.press(ActionCode.privateChat)}
+            accessibilityLabel={privateChatTitle ?? Lang.get('components.datingActionBtns.privateChat')}
+            testID="action-chat"
+          >
             <Image source={Images.dating_icon_single_chat_new} />
             <Text style={styles.pillTitle}>
               {privateChatTitle ?? Lang.get('components.datingActionBtns.privateChat')}

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import { moveEntry, placeAt } from './moveEntry';
 
 /** The size of every entry of a grid and the margins around each. */
@@ -158,6 +160,8 @@ export default class DragSortGrid<T> extends React.Component<DragSortGridProps<T
             <Animated.View key={p.keyOf ? p.keyOf(entry, index) : index} style={[position, margins]}>
               <Pressable
                 testID={`grid-entry-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={Lang.get('components.a11y.picture')}
                 style={{ width: p.childrenWidth, height: p.childrenHeight }}
                 delayLongPress={400}
                 onLongPress={() => this.beginDrag(index)}

@@ -171,9 +171,20 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     const { likes, comments } = likesAndComments(item);
     return (
       <View testID="dynamic-item">
-        <TouchableOpacity activeOpacity={1} onPress={this.pressItem} style={styles.cell}>
+        <TouchableOpacity
+          activeOpacity={1}
+          onPress={this.pressItem}
+          style={styles.cell}
+          accessibilityRole="button"
+          accessibilityLabel={item.content || Lang.get('components.a11y.moment')}
+        >
           <View style={styles.header}>
-            <TouchableOpacity onPress={this.openAuthor} testID="dynamic-author">
+            <TouchableOpacity
+              onPress={this.openAuthor}
+              testID="dynamic-author"
+              accessibilityRole="button"
+              accessibilityLabel={item.nickname || Lang.get('components.a11y.profile')}
+            >
               <Avatar source={{ uri: item.avatar?.url ?? '' }} style={styles.avatar} />
             </TouchableOpacity>
             <View style={styles.author}>
@@ -181,7 +192,13 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
               <GenderAgeView gender={parseInt(String(item.gender), 10)} age={ageFrom(item.birthday)} />
             </View>
             {isOwnMoment(item, CacheApi.user?.user_id) ? null : (
-              <TouchableOpacity style={styles.greet} onPress={this.pressGreet} testID="dynamic-greet">
+              <TouchableOpacity
+                style={styles.greet}
+                onPress={this.pressGreet}
+                testID="dynamic-greet"
+                accessibilityRole="button"
+                accessibilityLabel={Lang.get(greetTextKey(item.is_friend))}
+              >
                 <Text style={styles.greetText}>{Lang.get(greetTextKey(item.is_friend))}</Text>
               </TouchableOpacity>
             )}

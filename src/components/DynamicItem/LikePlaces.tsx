@@ -1,6 +1,9 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+import { textOr } from '../../utils/Validator';
+
 import type { DynamicLike } from '../../api/records';
 import Avatar from '../Avatar';
 import Theme, { dp, sp } from '../Theme';
@@ -27,7 +30,13 @@ export default function LikePlaces({ likes, onPressLike }: LikePlacesProps) {
           );
         const avatar = <Avatar source={{ uri: place.like?.avatar?.url ?? '' }} style={styles.avatar} />;
         return onPressLike ? (
-          <TouchableOpacity key={index} onPress={() => onPressLike(place.like)} testID="like-avatar">
+          <TouchableOpacity
+            key={index}
+            onPress={() => onPressLike(place.like)}
+            testID="like-avatar"
+            accessibilityRole="button"
+            accessibilityLabel={textOr(place.like?.nickname, Lang.get('components.a11y.profile'))}
+          >
             {avatar}
           </TouchableOpacity>
         ) : (

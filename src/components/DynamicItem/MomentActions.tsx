@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Images from '../../resources/images';
 import Theme, { dp, sp } from '../Theme';
 
@@ -27,7 +29,14 @@ export default function MomentActions({
       <Text style={styles.time} testID="dynamic-time">
         {time}
       </Text>
-      <TouchableOpacity style={styles.action} onPress={onLikePress} testID="dynamic-like">
+      <TouchableOpacity
+        style={styles.action}
+        onPress={onLikePress}
+        testID="dynamic-like"
+        accessibilityRole="button"
+        accessibilityLabel={Lang.get('screens.moments.like')}
+        accessibilityState={{ selected: liked }}
+      >
         <Image
           source={liked ? Images.moments_icon_like_highlighted : Images.moments_icon_like_new}
           style={styles.actionIcon}
@@ -35,7 +44,13 @@ export default function MomentActions({
         />
         {likeCount > 0 ? <Text style={styles.actionCount}>{likeCount}</Text> : null}
       </TouchableOpacity>
-      <TouchableOpacity style={styles.action} onPress={onCommentPress} testID="dynamic-comment">
+      <TouchableOpacity
+        style={styles.action}
+        onPress={onCommentPress}
+        testID="dynamic-comment"
+        accessibilityRole="button"
+        accessibilityLabel={Lang.get('screens.moments.comment')}
+      >
         <Image source={Images.moments_icon_comment} style={styles.actionIcon} />
         {commentCount > 0 ? (
           <Text style={styles.actionCount} testID="comment-count">

@@ -39,6 +39,8 @@ export default function DynamicItemNew(props: DynamicItemNewProps) {
       onPress={props.onPressItem}
       style={styles.cell}
       testID="dynamic-item-new"
+      accessibilityRole="button"
+      accessibilityLabel={item.content || Lang.get('components.a11y.moment')}
     >
       <View style={styles.header}>
         <PlaceholderImage source={{ uri: item.avatar?.url ?? '' }} style={styles.avatar} />
@@ -92,6 +94,8 @@ export default function DynamicItemNew(props: DynamicItemNewProps) {
                     style={[styles.comment, index > 0 ? styles.commentGap : undefined]}
                     onPress={() => props.onPressSingleCommentButton?.(comment)}
                     testID="dynamic-comment-row"
+                    accessibilityRole="button"
+                    accessibilityLabel={comment.content || Lang.get('screens.dynamicDetails.reply')}
                   >
                     <PlaceholderImage source={{ uri: comment.avatar?.url ?? '' }} style={styles.likeAvatar} />
                     <View style={styles.commentText}>

@@ -12,6 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Images from '../../resources/images';
 import { dp } from '../Theme';
 import PageIndicator from './PageIndicator';
@@ -43,6 +45,7 @@ export default class EmojiPage extends React.PureComponent<EmojiPageProps> {
         <TouchableOpacity
           key={emoji.code}
           accessibilityLabel={emoji.name}
+          accessibilityRole="button"
           style={styles.button}
           onPress={() => this.props.onEmojiPress?.(emoji)}
         >
@@ -50,7 +53,8 @@ export default class EmojiPage extends React.PureComponent<EmojiPageProps> {
         </TouchableOpacity>
       ))}
       <TouchableOpacity
-        accessibilityLabel="delete"
+        accessibilityRole="button"
+        accessibilityLabel={Lang.get('components.a11y.delete')}
         testID="emoji-delete"
         style={[styles.button, styles.delete]}
         onPress={() => this.props.onBackspacePress?.()}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Theme, { dp } from '../Theme';
 
 export interface PageIndicatorProps {
@@ -57,7 +59,14 @@ export default class PageIndicator extends React.PureComponent<PageIndicatorProp
             extrapolate: 'clamp',
           });
           return (
-            <TouchableOpacity key={i} testID={`emoji-dot-${i}`} onPress={() => this.onTap(i)} hitSlop={dp(4)}>
+            <TouchableOpacity
+              key={i}
+              testID={`emoji-dot-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('components.a11y.page').replace('{count}', String(i + 1))}
+              onPress={() => this.onTap(i)}
+              hitSlop={dp(4)}
+            >
               <Animated.View style={[styles.dot, { backgroundColor, transform: [{ scale }] }]} />
             </TouchableOpacity>
           );

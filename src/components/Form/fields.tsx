@@ -207,7 +207,9 @@ export class Password extends TextField<TextFieldProps, PasswordState> {
         iconStyle={styles.eyePicture}
         onPress={this.toggle}
         testID={`${this.props.testID ?? 'form-password'}-eye`}
-        accessibilityLabel={this.state.hidden ? 'show password' : 'hide password'}
+        accessibilityLabel={Lang.get(
+          this.state.hidden ? 'components.a11y.showPassword' : 'components.a11y.hidePassword',
+        )}
       />
     );
   }

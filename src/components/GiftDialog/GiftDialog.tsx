@@ -164,6 +164,7 @@ export default class GiftDialog extends React.Component<GiftDialogProps, State> 
             key={place}
             style={styles.cell}
             testID={`gift-cell-${place}`}
+            accessibilityRole="button"
             accessibilityLabel={gift.name}
             accessibilityState={{ selected: place === this.state.selected }}
             activeOpacity={Theme.activeOpacity}

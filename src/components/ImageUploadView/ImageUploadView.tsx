@@ -148,6 +148,7 @@ export default class ImageUploadView extends React.Component<ImageUploadViewProp
         disabled={status === Status.UPLOADING}
         accessibilityRole="button"
         testID={`image-upload-${status}`}
+        accessibilityLabel={Lang.get(source ? 'components.a11y.picture' : 'components.photoChoose.title')}
       >
         {source ? (
           <Image source={{ uri: source }} style={[styles.image, imageStyle]} onLoad={this.handleLoad} />

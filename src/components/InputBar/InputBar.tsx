@@ -251,15 +251,30 @@ export default class InputBar extends React.Component<InputBarProps, State> {
       <View style={[styles.container, containerStyle]} testID="input-bar">
         {children}
         {cancelAble ? (
-          <Pressable style={styles.cancelLayer} onPress={this.pressOutside} testID="input-bar-outside" />
+          <Pressable
+            style={styles.cancelLayer}
+            onPress={this.pressOutside}
+            testID="input-bar-outside"
+            accessibilityRole="none"
+          />
         ) : null}
         <View style={[styles.bar, barStyle]}>
           {showAdd ? (
-            <TouchableOpacity onPress={this.pressAdd} testID="input-bar-photo">
+            <TouchableOpacity
+              onPress={this.pressAdd}
+              testID="input-bar-photo"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('components.a11y.photo')}
+            >
               <Image source={Images.chatting_icon_photo} style={styles.icon} />
             </TouchableOpacity>
           ) : null}
-          <Pressable style={styles.fieldBox} onPress={this.pressField} testID="input-bar-field-box">
+          <Pressable
+            style={styles.fieldBox}
+            onPress={this.pressField}
+            testID="input-bar-field-box"
+            accessibilityRole="none"
+          >
             <TextInput
               ref={this.input}
               style={[styles.field, { height: this.state.inputHeight }]}
@@ -270,10 +285,18 @@ export default class InputBar extends React.Component<InputBarProps, State> {
               onFocus={this.onFocus}
               onBlur={this.onBlur}
               testID="input-bar-field"
+              accessibilityLabel={Lang.get('components.a11y.messageField')}
             />
           </Pressable>
           {showEmoji ? (
-            <TouchableOpacity onPress={this.pressEmojiButton} testID="input-bar-emoji">
+            <TouchableOpacity
+              onPress={this.pressEmojiButton}
+              testID="input-bar-emoji"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get(
+                this.showsKeyboardPicture ? 'components.a11y.keyboard' : 'components.a11y.emoji',
+              )}
+            >
               <View style={styles.icon}>
                 <Animated.Image
                   source={Images.chatting_icon_emoji}
@@ -286,7 +309,13 @@ export default class InputBar extends React.Component<InputBarProps, State> {
               </View>
             </TouchableOpacity>
           ) : null}
-          <TouchableOpacity activeOpacity={Theme.activeOpacity} onPress={this.send} testID="input-bar-send">
+          <TouchableOpacity
+            activeOpacity={Theme.activeOpacity}
+            onPress={this.send}
+            testID="input-bar-send"
+            accessibilityRole="button"
+            accessibilityLabel={Lang.get('globals.send')}
+          >
             <Animated.View style={[styles.send, { backgroundColor: sendColor }]}>
               <Text style={styles.sendText}>{Lang.get('globals.send')}</Text>
             </Animated.View>

@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import OAuthWebView, { defaultRedirect, type NavigationReport } from '../../platform/oauthWebView';
 import Images from '../../resources/images';
 import { Logger } from '../../utils/Logger';
@@ -231,7 +233,7 @@ export default class Instagram extends React.Component<object, State> {
             style={styles.close}
             onPress={this.pressClose}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={Lang.get('components.a11y.close')}
             testID="instagram-close"
           >
             <Image source={Images.instagram_icon_close} style={styles.closeIcon} />

@@ -205,7 +205,8 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
     return (
       <TouchableOpacity
         testID={`image-badge-${index}`}
-        accessibilityLabel={editing ? 'edit' : 'delete'}
+        accessibilityRole="button"
+        accessibilityLabel={Lang.get(editing ? 'components.a11y.edit' : 'components.a11y.delete')}
         activeOpacity={Theme.activeOpacity}
         style={styles.badge}
         onPress={() => (editing ? this.props.onEdit?.(index) : this.remove(cell.id))}

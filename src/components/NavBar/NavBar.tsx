@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import Theme from '../Theme';
@@ -26,6 +28,8 @@ export interface NavBarProps {
   headerRightTitle?: string;
   headerRightTitleStyle?: StyleProp<TextStyle>;
   headerRightImage?: ImageSourcePropType;
+  /** What a screen reader calls the right button when it shows a picture. */
+  headerRightLabel?: string;
   headerRightImageStyle?: StyleProp<ImageStyle>;
   onHeaderRightPress?: () => void;
 }
@@ -45,7 +49,7 @@ export default class NavBar extends React.PureComponent<NavBarProps> {
       <TouchableOpacity
         testID="navbar-back"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={Lang.get('components.navBar.back')}
         activeOpacity={Theme.activeOpacity}
         style={[Theme.NavBar.headerLeftStyle, { paddingHorizontal: Theme.paddingHeader }]}
         onPress={this.handleBack}
@@ -65,6 +69,9 @@ export default class NavBar extends React.PureComponent<NavBarProps> {
       <TouchableOpacity
         testID="navbar-right"
         accessibilityRole="button"
+        accessibilityLabel={
+          headerRightTitle || this.props.headerRightLabel || Lang.get('components.a11y.more')
+        }
         activeOpacity={Theme.activeOpacity}
         style={Theme.NavBar.headerRightStyle}
         onPress={this.props.onHeaderRightPress}

@@ -109,7 +109,12 @@ export default class NewPairingSuccessDialog extends MotionDialog<PairingDialogP
           />
         </Animated.View>
         <Animated.View style={grow}>
-          <TouchableOpacity onPress={this.pressClose} testID={`${name}-close`} accessibilityRole="button">
+          <TouchableOpacity
+            onPress={this.pressClose}
+            testID={`${name}-close`}
+            accessibilityLabel={Lang.get('components.a11y.close')}
+            accessibilityRole="button"
+          >
             <Image source={Images.icon_close} style={styles.close} />
           </TouchableOpacity>
         </Animated.View>

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Theme, { dp } from '../Theme';
 
 export interface PageIndicatorProps {
@@ -100,7 +102,14 @@ export default class PageIndicator extends React.PureComponent<PageIndicatorProp
       );
       if (!onTap) return dot;
       return (
-        <TouchableOpacity key={i} testID={`page-dot-tap-${i}`} onPress={() => this.tap(i)} hitSlop={gap / 2}>
+        <TouchableOpacity
+          key={i}
+          testID={`page-dot-tap-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('components.a11y.page').replace('{count}', String(i + 1))}
+          onPress={() => this.tap(i)}
+          hitSlop={gap / 2}
+        >
           {dot}
         </TouchableOpacity>
       );

@@ -173,7 +173,12 @@ export default function PagedList<T>(
         content = <ActivityIndicator size="small" color="#333333" />;
       } else if (status === PagedListStatus.LOAD_MORE) {
         content = (
-          <TouchableOpacity onPress={this.onRetryPress} style={styles.footerButton}>
+          <TouchableOpacity
+            onPress={this.onRetryPress}
+            style={styles.footerButton}
+            accessibilityRole="button"
+            accessibilityLabel={Lang.get('components.pagedList.loadMore')}
+          >
             <Text style={styles.footerText}>{Lang.get('components.pagedList.loadMore')}</Text>
           </TouchableOpacity>
         );

@@ -110,6 +110,7 @@ export default class PersonalityTagDialog extends MotionDialog<PersonalityTagDia
         accessibilityRole="button"
         accessibilityState={{ selected: on }}
         testID={`personal-tag-${String(tag.tag_id)}`}
+        accessibilityLabel={tagLabel(tag)}
       >
         <Text style={[styles.chipText, { color: on ? Theme.white : (tag.color ?? Theme.textPrimary) }]}>
           {tagLabel(tag)}
@@ -145,6 +146,7 @@ export default class PersonalityTagDialog extends MotionDialog<PersonalityTagDia
               onPress={this.cancel}
               accessibilityRole="button"
               testID="personal-tag-cancel"
+              accessibilityLabel={Lang.get('components.personalTag.cancel')}
             >
               <Text style={[styles.buttonText, { color: Theme.themeSecondary }]}>
                 {Lang.get('components.personalTag.cancel')}
@@ -155,6 +157,7 @@ export default class PersonalityTagDialog extends MotionDialog<PersonalityTagDia
               onPress={this.confirm}
               accessibilityRole="button"
               testID="personal-tag-confirm"
+              accessibilityLabel={Lang.get('components.personalTag.confirm')}
             >
               <Text style={[styles.buttonText, { color: Theme.white }]}>
                 {Lang.get('components.personalTag.confirm')}

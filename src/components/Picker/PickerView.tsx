@@ -187,7 +187,12 @@ export default class PickerView extends React.PureComponent<PickerViewProps, Sta
               const distance = Math.abs(row - this.state.index);
               const curve = this.props.isCurved ? Math.max(0.35, 1 - distance * 0.25) : 1;
               return (
-                <TouchableWithoutFeedback key={`${row}:${text}`} onPress={() => this.pressRow(row)}>
+                <TouchableWithoutFeedback
+                  key={`${row}:${text}`}
+                  onPress={() => this.pressRow(row)}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                >
                   <View style={[styles.row, { height: rowHeight }]} accessibilityRole="button">
                     <Text
                       selectable={false}

@@ -211,6 +211,8 @@ export default class Picker extends React.Component<PickerProps, State> {
             activeOpacity={Theme.activeOpacity}
             hitSlop={HIT_SLOP}
             onPress={this.pressConfirm}
+            accessibilityRole="button"
+            accessibilityLabel={Lang.get('components.picker.determine')}
           >
             <Text style={styles.confirmText}>{Lang.get('components.picker.determine')}</Text>
           </TouchableOpacity>

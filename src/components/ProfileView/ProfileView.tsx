@@ -106,6 +106,8 @@ export default class ProfileView extends React.PureComponent<ProfileViewProps> {
               onPress={() => this.openPhoto(index, gallery)}
               style={index > 0 ? styles.galleryGap : undefined}
               testID={`profile-gallery-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('components.a11y.picture')}
             >
               <EImage source={{ uri: picture.url ?? '' }} style={styles.galleryPicture} />
             </TouchableOpacity>

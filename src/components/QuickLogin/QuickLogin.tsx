@@ -31,6 +31,7 @@ export default class QuickLogin extends React.PureComponent<QuickLoginProps> {
     return (
       <TouchableOpacity
         testID={`quick-login-${title.toLowerCase()}`}
+        accessibilityLabel={title}
         accessibilityRole="button"
         activeOpacity={Theme.activeOpacity}
         style={styles.button}

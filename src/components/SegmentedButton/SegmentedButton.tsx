@@ -69,6 +69,8 @@ export default class SegmentedButton extends React.Component<SegmentedButtonProp
         {values.map((value, index) => (
           <TouchableWithoutFeedback
             key={`${index}:${value}`}
+            accessibilityLabel={value}
+
             accessibilityRole="button"
             onPress={() => this.press(index, value)}
           >

@@ -66,7 +66,14 @@ export default class TabBarItem extends React.Component<TabBarItemProps, State> 
     const { style, icon, selectedIcon, iconStyle, title, titleStyle, isSelected, showBadge, onPress } =
       this.props;
     return (
-      <TouchableWithoutFeedback onPress={onPress} accessibilityRole="tab" testID={`tab-${this.props.index}`}>
+      <TouchableWithoutFeedback
+        onPress={onPress}
+        accessibilityRole="tab"
+        accessibilityLabel={title !== undefined ? Lang.get(title) : undefined}
+        accessibilityState={{ selected: isSelected === true }}
+        focusable
+        testID={`tab-${this.props.index}`}
+      >
         <View style={[Theme.TabBar.item.style, style]}>
           {icon !== undefined ? (
             <View>

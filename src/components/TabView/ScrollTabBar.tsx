@@ -150,6 +150,8 @@ export default class ScrollTabBar extends React.Component<ScrollTabBarProps, Sta
         key={item.key}
         testID={`tab-${item.key}`}
         role="tab"
+        aria-label={item.title}
+        focusable
         aria-selected={isActive}
         activeOpacity={Theme.activeOpacity}
         style={[

@@ -133,7 +133,12 @@ export default abstract class CompletionPrompt extends MotionDialog<CompletionPr
           />
         </Animated.View>
         <Animated.View style={grow}>
-          <TouchableOpacity onPress={this.close} testID={`${testName}-close`} accessibilityRole="button">
+          <TouchableOpacity
+            onPress={this.close}
+            testID={`${testName}-close`}
+            accessibilityLabel={Lang.get('components.a11y.close')}
+            accessibilityRole="button"
+          >
             <Image source={Images.icon_close} style={styles.close} />
           </TouchableOpacity>
         </Animated.View>

@@ -49,7 +49,12 @@ export default class WithdrawNoteDialog extends React.Component<WithdrawNoteDial
     const { layer, card } = this.motion.looks();
     return (
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, this.props.style, layer]}>
-        <Pressable testID="withdraw-note-dim" style={StyleSheet.absoluteFill} onPress={() => this.hide()} />
+        <Pressable
+          testID="withdraw-note-dim"
+          accessibilityRole="none"
+          style={StyleSheet.absoluteFill}
+          onPress={() => this.hide()}
+        />
         <Animated.View testID="withdraw-note" style={[styles.card, card]}>
           <Text style={styles.title}>{Lang.get('components.withdrawNoteDialog.title')}</Text>
           <Text style={styles.describe}>{Lang.get('components.withdrawNoteDialog.describe')}</Text>

@@ -70,6 +70,7 @@ const filled: [string, string[]][] = [
   ['screens.audioCall.call_time_text', ['{time}']],
   ['screens.audioCall.sound_time_text', ['{time}']],
   ['screens.audioCall.unavailable', ['{name}']],
+  ['components.a11y.page', ['{count}']],
 ];
 
 describe('English placeholders', () => {

@@ -133,7 +133,12 @@ export default class AboutUs extends React.Component<object, State> {
             ringHeight={0}
           >
             <View style={styles.head}>
-              <TouchableWithoutFeedback onPress={this.pressIcon} testID="aboutus-icon">
+              <TouchableWithoutFeedback
+                onPress={this.pressIcon}
+                testID="aboutus-icon"
+                accessibilityRole="button"
+                accessibilityLabel={Lang.get('appName')}
+              >
                 <View style={styles.iconCircle}>
                   <Image source={Images.icon_app} style={styles.icon} />
                 </View>

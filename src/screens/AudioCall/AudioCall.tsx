@@ -378,6 +378,7 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={title}
       >
         <Image source={picture} style={styles.buttonPicture} />
         <Text style={styles.buttonTitle}>{title}</Text>
@@ -449,7 +450,14 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
       >
         <Image source={Images.icon_audio_bg} style={styles.background} resizeMode="cover" />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <Pressable style={styles.minimise} onPress={this.minimise} testID="audio-call-minimise" hitSlop={10}>
+        <Pressable
+          style={styles.minimise}
+          onPress={this.minimise}
+          testID="audio-call-minimise"
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('components.a11y.minimise')}
+          hitSlop={10}
+        >
           <Image source={Images.icon_audio_close} style={styles.minimisePicture} />
         </Pressable>
         <View style={styles.peer}>
@@ -469,7 +477,13 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
             <View style={styles.warning} testID="audio-call-warning">
               <Text style={styles.warningText}>{Lang.get('screens.audioCall.diamond_no_e')}</Text>
               <Text style={styles.countDown}>{callCountDown}</Text>
-              <Pressable style={styles.walletButton} onPress={this.openWallet} testID="audio-call-wallet">
+              <Pressable
+                style={styles.walletButton}
+                onPress={this.openWallet}
+                testID="audio-call-wallet"
+                accessibilityRole="button"
+                accessibilityLabel={Lang.get('screens.audioCall.top_up')}
+              >
                 <Text style={styles.walletTitle}>{Lang.get('screens.audioCall.top_up')}</Text>
               </Pressable>
             </View>

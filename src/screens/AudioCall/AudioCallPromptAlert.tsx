@@ -77,6 +77,8 @@ export default class AudioCallPromptAlert extends React.Component<Props> {
             onPress={AudioCallPromptAlert.dismiss}
             hitSlop={10}
             testID="audio-call-prompt-close"
+            accessibilityRole="button"
+            accessibilityLabel={Lang.get('components.a11y.close')}
           >
             <Image source={Images.icon_close_gb} style={styles.closePicture} />
           </Pressable>

@@ -200,6 +200,7 @@ export default class BasicInfo extends React.Component<object, State> {
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
         testID={`basic-info-gender-${value}`}
+        accessibilityLabel={label}
       >
         <Image source={chosen ? on : off} style={styles.genderIcon} />
         <Text style={[styles.choiceTitle, chosen ? styles.choiceTitleOn : null]}>{label}</Text>
@@ -242,6 +243,7 @@ export default class BasicInfo extends React.Component<object, State> {
                 onPress={this.openBirthday}
                 accessibilityRole="button"
                 testID="basic-info-birthday"
+                accessibilityLabel={Lang.get('screens.basicInfo.birth_day')}
               >
                 <Text style={styles.label}>{Lang.get('screens.basicInfo.birth_day')}</Text>
                 <Text style={[styles.value, this.isSelectBirthday ? null : styles.hint]}>
@@ -276,6 +278,7 @@ export default class BasicInfo extends React.Component<object, State> {
                   accessibilityRole="button"
                   accessibilityState={{ selected: sex === value }}
                   testID={`basic-info-sex-${value}`}
+                  accessibilityLabel={Lang.get(key)}
                 >
                   <Text style={[styles.choiceTitle, sex === value ? styles.choiceTitleOn : null]}>
                     {Lang.get(key)}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import EWebview from '../../components/EWebview';
 import { safeWebAddress } from '../../utils/safeWebAddress';
@@ -19,7 +20,7 @@ export default class CommonWebView extends React.Component<Props> {
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={Lang.get('components.navBar.back')}
             onPress={() => NavigationService.goBack()}
             style={styles.back}
           >

@@ -683,13 +683,20 @@ export default class Conversation extends React.Component<Props, State> {
                 <TouchableOpacity
                   testID="navbar-back"
                   accessibilityRole="button"
-                  accessibilityLabel="back"
+                  accessibilityLabel={Lang.get('components.navBar.back')}
                   style={styles.back}
                   onPress={() => NavigationService.goBack()}
                 >
                   <Image source={Images.nav_icon_back} style={Theme.NavBar.headerLeftImageStyle} />
                 </TouchableOpacity>
-                <TouchableOpacity testID="chat-title" onPress={() => openPeerProfile(this.receiver)}>
+                <TouchableOpacity
+                  testID="chat-title"
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    String(this.receiver.nickname ?? '') || Lang.get('components.a11y.profile')
+                  }
+                  onPress={() => openPeerProfile(this.receiver)}
+                >
                   <Text style={Theme.NavBar.headerLeftTitleStyle} numberOfLines={1}>
                     {String(this.receiver.nickname ?? '')}
                   </Text>
@@ -727,6 +734,8 @@ export default class Conversation extends React.Component<Props, State> {
                 style={[styles.corner, styles.call]}
                 onPress={() => void this.startCallFlow()}
                 testID="chat-call"
+                accessibilityRole="button"
+                accessibilityLabel={Lang.get('components.a11y.call')}
               >
                 <Image source={Images.icon_audio_receive} style={styles.cornerImage} />
               </TouchableOpacity>
@@ -735,6 +744,8 @@ export default class Conversation extends React.Component<Props, State> {
               style={[styles.corner, styles.gift]}
               onPress={this.openGiftDialog}
               testID="chat-gift"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('components.a11y.gift')}
             >
               <Image source={Images.icon_gift} style={styles.cornerImage} />
             </TouchableOpacity>

@@ -20,6 +20,7 @@ import {
   type RankingPeriods,
   type RankingUser,
 } from './rankingRules';
+import { textOr } from '../../utils/Validator';
 
 export interface RankingSceneProps {
   translateBackground: (offset: number) => void;
@@ -142,6 +143,8 @@ export class RankingList extends React.Component<ListProps, ListState> {
         style={[styles.slot, first ? styles.slotFirst : place === 2 ? styles.slotSecond : styles.slotThird]}
         onPress={() => openProfile(user)}
         testID={`ranking-podium-${place}`}
+        accessibilityRole="button"
+        accessibilityLabel={textOr(user.nickname, Lang.get('components.a11y.profile'))}
       >
         <View>
           <Avatar
@@ -200,6 +203,8 @@ export class RankingList extends React.Component<ListProps, ListState> {
       style={styles.row}
       onPress={() => openProfile(item)}
       testID={`ranking-row-${placeNumber(index)}`}
+      accessibilityRole="button"
+      accessibilityLabel={textOr(item.nickname, Lang.get('components.a11y.profile'))}
     >
       <View style={styles.rowLeft}>
         <Text style={styles.place}>{placeNumber(index)}</Text>

@@ -106,7 +106,14 @@ export default class Dating extends React.Component<DatingProps, State> {
   );
 
   private readonly renderRight = () => (
-    <Button style={styles.right} onPress={this.pressRight} testID="dating-right-button">
+    <Button
+      style={styles.right}
+      onPress={this.pressRight}
+      testID="dating-right-button"
+      accessibilityLabel={Lang.get(
+        this.state.index === 0 ? 'components.a11y.filter' : 'components.a11y.help',
+      )}
+    >
       <Image
         source={this.state.index === 0 ? Images.dating_icon_sift : Images.dating_icon_help}
         style={styles.rightIcon}

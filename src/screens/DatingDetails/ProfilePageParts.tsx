@@ -161,7 +161,13 @@ export function MomentsFooter({ status, onLoadMore }: { status: MomentsStatus; o
       return <ActivityIndicator style={styles.footer} color={Theme.textHint} />;
     case PagedListStatus.LOAD_MORE:
       return (
-        <TouchableOpacity style={styles.footer} onPress={onLoadMore} testID="moments-load-more">
+        <TouchableOpacity
+          style={styles.footer}
+          onPress={onLoadMore}
+          testID="moments-load-more"
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('components.pagedList.loadMore')}
+        >
           <Text style={styles.footerText}>{Lang.get('components.pagedList.loadMore')}</Text>
         </TouchableOpacity>
       );

@@ -222,7 +222,12 @@ export default class DatingDetails extends ProfilePage<Props, State> {
       <View style={bar.bar} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, bar.shade, { opacity: shade }]} />
         <View style={bar.row}>
-          <TouchableOpacity onPress={() => NavigationService.goBack()} testID="details-back">
+          <TouchableOpacity
+            onPress={() => NavigationService.goBack()}
+            testID="details-back"
+            accessibilityRole="button"
+            accessibilityLabel={Lang.get('components.navBar.back')}
+          >
             <Animated.View style={[bar.circle, { opacity: circle }]} />
             <Image source={Images.nav_icon_back} style={bar.icon} />
           </TouchableOpacity>

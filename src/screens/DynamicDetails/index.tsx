@@ -22,6 +22,7 @@ import Images from '../../resources/images';
 import { ageFrom } from '../../utils/TimeHelper';
 import { CommentFlow } from '../Moment/commentFlow';
 import { detailsTime, readDetailsParams, replyRecord, showsDelete, withComment } from './detailsRules';
+import { textOr } from '../../utils/Validator';
 
 interface Props {
   route?: { params?: Record<string, unknown> };
@@ -149,8 +150,15 @@ export default class DynamicDetails extends React.Component<Props, State> {
         style={[styles.comment, index > 0 ? styles.commentGap : undefined]}
         onPress={() => this.startReply(comment)}
         testID="details-comment"
+        accessibilityRole="button"
+        accessibilityLabel={textOr(comment.content, Lang.get('screens.dynamicDetails.reply'))}
       >
-        <TouchableOpacity onPress={() => openProfile(comment)} testID="details-comment-avatar">
+        <TouchableOpacity
+          onPress={() => openProfile(comment)}
+          testID="details-comment-avatar"
+          accessibilityRole="button"
+          accessibilityLabel={textOr(comment.nickname, Lang.get('components.a11y.profile'))}
+        >
           <Avatar source={{ uri: comment.avatar?.url ?? '' }} style={styles.likeAvatar} />
         </TouchableOpacity>
         <View style={styles.commentText}>
@@ -185,7 +193,12 @@ export default class DynamicDetails extends React.Component<Props, State> {
           />
           <ScrollView style={styles.page} contentContainerStyle={styles.content}>
             <View style={styles.header}>
-              <TouchableOpacity onPress={() => openProfile(item)} testID="details-author">
+              <TouchableOpacity
+                onPress={() => openProfile(item)}
+                testID="details-author"
+                accessibilityRole="button"
+                accessibilityLabel={textOr(item.nickname, Lang.get('components.a11y.profile'))}
+              >
                 <Avatar source={{ uri: item.avatar?.url ?? '' }} style={styles.avatar} />
               </TouchableOpacity>
               <View style={styles.author}>

@@ -407,7 +407,12 @@ export default class EditData extends React.Component<Props, State> {
               onPress={this.openAvatarChooser}
               rerequest={this.avatarUploaded}
             />
-            <TouchableOpacity onPress={this.openAvatarChooser} testID="edit-data-avatar">
+            <TouchableOpacity
+              onPress={this.openAvatarChooser}
+              testID="edit-data-avatar"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('screens.editData.editAvatar')}
+            >
               <Text style={styles.editAvatar}>{Lang.get('screens.editData.editAvatar')}</Text>
             </TouchableOpacity>
           </View>

@@ -18,6 +18,7 @@ import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import { AF_GREETING, track } from '../../utils/TrackEvent';
 import { greetingStatus, withGreetingThanked, withThanked } from './greetingRows';
+import { textOr } from '../../utils/Validator';
 
 export const PAGE_SIZE = 20;
 
@@ -130,6 +131,8 @@ export default class Greeting extends React.Component<object, State> {
         style={styles.delete}
         onPress={() => this.askDelete(item, index)}
         testID={`greeting-delete-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={Lang.get('screens.greeting.del')}
       >
         <Text style={styles.deleteText}>{Lang.get('screens.greeting.del')}</Text>
       </TouchableOpacity>
@@ -144,6 +147,8 @@ export default class Greeting extends React.Component<object, State> {
         style={styles.row}
         onPress={() => this.openProfile(item)}
         testID={`greeting-row-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={textOr(item.nickname, Lang.get('components.a11y.profile'))}
       >
         <Avatar source={{ uri: item.avatar?.url }} style={styles.avatar} />
         <UserSummary
@@ -157,6 +162,8 @@ export default class Greeting extends React.Component<object, State> {
         <TouchableOpacity
           onPress={() => this.pressButton(item, index)}
           testID={`greeting-${thanked ? 'chat' : 'thank'}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get(thanked ? 'components.a11y.chat' : 'screens.conversation.thankyou')}
           hitSlop={dp(8)}
         >
           <Image source={thanked ? Images.greet_icon_msg : Images.greet_icon_like} style={styles.button} />

@@ -9,6 +9,7 @@ import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import { textOr } from '../../utils/Validator';
 
 export const PAGE_SIZE = 20;
 
@@ -77,6 +78,8 @@ export default class InLineUser extends React.Component<object, State> {
         style={styles.row}
         onPress={() => this._itemOnPress(user)}
         testID={`online-row-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={textOr(user.nickname, Lang.get('components.a11y.profile'))}
       >
         <Avatar source={{ uri: user.avatar?.url }} style={styles.avatar} />
         <View style={styles.column}>

@@ -97,6 +97,8 @@ export default class InstagramPhoto extends React.Component<Props, State> {
         style={[styles.tile, { width: side, height: side }, index % COLUMNS === 0 ? styles.first : null]}
         onPress={() => this.open(index)}
         testID={`instagram-photo-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={Lang.get('components.a11y.picture')}
       >
         <EImage source={{ uri: item.url }} style={{ width: side, height: side }} />
         <TouchableOpacity
@@ -105,6 +107,7 @@ export default class InstagramPhoto extends React.Component<Props, State> {
           accessibilityRole="checkbox"
           aria-checked={item.selected}
           testID={`instagram-check-${index}`}
+          accessibilityLabel={Lang.get('components.a11y.select')}
         >
           <Image
             source={item.selected ? Images.photo_icon_check : Images.photo_icon_uncheck}

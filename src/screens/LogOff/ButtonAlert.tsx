@@ -73,6 +73,7 @@ export default class ButtonAlert extends React.Component<ButtonAlertProps, State
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
                   testID={`button-alert-entry-${entry.title}`}
+                  accessibilityLabel={entry.title}
                 >
                   <Text style={[styles.entryText, selected && styles.entryTextSelected]}>{entry.text}</Text>
                   {selected ? <Image source={Images.icon_button_cor} style={styles.corner} /> : null}

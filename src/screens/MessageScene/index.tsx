@@ -40,6 +40,7 @@ import {
   type ContactListData,
 } from './contactRules';
 import { formatRowTime } from './rowTime';
+import { textOr } from '../../utils/Validator';
 
 const MESSAGE_TAB = 2;
 const GREETING_AVATARS = 6;
@@ -81,6 +82,8 @@ function NoticeRow({ route, icon, title, count, testID }: NoticeRowProps) {
       style={styles.subBlock}
       onPress={() => NavigationService.navigate(route)}
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
     >
       <Image source={icon} style={styles.blockIcon} />
       <Text style={styles.blockTitle}>{title}</Text>
@@ -307,7 +310,13 @@ export default class MessageScene extends React.Component<Props, State> {
     const visitors = Math.trunc(Number(recentVisitorsNum)) || 0;
     return (
       <View>
-        <TouchableOpacity style={styles.block} onPress={this._navigateToGreeting} testID="message-greetings">
+        <TouchableOpacity
+          style={styles.block}
+          onPress={this._navigateToGreeting}
+          testID="message-greetings"
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('screens.message.greeting')}
+        >
           <Image source={Images.msg_icon_hi_new} style={styles.blockIcon} />
           <Text style={styles.blockTitle}>{Lang.get('screens.message.greeting')}</Text>
           <View style={styles.greetingAvatars}>
@@ -329,7 +338,14 @@ export default class MessageScene extends React.Component<Props, State> {
             </>
           ) : null}
         </TouchableOpacity>
-        <TouchableOpacity style={styles.block} onPress={this.toggleFold} testID="message-notification">
+        <TouchableOpacity
+          style={styles.block}
+          onPress={this.toggleFold}
+          testID="message-notification"
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('screens.message.notification')}
+          accessibilityState={{ expanded: !fold }}
+        >
           <Image source={Images.msg_icon_notification_new} style={styles.blockIcon} />
           <Text style={styles.blockTitle}>{Lang.get('screens.message.notification')}</Text>
           <View style={styles.fill} />
@@ -375,6 +391,8 @@ export default class MessageScene extends React.Component<Props, State> {
         style={styles.row}
         onPress={() => this._navigateToChatting(item)}
         testID={`contact-${String(item.user_id)}`}
+        accessibilityRole="button"
+        accessibilityLabel={textOr(item.nickname, Lang.get('components.a11y.chat'))}
       >
         <Avatar
           source={typeof url === 'string' && url !== '' ? { uri: url } : undefined}
@@ -429,7 +447,12 @@ export default class MessageScene extends React.Component<Props, State> {
               <Text style={styles.titleText}>{Lang.get('screens.news.msg')}</Text>
               <View style={styles.titleBar} />
             </View>
-            <TouchableOpacity onPress={this.onPressSignInButton} testID="message-award">
+            <TouchableOpacity
+              onPress={this.onPressSignInButton}
+              testID="message-award"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('screens.news.award')}
+            >
               <Text style={styles.award}>{Lang.get('screens.news.award')}</Text>
             </TouchableOpacity>
           </View>

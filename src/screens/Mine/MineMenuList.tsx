@@ -24,6 +24,7 @@ export default function MineMenuList({ onItemPress }: { onItemPress: (place: num
           onPress={() => onItemPress(place)}
           accessibilityRole="button"
           testID={`mine-menu-${place}`}
+          accessibilityLabel={Lang.get(row.title)}
         >
           <Image source={Images[row.icon]} style={styles.icon} />
           <Text style={styles.title}>{Lang.get(row.title)}</Text>

@@ -113,7 +113,12 @@ export default class Mine extends React.Component<object, UserInfo> {
       <Screen onWillFocus={this._onWillFocus} style={[StyleSheet.absoluteFill, styles.page]}>
         <ScrollView style={styles.list} showsVerticalScrollIndicator={false} testID="route-Mine">
           <View style={styles.header}>
-            <TouchableOpacity onPress={this.openHome} testID="mine-avatar" accessibilityRole="button">
+            <TouchableOpacity
+              onPress={this.openHome}
+              testID="mine-avatar"
+              accessibilityLabel={Lang.get('components.a11y.myProfile')}
+              accessibilityRole="button"
+            >
               <Avatar source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
             </TouchableOpacity>
             <View style={styles.nameRow}>
@@ -128,11 +133,17 @@ export default class Mine extends React.Component<object, UserInfo> {
                 onPress={() => this._onPressUserIdCopy(user.user_id)}
                 accessibilityRole="button"
                 testID="mine-copy"
+                accessibilityLabel={Lang.get('components.a11y.copyId')}
               >
                 <Image source={Images.mine_icon_copy} style={styles.copy} />
               </TouchableOpacity>
             </View>
-            <TouchableOpacity onPress={this.openHome} testID="mine-modify">
+            <TouchableOpacity
+              onPress={this.openHome}
+              testID="mine-modify"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('components.a11y.edit')}
+            >
               <Text style={styles.modify}>{Lang.get('screens.mine.modify')}</Text>
             </TouchableOpacity>
           </View>
@@ -144,6 +155,7 @@ export default class Mine extends React.Component<object, UserInfo> {
                 onPress={this.openWallet}
                 accessibilityRole="button"
                 testID={`mine-${item.key}`}
+                accessibilityLabel={Lang.get(item.label)}
               >
                 <Image source={Images[item.icon]} style={styles.balanceIcon} />
                 <View>

@@ -9,6 +9,8 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import type { DynamicInfo } from '../../api/records';
@@ -182,7 +184,13 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
           // enough, and fewer live cells keep the heap and each window update small.
           windowSize={WINDOW_SCREENS}
         />
-        <TouchableOpacity style={styles.camera} onPress={this.openComposer} testID="moment-camera">
+        <TouchableOpacity
+          style={styles.camera}
+          onPress={this.openComposer}
+          testID="moment-camera"
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('components.a11y.postMoment')}
+        >
           <Image source={Images.moments_icon_camera} style={styles.cameraIcon} />
         </TouchableOpacity>
       </View>

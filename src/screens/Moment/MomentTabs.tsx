@@ -107,7 +107,13 @@ export default class MomentTabs extends React.Component<Props, State> {
     const { index, dynamicNum } = this.state;
     if (index === BELL_PAGE) {
       return (
-        <TouchableOpacity style={styles.bell} onPress={this.openNotices} testID="moment-bell">
+        <TouchableOpacity
+          style={styles.bell}
+          onPress={this.openNotices}
+          testID="moment-bell"
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('screens.message.notification')}
+        >
           <Image source={Images.msg_icon_bell} style={styles.bellIcon} />
           {dynamicNum !== 0 ? (
             <View style={styles.count} testID="moment-bell-count">

@@ -1,10 +1,13 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Avatar from '../../components/Avatar';
 import Theme, { dp, sp } from '../../components/Theme';
 import Images from '../../resources/images';
 import { noticeTime } from './noticeRows';
+import { textOr } from '../../utils/Validator';
 
 export interface MomentRemindItemProps {
   onPress?: () => void;
@@ -29,6 +32,8 @@ export default function MomentRemindItem(props: MomentRemindItemProps) {
       style={styles.row}
       onPress={props.onPress}
       testID="moment-remind-item"
+      accessibilityRole="button"
+      accessibilityLabel={textOr(nickname, Lang.get('components.a11y.moment'))}
     >
       <Avatar source={{ uri: avatar }} style={styles.avatar} />
       <View style={[styles.column, { width: Dimensions.get('window').width - 150 - dp(40) }]}>

@@ -10,6 +10,7 @@ import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import { commentNames, commentTime, TIMELINE_COMMENTS, timelineLikes } from './timelineRules';
+import { textOr } from '../../utils/Validator';
 
 export interface PersonalMomentItemProps extends Pick<
   DynamicInfo,
@@ -32,7 +33,13 @@ export default function PersonalMomentItem(props: PersonalMomentItemProps) {
         </View>
         <View style={styles.lineRest} />
       </View>
-      <TouchableOpacity style={styles.bubbleTouch} activeOpacity={0.8} onPress={navigateToDynamicDetails}>
+      <TouchableOpacity
+        style={styles.bubbleTouch}
+        activeOpacity={0.8}
+        onPress={navigateToDynamicDetails}
+        accessibilityRole="button"
+        accessibilityLabel={textOr(content, Lang.get('components.a11y.moment'))}
+      >
         <ArrowView arrow="topLeft" color={Theme.white} style={styles.bubble}>
           <Text style={styles.time}>{feedTime(props.created_at)}</Text>
           {isTags(content) ? (
@@ -89,6 +96,8 @@ export default function PersonalMomentItem(props: PersonalMomentItemProps) {
                   style={styles.more}
                   onPress={navigateToDynamicDetails}
                   testID="personal-moment-more"
+                  accessibilityRole="button"
+                  accessibilityLabel={Lang.get('components.a11y.more')}
                 >
                   <Text style={styles.moreText}>{`${Lang.get('screens.moments.more')} >`}</Text>
                 </TouchableOpacity>

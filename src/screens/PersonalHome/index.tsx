@@ -9,6 +9,8 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import { isRecord, type DynamicInfo, type UserInfo } from '../../api/records';
@@ -124,7 +126,12 @@ export default class PersonalHome extends ProfilePage<Props, State> {
       <View style={bar.bar} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, bar.shade, { opacity: shade }]} />
         <View style={bar.row}>
-          <TouchableOpacity onPress={() => NavigationService.goBack()} testID="personal-home-back">
+          <TouchableOpacity
+            onPress={() => NavigationService.goBack()}
+            testID="personal-home-back"
+            accessibilityRole="button"
+            accessibilityLabel={Lang.get('components.navBar.back')}
+          >
             <Animated.View style={[bar.circle, { opacity: circle }]} />
             <Image source={Images.nav_icon_back} style={bar.icon} />
           </TouchableOpacity>
@@ -133,7 +140,12 @@ export default class PersonalHome extends ProfilePage<Props, State> {
             <Text style={bar.idText}>{`ID: ${String(this.state.user.user_id ?? '')}`}</Text>
           </View>
           <View style={styles.spring} />
-          <TouchableOpacity onPress={this.openEditor} testID="personal-home-edit" accessibilityRole="button">
+          <TouchableOpacity
+            onPress={this.openEditor}
+            testID="personal-home-edit"
+            accessibilityLabel={Lang.get('components.a11y.edit')}
+            accessibilityRole="button"
+          >
             <Animated.View style={[bar.circle, { opacity: circle }]} />
             <Image source={Images.personalhome_icon_edit} style={bar.icon} />
           </TouchableOpacity>

@@ -201,6 +201,10 @@ export default class Reward extends React.Component<object, State> {
       <View style={styles.page} testID="reward-page">
         <ImageButton
           testID="reward-video"
+          accessibilityLabel={Lang.get('screens.reward.lookVideo').replace(
+            '{count}',
+            String(this.state.diamond),
+          )}
           style={[styles.card, card, styles.first]}
           backgroundImage={Images.icon_look_video}
           onPress={this.createVideo}
@@ -216,6 +220,7 @@ export default class Reward extends React.Component<object, State> {
         </ImageButton>
         <ImageButton
           testID="reward-game"
+          accessibilityLabel={Lang.get('screens.reward.playGame')}
           style={[styles.card, card]}
           backgroundImage={Images.icon_play_game}
           onPress={this.openGame}

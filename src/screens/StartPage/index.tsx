@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import Theme from '../../components/Theme';
+import Lang from '../../i18n/Lang';
 
 export interface GuideViewProps {
   show: boolean;
@@ -94,7 +95,7 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
               {picture !== undefined ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`guide page ${page + 1}`}
+                  accessibilityLabel={Lang.get('components.a11y.page').replace('{count}', String(page + 1))}
                   testID={`guide-page-${page}`}
                   onPress={() => this.next(page)}
                   style={StyleSheet.absoluteFill}

@@ -8,6 +8,7 @@ import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import { isPictureCard } from './systemNewsRows';
+import { textOr } from '../../utils/Validator';
 
 export interface SystemNewsItemProps {
   item?: SystemMessage;
@@ -29,12 +30,19 @@ export default class SystemNewsItem extends React.PureComponent<SystemNewsItemPr
         style={styles.card}
         onPress={this.openPage}
         testID={`system-news-card-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={textOr(item.title, Lang.get('screens.message.lookDetail'))}
       >
         <PlaceholderImage source={{ uri: text(item.imge_url) }} style={styles.picture} />
         <Text style={styles.title} numberOfLines={1}>
           {text(item.title)}
         </Text>
-        <TouchableOpacity style={styles.detail} onPress={this.openPage}>
+        <TouchableOpacity
+          style={styles.detail}
+          onPress={this.openPage}
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('screens.message.lookDetail')}
+        >
           <Text style={styles.detailText}>{Lang.get('screens.message.lookDetail')}</Text>
         </TouchableOpacity>
       </TouchableOpacity>

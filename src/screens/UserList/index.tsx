@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import Api from '../../api/Api';
 import { isPaired, openChatOrOffer, type OfferFirstChatGift } from '../../api/openChat';
 import type { RegisteredUser } from '../../api/records';
@@ -12,6 +14,7 @@ import Screen from '../../components/Screen';
 import SwipeableList from '../../components/SwipeableList';
 import Theme, { dp, sp } from '../../components/Theme';
 import Images from '../../resources/images';
+import { textOr } from '../../utils/Validator';
 
 export const PAGE_SIZE = 20;
 
@@ -54,6 +57,8 @@ export default class UserList extends React.Component {
       style={styles.row}
       onPress={() => this._navigate(item)}
       testID={`new-user-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={textOr(item.nickname, Lang.get('components.a11y.profile'))}
     >
       <Avatar source={{ uri: item.avatar?.url }} style={styles.avatar} />
       <View style={styles.name}>

@@ -1,12 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import Lang from '../../i18n/Lang';
+
 import type { VisitorInfo } from '../../api/records';
 import PlaceholderImage from '../../components/PlaceholderImage';
 import Theme, { dp } from '../../components/Theme';
 import UserSummary from '../../components/UserSummary';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
+import { textOr } from '../../utils/Validator';
 
 export interface VisitorItemProps {
   item?: VisitorInfo;
@@ -34,6 +37,8 @@ export default class VisitorItem extends React.PureComponent<VisitorItemProps> {
           style={styles.left}
           onPress={this._navigate}
           testID={`visitor-row-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={textOr(item.nickname, Lang.get('components.a11y.profile'))}
         >
           {avatar !== '' ? (
             <PlaceholderImage source={{ uri: avatar }} style={styles.avatar} />
@@ -49,7 +54,13 @@ export default class VisitorItem extends React.PureComponent<VisitorItemProps> {
             at={item.create_time}
           />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.chat} onPress={this.props.newsPress} testID={`visitor-chat-${index}`}>
+        <TouchableOpacity
+          style={styles.chat}
+          onPress={this.props.newsPress}
+          testID={`visitor-chat-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={Lang.get('components.a11y.chat')}
+        >
           <Image source={Images.dating_icon_single_chat_new} style={styles.chatIcon} />
         </TouchableOpacity>
       </View>

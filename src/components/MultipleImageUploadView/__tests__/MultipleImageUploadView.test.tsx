@@ -231,12 +231,12 @@ describe('MultipleImageUploadView cells', () => {
   });
 
   it.each([
-    ['delete badges on drawn pictures', {}, ['delete', 'delete']],
+    ['delete badges on drawn pictures', {}, ['Delete', 'Delete']],
     ['no badges with deleteEnable off', { deleteEnable: false }, []],
     [
       'a fixed place has none, an edit place an edit badge',
       { fixedIndexs: [0, 1], editIndexs: [1] },
-      ['edit'],
+      ['Edit'],
     ],
   ])('%s', (_case, props, badges) => {
     mount({ data: [{ url: 'http://pics/a' }, { url: 'http://pics/b' }], ...props });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Lang from '../../../i18n/Lang';
+
 import BackKeyHelper from '../../../components/BackKeyHelper';
 import OverlayManager from '../../../components/OverlayManager';
 import Theme, { dp, sp } from '../../../components/Theme';
@@ -50,6 +52,7 @@ export class AlertFrame extends React.PureComponent<FrameProps> {
             onPress={this.close}
             accessibilityRole="button"
             testID="avatar-alert-close"
+            accessibilityLabel={Lang.get('components.a11y.close')}
           >
             <Image source={Images.icon_close_gb} style={styles.closeIcon} />
           </TouchableOpacity>
@@ -75,6 +78,7 @@ export function PictureButton({
       activeOpacity={Theme.activeOpacity}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       testID={testID}
     >
       <ImageBackground source={Images.icon_update_btn} style={styles.button} resizeMode="stretch">

@@ -9,7 +9,7 @@ import NavigationService from '../../../navigation/NavigationService';
 import Images from '../../../resources/images';
 import { formateChatTime } from '../../../utils/TimeHelper';
 import { amount, isMarked } from '../chatRules';
-import { avatarSource, openPeerProfile, type RowUser } from './rowLinks';
+import { avatarSource, openPeerProfile, peerLabel, type RowUser } from './rowLinks';
 
 interface Props {
   greeting: ChatGreeting;
@@ -41,13 +41,21 @@ export default function GreetingItem({ greeting, isSent, user, onThankyou }: Pro
               )}
             </Text>
           </ImageBackground>
-          <TouchableOpacity onPress={() => NavigationService.navigate('PersonalHome')}>
+          <TouchableOpacity
+            onPress={() => NavigationService.navigate('PersonalHome')}
+            accessibilityRole="button"
+            accessibilityLabel={Lang.get('components.a11y.myProfile')}
+          >
             <Avatar source={avatarSource(user)} style={styles.avatar} />
           </TouchableOpacity>
         </View>
       ) : (
         <View style={styles.row}>
-          <TouchableOpacity onPress={() => openPeerProfile(user)}>
+          <TouchableOpacity
+            onPress={() => openPeerProfile(user)}
+            accessibilityRole="button"
+            accessibilityLabel={peerLabel(user)}
+          >
             <Avatar source={avatarSource(user)} style={styles.avatar} />
           </TouchableOpacity>
           <ImageBackground
@@ -64,6 +72,8 @@ export default function GreetingItem({ greeting, isSent, user, onThankyou }: Pro
             </View>
             <TouchableOpacity
               testID="chat-greeting-thankyou"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get('screens.conversation.thankyou')}
               disabled={thanked}
               accessibilityState={{ disabled: thanked }}
               style={[styles.button, { backgroundColor: thanked ? '#BBBBBB' : Theme.themePrimary }]}

@@ -32,7 +32,7 @@ import {
   type GiftSuggestion,
   type PendingPicture,
 } from '../chatRules';
-import { avatarSource, openPeerProfile } from './rowLinks';
+import { avatarSource, openPeerProfile, peerLabel } from './rowLinks';
 
 // The same functions for every row, each told its message, so a row redraws only when its own entry changes.
 export interface MessageItemProps {
@@ -72,6 +72,7 @@ function SuggestionGrid({
             key={place}
             style={styles.cell}
             testID={`chat-suggestion-gift-${place}`}
+            accessibilityRole="button"
             accessibilityLabel={gift.name}
             onPress={() => void give(gift)}
           >
@@ -185,6 +186,8 @@ function GiftCardButton({
     <TouchableOpacity
       testID={testID}
       disabled={done}
+      accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: done }}
       style={[styles.smallButton, { backgroundColor: done ? '#BBBBBB' : color }]}
       onPress={onPress}
@@ -201,6 +204,8 @@ function Bubble({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
     return (
       <TouchableOpacity
         testID="chat-picture"
+        accessibilityRole="button"
+        accessibilityLabel={Lang.get('components.a11y.picture')}
         onPress={() =>
           NavigationService.navigate('PhotoBrowser', { initialIndex: 0, images: [uri], indicator: 'none' })
         }
@@ -283,7 +288,11 @@ function SendState({ item, onRetryText }: { item: DrawnEntry; onRetryText: (key:
 
 function OwnAvatar({ user }: { user: unknown }) {
   return (
-    <TouchableOpacity onPress={() => NavigationService.navigate('PersonalHome')}>
+    <TouchableOpacity
+      onPress={() => NavigationService.navigate('PersonalHome')}
+      accessibilityRole="button"
+      accessibilityLabel={Lang.get('components.a11y.myProfile')}
+    >
       <Avatar source={avatarSource(user)} style={styles.avatar} />
     </TouchableOpacity>
   );
@@ -316,7 +325,11 @@ function MessageItem({
   const avatar = own ? (
     <OwnAvatar user={item.user} />
   ) : (
-    <TouchableOpacity onPress={() => openPeerProfile(item.user)}>
+    <TouchableOpacity
+      onPress={() => openPeerProfile(item.user)}
+      accessibilityRole="button"
+      accessibilityLabel={peerLabel(item.user)}
+    >
       <Avatar source={avatarSource(item.user)} style={styles.avatar} />
     </TouchableOpacity>
   );

@@ -1,4 +1,5 @@
 import { isRecord } from '../../../api/records';
+import Lang from '../../../i18n/Lang';
 import NavigationService from '../../../navigation/NavigationService';
 
 export interface RowUser {
@@ -12,6 +13,12 @@ export interface RowUser {
 export function avatarSource(user: unknown): { uri: string } | undefined {
   const url = isRecord(user) && isRecord(user.avatar) ? user.avatar.url : undefined;
   return typeof url === 'string' && url !== '' ? { uri: url } : undefined;
+}
+
+/** What a screen reader calls a row's avatar: the user's nickname, else the word for a profile. */
+export function peerLabel(user: unknown): string {
+  const nickname = isRecord(user) ? user.nickname : undefined;
+  return typeof nickname === 'string' && nickname !== '' ? nickname : Lang.get('components.a11y.profile');
 }
 
 export function openPeerProfile(user: unknown): void {

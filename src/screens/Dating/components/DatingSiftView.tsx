@@ -79,11 +79,19 @@ export default class DatingSiftView extends React.Component<DatingSiftViewProps,
     const label = ageLabel(values);
     return (
       <View style={styles.overlay} testID="dating-sift">
-        <TouchableWithoutFeedback onPress={DatingSiftView.close} testID="dating-sift-above">
+        <TouchableWithoutFeedback
+          onPress={DatingSiftView.close}
+          testID="dating-sift-above"
+          accessibilityRole="none"
+        >
           <View style={styles.above} />
         </TouchableWithoutFeedback>
         <View style={styles.under} onStartShouldSetResponder={() => true} />
-        <TouchableWithoutFeedback onPress={DatingSiftView.close} testID="dating-sift-below">
+        <TouchableWithoutFeedback
+          onPress={DatingSiftView.close}
+          testID="dating-sift-below"
+          accessibilityRole="none"
+        >
           <View style={styles.below} />
         </TouchableWithoutFeedback>
         <Animated.View style={[styles.panel, { transform: [{ translateY: this.top }] }]}>

@@ -1,12 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import Lang from '../../../i18n/Lang';
+
 import Avatar from '../../../components/Avatar';
 import { tagLabel } from '../../../components/ProfileView/tagLabel';
 import Theme, { dp, sp } from '../../../components/Theme';
 import { screen } from '../../../components/Theme/scale';
 import Images from '../../../resources/images';
 import type { PairingCard } from '../deckRules';
+import { textOr } from '../../../utils/Validator';
 
 // Everything above the action row and the tab bar is the card's.
 export const CARD_HEIGHT =
@@ -22,7 +25,11 @@ export const CARD_WIDTH = dp(326);
 /** One suggested profile as the deck draws it; a tap anywhere opens the profile. */
 export default function DeckCard({ card, onPress }: { card: PairingCard; onPress?: () => void }) {
   return (
-    <TouchableWithoutFeedback onPress={onPress}>
+    <TouchableWithoutFeedback
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={textOr(card.nickname, Lang.get('components.a11y.profile'))}
+    >
       <View style={cardLook.card} testID={`deck-card-${String(card.user_id)}`}>
         <Avatar source={{ uri: card.avatar?.url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <Image source={Images.dating_bg_dark_mask} style={[StyleSheet.absoluteFill, styles.fill]} />
