@@ -152,7 +152,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     NavigationService.navigate('DatingDetails', { user: authorOf(this.state.item) });
 
   private readonly renderMore = (unfold: () => void) => (
-    <Text style={styles.more} onPress={unfold}>
+    <Text style={styles.more} onPress={unfold} accessibilityRole="button">
       {Lang.get('screens.moments.more')}
     </Text>
   );

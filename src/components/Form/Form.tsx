@@ -113,6 +113,14 @@ export default class Form extends React.Component<FormProps> {
     let header: React.ReactNode;
     let footer: React.ReactNode;
     const body: React.ReactNode[] = [];
+    // Enter in any field does what the form's submit button does.
+    const submitButton = React.Children.toArray(this.props.children).find(
+      (node): node is React.ReactElement<AnyProps> =>
+        React.isValidElement<AnyProps>(node) && tagOf(node) === Type.Submit,
+    );
+    const onSubmitEditing = submitButton
+      ? () => this.submit(submitButton.props.onSubmit as SubmitProps['onSubmit'])
+      : undefined;
     // toArray keys every child by its place among the children, so a moved header keeps its key.
     React.Children.toArray(this.props.children).forEach((node) => {
       if (!React.isValidElement<AnyProps>(node)) {
@@ -138,6 +146,7 @@ export default class Form extends React.Component<FormProps> {
           body.push(
             React.cloneElement(child, {
               onChangeText: chain('phone'),
+              onSubmitEditing,
               onSelectAreaCode: (code: string) => {
                 child.props.onSelectAreaCode?.(code);
                 this.set('areaCode', code);
@@ -150,13 +159,13 @@ export default class Form extends React.Component<FormProps> {
         case Type.VerifyCode: {
           const key = FIELD_KEYS[tag];
           put(key, text(child.props.defaultValue));
-          body.push(React.cloneElement(child, { onChangeText: chain(key) }));
+          body.push(React.cloneElement(child, { onChangeText: chain(key), onSubmitEditing }));
           return;
         }
         case Type.Input: {
           const key = text(child.props.name);
           put(key, text(child.props.defaultValue));
-          body.push(React.cloneElement(child, { onChangeText: chain(key) }));
+          body.push(React.cloneElement(child, { onChangeText: chain(key), onSubmitEditing }));
           return;
         }
         case Type.Submit: {

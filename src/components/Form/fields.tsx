@@ -9,6 +9,7 @@ import {
   type ImageStyle,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -46,6 +47,10 @@ export interface TextFieldProps {
   inputViewStyle?: StyleProp<ViewStyle>;
   defaultValue?: string;
   onChangeText?: (text: string) => void;
+  /** What the browser or the phone may fill in (a password manager, a code from a text message). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Set by the form: Enter in the field submits it. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -57,6 +62,7 @@ interface InputLook {
   icon: ImageSourcePropType;
   hint: string;
   keyboardType: KeyboardTypeOptions;
+  autoComplete: TextInputProps['autoComplete'];
   testID: string;
 }
 
@@ -85,7 +91,17 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
   };
 
   render() {
-    const { style, icon, iconStyle, inputHint, inputStyle, inputViewStyle, testID } = this.props;
+    const {
+      style,
+      icon,
+      iconStyle,
+      inputHint,
+      inputStyle,
+      inputViewStyle,
+      autoComplete,
+      onSubmitEditing,
+      testID,
+    } = this.props;
     const look = this.look();
     return (
       <View style={[Theme.Form.style, style]}>
@@ -98,7 +114,11 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
             onChangeText={this.changeText}
             placeholder={inputHint ?? look.hint}
             placeholderTextColor={Theme.textHint}
+            accessibilityLabel={inputHint ?? look.hint}
             keyboardType={look.keyboardType}
+            autoComplete={autoComplete ?? look.autoComplete}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType={onSubmitEditing ? 'go' : undefined}
             secureTextEntry={this.hidden()}
             autoCapitalize="none"
             autoCorrect={false}
@@ -135,6 +155,7 @@ export class Phone extends TextField<PhoneProps, PhoneState> {
       icon: Images.form_icon_phone,
       hint: Lang.get('components.form.phoneHint'),
       keyboardType: 'phone-pad',
+      autoComplete: 'tel',
       testID: 'form-phone',
     };
   }
@@ -171,6 +192,7 @@ export class Email extends TextField<TextFieldProps> {
       icon: Images.form_icon_email,
       hint: Lang.get('components.form.emailHint'),
       keyboardType: 'email-address',
+      autoComplete: 'email',
       testID: 'form-email',
     };
   }
@@ -189,6 +211,7 @@ export class Password extends TextField<TextFieldProps, PasswordState> {
       icon: Images.form_icon_pwd,
       hint: Lang.get('components.form.pwdHint'),
       keyboardType: 'default',
+      autoComplete: 'current-password',
       testID: 'form-password',
     };
   }
@@ -229,6 +252,7 @@ export class VerifyCode extends TextField<VerifyCodeProps> {
       icon: Images.form_icon_verify_code,
       hint: Lang.get('components.form.codeHint'),
       keyboardType: 'number-pad',
+      autoComplete: 'one-time-code',
       testID: 'form-code',
     };
   }
@@ -248,6 +272,8 @@ export interface InputProps {
   style?: StyleProp<ViewStyle>;
   defaultValue?: string;
   onChangeText?: (text: string) => void;
+  /** Set by the form: Enter in the field submits it. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -262,7 +288,7 @@ export class Input extends React.Component<InputProps, TextState> {
   };
 
   render() {
-    const { style, icon, iconStyle, inputStyle, hint, name, testID } = this.props;
+    const { style, icon, iconStyle, inputStyle, hint, name, onSubmitEditing, testID } = this.props;
     return (
       <View style={[Theme.Form.style, style]}>
         {icon !== undefined ? (
@@ -274,6 +300,9 @@ export class Input extends React.Component<InputProps, TextState> {
           onChangeText={this.changeText}
           placeholder={hint}
           placeholderTextColor={Theme.textHint}
+          accessibilityLabel={hint}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
           underlineColorAndroid="transparent"
           testID={testID ?? `form-input-${name}`}
         />

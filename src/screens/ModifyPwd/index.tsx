@@ -68,11 +68,13 @@ export default class ModifyPwd extends React.Component<ModifyPwdProps> {
           <Form.Password
             inputHint={Lang.get('screens.modifyPwd.newPwdHint')}
             onChangeText={this.setNew}
+            autoComplete="new-password"
             testID="modify-new"
           />
           <Form.Password
             inputHint={Lang.get('screens.modifyPwd.reNewPwdHint')}
             onChangeText={this.setAgain}
+            autoComplete="new-password"
             testID="modify-again"
           />
           <Form.Submit

@@ -126,7 +126,7 @@ export default class Register extends React.Component<RegisterProps> {
           ) : (
             <Form.Email onChangeText={this.contact.setEmail} />
           )}
-          <Form.Password />
+          <Form.Password autoComplete="new-password" />
           <Form.VerifyCode onRequestCode={byPhone ? this.requestSms : this.requestEmail} />
           <Form.Submit title={Lang.get('screens.register.submit')} style={accountStyles.submit} />
           <Form.Button

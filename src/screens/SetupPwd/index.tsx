@@ -66,11 +66,13 @@ export default class SetupPwd extends React.Component<SetupPwdProps> {
           <Form.Password
             inputHint={Lang.get('components.form.pwdHint')}
             onChangeText={this.setPassword}
+            autoComplete="new-password"
             testID="setup-password"
           />
           <Form.Password
             inputHint={Lang.get('components.form.rePwdHint')}
             onChangeText={this.setRePassword}
+            autoComplete="new-password"
             testID="setup-password-again"
           />
           <Form.Submit

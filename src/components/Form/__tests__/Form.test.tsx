@@ -147,6 +147,53 @@ describe('Form', () => {
     expect((seen[0] as unknown[])[1]).toBe((seen[1] as unknown[])[1]);
   });
 
+  it.each(['form-email', 'form-password', 'form-code', 'form-input-nickname'])(
+    'Enter in %s submits as the button does',
+    (field) => {
+      const seen: unknown[] = [];
+      render(
+        <Form action={(values) => seen.push(values)}>
+          <Form.Email defaultValue="demo@parlino.dev" />
+          <Form.Password defaultValue="parlino123" />
+          <Form.VerifyCode defaultValue="123456" />
+          <Form.Input name="nickname" defaultValue="Ana" />
+          <Form.Submit onSubmit={(values) => seen.push(values)} />
+        </Form>,
+      );
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+      expect(seen).toHaveLength(2);
+      expect(seen[0]).toMatchObject({ email: 'demo@parlino.dev', password: 'parlino123', nickname: 'Ana' });
+    },
+  );
+
+  it('Enter in a form without a submit button sends nothing', () => {
+    const action = jest.fn();
+    render(
+      <Form action={action}>
+        <Form.Email defaultValue="demo@parlino.dev" />
+      </Form>,
+    );
+    fireEvent(screen.getByTestId('form-email'), 'submitEditing');
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['form-phone', 'tel'],
+    ['form-email', 'email'],
+    ['form-password', 'current-password'],
+    ['form-code', 'one-time-code'],
+  ])('%s tells the browser to offer a %s', (field, hint) => {
+    render(
+      <Form>
+        <Form.Phone />
+        <Form.Email />
+        <Form.Password />
+        <Form.VerifyCode />
+      </Form>,
+    );
+    expect(screen.getByTestId(field).props.autoComplete).toBe(hint);
+  });
+
   it('draws only the last of two headers, at the top, and the footer last', () => {
     render(
       <Form>
