@@ -18,6 +18,8 @@ export interface EmojiPickerProps {
   onBackspacePress?: () => void;
   /** Kept for callers; the panel draws no send control of its own. */
   onSendPress?: () => void;
+  /** The back key closed the panel: its host's switch button goes back to the emoji picture. */
+  onBackKeyClose?: () => void;
 }
 
 interface State {
@@ -120,6 +122,7 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
 
   private readonly onBackPress = () => {
     this.hide();
+    this.props.onBackKeyClose?.();
     return true;
   };
 

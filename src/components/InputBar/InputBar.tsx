@@ -46,6 +46,8 @@ interface State {
   shown: boolean;
   text: string;
   inputHeight: number;
+  /** The emoji button shows the keyboard's picture while the panel is up; a screen reader hears the same. */
+  keyboardPicture: boolean;
 }
 
 export const SWITCH_MS = 200;
@@ -70,7 +72,12 @@ export default class InputBar extends React.Component<InputBarProps, State> {
     hiddenPanelWhenSendPress: true,
   };
 
-  state: State = { shown: !!this.props.visible, text: '', inputHeight: MIN_INPUT_HEIGHT };
+  state: State = {
+    shown: !!this.props.visible,
+    text: '',
+    inputHeight: MIN_INPUT_HEIGHT,
+    keyboardPicture: false,
+  };
 
   /** 0 inactive, 1 active. */
   readonly sendState = new Animated.Value(0);
@@ -159,6 +166,7 @@ export default class InputBar extends React.Component<InputBarProps, State> {
 
   private turnEmojiButton(keyboardPicture: boolean): void {
     this.showsKeyboardPicture = keyboardPicture;
+    if (this.state.keyboardPicture !== keyboardPicture) this.setState({ keyboardPicture });
     Animated.timing(this.emojiState, {
       toValue: keyboardPicture ? 1 : 0,
       duration: SWITCH_MS,
@@ -194,6 +202,8 @@ export default class InputBar extends React.Component<InputBarProps, State> {
     this.emoji.current?.hide();
     this.later(() => this.input.current?.focus());
   };
+
+  private readonly onPanelBackKey = () => this.turnEmojiButton(false);
 
   private readonly pressEmojiButton = () => {
     if (this.showsKeyboardPicture) {
@@ -294,7 +304,7 @@ export default class InputBar extends React.Component<InputBarProps, State> {
               testID="input-bar-emoji"
               accessibilityRole="button"
               accessibilityLabel={Lang.get(
-                this.showsKeyboardPicture ? 'components.a11y.keyboard' : 'components.a11y.emoji',
+                this.state.keyboardPicture ? 'components.a11y.keyboard' : 'components.a11y.emoji',
               )}
             >
               <View style={styles.icon}>
@@ -327,6 +337,7 @@ export default class InputBar extends React.Component<InputBarProps, State> {
           onEmojiPress={this.onEmojiPress}
           onBackspacePress={this.onBackspacePress}
           onSendPress={this.send}
+          onBackKeyClose={this.onPanelBackKey}
         />
       </View>
     );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
@@ -40,6 +40,18 @@ function Entry(props: { name: 'phone' | 'email'; image: ImageSourcePropType; onP
   );
 }
 
+/**
+ * A link of the legal lines: a tab stop that Enter opens, as a finger's tap does. It opens an in-app page, not an
+ * address of the browser's, and the browser opens a "link" without an address on no key: so it is a button.
+ */
+function LegalLink({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} testID={testID}>
+      <Text style={[styles.legal, styles.link]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 /** The first screen: quick log-in, the phone and e-mail entries, the legal links. */
 export default class Initial extends React.Component {
   private readonly openPhone = () => {
@@ -70,28 +82,14 @@ export default class Initial extends React.Component {
             <Entry name="phone" image={Images.login_icon_phone} onPress={this.openPhone} />
             <Entry name="email" image={Images.login_icon_email} onPress={this.openEmail} />
           </View>
-          <Text style={styles.legal}>
-            {'By continuing you agree to the '}
-            <Text
-              style={styles.link}
-              onPress={this.openTerms}
-              testID="initial-terms"
-              accessibilityRole="link"
-            >
-              Terms of service
-            </Text>
-          </Text>
-          <Text style={styles.legal}>
-            {'and '}
-            <Text
-              style={styles.link}
-              onPress={this.openPrivacy}
-              testID="initial-privacy"
-              accessibilityRole="link"
-            >
-              Privacy Policy
-            </Text>
-          </Text>
+          <View style={styles.legalLine}>
+            <Text style={styles.legal}>{'By continuing you agree to the '}</Text>
+            <LegalLink title="Terms of service" onPress={this.openTerms} testID="initial-terms" />
+          </View>
+          <View style={styles.legalLine}>
+            <Text style={styles.legal}>{'and '}</Text>
+            <LegalLink title="Privacy Policy" onPress={this.openPrivacy} testID="initial-privacy" />
+          </View>
         </View>
       </FullScreenBackground>
     );
@@ -114,6 +112,7 @@ const styles = StyleSheet.create({
   entry: { marginHorizontal: dp(22) },
   entryIcon: { width: dp(44), height: dp(44) },
   // A soft shadow keeps the white texts readable on the light parts of the picture.
+  legalLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   legal: { color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(18), textAlign: 'center', ...shadow },
   link: { textDecorationLine: 'underline', fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import InputBar, { MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, SWITCH_MS, withoutLastCha
 import ImagePicker from '../../../platform/imagePicker';
 import PermissionHelper from '../../../utils/PermissionHelper';
 import EmojiPicker from '../../EmojiPicker';
+import en from '../../../i18n/tables/en';
 import { backKey } from '../../__tests__/support/backKey';
 
 // The panel's emoji data set is not what these tests look at.
@@ -167,6 +168,18 @@ describe('an auto-closing bar', () => {
     act(() => void keys.press());
     act(() => jest.advanceTimersByTime(SWITCH_MS));
     expect(bar().isVisible()).toBe(false);
+  });
+
+  it('the emoji button is named after what it opens, and the back key that closes the panel names it emoji again', () => {
+    const keys = backKey();
+    mount({ cancelAble: false });
+    const named = () => screen.getByTestId('input-bar-emoji').props.accessibilityLabel;
+    expect(named()).toBe(en.components.a11y.emoji);
+    fireEvent.press(screen.getByTestId('input-bar-emoji'));
+    act(() => jest.advanceTimersByTime(SWITCH_MS));
+    expect(named()).toBe(en.components.a11y.keyboard);
+    act(() => void keys.press());
+    expect(named()).toBe(en.components.a11y.emoji);
   });
 
   it('a touch outside the bar hides it when cancelAble', () => {
