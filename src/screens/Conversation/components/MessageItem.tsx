@@ -249,6 +249,7 @@ function PendingBubble({
           onPress={() => onRetryUpload(upload)}
           testID="chat-upload-retry"
           accessibilityRole="button"
+          accessibilityLabel={Lang.get('components.imageUpload.retry')}
         >
           <Text style={styles.retry}>{Lang.get('components.imageUpload.retry')}</Text>
         </TouchableOpacity>
@@ -275,6 +276,7 @@ function SendState({ item, onRetryText }: { item: DrawnEntry; onRetryText: (key:
     <TouchableOpacity
       testID="chat-text-failed"
       accessibilityRole="button"
+      accessibilityLabel={Lang.get('screens.conversation.notSent')}
       style={styles.failedRow}
       onPress={() => onRetryText(item.clientKey)}
     >
