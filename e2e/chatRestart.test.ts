@@ -65,10 +65,16 @@ describe('a chat across a server restart', () => {
     await failed.waitFor();
     await pageA.getByText(en.screens.conversation.notSent).waitFor();
 
+    // A reload while the server is still down loses nothing typed either.
+    await pageA.reload();
+    await pageA.getByTestId('tab-bar').waitFor();
+
     await app.startServer();
     await pageB.getByTestId('chat-text').getByText(text).waitFor({ timeout: BACK_MS });
-    await failed.waitFor({ state: 'detached' });
+    await openChatWith(pageA, B);
+    await pageA.getByTestId('chat-text').getByText(text).waitFor();
     await pageA.waitForTimeout(1000); // a second copy would have arrived by now
+    assert.equal(await pageA.getByTestId('chat-text-failed').count(), 0);
     assert.equal(await pageB.getByTestId('chat-text').getByText(text).count(), 1);
     assert.equal(await pageA.getByTestId('chat-text').getByText(text).count(), 1);
     assert.equal(storedTexts(app, text), 1);

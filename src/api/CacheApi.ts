@@ -20,6 +20,7 @@ const ACCOUNT_KEYS = [
   StorageKeys.isNewRegister,
   StorageKeys.withdrawNoteShow,
   StorageKeys.userTagOptions,
+  StorageKeys.chatOutbox,
 ];
 
 export type MessageMark = 'thankyou' | 'gift';

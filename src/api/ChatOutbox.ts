@@ -1,7 +1,8 @@
 import { RelayFailure } from '../platform/chat';
 import AppEvents, { type EventSubscription } from '../utils/AppEvents';
 import ApplozicApi, { ApplozicEvents, type ApplozicApiType } from './ApplozicApi';
-import { sameId } from './records';
+import { isRecord, sameId } from './records';
+import Storage, { StorageKeys } from './Storage';
 
 /** A typed text on its way to the chat service. */
 export interface OutgoingText {
@@ -29,6 +30,43 @@ export const BUSY_PAUSE_MS = 3000;
 
 const newKey = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
+/** What is kept of the waiting texts, so a reload or a restart of the app loses none of them. */
+export interface OutboxStore {
+  load(): Promise<unknown>;
+  save(texts: readonly StoredText[]): Promise<void>;
+}
+
+export type StoredText = Pick<OutgoingText, 'key' | 'peerId' | 'text' | 'createdAtTime'>;
+
+// A store holds a device's own waiting texts; more than this is not a person typing.
+const MAX_KEPT = 200;
+
+const storageOutbox: OutboxStore = {
+  load: () => Storage.query(StorageKeys.chatOutbox),
+  save: (texts) =>
+    texts.length > 0 ? Storage.insert(StorageKeys.chatOutbox, texts) : Storage.delete(StorageKeys.chatOutbox),
+};
+
+/** The kept texts; anything odd (an older build's value, a broken write) is left out. */
+export function readStoredTexts(value: unknown): StoredText[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(
+      (entry): entry is StoredText =>
+        isRecord(entry) &&
+        typeof entry.key === 'string' &&
+        entry.key !== '' &&
+        entry.key.length <= 64 &&
+        typeof entry.peerId === 'string' &&
+        entry.peerId !== '' &&
+        typeof entry.text === 'string' &&
+        typeof entry.createdAtTime === 'number' &&
+        Number.isFinite(entry.createdAtTime),
+    )
+    .slice(-MAX_KEPT)
+    .map(({ key, peerId, text, createdAtTime }) => ({ key, peerId, text, createdAtTime }));
+}
+
 /**
  * Typed texts until the chat service has them: shown as sending, then as failed with a way to send
  * them again; sent one at a time in the order typed, each once, and again by themselves once a lost
@@ -40,12 +78,31 @@ export class ChatOutbox {
   private pause?: ReturnType<typeof setTimeout>;
   private readonly listeners = new Set<() => void>();
   private readonly linkBack: EventSubscription;
+  /** Bumped by a clear: texts read back for an account that has gone are not taken in. */
+  private generation = 0;
+  /** Read back from the store; every change waits for it, so none overwrites what is still being read. */
+  readonly restored: Promise<void>;
 
   constructor(
     private readonly chat: Pick<ApplozicApiType, 'sendMessage'> = ApplozicApi,
     private readonly now: () => number = Date.now,
+    private readonly store: OutboxStore = storageOutbox,
   ) {
-    this.linkBack = AppEvents.addListener(ApplozicEvents.onMqttConnected, () => this.resumeWaiting());
+    this.linkBack = AppEvents.addListener(ApplozicEvents.onMqttConnected, () => this.resume());
+    const generation = this.generation;
+    this.restored = store
+      .load()
+      .catch(() => undefined)
+      .then((value) => {
+        if (generation !== this.generation) return;
+        const known = new Set(this.entries.map((entry) => entry.key));
+        const kept = readStoredTexts(value).filter((text) => !known.has(text.key));
+        if (kept.length === 0) return;
+        // Typed before this start: they wait, as failed, for the link (or the user) to send them.
+        const back: Entry[] = kept.map((text) => ({ ...text, state: 'failed', goesAgain: true }));
+        this.entries = [...back, ...this.entries];
+        this.changed();
+      });
   }
 
   /** Queues a text for a peer and starts sending; answers what the chat shows for it. */
@@ -93,6 +150,7 @@ export class ChatOutbox {
 
   /** Sign-out: nothing of this account goes out later under another. */
   clear(): void {
+    this.generation += 1;
     this.entries = [];
     clearTimeout(this.pause);
     this.changed();
@@ -102,6 +160,11 @@ export class ChatOutbox {
     clearTimeout(this.pause);
     this.linkBack.remove();
     this.listeners.clear();
+  }
+
+  /** Sends what waits (kept from an earlier start too) once the chat layer is signed in. */
+  resume(): void {
+    void this.restored.then(() => this.resumeWaiting());
   }
 
   private resumeWaiting(): void {
@@ -159,6 +222,13 @@ export class ChatOutbox {
   }
 
   private changed(): void {
+    const kept = this.entries.map(({ key, peerId, text, createdAtTime }) => ({
+      key,
+      peerId,
+      text,
+      createdAtTime,
+    }));
+    void this.restored.then(() => this.store.save(kept)).catch(() => undefined);
     for (const listener of [...this.listeners]) {
       try {
         listener();

@@ -16,6 +16,7 @@ export const StorageKeys = {
   isStartAudio: 'isStartAudio',
   appLocation: 'AppLocation',
   systemList: 'systemList',
+  chatOutbox: 'chatOutbox',
   // Plain texts, not JSON.
   language: 'language',
   isSetLanguage: 'IsSetLanguageKey',

@@ -1,7 +1,7 @@
 import { RelayFailure } from '../../platform/chat';
 import AppEvents from '../../utils/AppEvents';
 import { ApplozicEvents, type SendMessageParams } from '../ApplozicApi';
-import { BUSY_PAUSE_MS, ChatOutbox } from '../ChatOutbox';
+import { BUSY_PAUSE_MS, ChatOutbox, type OutboxStore, type StoredText } from '../ChatOutbox';
 
 // A chat service whose answers the test decides, one send at a time.
 function fakeChat() {
@@ -24,12 +24,25 @@ const linkDown = () => Promise.reject(new RelayFailure({ code: 'disconnected', m
 const refused = () => Promise.reject(new RelayFailure({ code: 'invalid_request', message: 'too long' }));
 const states = (outbox: ChatOutbox, peer = '42') => outbox.pendingFor(peer).map((t) => [t.text, t.state]);
 
+/** The device's store: what one start kept, the next one reads. */
+function memoryStore(kept: unknown = undefined) {
+  const store = {
+    kept,
+    load: () => Promise.resolve(store.kept),
+    save: (texts: readonly StoredText[]) => {
+      store.kept = texts;
+      return Promise.resolve();
+    },
+  };
+  return store satisfies OutboxStore;
+}
+
 let outbox: ChatOutbox;
 let chat: ReturnType<typeof fakeChat>;
 
 beforeEach(() => {
   chat = fakeChat();
-  outbox = new ChatOutbox(chat);
+  outbox = new ChatOutbox(chat, Date.now, memoryStore());
 });
 
 afterEach(() => outbox.dispose());
@@ -122,6 +135,39 @@ describe('texts on their way', () => {
     await settle();
     expect(chat.sent).toHaveLength(1);
     expect(states(outbox)).toEqual([]);
+  });
+
+  it('keeps the waiting texts across a restart of the app, and sends them once the link is up', async () => {
+    const store = memoryStore();
+    const before = new ChatOutbox(chat, Date.now, store);
+    chat.answerWith(linkDown);
+    const one = before.send('42', 'typed before the restart');
+    await settle();
+    before.dispose();
+
+    chat.answerWith(() => Promise.resolve('ok'));
+    const after = new ChatOutbox(chat, Date.now, store);
+    await after.restored;
+    expect(states(after)).toEqual([['typed before the restart', 'failed']]);
+    AppEvents.emit(ApplozicEvents.onMqttConnected);
+    await settle();
+    expect(chat.sent.map((p) => [p.content, p.clientKey])).toEqual([
+      ['typed before the restart', one.key],
+      ['typed before the restart', one.key],
+    ]);
+    expect(store.kept).toEqual([]);
+    after.dispose();
+  });
+
+  it.each([
+    ['no value', undefined],
+    ['a text', 'oops'],
+    ['records of the wrong shape', [{ key: 1, peerId: '42', text: 'x', createdAtTime: 1 }, null, 'x']],
+  ])('starts empty over a store holding %s', async (_case, kept) => {
+    const fresh = new ChatOutbox(chat, Date.now, memoryStore(kept));
+    await fresh.restored;
+    expect(fresh.pendingFor('42')).toEqual([]);
+    fresh.dispose();
   });
 
   it('tells its listeners of each change', async () => {

@@ -105,7 +105,10 @@ export function createChatModules(options: ChatLayerOptions): ChatModules {
         };
         client.stayConnected(true);
         try {
-          return answerText(await client.open());
+          const answer = answerText(await client.open());
+          // Nothing that came while signed out was pushed: listeners fetch it (and send what waits).
+          emit(ChatEvents.onMqttConnected);
+          return answer;
         } catch (error) {
           if (isFinalRefusal(error)) {
             identity = undefined;

@@ -66,7 +66,7 @@ export const ChatEvents = {
   onConversationRead: 'onConversationRead',
   /** Without payload. */
   onMqttDisconnected: 'onMqttDisconnected',
-  /** Without payload: the link is back after a loss; what arrived meanwhile was not pushed. */
+  /** Without payload: the link is up after a log-in or back after a loss; what arrived meanwhile was not pushed. */
   onMqttConnected: 'onMqttConnected',
   /** The peer's user id itself, not JSON. */
   onConversationDeleted: 'onConversationDeleted',

@@ -1,4 +1,5 @@
 import AccountOutbox from '../../api/AccountOutbox';
+import chatOutbox from '../../api/ChatOutbox';
 import Api, { languageServerName } from '../../api/Api';
 import { openChat } from '../../api/openChat';
 import ApplozicApi from '../../api/ApplozicApi';
@@ -175,11 +176,12 @@ export class SignedInLoop {
     const chatLogin = () => {
       const user = CacheApi.user;
       if (this.stopped || !user) return;
-      // Paid gifts and call reports kept from before go out once the chat layer is there.
-      ApplozicApi.login(user).then(
-        () => AccountOutbox.flushAll(),
-        () => AccountOutbox.flushAll(),
-      );
+      // Paid gifts, call reports and typed texts kept from before go out once the chat layer is there.
+      const flush = () => {
+        AccountOutbox.flushAll();
+        chatOutbox.resume();
+      };
+      ApplozicApi.login(user).then(flush, flush);
     };
     Promise.all([userInfo, wallet]).then(chatLogin, chatLogin);
     userInfo.catch(ignore);

@@ -74,7 +74,7 @@ describe('a chat layer whose relay went away and came back', () => {
   it('reconnects at once on a wake signal, and says the link is back so what was missed is fetched', async () => {
     const layer = chatLayer();
     await layer.login();
-    expect(layer.events).toEqual([]);
+    expect(layer.events).toEqual(['onMqttConnected']);
     down = true;
     relay.drop();
     await flush();
@@ -85,7 +85,7 @@ describe('a chat layer whose relay went away and came back', () => {
     layer.wake.fire();
     await flush();
     expect(relay.openLinks).toBe(1);
-    expect(layer.events).toEqual(['onMqttDisconnected', 'onMqttConnected']);
+    expect(layer.events).toEqual(['onMqttConnected', 'onMqttDisconnected', 'onMqttConnected']);
     const list = JSON.parse(await layer.modules.ApplozicMessageModule.getMessageListForContact('2', '0'));
     expect(list).toMatchObject([{ message: 'sent during the gap' }]);
   });
@@ -102,7 +102,7 @@ describe('a chat layer whose relay went away and came back', () => {
     down = false;
     await jest.advanceTimersByTimeAsync(5000);
     expect(relay.openLinks).toBe(1);
-    expect(layer.events).toEqual(['onMqttDisconnected', 'onMqttConnected']);
+    expect(layer.events).toEqual(['onMqttConnected', 'onMqttDisconnected', 'onMqttConnected']);
   });
 
   it('stops listening for wake signals at log-out', async () => {
