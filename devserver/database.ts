@@ -231,7 +231,13 @@ export class Database {
     this.units.pop();
     if (outer) {
       for (const watcher of this.watchers) watcher.afterEnd();
-      for (const effect of unit.effects) effect();
+      // Committed is committed: an effect that fails (a push to a closed link) does not undo the rest.
+      for (const effect of unit.effects)
+        try {
+          effect();
+        } catch (error) {
+          console.error(`[devserver] after a commit: ${(error as Error | null)?.stack ?? String(error)}`);
+        }
     } else {
       const parent = this.units[this.units.length - 1];
       parent.effects.push(...unit.effects);

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import {
+  chmodSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -11,12 +12,14 @@ import {
   truncateSync,
   writeFileSync,
 } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Libsql from 'libsql';
 
 import { DEMO_USER_ID, startDevServer } from '../index';
+import { SERVER_COMMAND, serverEnv } from '../testing/serverProcess';
 import { SIGN_KEY, TestApp } from '../testing/TestApp';
 
 // The data folder holds the world in one database file. A file the server cannot read is never
@@ -202,6 +205,26 @@ describe('the data folder', () => {
     // Once: the next start finds nothing more to set aside.
     await (await start()).close();
     expect(readdirSync(dataDir).filter((name) => name.startsWith('earlier-json-'))).toHaveLength(1);
+  });
+
+  it('that cannot be written stops the start of `npm run devserver`, saying so', () => {
+    const folder = join(dataDir, 'locked');
+    mkdirSync(folder, { mode: 0o555 });
+    chmodSync(dataDir, 0o755);
+    const [command, args, cwd] = SERVER_COMMAND;
+    // As root every folder is writable: the server then runs as a user of no rights.
+    const user = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+    const run = spawnSync(command, args, {
+      cwd,
+      env: serverEnv(folder, SIGN_KEY),
+      encoding: 'utf8',
+      timeout: 60_000,
+      ...user,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`The data folder ${folder} is read-only`);
+    expect(run.stderr).not.toContain('PARLINO_DEV_API_PORT');
+    expect(readdirSync(folder)).toEqual([]);
   });
 
   it.each([

@@ -12,7 +12,8 @@ export interface ServerProcess {
   child: ChildProcess;
 }
 
-export function startServerProcess(dataDir: string, signKey: string): Promise<ServerProcess> {
+/** The settings of a server process over `dataDir`, on free ports. */
+export function serverEnv(dataDir: string, signKey: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PARLINO_DEV_API_PORT: '0',
@@ -24,7 +25,15 @@ export function startServerProcess(dataDir: string, signKey: string): Promise<Se
   // Not a test runner's throw-away server: this one keeps its world in the folder named.
   delete env.JEST_WORKER_ID;
   delete env.NODE_TEST_CONTEXT;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/cli.ts'], { cwd: ROOT, env });
+  return env;
+}
+
+/** What `npm run devserver` runs. */
+export const SERVER_COMMAND = [process.execPath, ['--import', 'tsx', 'devserver/cli.ts'], ROOT] as const;
+
+export function startServerProcess(dataDir: string, signKey: string): Promise<ServerProcess> {
+  const [command, args, cwd] = SERVER_COMMAND;
+  const child = spawn(command, args, { cwd, env: serverEnv(dataDir, signKey) });
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
