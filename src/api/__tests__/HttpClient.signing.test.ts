@@ -1,3 +1,5 @@
+import { md5 } from 'js-md5';
+
 import CacheApi from '../CacheApi';
 import HttpClient, { signingText, signOf, valueText, type Fields } from '../HttpClient';
 import { TEST_SIGN_KEY, withLocalApi } from './support/localApi';
@@ -6,6 +8,21 @@ import { md5Hex } from './support/testServer';
 const NONCE = 'n0nce';
 const TIME = 1767225600000;
 const file = { uri: 'data:image/jpeg;base64,/9j/AAEC', type: 'multipart/form-data', name: 'me.jpg' };
+
+// The digest library itself, on the test suite of RFC 1321: the server checks every signature with its own MD5.
+describe('the digest', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['a', '0cc175b9c0f1b6a831c399e269772661'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
+    ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
+    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
+    ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
+  ])('of %j is %s', (text, digest) => {
+    expect(md5(text)).toBe(digest);
+  });
+});
 
 // Expected digests computed apart from the code: printf '%s' '<text>' | md5sum
 describe('signing text and digest', () => {

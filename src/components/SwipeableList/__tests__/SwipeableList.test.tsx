@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import SwipeableList from '..';
+
+/** A drawn element as the testing library hands it out. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 // One finger's touch history as the responder system hands it to a pan responder.
 function touch(x: number, fromX: number, time: number) {
