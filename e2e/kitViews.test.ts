@@ -79,18 +79,18 @@ describe('kit views by touch', () => {
           (document.querySelector('[data-testid="emoji-picker"]')?.getBoundingClientRect().height ?? 0) > 200,
       );
       // The panel slides up: its keys take taps once they stand still.
-      await waitForRest(page, '[aria-label="grinning"]');
-      await tapOn(page, '[aria-label="grinning"]');
-      await tapOn(page, '[aria-label="zzz"]');
+      await waitForRest(page, '[data-testid="emoji-grinning"]');
+      await tapOn(page, '[data-testid="emoji-grinning"]');
+      await tapOn(page, '[data-testid="emoji-zzz"]');
       // The second page of the category, by a swipe over the emoji.
       await swipe(page, { x: 330, y: 520 }, { x: 30, y: 520 });
       await page.waitForFunction(() => {
-        const box = document.querySelector('[aria-label="ok_hand"]')?.getBoundingClientRect();
+        const box = document.querySelector('[data-testid="emoji-ok_hand"]')?.getBoundingClientRect();
         return box !== undefined && box.left >= 0 && box.right <= 375;
       });
-      await waitForRest(page, '[aria-label="ok_hand"]');
-      await tapOn(page, '[aria-label="ok_hand"]');
-      await tapOn(page, '[aria-label="point_up"]');
+      await waitForRest(page, '[data-testid="emoji-ok_hand"]');
+      await tapOn(page, '[data-testid="emoji-ok_hand"]');
+      await tapOn(page, '[data-testid="emoji-point_up"]');
       await typedReads(page, '😀💤👌☝️');
       // The delete key takes the pointing hand and its variation selector as one character.
       const deleteKeys = page.locator('[data-testid="emoji-delete"]');
@@ -155,9 +155,9 @@ describe('kit views by touch', () => {
             (document.querySelector('[data-testid="emoji-picker"]')?.getBoundingClientRect().height ?? 0) >
             200,
         );
-        await waitForRest(page, '[aria-label="grinning"]');
-        await tapOn(page, '[aria-label="grinning"]');
-        await tapOn(page, '[aria-label="grinning"]');
+        await waitForRest(page, '[data-testid="emoji-grinning"]');
+        await tapOn(page, '[data-testid="emoji-grinning"]');
+        await tapOn(page, '[data-testid="emoji-grinning"]');
         const deleteKeys = page.locator('[data-testid="emoji-delete"]');
         const onScreen = await deleteKeys.evaluateAll((keys) =>
           keys.findIndex(

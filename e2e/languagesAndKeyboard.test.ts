@@ -38,12 +38,32 @@ function unnamedControls(page: Page, testID: string): Promise<string[]> {
 describe('the app in four languages, by keyboard and by screen reader', () => {
   const app = withDevServerApp();
 
-  async function signedInPage(language: string): Promise<Page> {
+  async function signedInPage(language: string, { popUp = false } = {}): Promise<Page> {
     const { storage, token } = await app.signedIn(DEMO_USER_ID);
     await app.post('user/sign-in', {}, token);
+    // The promotional pop-up comes 10 s after the start, over whatever is open then.
+    if (!popUp) await app.devPost('faults', { path: 'user/up-windows', code: 0, message: 'ok', data: null });
     const page = await app.open({ storage: { ...storage, language, IsSetLanguageKey: 'set' }, touch: true });
     await page.getByTestId('tab-bar').waitFor();
     return page;
+  }
+
+  for (const [code, table, button] of [
+    ['fr', fr, 'Ouvrir mon portefeuille'],
+    ['zh-Hans', zhHans, '打开钱包'],
+    ['zh-Hant', zhHant, '打開錢包'],
+  ] as const) {
+    it(`the server's pop-up speaks ${code}, the language the app reported`, async () => {
+      const page = await signedInPage(code, { popUp: true });
+      const popUp = page.getByTestId('ad-pop-alert');
+      await popUp.waitFor({ timeout: 20_000 });
+      await popUp.getByText(button, { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, `languages-pop-up-${code}`);
+      await popUp.getByRole('button', { name: table.components.a11y.close, exact: true }).tap();
+      await popUp.waitFor({ state: 'detached' });
+      await page.context().close();
+    });
   }
 
   it('a language switch redraws the moments feed below the settings, and the page says its language', async () => {
@@ -132,6 +152,16 @@ describe('the app in four languages, by keyboard and by screen reader', () => {
       );
       assert.equal(await page.getByTestId('route-Conversation').count(), 1, 'the chat stays open');
       await chat.getByRole('button', { name: a11y.emoji, exact: true }).waitFor();
+      // The call prompt takes the back key the same way, through the app's own back-key helper.
+      await chat.getByRole('button', { name: a11y.call, exact: true }).tap();
+      await page.getByTestId('audio-call-prompt').waitFor();
+      await page
+        .getByTestId('audio-call-prompt')
+        .getByRole('button', { name: a11y.close, exact: true })
+        .waitFor();
+      await page.goBack();
+      await page.getByTestId('audio-call-prompt').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('route-Conversation').count(), 1, 'the chat stays open');
       // A second back, with nothing open, leaves the chat.
       await page.goBack();
       await page.getByTestId('route-Conversation').waitFor({ state: 'detached' });

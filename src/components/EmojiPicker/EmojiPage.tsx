@@ -44,7 +44,10 @@ export default class EmojiPage extends React.PureComponent<EmojiPageProps> {
       {page.map((emoji) => (
         <TouchableOpacity
           key={emoji.code}
-          accessibilityLabel={emoji.name}
+          // The character itself: a screen reader names it in the user's language; the data set's names are
+          // English.
+          accessibilityLabel={emoji.code}
+          testID={`emoji-${emoji.name}`}
           accessibilityRole="button"
           style={styles.button}
           onPress={() => this.props.onEmojiPress?.(emoji)}

@@ -80,7 +80,7 @@ describe('EmojiPicker pages', () => {
     await mount({ visible: true, onEmojiPress, onBackspacePress });
     expect(screen.getAllByTestId(/^emoji-page-/)).toHaveLength(Math.ceil(choicenessIOS.length / 23));
     expect(screen.getAllByTestId('emoji-delete').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByLabelText('ok_hand'));
+    fireEvent.press(screen.getByTestId('emoji-ok_hand'));
     expect(onEmojiPress).toHaveBeenCalledWith({ code: '👌', name: 'ok_hand' });
     fireEvent.press(screen.getAllByTestId('emoji-delete')[0]);
     expect(onBackspacePress).toHaveBeenCalledTimes(1);
