@@ -2,12 +2,14 @@ import React from 'react';
 import {
   Image,
   Keyboard,
+  StyleSheet,
   Text,
   TextInput,
   View,
   type ImageSourcePropType,
   type ImageStyle,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -56,6 +58,17 @@ export interface TextFieldProps {
 
 interface TextState {
   text: string;
+  /** The font size that lets a long hint fit the empty field; undefined while the hint fits as it is. */
+  hintFontSize?: number;
+}
+
+/** The smallest a hint is written to fit its field. */
+export const MIN_HINT_FONT_SIZE = 10;
+
+/** The font size that fits a hint of `hintWidth` (drawn at `fontSize`) into `fieldWidth`; undefined when it fits. */
+export function fittedHintFontSize(hintWidth: number, fieldWidth: number, fontSize: number): number | undefined {
+  if (!(hintWidth > 0) || !(fieldWidth > 0) || hintWidth <= fieldWidth) return undefined;
+  return Math.max(MIN_HINT_FONT_SIZE, Math.floor((fontSize * fieldWidth) / hintWidth));
 }
 
 interface InputLook {
@@ -90,6 +103,32 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
     this.props.onChangeText?.(text);
   };
 
+  // A hint longer than the field (a long language) is written smaller while the field is empty, never cut.
+  private hintWidth = 0;
+  private fieldWidth = 0;
+
+  private fieldFont(): TextStyle {
+    const flat = StyleSheet.flatten<TextStyle>([Theme.Form.textInput, this.props.inputStyle]) ?? {};
+    const { fontSize = sp(13), fontFamily, fontWeight } = flat;
+    return { fontSize, fontFamily, fontWeight };
+  }
+
+  private fitHint(): void {
+    const fontSize = this.fieldFont().fontSize ?? sp(13);
+    const hintFontSize = fittedHintFontSize(this.hintWidth, this.fieldWidth, fontSize);
+    if (hintFontSize !== this.state.hintFontSize) this.setState({ hintFontSize });
+  }
+
+  private readonly onHintLayout = (event: LayoutChangeEvent) => {
+    this.hintWidth = event.nativeEvent.layout.width;
+    this.fitHint();
+  };
+
+  private readonly onFieldLayout = (event: LayoutChangeEvent) => {
+    this.fieldWidth = event.nativeEvent.layout.width;
+    this.fitHint();
+  };
+
   render() {
     const {
       style,
@@ -103,16 +142,29 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
       testID,
     } = this.props;
     const look = this.look();
+    const hint = inputHint ?? look.hint;
+    const { hintFontSize } = this.state;
     return (
       <View style={[Theme.Form.style, style]}>
         <Image source={icon ?? look.icon} resizeMode="contain" style={[Theme.Form.icon, iconStyle]} />
         {this.before()}
         <View style={[Theme.Form.textInputView, styles.frame, inputViewStyle]}>
+          <View style={styles.measure} pointerEvents="none">
+            <Text style={[this.fieldFont(), styles.measured]} onLayout={this.onHintLayout}>
+              {hint}
+            </Text>
+          </View>
           <TextInput
-            style={[Theme.Form.textInput, styles.input, inputStyle]}
+            onLayout={this.onFieldLayout}
+            style={[
+              Theme.Form.textInput,
+              styles.input,
+              inputStyle,
+              hintFontSize !== undefined && this.state.text === '' ? { fontSize: hintFontSize } : null,
+            ]}
             value={this.state.text}
             onChangeText={this.changeText}
-            placeholder={inputHint ?? look.hint}
+            placeholder={hint}
             placeholderTextColor={Theme.textHint}
             accessibilityLabel={inputHint ?? look.hint}
             keyboardType={look.keyboardType}
@@ -444,6 +496,17 @@ const styles = {
   // A browser's input would keep its own minimum width and focus ring; the row's line is the field's edge.
   input: { minWidth: 0, outlineWidth: 0 } as TextStyle,
   eye: { width: dp(44), height: dp(44) } as ViewStyle,
+  // The hint drawn unseen at its own width (a row's child that never shrinks), to tell whether it fits.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 0,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  } as ViewStyle,
+  measured: { flexGrow: 0, flexShrink: 0 } as TextStyle,
   eyePicture: { width: dp(15), height: dp(12) } as ImageStyle,
   title: {
     color: '#3C3C3C',

@@ -93,11 +93,11 @@ export default class GuideDialog extends React.Component<GuideDialogProps, State
             </>
           ) : (
             <>
-              <Image source={Images.icon_gift} style={styles.gift} />
-              <Text style={[styles.text, styles.giftText]}>
+              <Image source={Images.icon_gift} style={styles.gift} testID="guide-gift" />
+              <Text style={[styles.text, styles.giftText]} testID="guide-gift-text">
                 {Lang.get('components.guideDialog.giftTips')}
               </Text>
-              <Image source={Images.icon_chat} style={styles.chat} />
+              <Image source={Images.icon_chat} style={styles.chat} testID="guide-chat" />
               <Button
                 style={styles.button}
                 title={Lang.get('components.guideDialog.ok')}

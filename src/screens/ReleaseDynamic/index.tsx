@@ -170,7 +170,7 @@ function AddCell() {
   return (
     <View style={styles.add} testID="release-add">
       <Image source={Images.photochoose_icon_photo} style={styles.addIcon} />
-      <Text style={styles.addText} numberOfLines={1}>
+      <Text style={styles.addText} numberOfLines={2}>
         {Lang.get('screens.releaseDynamic.add')}
       </Text>
     </View>
@@ -190,5 +190,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addIcon: { width: dp(24), height: dp(24), resizeMode: 'contain' },
-  addText: { marginTop: dp(6), fontSize: sp(11), color: Theme.textSecondary },
+  // A longer language's label takes a second line rather than being cut.
+  addText: {
+    marginTop: dp(4),
+    paddingHorizontal: dp(4),
+    fontSize: sp(11),
+    lineHeight: sp(13),
+    textAlign: 'center',
+    color: Theme.textSecondary,
+  },
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import CacheApi from '../../../api/CacheApi';
 import BackKeyHelper from '../../BackKeyHelper';
 import OverlayManager, { OverlayHost } from '../../OverlayManager';
 import Toast from '../../Toast';
 import Form, { firstFailure } from '..';
+import { fittedHintFontSize, MIN_HINT_FONT_SIZE } from '../fields';
 
 jest.mock('../../Theme/scale', () => ({
   ...jest.requireActual('../../Theme/scale'),
@@ -336,5 +337,34 @@ describe('the area-code sheet', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(screen.queryByTestId('area-code-pop')).toBeNull();
     expect(screen.getByText('+86')).toBeTruthy();
+  });
+});
+
+describe('a hint longer than its field', () => {
+  it.each([
+    ['fits: written as it is', 150, 200, 13, undefined],
+    ['a fifth too long: written a fifth smaller', 250, 200, 13, 10],
+    ['a little too long', 210, 200, 14, 13],
+    ['far too long: never below the smallest size', 600, 200, 13, MIN_HINT_FONT_SIZE],
+    ['not measured yet', 0, 200, 13, undefined],
+  ])('%s', (_case, hint, field, size, fitted) => {
+    expect(fittedHintFontSize(hint, field, size)).toBe(fitted);
+  });
+
+  it('is written smaller while the field is empty, at its own size once the user types', () => {
+    render(
+      <Form>
+        <Form.Password />
+      </Form>,
+    );
+    const field = screen.getByTestId('form-password');
+    const sizeOf = () => StyleSheet.flatten(screen.getByTestId('form-password').props.style).fontSize;
+    const own = sizeOf();
+    const hint = screen.getByText(field.props.placeholder);
+    fireEvent(hint, 'layout', { nativeEvent: { layout: { width: 300, height: 16 } } });
+    fireEvent(field, 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
+    expect(sizeOf()).toBe(fittedHintFontSize(300, 200, own));
+    fireEvent.changeText(field, 'secret');
+    expect(sizeOf()).toBe(own);
   });
 });
