@@ -42,14 +42,24 @@ export function birthdayRange(range: { start?: unknown; end?: unknown } | undefi
   return { ...DEFAULT_BIRTHDAY_RANGE };
 }
 
-/** The three wheels: the range's years, the twelve months, the days 01 to 31. */
-export function birthdayColumns(range: BirthdayRange): [string[], string[], string[]] {
+/** The day wheel of a month: only its real days (no 31 September, 29 February in a leap year alone). */
+export function birthdayDays(year: unknown, month: unknown): string[] {
+  const y = Number.parseInt(String(year), 10);
+  const m = Number.parseInt(String(month), 10);
+  const count = Number.isInteger(y) && m >= 1 && m <= 12 ? daysInMonth(y, m) : 31;
+  return Array.from({ length: count }, (_, i) => pad(i + 1));
+}
+
+/** The three wheels: the range's years, the twelve months, the days of the month shown (`at`, year and month). */
+export function birthdayColumns(
+  range: BirthdayRange,
+  at?: readonly string[],
+): [string[], string[], string[]] {
   const first = Number(range.start.slice(0, 4));
   const last = Number(range.end.slice(0, 4));
   const years = Array.from({ length: last - first + 1 }, (_, i) => pad(first + i, 4));
   const months = Array.from({ length: 12 }, (_, i) => pad(i + 1));
-  const days = Array.from({ length: 31 }, (_, i) => pad(i + 1));
-  return [years, months, days];
+  return [years, months, birthdayDays(at?.[0], at?.[1])];
 }
 
 /**

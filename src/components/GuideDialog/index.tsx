@@ -93,10 +93,12 @@ export default class GuideDialog extends React.Component<GuideDialogProps, State
             </>
           ) : (
             <>
-              <Image source={Images.icon_gift} style={styles.gift} testID="guide-gift" />
-              <Text style={[styles.text, styles.giftText]} testID="guide-gift-text">
-                {Lang.get('components.guideDialog.giftTips')}
-              </Text>
+              <View style={styles.giftTip}>
+                <Image source={Images.icon_gift} style={styles.gift} testID="guide-gift" />
+                <Text style={styles.text} testID="guide-gift-text">
+                  {Lang.get('components.guideDialog.giftTips')}
+                </Text>
+              </View>
               <Image source={Images.icon_chat} style={styles.chat} testID="guide-chat" />
               <Button
                 style={styles.button}
@@ -129,8 +131,9 @@ const styles = StyleSheet.create({
   hand: { position: 'absolute', width: dp(49), height: dp(93), top: dp(30), alignSelf: 'center' },
   rightIcon: { width: dp(29), height: dp(40), marginRight: dp(21), marginBottom: dp(4) },
   rightText: { textAlign: 'right' },
-  gift: { position: 'absolute', width: dp(79), height: dp(70), left: dp(64), bottom: dp(287) },
-  giftText: { position: 'absolute', left: dp(37), right: dp(20), bottom: dp(261) },
+  // The tip under its gift, above the chat picture; a tip of two lines lifts the gift with it.
+  giftTip: { position: 'absolute', left: dp(37), right: dp(20), bottom: dp(261), alignItems: 'flex-start' },
+  gift: { width: dp(79), height: dp(70), marginLeft: dp(27), marginBottom: dp(4) },
   chat: { position: 'absolute', width: dp(171), height: dp(182), right: dp(149), bottom: dp(74) },
   button: {
     position: 'absolute',

@@ -68,6 +68,13 @@ export default class PickerView extends React.PureComponent<PickerViewProps, Sta
   // A finger on the wheel: it has not come to rest, however slowly it moves.
   private touching = false;
 
+  componentDidUpdate(previous: PickerViewProps): void {
+    // Fewer rows than the one shown (a shorter month): the wheel rests on its last row.
+    const last = this.props.data.length - 1;
+    if (previous.data !== this.props.data && this.state.index > last && last >= 0)
+      this.scrollToIndex(last, false);
+  }
+
   componentWillUnmount(): void {
     if (this.settleTimer) clearTimeout(this.settleTimer);
   }

@@ -82,6 +82,10 @@ export default class Picker extends React.Component<PickerProps, State> {
   static select(values: string[]): void {
     slot.run((picker) => picker.select(values));
   }
+  /** Gives one wheel of the open picker other rows (the days of another month). */
+  static setColumn(index: number, column: string[]): void {
+    slot.run((picker) => picker.setColumn(index, column));
+  }
   static show(): void {
     slot.run((picker) => picker.show());
   }
@@ -169,6 +173,14 @@ export default class Picker extends React.Component<PickerProps, State> {
     values.forEach((value, i) => {
       if (i < this.data.length) this.wheels[i]?.scrollToItem(value);
     });
+  }
+
+  setColumn(index: number, column: string[]): void {
+    if (!this.state.visible || index >= this.data.length) return;
+    this.data = this.data.map((rows, i) => (i === index ? column : rows));
+    if (!column.includes(this.finalDatas[index] ?? ''))
+      this.finalDatas[index] = column[column.length - 1] ?? '';
+    this.forceUpdate();
   }
 
   private handleWheel(column: number, value: string): void {

@@ -3,7 +3,6 @@ import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Images from '../../resources/images';
-import { dp } from '../Theme';
 
 export interface RangeSliderProps {
   data?: number[];
@@ -53,7 +52,8 @@ export default class RangeSlider extends React.PureComponent<RangeSliderProps> {
           trackStyle={{ ...styles.track, backgroundColor: trackColor }}
           selectedStyle={{ backgroundColor: selectedColor }}
           customMarker={Thumb}
-          markerOffsetY={dp(18)}
+          // The library sets a marker's centre this far below the track's top: the middle of the track.
+          markerOffsetY={TRACK_HEIGHT / 2}
           onValuesChange={this.onChange}
         />
       </View>
@@ -61,8 +61,10 @@ export default class RangeSlider extends React.PureComponent<RangeSliderProps> {
   }
 }
 
+const TRACK_HEIGHT = 5;
+
 const styles = StyleSheet.create({
   container: { height: 40 },
-  track: { height: 5 },
+  track: { height: TRACK_HEIGHT },
   thumb: { width: 50, height: 50 },
 });

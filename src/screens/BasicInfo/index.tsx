@@ -12,7 +12,7 @@ import PhotoChooseDialog, {
   AVATAR_CAMERA_OPTIONS,
   type PickedPhoto,
 } from '../../components/PhotoChooseDialog';
-import Picker from '../../components/Picker';
+import { showBirthdayPicker } from '../../components/Picker/birthdayPicker';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Toast from '../../components/Toast';
@@ -25,9 +25,7 @@ import { PictureButton } from './components/AvatarAlert';
 import UpdateRequireAlert from './components/UpdateRequireAlert';
 import {
   START_BIRTHDAY,
-  birthdayColumns,
   birthdayRange,
-  correctBirthday,
   firstMissing,
   readPosition,
   saveFields,
@@ -129,22 +127,10 @@ export default class BasicInfo extends React.Component<object, State> {
 
   private readonly openBirthday = () => {
     const range = birthdayRange(CacheApi.config?.birthday_range);
-    const opening = correctBirthday(this.state.birthday.split('-'), range);
-    Picker.getInstance()
-      .setData(birthdayColumns(range))
-      .setSelectedValue(opening)
-      .setOnPickerSelected((result) => {
-        const corrected = correctBirthday(result, range);
-        if (corrected.join('-') === result.join('-')) return;
-        // The result list is the picker's own: corrected here, it is what the confirm hands back.
-        result.splice(0, result.length, ...corrected);
-        Picker.select(corrected);
-      })
-      .setOnConfirm((result) => {
-        this.isSelectBirthday = true;
-        this.setState({ birthday: correctBirthday(result, range).join('-') });
-      })
-      .show();
+    showBirthdayPicker(range, this.state.birthday.split('-'), (birthday) => {
+      this.isSelectBirthday = true;
+      this.setState({ birthday });
+    });
   };
 
   private storedPosition(): Position | undefined {

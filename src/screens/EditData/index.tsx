@@ -15,6 +15,7 @@ import PhotoChooseDialog, {
   type PickedPhoto,
 } from '../../components/PhotoChooseDialog';
 import Picker from '../../components/Picker';
+import { showBirthdayPicker } from '../../components/Picker/birthdayPicker';
 import { tagLabel } from '../../components/ProfileView/tagLabel';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -24,13 +25,7 @@ import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import getLocation from '../../utils/getLocation';
-import {
-  birthdayColumns,
-  birthdayRange,
-  correctBirthday,
-  readPosition,
-  type Position,
-} from '../../utils/profileValues';
+import { birthdayRange, readPosition, type Position } from '../../utils/profileValues';
 import {
   deepCopy,
   emptyOptions,
@@ -267,21 +262,14 @@ export default class EditData extends React.Component<Props, State> {
   private readonly pickBirthday = () => {
     const range = birthdayRange(CacheApi.config?.birthday_range);
     const { birthday } = this.state.working;
-    Picker.getInstance()
-      .setData(birthdayColumns(range))
-      .setSelectedValue(typeof birthday === 'string' && birthday ? birthday.split('-') : undefined)
-      .setOnPickerSelected((result) => {
-        const corrected = correctBirthday(result, range);
-        if (corrected.join('-') === result.join('-')) return;
-        // The picker hands this very list to the confirm: corrected here, a real date is what it gets.
-        result.splice(0, result.length, ...corrected);
-        Picker.select(corrected);
-      })
-      .setOnConfirm((result) => {
-        this.change({ birthday: correctBirthday(result, range).join('-') });
+    showBirthdayPicker(
+      range,
+      typeof birthday === 'string' && birthday ? birthday.split('-') : undefined,
+      (picked) => {
+        this.change({ birthday: picked });
         Toast.show(Lang.get('screens.editData.saved'));
-      })
-      .show();
+      },
+    );
   };
 
   private readonly pickOccupation = () => {

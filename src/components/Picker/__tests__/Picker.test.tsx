@@ -3,6 +3,8 @@ import React from 'react';
 
 import BackKeyHelper from '../../BackKeyHelper';
 import Picker from '..';
+import { birthdayDays } from '../../../utils/profileValues';
+import { showBirthdayPicker } from '../birthdayPicker';
 import { rowAt } from '../PickerView';
 
 jest.mock('../../Theme/scale', () => ({
@@ -133,5 +135,44 @@ describe('wheel row from a scroll offset', () => {
     [Number.NaN, 0],
   ])('offset %d with 40-high rows over 7 rows is row %d', (offset, row) => {
     expect(rowAt(offset, 40, 7)).toBe(row);
+  });
+});
+
+describe('the birthday wheels', () => {
+  const RANGE = { start: '1970-01-01', end: '2001-07-31' };
+
+  function openBirthday(current?: string[]) {
+    const picked = jest.fn();
+    act(() => showBirthdayPicker(RANGE, current, picked));
+    settle();
+    const days = () => screen.getAllByText(/^\d{2}$/).filter((row) => Number(row.props.children) > 12);
+    const pickMonth = (month: string) => {
+      fireEvent.press(screen.getAllByText(month)[0]);
+      settle();
+    };
+    return { picked, days, pickMonth };
+  }
+
+  it.each([
+    ['September', '1990', '09', 30],
+    ['February of a leap year', '1996', '02', 29],
+    ['February of another year', '1995', '02', 28],
+    ['July', '1990', '07', 31],
+  ])('offer the real days of %s only', (_case, year, month, count) => {
+    mount();
+    const { days } = openBirthday([year, month, '01']);
+    expect(days().map((row) => row.props.children)).toHaveLength(count - 12);
+    expect(birthdayDays(year, month)).toHaveLength(count);
+  });
+
+  it('a turn to a shorter month takes the days away, and the 31st shown becomes its last day', () => {
+    mount();
+    const { picked, days, pickMonth } = openBirthday(['1990', '08', '31']);
+    expect(screen.queryByText('31')).not.toBeNull();
+    pickMonth('09');
+    expect(screen.queryByText('31')).toBeNull();
+    expect(days()).toHaveLength(30 - 12);
+    confirm();
+    expect(picked).toHaveBeenCalledWith('1990-09-30');
   });
 });
