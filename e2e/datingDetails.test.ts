@@ -48,6 +48,30 @@ describe("another user's profile, opened from the deck on a phone", () => {
     assert.ok(strip && strip.y > 30 && strip.y < 70, `the strip rests under the bar (at ${strip?.y})`);
     await screenshot(page, 'dating-details-scrolled-fr');
 
+    // At the end of the page the last text rests above the action buttons, not under them.
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(600);
+    const lastText = await page.getByTestId('details-list').evaluate((list) =>
+      Math.max(
+        ...Array.from(list.querySelectorAll('div'))
+          .filter((element) =>
+            Array.from(element.childNodes).some(
+              (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+            ),
+          )
+          .map((element) => element.getBoundingClientRect().bottom),
+      ),
+    );
+    const actions = await page.getByTestId('route-DatingDetails').getByTestId('action-like').boundingBox();
+    assert.ok(
+      actions && lastText <= actions.y,
+      `the last text (to ${lastText}) clears the buttons (${actions?.y})`,
+    );
+    await screenshot(page, 'dating-details-end-fr');
+    await page.mouse.wheel(0, -5000);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(400);
+
     await page
       .getByTestId('route-DatingDetails')
       .getByText(fr.screens.datingDetails.dynamic, { exact: true })

@@ -89,6 +89,20 @@ async function boxOf(locator: Locator) {
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** Opens a route through the test build's hook, as its screen's own button would. */
+async function openByHook(page: Page, route: string): Promise<void> {
+  await page.evaluate(
+    (name) => (globalThis as { __parlinoTest?: { navigate(r: string): void } }).__parlinoTest?.navigate(name),
+    route,
+  );
+  await page
+    .getByTestId(`route-${route}`)
+    .last()
+    .waitFor({ timeout: 4000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(1000);
+}
+
 let ownBuild: ReturnType<typeof developmentBuild> | undefined;
 after(() => ownBuild?.remove());
 
@@ -143,6 +157,23 @@ describe('the screens in French on a 375 px phone', () => {
     );
     assert.ok(label.height < 24, '"Obtenir le code" is one line');
     await assertTextsFit(page, 'registration by phone');
+
+    // The other signed-out forms.
+    const faults: string[] = [];
+    for (const route of [
+      'RegisterByEmail',
+      'LoginByPhone',
+      'LoginByEmail',
+      'RetrievePwdByPhone',
+      'RetrievePwdByEmail',
+      'SetupPwd',
+      'BindPhone',
+    ]) {
+      await openByHook(page, route);
+      await screenshot(page, `french-${route}`);
+      faults.push(...(await textFaults(page)).map((fault) => `${route}: ${fault}`));
+    }
+    assert.deepEqual(faults, [], 'every text fits on every form');
     await page.context().close();
   });
 
@@ -179,6 +210,29 @@ describe('the screens in French on a 375 px phone', () => {
     const page = await app.open({ storage: { ...storage, ...FRENCH }, touch: true });
     await page.getByTestId('tab-bar').waitFor();
     const faults: string[] = [];
+    // The filter: its range knobs sit on the track.
+    await page.getByTestId('dating-right-button').tap();
+    const slider = page.getByTestId('range-slider');
+    await slider.waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'french-filter');
+    const { track, knobs } = await slider.evaluate((element) => {
+      const boxes = Array.from(element.querySelectorAll('div')).map((div) => div.getBoundingClientRect());
+      const centre = (box: DOMRect) => box.top + box.height / 2;
+      return {
+        track: boxes.filter((box) => Math.round(box.height) === 5 && box.width > 0).map(centre),
+        knobs: boxes
+          .filter((box) => Math.round(box.height) === 50 && Math.round(box.width) === 50)
+          .map(centre),
+      };
+    });
+    assert.ok(track.length > 0 && knobs.length === 2, 'the track and two knobs are drawn');
+    for (const knob of knobs)
+      assert.ok(Math.abs(knob - track[0]) <= 2, `a knob ${knob - track[0]} px off the track`);
+    faults.push(...(await textFaults(page)).map((fault) => `filter: ${fault}`));
+    await page.getByTestId('sift-confirm').tap();
+    await slider.waitFor({ state: 'detached' });
+
     for (const tab of [0, 1, 2, 3]) {
       await page.getByTestId(`tab-${tab}`).tap();
       await page.waitForTimeout(1200);
@@ -206,17 +260,7 @@ describe('the screens in French on a 375 px phone', () => {
       'UserList',
       'InLineUser',
     ]) {
-      await page.evaluate(
-        (name) =>
-          (globalThis as { __parlinoTest?: { navigate(r: string): void } }).__parlinoTest?.navigate(name),
-        route,
-      );
-      await page
-        .getByTestId(`route-${route}`)
-        .last()
-        .waitFor({ timeout: 10000 })
-        .catch(() => undefined);
-      await page.waitForTimeout(1200);
+      await openByHook(page, route);
       await screenshot(page, `french-${route}`);
       faults.push(...(await textFaults(page)).map((fault) => `${route}: ${fault}`));
       await page.evaluate(() =>

@@ -160,7 +160,13 @@ const styles = StyleSheet.create({
     borderRadius: dp(4),
   },
   addIcon: { width: dp(24), height: dp(24) },
-  addText: { fontSize: sp(10), color: '#999999', marginTop: dp(4) },
+  addText: {
+    fontSize: sp(10),
+    color: '#999999',
+    marginTop: dp(4),
+    paddingHorizontal: dp(4),
+    textAlign: 'center',
+  },
   submit: {
     marginTop: dp(30),
     height: dp(44),
