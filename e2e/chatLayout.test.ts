@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../devserver';
 import { screenshot, VIEWPORT } from './support/browser';
+import { png } from './support/png';
 import { swipe } from './support/touch';
 import { withDevServerApp } from './support/withApp';
 
@@ -131,6 +132,18 @@ describe('a long chat on a phone', () => {
     await assertInside(chat.getByTestId('input-bar'), 'the input bar after sending');
     await screenshot(page, 'chat-long-sent');
 
+    // The rounded field shows its focus in its own shape, not as the browser's black rectangle.
+    await field.focus();
+    const focus = await field.evaluate((element) => ({
+      outline: getComputedStyle(element).outlineStyle,
+      ring: element.parentElement ? getComputedStyle(element.parentElement).boxShadow : 'none',
+      radius: element.parentElement ? getComputedStyle(element.parentElement).borderRadius : '0px',
+    }));
+    assert.equal(focus.outline, 'none', 'no rectangular outline');
+    assert.notEqual(focus.ring, 'none', 'a focus ring on the rounded box');
+    assert.notEqual(focus.radius, '0px', 'the ring follows the rounded box');
+    await screenshot(page, 'chat-long-focused');
+
     await chat.getByTestId('input-bar-emoji').tap();
     await page.getByTestId('emoji-picker').waitFor();
     await page.waitForTimeout(500);
@@ -168,6 +181,50 @@ describe('a long chat on a phone', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'chat-long-no-diamonds');
     await page.getByTestId('lino-alert-cancel').tap();
+    await page.context().close();
+  });
+
+  it('a picture shows on its message while it uploads, and a failed one is sent again from there', async () => {
+    const { storage } = await signedIn(ME);
+    const page = await openChat(storage);
+    const chat = conversation(page);
+    const pictures = () => chat.getByTestId('chat-picture').count();
+    const before = await pictures();
+
+    // The server refuses the first upload: the message says so and offers a retry, and no toast covers it.
+    await app.devPost('faults', {
+      path: 'common/upload-image',
+      code: 1,
+      message: 'Upload refused',
+      times: 1,
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('input-bar-photo').tap();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png(64) });
+    await chat.getByTestId('chat-upload-retry').waitFor();
+    assert.equal(
+      await page.getByText('Upload refused').count(),
+      0,
+      'the failure is told on the message alone',
+    );
+    await assertInside(chat.getByTestId('chat-upload'), 'the failed picture');
+    await screenshot(page, 'chat-upload-failed');
+
+    // The retry runs slowly: the message shows it under way, then becomes the sent picture.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/common/upload-image', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await chat.getByTestId('chat-upload-retry').tap();
+    await chat.getByTestId('chat-upload-progress').waitFor();
+    await screenshot(page, 'chat-upload-running');
+    release();
+    await chat.getByTestId('chat-upload').waitFor({ state: 'detached' });
+    for (let tries = 0; tries < 30 && (await pictures()) === before; tries += 1)
+      await page.waitForTimeout(100);
+    assert.equal(await pictures(), before + 1, 'the picture was sent once');
     await page.context().close();
   });
 

@@ -216,16 +216,18 @@ describe('the screens in French on a 375 px phone', () => {
     await slider.waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'french-filter');
-    const { track, knobs } = await slider.evaluate((element) => {
-      const boxes = Array.from(element.querySelectorAll('div')).map((div) => div.getBoundingClientRect());
-      const centre = (box: DOMRect) => box.top + box.height / 2;
-      return {
-        track: boxes.filter((box) => Math.round(box.height) === 5 && box.width > 0).map(centre),
-        knobs: boxes
-          .filter((box) => Math.round(box.height) === 50 && Math.round(box.width) === 50)
-          .map(centre),
-      };
-    });
+    const boxes = await slider.evaluate((element) =>
+      Array.from(element.querySelectorAll('div')).map((div) => {
+        const box = div.getBoundingClientRect();
+        return {
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+          centre: box.top + box.height / 2,
+        };
+      }),
+    );
+    const track = boxes.filter((box) => box.height === 5 && box.width > 0).map((box) => box.centre);
+    const knobs = boxes.filter((box) => box.height === 50 && box.width === 50).map((box) => box.centre);
     assert.ok(track.length > 0 && knobs.length === 2, 'the track and two knobs are drawn');
     for (const knob of knobs)
       assert.ok(Math.abs(knob - track[0]) <= 2, `a knob ${knob - track[0]} px off the track`);

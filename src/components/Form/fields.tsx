@@ -66,7 +66,11 @@ interface TextState {
 export const MIN_HINT_FONT_SIZE = 10;
 
 /** The font size that fits a hint of `hintWidth` (drawn at `fontSize`) into `fieldWidth`; undefined when it fits. */
-export function fittedHintFontSize(hintWidth: number, fieldWidth: number, fontSize: number): number | undefined {
+export function fittedHintFontSize(
+  hintWidth: number,
+  fieldWidth: number,
+  fontSize: number,
+): number | undefined {
   if (!(hintWidth > 0) || !(fieldWidth > 0) || hintWidth <= fieldWidth) return undefined;
   return Math.max(MIN_HINT_FONT_SIZE, Math.floor((fontSize * fieldWidth) / hintWidth));
 }

@@ -5,6 +5,7 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
@@ -15,7 +16,7 @@ import Lang from '../../i18n/Lang';
 
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
-import Theme from '../Theme';
+import Theme, { dp } from '../Theme';
 
 export interface NavBarProps {
   title?: string;
@@ -35,7 +36,33 @@ export interface NavBarProps {
 }
 
 /** The title bar: back on the left, the title in the middle, an optional action on the right. */
-export default class NavBar extends React.PureComponent<NavBarProps> {
+interface State {
+  /** The widths of the bar and of what its two sides hold, once drawn. */
+  bar?: number;
+  left: number;
+  right: number;
+}
+
+/** The title's room: the bar less twice its wider side (so it stays in the middle) and a gap; undefined unmeasured. */
+export function titleRoom(bar: number | undefined, left: number, right: number): number | undefined {
+  if (bar === undefined || !(bar > 0)) return undefined;
+  return Math.max(0, bar - 2 * Math.max(left, right) - 2 * TITLE_GAP);
+}
+
+const TITLE_GAP = dp(8);
+
+export default class NavBar extends React.PureComponent<NavBarProps, State> {
+  state: State = { left: 0, right: 0 };
+
+  private readonly onBarLayout = (event: LayoutChangeEvent) =>
+    this.setState({ bar: event.nativeEvent.layout.width });
+
+  private readonly onLeftLayout = (event: LayoutChangeEvent) =>
+    this.setState({ left: event.nativeEvent.layout.width });
+
+  private readonly onRightLayout = (event: LayoutChangeEvent) =>
+    this.setState({ right: event.nativeEvent.layout.width });
+
   private readonly handleBack = () => {
     if (this.props.onHeaderLeftPress) this.props.onHeaderLeftPress();
     else NavigationService.goBack();
@@ -86,16 +113,24 @@ export default class NavBar extends React.PureComponent<NavBarProps> {
   }
 
   render() {
+    // A longer language's title takes the room its sides leave, not a fixed width.
+    const room = titleRoom(this.state.bar, this.state.left, this.state.right);
     return (
       <View style={[Theme.NavBar.style, this.props.style]}>
-        <View style={Theme.NavBar.headerStyle}>
-          <View style={[Theme.NavBar.headerLeftContainerStyle, styles.side]}>{this.renderLeft()}</View>
-          <View style={Theme.NavBar.headerTitleContainerStyle}>
+        <View style={Theme.NavBar.headerStyle} onLayout={this.onBarLayout}>
+          <View style={[Theme.NavBar.headerLeftContainerStyle, styles.side]}>
+            <View onLayout={this.onLeftLayout}>{this.renderLeft()}</View>
+          </View>
+          <View
+            style={[Theme.NavBar.headerTitleContainerStyle, room === undefined ? null : { maxWidth: room }]}
+          >
             <Text style={Theme.NavBar.headerTitleStyle} numberOfLines={1}>
               {this.props.title ?? ''}
             </Text>
           </View>
-          <View style={[Theme.NavBar.headerRightContainerStyle, styles.side]}>{this.renderRight()}</View>
+          <View style={[Theme.NavBar.headerRightContainerStyle, styles.side]}>
+            <View onLayout={this.onRightLayout}>{this.renderRight()}</View>
+          </View>
         </View>
       </View>
     );

@@ -7,6 +7,8 @@ import Images from '../../resources/images';
 import Avatar from '../Avatar';
 import Badge from '../Badge';
 import FoldedView from '../FoldedView';
+import NavBar, { titleRoom } from '../NavBar/NavBar';
+import { dp } from '../Theme';
 import Screen from '../Screen';
 import SwipeableList from '../SwipeableList';
 
@@ -106,5 +108,36 @@ describe('FoldedView', () => {
     fireEvent(measured!, 'layout', { nativeEvent: { layout: { height: 240 } } });
     fireEvent.press(screen.getByText('More'));
     expect(screen.queryByText('More')).toBeNull();
+  });
+});
+
+describe('NavBar title', () => {
+  const gap = 2 * dp(8);
+  it.each([
+    ['not drawn yet: the kit default', undefined, 44, 0, undefined],
+    ['a back button alone', 375, 44, 0, 375 - 88 - gap],
+    ['a wider action on the right', 375, 44, 90, 375 - 180 - gap],
+    ['sides wider than the bar: no room', 200, 120, 0, 0],
+  ])('%s', (_case, bar, left, right, room) => {
+    expect(titleRoom(bar, left, right)).toBe(room);
+  });
+
+  it('a long title takes the room its sides leave', () => {
+    render(<NavBar title="Récupérer le mot de passe" />);
+    type Node = { props: Record<string, unknown>; parent: Node | null };
+    const measured = (node: Node | null): Node => {
+      let at = node;
+      while (at && typeof at.props.onLayout !== 'function') at = at.parent;
+      if (!at) throw new Error('nothing measured above');
+      return at;
+    };
+    const title = screen.getByText('Récupérer le mot de passe') as unknown as Node;
+    const layout = (node: Node, width: number) =>
+      fireEvent(node as never, 'layout', { nativeEvent: { layout: { width, height: 44 } } });
+    layout(measured(screen.getByTestId('navbar-back') as unknown as Node), 44);
+    layout(measured(title), 375);
+    let box = title.parent as (Node & { type?: unknown }) | null;
+    while (box && box.type !== 'View') box = box.parent as typeof box;
+    expect(box).toHaveStyle({ maxWidth: titleRoom(375, 44, 0) });
   });
 });
