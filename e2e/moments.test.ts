@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../devserver';
 import { screenshot } from './support/browser';
+import { swipe } from './support/touch';
 import { withDevServerApp } from './support/withApp';
 
 const fieldOf = (body: string | null, name: string) =>
@@ -86,6 +87,26 @@ describe('the Moment tab on a phone', () => {
     assert.ok(kept, 'the moment is still in the feed');
     assert.equal(kept.likes, 1);
     assert.ok(kept.comment_list.some((c) => c.content === text && c.user_id === DEMO_USER_ID));
+    await page.context().close();
+  });
+
+  it("a finger's pull at the top of the feed loads it again, with a moment posted meanwhile", async () => {
+    const { page } = await openFeed('en');
+    const friend = await app.signedIn(10001);
+    const text = 'Posted while the feed was open';
+    assert.equal(
+      (await app.post('dynamic/publish', { content: text, user_lock: '0' }, friend.token)).code,
+      0,
+    );
+    const feed = page.getByTestId('friend-moments');
+    await page.waitForTimeout(500);
+    assert.equal(await feed.getByText(text).count(), 0, 'not there before the pull');
+    const box = await feed.boundingBox();
+    assert.ok(box);
+    await swipe(page, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 300 }, 16);
+    await feed.getByTestId('dynamic-item').first().getByText(text).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'moment-feed-pulled');
     await page.context().close();
   });
 

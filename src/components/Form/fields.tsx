@@ -56,24 +56,38 @@ export interface TextFieldProps {
   testID?: string;
 }
 
+/** How a hint longer than its field is written: smaller, and on two lines when one is not enough. */
+export interface HintFit {
+  fontSize: number;
+  lines: 1 | 2;
+}
+
 interface TextState {
   text: string;
-  /** The font size that lets a long hint fit the empty field; undefined while the hint fits as it is. */
-  hintFontSize?: number;
+  /** Undefined while the hint fits the empty field as it is. */
+  hintFit?: HintFit;
 }
 
 /** The smallest a hint is written to fit its field. */
 export const MIN_HINT_FONT_SIZE = 10;
 
-/** The font size that fits a hint of `hintWidth` (drawn at `fontSize`) into `fieldWidth`; undefined when it fits. */
-export function fittedHintFontSize(
-  hintWidth: number,
-  fieldWidth: number,
-  fontSize: number,
-): number | undefined {
+/** How a hint of `hintWidth` (drawn at `fontSize`) fits into `fieldWidth`; undefined when it fits as it is. */
+export function fitHint(hintWidth: number, fieldWidth: number, fontSize: number): HintFit | undefined {
   if (!(hintWidth > 0) || !(fieldWidth > 0) || hintWidth <= fieldWidth) return undefined;
-  return Math.max(MIN_HINT_FONT_SIZE, Math.floor((fontSize * fieldWidth) / hintWidth));
+  const oneLine = Math.floor((fontSize * fieldWidth) / hintWidth);
+  if (oneLine >= MIN_HINT_FONT_SIZE) return { fontSize: oneLine, lines: 1 };
+  // Two lines, each a little shorter than the field, as words do not break evenly.
+  return {
+    fontSize: Math.min(
+      fontSize,
+      Math.max(MIN_HINT_FONT_SIZE, Math.floor((fontSize * fieldWidth * 1.8) / hintWidth)),
+    ),
+    lines: 2,
+  };
 }
+
+const sameFit = (a: HintFit | undefined, b: HintFit | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.fontSize === b.fontSize && a.lines === b.lines);
 
 interface InputLook {
   icon: ImageSourcePropType;
@@ -119,8 +133,8 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
 
   private fitHint(): void {
     const fontSize = this.fieldFont().fontSize ?? sp(13);
-    const hintFontSize = fittedHintFontSize(this.hintWidth, this.fieldWidth, fontSize);
-    if (hintFontSize !== this.state.hintFontSize) this.setState({ hintFontSize });
+    const hintFit = fitHint(this.hintWidth, this.fieldWidth, fontSize);
+    if (!sameFit(hintFit, this.state.hintFit)) this.setState({ hintFit });
   }
 
   private readonly onHintLayout = (event: LayoutChangeEvent) => {
@@ -147,7 +161,10 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
     } = this.props;
     const look = this.look();
     const hint = inputHint ?? look.hint;
-    const { hintFontSize } = this.state;
+    const empty = this.state.text === '';
+    const fit = empty ? this.state.hintFit : undefined;
+    // A hint on two lines is drawn by us under the field: a field's own placeholder is one line.
+    const drawnHint = fit?.lines === 2;
     return (
       <View style={[Theme.Form.style, style]}>
         <Image source={icon ?? look.icon} resizeMode="contain" style={[Theme.Form.icon, iconStyle]} />
@@ -158,17 +175,28 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
               {hint}
             </Text>
           </View>
+          {drawnHint ? (
+            <View style={styles.hintBox} pointerEvents="none">
+              <Text
+                style={[styles.hint, { fontSize: fit.fontSize, lineHeight: Math.ceil(fit.fontSize * 1.25) }]}
+                numberOfLines={2}
+                testID="form-hint"
+              >
+                {hint}
+              </Text>
+            </View>
+          ) : null}
           <TextInput
             onLayout={this.onFieldLayout}
             style={[
               Theme.Form.textInput,
               styles.input,
               inputStyle,
-              hintFontSize !== undefined && this.state.text === '' ? { fontSize: hintFontSize } : null,
+              fit?.lines === 1 ? { fontSize: fit.fontSize } : null,
             ]}
             value={this.state.text}
             onChangeText={this.changeText}
-            placeholder={hint}
+            placeholder={drawnHint ? '' : hint}
             placeholderTextColor={Theme.textHint}
             accessibilityLabel={inputHint ?? look.hint}
             keyboardType={look.keyboardType}
@@ -511,6 +539,15 @@ const styles = {
     flexDirection: 'row',
   } as ViewStyle,
   measured: { flexGrow: 0, flexShrink: 0 } as TextStyle,
+  hintBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  } as ViewStyle,
+  hint: { color: Theme.textHint } as TextStyle,
   eyePicture: { width: dp(15), height: dp(12) } as ImageStyle,
   title: {
     color: '#3C3C3C',

@@ -7,7 +7,7 @@ import BackKeyHelper from '../../BackKeyHelper';
 import OverlayManager, { OverlayHost } from '../../OverlayManager';
 import Toast from '../../Toast';
 import Form, { firstFailure } from '..';
-import { fittedHintFontSize, MIN_HINT_FONT_SIZE } from '../fields';
+import { fitHint, MIN_HINT_FONT_SIZE } from '../fields';
 
 jest.mock('../../Theme/scale', () => ({
   ...jest.requireActual('../../Theme/scale'),
@@ -343,28 +343,52 @@ describe('the area-code sheet', () => {
 describe('a hint longer than its field', () => {
   it.each([
     ['fits: written as it is', 150, 200, 13, undefined],
-    ['a fifth too long: written a fifth smaller', 250, 200, 13, 10],
-    ['a little too long', 210, 200, 14, 13],
-    ['far too long: never below the smallest size', 600, 200, 13, MIN_HINT_FONT_SIZE],
+    ['a fifth too long: a fifth smaller', 250, 200, 13, { fontSize: 10, lines: 1 }],
+    ['a little too long', 210, 200, 14, { fontSize: 13, lines: 1 }],
+    ['too long for one line: two lines at its own size', 300, 200, 13, { fontSize: 13, lines: 2 }],
+    ['far too long: never below the smallest size', 900, 200, 13, { fontSize: MIN_HINT_FONT_SIZE, lines: 2 }],
     ['not measured yet', 0, 200, 13, undefined],
   ])('%s', (_case, hint, field, size, fitted) => {
-    expect(fittedHintFontSize(hint, field, size)).toBe(fitted);
+    expect(fitHint(hint, field, size)).toEqual(fitted);
   });
 
-  it('is written smaller while the field is empty, at its own size once the user types', () => {
+  function mountPassword() {
     render(
       <Form>
         <Form.Password />
       </Form>,
     );
     const field = screen.getByTestId('form-password');
+    const hint = field.props.placeholder as string;
     const sizeOf = () => StyleSheet.flatten(screen.getByTestId('form-password').props.style).fontSize;
     const own = sizeOf();
-    const hint = screen.getByText(field.props.placeholder);
-    fireEvent(hint, 'layout', { nativeEvent: { layout: { width: 300, height: 16 } } });
-    fireEvent(field, 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
-    expect(sizeOf()).toBe(fittedHintFontSize(300, 200, own));
+    const measure = (hintWidth: number, fieldWidth: number) => {
+      fireEvent(screen.getByText(hint), 'layout', {
+        nativeEvent: { layout: { width: hintWidth, height: 16 } },
+      });
+      fireEvent(screen.getByTestId('form-password'), 'layout', {
+        nativeEvent: { layout: { width: fieldWidth, height: 40 } },
+      });
+    };
+    return { field, hint, sizeOf, own, measure };
+  }
+
+  it('is written smaller while the field is empty, at its own size once the user types', () => {
+    const { field, sizeOf, own, measure } = mountPassword();
+    measure(own * 20, own * 17);
+    expect(sizeOf()).toBe(fitHint(own * 20, own * 17, own)?.fontSize);
+    expect(sizeOf()).toBeLessThan(own);
     fireEvent.changeText(field, 'secret');
     expect(sizeOf()).toBe(own);
+  });
+
+  it('too long for one line, it is drawn on two lines under the field, and goes once the user types', () => {
+    const { field, hint, measure, own } = mountPassword();
+    // So wide that one line would need a font below the smallest size.
+    measure(1000, Math.floor((1000 * (MIN_HINT_FONT_SIZE - 1)) / own));
+    expect(screen.getByTestId('form-hint')).toHaveTextContent(hint);
+    expect(screen.getByTestId('form-password').props.placeholder).toBe('');
+    fireEvent.changeText(field, 'secret');
+    expect(screen.queryByTestId('form-hint')).toBeNull();
   });
 });
