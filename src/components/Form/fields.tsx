@@ -175,40 +175,45 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
               {hint}
             </Text>
           </View>
-          {drawnHint ? (
-            <View style={styles.hintBox} pointerEvents="none">
-              <Text
-                style={[styles.hint, { fontSize: fit.fontSize, lineHeight: Math.ceil(fit.fontSize * 1.25) }]}
-                numberOfLines={2}
-                testID="form-hint"
-              >
-                {hint}
-              </Text>
-            </View>
-          ) : null}
-          <TextInput
-            onLayout={this.onFieldLayout}
-            style={[
-              Theme.Form.textInput,
-              styles.input,
-              inputStyle,
-              fit?.lines === 1 ? { fontSize: fit.fontSize } : null,
-            ]}
-            value={this.state.text}
-            onChangeText={this.changeText}
-            placeholder={drawnHint ? '' : hint}
-            placeholderTextColor={Theme.textHint}
-            accessibilityLabel={inputHint ?? look.hint}
-            keyboardType={look.keyboardType}
-            autoComplete={autoComplete ?? look.autoComplete}
-            onSubmitEditing={onSubmitEditing}
-            returnKeyType={onSubmitEditing ? 'go' : undefined}
-            secureTextEntry={this.hidden()}
-            autoCapitalize="none"
-            autoCorrect={false}
-            underlineColorAndroid="transparent"
-            testID={testID ?? look.testID}
-          />
+          <View style={styles.fieldArea}>
+            {drawnHint ? (
+              <View style={styles.hintBox} pointerEvents="none">
+                <Text
+                  style={[
+                    styles.hint,
+                    { fontSize: fit.fontSize, lineHeight: Math.ceil(fit.fontSize * 1.25) },
+                  ]}
+                  numberOfLines={2}
+                  testID="form-hint"
+                >
+                  {hint}
+                </Text>
+              </View>
+            ) : null}
+            <TextInput
+              onLayout={this.onFieldLayout}
+              style={[
+                Theme.Form.textInput,
+                styles.input,
+                inputStyle,
+                fit?.lines === 1 ? { fontSize: fit.fontSize } : null,
+              ]}
+              value={this.state.text}
+              onChangeText={this.changeText}
+              placeholder={drawnHint ? '' : hint}
+              placeholderTextColor={Theme.textHint}
+              accessibilityLabel={inputHint ?? look.hint}
+              keyboardType={look.keyboardType}
+              autoComplete={autoComplete ?? look.autoComplete}
+              onSubmitEditing={onSubmitEditing}
+              returnKeyType={onSubmitEditing ? 'go' : undefined}
+              secureTextEntry={this.hidden()}
+              autoCapitalize="none"
+              autoCorrect={false}
+              underlineColorAndroid="transparent"
+              testID={testID ?? look.testID}
+            />
+          </View>
           {this.after()}
         </View>
       </View>
@@ -539,6 +544,8 @@ const styles = {
     flexDirection: 'row',
   } as ViewStyle,
   measured: { flexGrow: 0, flexShrink: 0 } as TextStyle,
+  // The input's own part of the row, without what ends the frame (the eye, the code button).
+  fieldArea: { flex: 1, height: '100%' } as ViewStyle,
   hintBox: {
     position: 'absolute',
     left: 0,
