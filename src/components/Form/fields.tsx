@@ -66,6 +66,8 @@ interface TextState {
   text: string;
   /** Undefined while the hint fits the empty field as it is. */
   hintFit?: HintFit;
+  /** The hint and font last measured: the unseen copy is drawn only until then. */
+  measured?: string;
 }
 
 /** The smallest a hint is written to fit its field. */
@@ -137,9 +139,15 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
     if (!sameFit(hintFit, this.state.hintFit)) this.setState({ hintFit });
   }
 
+  private measureKey(hint: string): string {
+    return `${this.fieldFont().fontSize}:${hint}`;
+  }
+
   private readonly onHintLayout = (event: LayoutChangeEvent) => {
     this.hintWidth = event.nativeEvent.layout.width;
     this.fitHint();
+    const look = this.look();
+    this.setState({ measured: this.measureKey(this.props.inputHint ?? look.hint) });
   };
 
   private readonly onFieldLayout = (event: LayoutChangeEvent) => {
@@ -170,11 +178,18 @@ abstract class TextField<P extends TextFieldProps, S extends TextState = TextSta
         <Image source={icon ?? look.icon} resizeMode="contain" style={[Theme.Form.icon, iconStyle]} />
         {this.before()}
         <View style={[Theme.Form.textInputView, styles.frame, inputViewStyle]}>
-          <View style={styles.measure} pointerEvents="none">
-            <Text style={[this.fieldFont(), styles.measured]} onLayout={this.onHintLayout}>
-              {hint}
-            </Text>
-          </View>
+          {this.state.measured === this.measureKey(hint) ? null : (
+            <View
+              style={styles.measure}
+              pointerEvents="none"
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+            >
+              <Text style={[this.fieldFont(), styles.measured]} onLayout={this.onHintLayout}>
+                {hint}
+              </Text>
+            </View>
+          )}
           <View style={styles.fieldArea}>
             {drawnHint ? (
               <View style={styles.hintBox} pointerEvents="none">

@@ -363,7 +363,7 @@ describe('a hint longer than its field', () => {
     const sizeOf = () => StyleSheet.flatten(screen.getByTestId('form-password').props.style).fontSize;
     const own = sizeOf();
     const measure = (hintWidth: number, fieldWidth: number) => {
-      fireEvent(screen.getByText(hint), 'layout', {
+      fireEvent(screen.getByText(hint, { includeHiddenElements: true }), 'layout', {
         nativeEvent: { layout: { width: hintWidth, height: 16 } },
       });
       fireEvent(screen.getByTestId('form-password'), 'layout', {
@@ -374,8 +374,10 @@ describe('a hint longer than its field', () => {
   }
 
   it('is written smaller while the field is empty, at its own size once the user types', () => {
-    const { field, sizeOf, own, measure } = mountPassword();
+    const { field, hint, sizeOf, own, measure } = mountPassword();
     measure(own * 20, own * 17);
+    // Once measured, the unseen copy of the hint is gone: nothing reads it twice.
+    expect(screen.queryAllByText(hint, { includeHiddenElements: true })).toHaveLength(0);
     expect(sizeOf()).toBe(fitHint(own * 20, own * 17, own)?.fontSize);
     expect(sizeOf()).toBeLessThan(own);
     fireEvent.changeText(field, 'secret');
