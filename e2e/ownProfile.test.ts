@@ -113,16 +113,20 @@ describe('the own profile on a phone', () => {
     await page.getByTestId('edit-nickname-input').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('edit-data-name-value').innerText(), 'Alexandra');
 
-    // The birthday: February 30 is no date, the wheel comes back to the month's last day.
+    // The birthday: once February is turned to, the day wheel offers its real days only, no 30 or 31.
     await page.getByTestId('edit-data-birth').tap();
     const picker = page.getByTestId('picker');
     await picker.waitFor();
     await waitForRest(page, '[data-testid="picker"] >> text="02" >> nth=0');
     await picker.getByText('02', { exact: true }).first().tap();
-    await waitForRest(page, '[data-testid="picker"] >> text="30"');
-    await picker.getByText('30', { exact: true }).tap();
-    await waitForRest(page, '[data-testid="picker"] >> text="30"');
+    await picker.getByText('30', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await picker.getByText('31', { exact: true }).count(), 0, 'no 31 February');
+    const lastDay = (await picker.getByText('29', { exact: true }).count()) > 0 ? '29' : '28';
+    await waitForRest(page, `[data-testid="picker"] >> text="${lastDay}"`);
+    await picker.getByText(lastDay, { exact: true }).tap();
+    await waitForRest(page, `[data-testid="picker"] >> text="${lastDay}"`);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    await screenshot(page, 'own-profile-birthday-february');
     await picker.getByText(en.components.picker.determine, { exact: true }).tap();
     await picker.waitFor({ state: 'detached' });
     const birthday = await page.getByTestId('edit-data-birth-value').innerText();
