@@ -30,7 +30,7 @@ export class StartRefusal extends Error {}
 // SQLite's own words for a file it cannot read or write (its other errors are faults of the query).
 const STORAGE_CODES = /^SQLITE_(FULL|IOERR|READONLY|CANTOPEN|CORRUPT|NOTADB|PERM|BUSY|LOCKED|PROTOCOL)/;
 
-export function isStorageError(error: unknown): error is Error & { code: string } {
+function isStorageError(error: unknown): error is Error & { code: string } {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && STORAGE_CODES.test(code);
 }
@@ -141,10 +141,6 @@ export class Database {
         this.raw.exec(MIGRATIONS[version]);
         this.raw.exec(`PRAGMA user_version = ${version + 1}`);
       });
-  }
-
-  get schemaVersion(): number {
-    return this.version();
   }
 
   /** Closes the file; after a clean stop it holds everything, its write-ahead log emptied into it. */
@@ -296,7 +292,7 @@ export function checkDataFolder(folder: string): void {
 }
 
 /** Moves a file (and its write-ahead log) out of the way under a name that says why. */
-export function setAside(file: string, why: string, log?: (line: string) => void): string | undefined {
+function setAside(file: string, why: string, log?: (line: string) => void): string | undefined {
   if (!existsSync(file)) return undefined;
   const aside = `${file}.${why}-${new Date().toISOString().replace(/[:.]/g, '-')}`;
   renameSync(file, aside);

@@ -21,7 +21,7 @@ const done = (data?: unknown): ToolAnswer => [
 const refused = (status: number, message: string): ToolAnswer => [status, { code: 1, message }];
 
 /** The most one development credit adds, so a typo cannot make a balance absurd. */
-export const MAX_CREDIT = 1_000_000;
+const MAX_CREDIT = 1_000_000;
 
 export function devToolsRouter(state: ApiState, reset: () => void): express.Router {
   const router = express.Router();

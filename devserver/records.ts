@@ -15,6 +15,7 @@ import {
   type MomentComment,
   type Notice,
   type Pairing,
+  type Person,
   type SystemMessage,
 } from './store';
 
@@ -82,13 +83,13 @@ export function otherUserInfo(store: Store, viewerId: number, account: Readonly<
 }
 
 /** Who wrote or sent a record; an account deleted since reads as blank. */
-const author = (account: Readonly<Account> | undefined) => ({
+const author = (account: Readonly<Person> | undefined) => ({
   nickname: account?.nickname ?? '',
   avatar: account?.avatar ?? null,
   gender: account?.gender ?? 0,
 });
 
-export const briefUser = (account: Readonly<Account>) => ({ user_id: account.user_id, ...author(account) });
+export const briefUser = (account: Readonly<Person>) => ({ user_id: account.user_id, ...author(account) });
 
 export function pairingUser(account: Readonly<Account>) {
   const tags = [...tagList('character', account.tags.character), ...tagList('hobby', account.tags.hobby)];
@@ -102,12 +103,12 @@ export function pairingUser(account: Readonly<Account>) {
 }
 
 export function commentRecord(store: Store, comment: MomentComment) {
-  const replied = comment.reply_user_id ? store.readAccount(comment.reply_user_id) : undefined;
+  const replied = comment.reply_user_id ? store.person(comment.reply_user_id) : undefined;
   return {
     comment_id: comment.comment_id,
     dynamic_id: comment.dynamic_id,
     user_id: comment.user_id,
-    ...author(store.readAccount(comment.user_id)),
+    ...author(store.person(comment.user_id)),
     content: comment.content,
     created_at: comment.created_at,
     reply_user_id: comment.reply_user_id,
@@ -117,29 +118,43 @@ export function commentRecord(store: Store, comment: MomentComment) {
 
 export function likesList(store: Store, moment: Moment, likers = store.likesOf(moment.dynamic_id)) {
   return likers
-    .map((id) => store.readAccount(id))
+    .map((id) => store.person(id))
     .filter((account) => account !== undefined)
     .map((account) => ({ user_id: account.user_id, avatar: account.avatar, gender: account.gender }));
 }
 
-export function dynamicInfo(store: Store, viewerId: number, moment: Moment) {
-  const writer = store.readAccount(moment.user_id);
-  const likers = store.likesOf(moment.dynamic_id);
-  return {
-    dynamic_id: moment.dynamic_id,
-    user_id: moment.user_id,
-    ...author(writer),
-    birthday: writer?.birthday ?? '',
-    is_friend: store.relation(viewerId, moment.user_id),
-    content: moment.content,
-    images: moment.images,
-    created_at: moment.created_at,
-    likes: likers.includes(viewerId) ? 1 : 0,
-    likes_list: likesList(store, moment, likers),
-    comment_list: store.commentsOf(moment.dynamic_id).map((comment) => commentRecord(store, comment)),
-    look_num: moment.look_num,
+/** Moments as the viewer's feed shows them; their likes, comments and authors read once for all. */
+export function dynamicInfos(store: Store, viewerId: number, moments: readonly Moment[]) {
+  const ids = moments.map((moment) => moment.dynamic_id);
+  const likes = store.likesOfMoments(ids);
+  const comments = store.commentsOfMoments(ids);
+  const relations = new Map<number, 0 | 1 | 2>();
+  const relationTo = (author: number) => {
+    if (!relations.has(author)) relations.set(author, store.relation(viewerId, author));
+    return relations.get(author)!;
   };
+  return moments.map((moment) => {
+    const writer = store.person(moment.user_id);
+    const likers = likes.get(moment.dynamic_id) ?? [];
+    return {
+      dynamic_id: moment.dynamic_id,
+      user_id: moment.user_id,
+      ...author(writer),
+      birthday: writer?.birthday ?? '',
+      is_friend: relationTo(moment.user_id),
+      content: moment.content,
+      images: moment.images,
+      created_at: moment.created_at,
+      likes: likers.includes(viewerId) ? 1 : 0,
+      likes_list: likesList(store, moment, likers),
+      comment_list: (comments.get(moment.dynamic_id) ?? []).map((comment) => commentRecord(store, comment)),
+      look_num: moment.look_num,
+    };
+  });
 }
+
+export const dynamicInfo = (store: Store, viewerId: number, moment: Moment) =>
+  dynamicInfos(store, viewerId, [moment])[0];
 
 export function giftInfo(store: Store, giftId: number): GiftInfo | undefined {
   const gift = GIFTS.find((entry) => entry.gift_id === giftId);
@@ -161,7 +176,7 @@ export function chatGreeting(store: Store, greeting: Greeting) {
 }
 
 export function greetingInfo(store: Store, greeting: Greeting) {
-  const sender = store.readAccount(greeting.from_user_id);
+  const sender = store.person(greeting.from_user_id);
   return {
     greeting_id: greeting.greeting_id,
     from_user_id: greeting.from_user_id,
@@ -180,7 +195,7 @@ export function pairingDay(store: Store, pairing: Pairing): number {
 }
 
 export function contactInfo(store: Store, me: number, pairing: Pairing) {
-  const peer = store.readAccount(pairing.users[0] === me ? pairing.users[1] : pairing.users[0]);
+  const peer = store.person(pairing.users[0] === me ? pairing.users[1] : pairing.users[0]);
   const greeting = store.greeting(pairing.greeting_id);
   return {
     user_id: peer?.user_id ?? 0,
@@ -193,7 +208,7 @@ export function contactInfo(store: Store, me: number, pairing: Pairing) {
 }
 
 export function noticeInfo(store: Store, notice: Notice) {
-  const actor = store.readAccount(notice.from_user_id);
+  const actor = store.person(notice.from_user_id);
   const moment = store.moment(notice.dynamic_id);
   return {
     notice_id: notice.notice_id,

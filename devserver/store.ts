@@ -56,6 +56,9 @@ export interface Account {
   seen_system: number[];
 }
 
+/** What others see of an account beside a record of it: who wrote, sent, liked or visited. */
+export type Person = Pick<Account, 'user_id' | 'nickname' | 'avatar' | 'gender' | 'birthday' | 'position'>;
+
 export interface Moment {
   dynamic_id: number;
   user_id: number;
@@ -268,6 +271,7 @@ export class Store {
   private readonly tracked = new Map<number, Tracked>();
   /** Accounts read to show during the current transaction (a feed names the same people often). */
   private readonly shown = new Map<number, Readonly<Account>>();
+  private readonly people = new Map<number, Readonly<Person>>();
 
   constructor(
     readonly db: Database,
@@ -286,6 +290,7 @@ export class Store {
       afterEnd: () => {
         this.tracked.clear();
         this.shown.clear();
+        this.people.clear();
       },
     });
   }
@@ -305,6 +310,7 @@ export class Store {
     this.transaction(() => {
       this.tracked.clear();
       this.shown.clear();
+      this.people.clear();
       for (const table of WORLD_TABLES) this.db.run(`DELETE FROM ${table}`);
     });
   }
@@ -602,6 +608,29 @@ export class Store {
     return account;
   }
 
+  /** Who an account is, to name it beside a record; a deleted one is nobody. */
+  person(userId: number): Readonly<Person> | undefined {
+    if (!Number.isSafeInteger(userId)) return undefined;
+    const known = this.tracked.get(userId)?.account ?? this.shown.get(userId) ?? this.people.get(userId);
+    if (known) return known;
+    const row = this.db.get(
+      'SELECT user_id, nickname, avatar, gender, birthday, position FROM accounts WHERE user_id = ?',
+      userId,
+    );
+    if (!row) return undefined;
+    const avatar = optional(row.avatar);
+    const person: Person = {
+      user_id: num(row.user_id),
+      nickname: str(row.nickname),
+      avatar: avatar ? this.pictureAt(avatar) : null,
+      gender: num(row.gender) as Account['gender'],
+      birthday: str(row.birthday),
+      position: str(row.position),
+    };
+    if (this.db.inTransaction) this.people.set(userId, person);
+    return person;
+  }
+
   hasAccount(userId: number): boolean {
     return (
       Number.isSafeInteger(userId) &&
@@ -672,6 +701,7 @@ export class Store {
   deleteAccount(userId: number): void {
     this.flush();
     this.shown.clear();
+    this.people.clear();
     this.tracked.delete(userId);
     this.db.run('DELETE FROM accounts WHERE user_id = ?', userId);
     this.db.run('UPDATE accounts SET contacts_version = contacts_version + 1');
@@ -962,12 +992,19 @@ export class Store {
 
   /** Who liked a moment, first like first. */
   likesOf(dynamicId: number): number[] {
-    return this.db
-      .all<{ user_id: number }>(
-        'SELECT user_id FROM moment_likes WHERE dynamic_id = ? ORDER BY rowid',
-        dynamicId,
-      )
-      .map((row) => num(row.user_id));
+    return this.likesOfMoments([dynamicId]).get(dynamicId) ?? [];
+  }
+
+  /** Who liked each of the moments, first like first, in one query. */
+  likesOfMoments(dynamicIds: readonly number[]): Map<number, number[]> {
+    const likes = new Map<number, number[]>(dynamicIds.map((id) => [id, []]));
+    if (dynamicIds.length === 0) return likes;
+    for (const row of this.db.all(
+      `SELECT dynamic_id, user_id FROM moment_likes WHERE dynamic_id IN (${dynamicIds.map(() => '?').join(', ')}) ORDER BY rowid`,
+      ...dynamicIds,
+    ))
+      likes.get(num(row.dynamic_id))?.push(num(row.user_id));
+    return likes;
   }
 
   /** Whether the like is new. */
@@ -983,16 +1020,26 @@ export class Store {
   }
 
   commentsOf(dynamicId: number): MomentComment[] {
-    return this.db
-      .all('SELECT * FROM comments WHERE dynamic_id = ? ORDER BY comment_id', dynamicId)
-      .map((row) => ({
+    return this.commentsOfMoments([dynamicId]).get(dynamicId) ?? [];
+  }
+
+  /** The comments of each of the moments, oldest first, in one query. */
+  commentsOfMoments(dynamicIds: readonly number[]): Map<number, MomentComment[]> {
+    const comments = new Map<number, MomentComment[]>(dynamicIds.map((id) => [id, []]));
+    if (dynamicIds.length === 0) return comments;
+    for (const row of this.db.all(
+      `SELECT * FROM comments WHERE dynamic_id IN (${dynamicIds.map(() => '?').join(', ')}) ORDER BY comment_id`,
+      ...dynamicIds,
+    ))
+      comments.get(num(row.dynamic_id))?.push({
         comment_id: num(row.comment_id),
         dynamic_id: num(row.dynamic_id),
         user_id: num(row.user_id),
         content: str(row.content),
         created_at: num(row.created_at),
         reply_user_id: num(row.reply_user_id),
-      }));
+      });
+    return comments;
   }
 
   addComment(comment: MomentComment): void {

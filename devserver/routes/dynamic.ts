@@ -1,5 +1,5 @@
 import { ok, refuse } from '../envelope';
-import { commentRecord, dynamicInfo, likesList } from '../records';
+import { commentRecord, dynamicInfos, likesList } from '../records';
 import type { Moment, Store } from '../store';
 import {
   integer,
@@ -26,7 +26,7 @@ function visibleMoment(context: Context): Moment {
 /** A page of moments, already newest first, as the app reads them. */
 function listOf(context: Context, page: Moment[]) {
   const viewer = me(context).user_id;
-  return ok({ list: page.map((entry) => dynamicInfo(context.store, viewer, entry)) });
+  return ok({ list: dynamicInfos(context.store, viewer, page) });
 }
 
 function notify(store: Store, actor: number, entry: Moment, type: '1' | '2', comment = '') {

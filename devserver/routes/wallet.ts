@@ -33,7 +33,7 @@ export const walletRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       const rows = store.callLogsOf(account.user_id, pageRange(context)).map((log) => {
-        const peer = store.readAccount(log.peer_id);
+        const peer = store.person(log.peer_id);
         return {
           avatar: peer?.avatar?.url ?? '',
           nickname: peer?.nickname ?? '',
