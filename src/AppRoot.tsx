@@ -29,7 +29,7 @@ import GestureRoot from './platform/gestureRoot/GestureRoot';
 import VoiceCallModule, { VOICE_CALL_EVENT, type VoiceCallEvent } from './platform/voiceCall';
 import GuideView from './screens/StartPage';
 import { afterFrames, START_FRAMES } from './utils/afterFrame';
-import AppEvents, { type EventSubscription } from './utils/AppEvents';
+import AppEvents, { CALL_FLAG_EVENT, type EventSubscription } from './utils/AppEvents';
 import AppNativeInfo from './utils/AppNativeInfo';
 import getLocation from './utils/getLocation';
 import Settings from './utils/Settings';
@@ -116,7 +116,7 @@ export default class AppRoot extends React.Component<object, State> {
       AppEvents.addListener(REFRESH_BOTTOM_TAB_EVENT, () => this.update({ language: Lang.lang })),
     );
     this.subscriptions.push(
-      AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {
+      AppEvents.addListener(CALL_FLAG_EVENT, (payload) => {
         this.isStartAudio = payload?.isStartAudio === true;
       }),
     );

@@ -1,7 +1,7 @@
 import Lang from '../i18n/Lang';
 import type { TextKey } from '../i18n/types';
 import type { CallEndEvent, VoiceCallEvent } from '../platform/voiceCall';
-import AppEvents from '../utils/AppEvents';
+import AppEvents, { CALL_CONNECTED_EVENT, CALL_ENDED_EVENT } from '../utils/AppEvents';
 import AppLogger from '../utils/Logger';
 import Api from './Api';
 import AudioService from './AudioService';
@@ -97,7 +97,7 @@ export async function AudioCallListener(event: VoiceCallEvent | null | undefined
     return;
   }
   if (typeName === AudioCallListenerType.onUserEnter) {
-    AppEvents.emit(AudioCallListenerType.onUserEnter);
+    AppEvents.emit(CALL_CONNECTED_EVENT);
     return;
   }
   if (!isEndEvent(typeName)) return;
@@ -108,7 +108,7 @@ export async function AudioCallListener(event: VoiceCallEvent | null | undefined
   const content = Lang.get(CALL_END_TEXTS[typeName]);
   // "No response" stays the reason (the caller's chat text); the overlay also says the user is away.
   const unavailable = typeName === AudioCallListenerType.onNoResp && event.reason === 'unavailable';
-  AppEvents.emit(AudioCallListenerType.onCallEnd, unavailable ? { content, unavailable } : { content });
+  AppEvents.emit(CALL_ENDED_EVENT, unavailable ? { content, unavailable } : { content });
 }
 
 /** The call overlay registers how an incoming call opens it; returns the undo. */

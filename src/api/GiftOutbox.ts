@@ -3,7 +3,7 @@
 import Toast from '../components/Toast';
 import Lang from '../i18n/Lang';
 import { RECEIPT_INVALID, RECEIPT_USED } from '../platform/chat/relayProtocol';
-import AppEvents from '../utils/AppEvents';
+import AppEvents, { GIFT_DELIVERED_EVENT, type GiftDeliveredEvent } from '../utils/AppEvents';
 import AccountOutbox, { type OutboxOutcome } from './AccountOutbox';
 import ApplozicApi from './ApplozicApi';
 import CacheApi from './CacheApi';
@@ -11,8 +11,7 @@ import { answeredReceipt, applyCharge, askPurchase } from './GiftCharge';
 import { isRecord, type GiftInfo, type Id } from './records';
 
 export const GIFT_OUTBOX_KEY = 'giftOutbox';
-/** App event: a paid gift's message is out {to, gift}. */
-export const GIFT_DELIVERED_EVENT = 'giftDelivered';
+export { GIFT_DELIVERED_EVENT, type GiftDeliveredEvent };
 
 export interface GiftDelivery {
   /** The buying intent's key; also the entry's id. */
@@ -25,11 +24,6 @@ export interface GiftDelivery {
   paid: boolean;
   /** The purchase named `to` to the server as the chat partner; asked again, it names them again. */
   partner?: boolean;
-}
-
-export interface GiftDeliveredEvent {
-  to: string;
-  gift: GiftInfo;
 }
 
 /** The metadata a gift message carries: the gift's fields, the fresh marks, and the purchase's receipt. */
@@ -63,7 +57,7 @@ const codeOf = (error: unknown): unknown =>
   isRecord(error) || error instanceof Error ? (error as { code?: unknown }).code : undefined;
 
 function delivered(entry: GiftDelivery): OutboxOutcome {
-  AppEvents.emit<GiftDeliveredEvent>(GIFT_DELIVERED_EVENT, { to: entry.to, gift: entry.gift });
+  AppEvents.emit(GIFT_DELIVERED_EVENT, { to: entry.to, gift: entry.gift });
   return 'done';
 }
 

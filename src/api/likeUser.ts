@@ -1,28 +1,15 @@
 // Liking a user: the one like-and-pair flow of every like (a deck's card, by swipe, button or its profile page,
 // and a profile page of its own). A mutual like sends one thank-you text, marks the pairing's greeting as thanked
 // and asks the signed-in container's one dialog to announce the pairing.
-import AppEvents from '../utils/AppEvents';
+import AppEvents, { NEW_PAIRING_EVENT, type PairedPeer, type PairingReceiver } from '../utils/AppEvents';
 import Api from './Api';
 import ApplozicApi from './ApplozicApi';
 import CacheApi from './CacheApi';
 import type { ApiResponse } from './HttpClient';
-import type { ChatOpener } from './openChat';
 import { isRecord, type Id } from './records';
 import { pickThankYou } from './thankGreeting';
 
-/** Asks the signed-in container's one dialog to announce a pairing: a `PairedPeer`. */
-export const NEW_PAIRING_EVENT = 'newPairing';
-
-export interface PairingReceiver {
-  nickname?: string;
-  avatar?: { url?: string };
-}
-
-/** The paired user and how "Chatting" opens the chat with them ("Pairing" unless the announcer says otherwise). */
-export interface PairedPeer extends PairingReceiver {
-  user_id?: Id;
-  from?: ChatOpener;
-}
+export { NEW_PAIRING_EVENT, type PairedPeer, type PairingReceiver };
 
 /** The user liked, as the deck's card or the profile page holds them. */
 export interface LikedUser extends PairingReceiver {

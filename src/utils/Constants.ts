@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
 import Settings from './Settings';
+import { EVENT_ON_INPUT_BAR_SEND_PRESS, MOMENT_RELEASED_EVENT, PLAY_GAMES_EVENT } from './AppEvents';
 
 const window = Dimensions.get('window');
 const isIOS = Platform.OS === 'ios';
@@ -25,11 +26,7 @@ export const ONE_PX = ratio === 3 ? 2 / ratio : 1 / ratio;
 
 export const PRIMARY_COLOR = '#FFFFFF';
 export const EMPTY_LIST_ITEM = 'empty';
-/** Told when the game page closes: coins may have been won there. */
-export const PLAY_GAMES_EVENT = 'PlayGames';
-export const EVENT_ON_INPUT_BAR_SEND_PRESS = 'input_bar_send_press';
-/** Told when the user's moment is published, so the feeds that list it load again. */
-export const MOMENT_RELEASED_EVENT = 'momentReleased';
+export { EVENT_ON_INPUT_BAR_SEND_PRESS, MOMENT_RELEASED_EVENT, PLAY_GAMES_EVENT };
 
 // Answer codes of the server's envelope.
 export const REQUEST_SUCCESS = 0;

@@ -1,11 +1,10 @@
 import CacheApi from '../api/CacheApi';
 import Lang from '../i18n/Lang';
 import NotificationModule, { type NoticeText } from '../platform/notifications';
-import AppEvents from './AppEvents';
+import AppEvents, { LOCAL_NOTICE_EVENT } from './AppEvents';
 import { isObject } from './Validator';
 
-/** Told when the platform cannot post a notice; the signed-in screens show it in the app instead. */
-export const LOCAL_NOTICE_EVENT = 'localNotice';
+export { LOCAL_NOTICE_EVENT };
 
 type Greeting = Record<string, unknown>;
 

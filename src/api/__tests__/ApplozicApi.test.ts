@@ -165,7 +165,7 @@ describe('over the chat layer', () => {
     // The relay takes the user from the cached session token.
     await CacheApi.setUser({ user_id: 1, token: relay.openSession(1) });
     sync.length = 0;
-    subscription = AppEvents.addListener<string>('onMessageSync', (text) =>
+    subscription = AppEvents.addListener('onMessageSync', (text) =>
       sync.push(readChatMessage(text)!),
     );
     await ApplozicApi.login({ user_id: 1, nickname: 'Me' });
@@ -281,7 +281,7 @@ describe('over the chat layer', () => {
 
     ApplozicApi.connectPublish();
     const received = new Promise<string>((resolve) => {
-      const s = AppEvents.addListener<string>('onMessageReceived', (text) => {
+      const s = AppEvents.addListener('onMessageReceived', (text) => {
         s.remove();
         resolve(text);
       });

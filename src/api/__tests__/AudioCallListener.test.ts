@@ -1,7 +1,7 @@
 import Lang from '../../i18n/Lang';
 import en from '../../i18n/tables/en';
 import fr from '../../i18n/tables/fr';
-import AppEvents from '../../utils/AppEvents';
+import AppEvents, { CALL_CONNECTED_EVENT, CALL_ENDED_EVENT } from '../../utils/AppEvents';
 import Api from '../Api';
 import AudioCallListener, { AudioCallListenerType } from '../AudioCallListener';
 import AudioService from '../AudioService';
@@ -37,7 +37,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.clearAllMocks();
   heard = [];
-  subscriptions = ['onUserEnter', 'onCallEnd'].map((name) =>
+  subscriptions = ([CALL_CONNECTED_EVENT, CALL_ENDED_EVENT] as const).map((name) =>
     AppEvents.addListener(name, (payload) => heard.push([name, payload])),
   );
   opener = jest.fn(() => true);

@@ -1,13 +1,16 @@
 import React from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import AppEvents, {
+  REFRESH_BOTTOM_TAB_EVENT,
+  TAB_BAR_CHANGE_EVENT,
+  type EventSubscription,
+} from '../../utils/AppEvents';
 import Theme, { dp } from '../Theme';
 import TabBarCenter from './TabBarCenter';
 import TabBarItem, { type TabBarItemProps } from './TabBarItem';
 
-export const TAB_BAR_CHANGE_EVENT = 'TabBarChangeEmit';
-export const REFRESH_BOTTOM_TAB_EVENT = 'refreshBottomTab';
+export { REFRESH_BOTTOM_TAB_EVENT, TAB_BAR_CHANGE_EVENT };
 
 // Selects no item: after a language change nothing is lit until the next press.
 export const NO_SELECTION = 4;

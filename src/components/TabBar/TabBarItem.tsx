@@ -13,17 +13,15 @@ import {
 
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
-import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import AppEvents, {
+  UNREAD_COUNT_EVENT,
+  type EventSubscription,
+  type UnreadCountEvent,
+} from '../../utils/AppEvents';
 import Badge from '../Badge';
 import Theme from '../Theme';
 
-export const UNREAD_COUNT_EVENT = 'unreadCount';
-
-/** A tab badge update: idx 1 moments, 2 messages, 3 the own-profile tab. */
-export interface UnreadCountEvent {
-  count: number | string;
-  idx: number;
-}
+export { UNREAD_COUNT_EVENT, type UnreadCountEvent };
 
 export interface TabBarItemProps {
   style?: StyleProp<ViewStyle>;
@@ -48,7 +46,7 @@ export default class TabBarItem extends React.Component<TabBarItemProps, State> 
   private subscription?: EventSubscription;
 
   componentDidMount(): void {
-    this.subscription = AppEvents.addListener<UnreadCountEvent>(UNREAD_COUNT_EVENT, this.handleUnread);
+    this.subscription = AppEvents.addListener(UNREAD_COUNT_EVENT, this.handleUnread);
   }
 
   componentWillUnmount(): void {

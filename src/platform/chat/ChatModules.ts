@@ -3,7 +3,7 @@ import { isRecord } from '../../utils/TypeUtils';
 import { isFinalRefusal, RelayClient, RelayFailure, signedGreeting } from './RelayClient';
 import type { RelayOp, RelayPush } from './relayProtocol';
 import { Relay, type RelayTransport } from './transport';
-import { ChatEvents, chatIdText, type ChatId, type ChatModules } from './types';
+import { ChatEvents, chatIdText, type ChatEventName, type ChatId, type ChatModules } from './types';
 import { wakeSignals } from './wakeSignals';
 
 /** How long a log-out waits for the relay's answer; closing the link ends the session anyway. */
@@ -12,7 +12,7 @@ export const LOGOUT_WAIT_MS = 2000;
 export interface ChatLayerOptions {
   transport: () => RelayTransport;
   /** Where the events go; the app-wide emitter unless a test keeps two clients apart. */
-  emit?: (name: string, payload?: unknown) => void;
+  emit?: (name: ChatEventName, payload?: string) => void;
   requestTimeoutMs?: number;
   /** The signed-in user's session token; the app's request layer provides it through `Relay`. */
   sessionToken?: () => string | undefined;
@@ -42,7 +42,7 @@ const NOT_SIGNED_IN = { code: 'not_logged_in', message: 'No user is signed in to
 
 /** The browser's chat layer: the four modules over one relay connection. */
 export function createChatModules(options: ChatLayerOptions): ChatModules {
-  const emit = options.emit ?? ((name: string, payload?: unknown) => AppEvents.emit(name, payload));
+  const emit = options.emit ?? ((name: ChatEventName, payload?: string) => AppEvents.emit(name, payload));
   const sessionToken = options.sessionToken ?? (() => Relay.sessionToken());
   let identity: Identity | undefined;
 

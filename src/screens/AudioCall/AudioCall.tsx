@@ -4,7 +4,6 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { registerActiveCall } from '../../api/activeCall';
 import Api from '../../api/Api';
 import ApplozicApi from '../../api/ApplozicApi';
-import { AudioCallListenerType } from '../../api/AudioCallListener';
 import AudioService from '../../api/AudioService';
 import CacheApi from '../../api/CacheApi';
 import { reportCall } from '../../api/CallReports';
@@ -22,7 +21,12 @@ import NavigationService from '../../navigation/NavigationService';
 import BackgroundTimer, { type TimerId } from '../../platform/backgroundTimer';
 import Sound, { type SoundType } from '../../platform/sound';
 import Images from '../../resources/images';
-import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import AppEvents, {
+  CALL_CONNECTED_EVENT,
+  CALL_ENDED_EVENT,
+  CALL_FLAG_EVENT,
+  type EventSubscription,
+} from '../../utils/AppEvents';
 import PermissionHelper from '../../utils/PermissionHelper';
 import { CallMeter, formatCallTime } from './CallMeter';
 import FloatingCallButton from './FloatingCallButton';
@@ -155,18 +159,16 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     BackKeyHelper.addEventListener(AUDIO_CALL_KEY, this.handleBack);
     Animated.timing(this.scale, { toValue: 1, duration: ANIMATION_MS, useNativeDriver }).start();
     this.subscriptions.push(
-      AppEvents.addListener(AudioCallListenerType.onUserEnter, () => this.connect()),
-      AppEvents.addListener<{ content?: unknown; unavailable?: unknown }>(
-        AudioCallListenerType.onCallEnd,
-        (payload) =>
-          this.handleCallEnd(
-            typeof payload?.content === 'string' ? payload.content : '',
-            payload?.unavailable === true,
-          ),
+      AppEvents.addListener(CALL_CONNECTED_EVENT, () => this.connect()),
+      AppEvents.addListener(CALL_ENDED_EVENT, (payload) =>
+        this.handleCallEnd(
+          typeof payload?.content === 'string' ? payload.content : '',
+          payload?.unavailable === true,
+        ),
       ),
     );
     Storage.insert(StorageKeys.isStartAudio, { isStartAudio: true }).catch(() => undefined);
-    AppEvents.emit('isStartAudio', { isStartAudio: true });
+    AppEvents.emit(CALL_FLAG_EVENT, { isStartAudio: true });
     this.refreshBalance();
     this.loadTones();
     // Asked once per call; a refusal leaves the call as it is.
@@ -191,7 +193,7 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
       ...(isRecord(stored) ? stored : {}),
       isStartAudio: false,
     })).catch(() => undefined);
-    AppEvents.emit('isStartAudio', { isStartAudio: false });
+    AppEvents.emit(CALL_FLAG_EVENT, { isStartAudio: false });
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
     BackgroundTimer.clearTimeout(this.endDelay);

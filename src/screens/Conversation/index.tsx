@@ -38,7 +38,7 @@ import Theme, { dp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
-import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import AppEvents, { CALL_FLAG_EVENT, type AppEventName, type EventSubscription } from '../../utils/AppEvents';
 import Validator from '../../utils/Validator';
 import {
   amount,
@@ -147,8 +147,8 @@ export default class Conversation extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const on = (name: string, handler: (message: ChatMessage) => void) =>
-      AppEvents.addListener<unknown>(name, (payload) => {
+    const on = (name: AppEventName, handler: (message: ChatMessage) => void) =>
+      AppEvents.addListener(name, (payload) => {
         const message = readChatMessage(payload);
         if (message) handler(message);
       });
@@ -161,7 +161,7 @@ export default class Conversation extends React.Component<Props, State> {
       AppEvents.addListener(ApplozicEvents.onConversationRead, this.markReadIfUnread),
       AppEvents.addListener(ApplozicEvents.onMqttDisconnected, () => ApplozicApi.connectPublish()),
       AppEvents.addListener(ApplozicEvents.onMqttConnected, () => void this.catchUp()),
-      AppEvents.addListener<GiftDeliveredEvent>(GIFT_DELIVERED_EVENT, this.onGiftDelivered),
+      AppEvents.addListener(GIFT_DELIVERED_EVENT, this.onGiftDelivered),
     ];
   }
 
@@ -182,7 +182,7 @@ export default class Conversation extends React.Component<Props, State> {
       }));
     });
     this.events.push(
-      AppEvents.addListener<{ isStartAudio?: unknown }>('isStartAudio', (payload) => {
+      AppEvents.addListener(CALL_FLAG_EVENT, (payload) => {
         if (this.mounted) this.setState({ isStartAudio: payload?.isStartAudio === true });
       }),
     );

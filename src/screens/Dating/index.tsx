@@ -48,7 +48,7 @@ export default class Dating extends React.Component<DatingProps, State> {
 
   componentDidMount(): void {
     StatusBar.setBarStyle?.('dark-content');
-    this.subscription = AppEvents.addListener<{ index?: unknown }>(TAB_BAR_CHANGE_EVENT, (event) => {
+    this.subscription = AppEvents.addListener(TAB_BAR_CHANGE_EVENT, (event) => {
       if (event?.index !== 0 || this.state.index === 0) return;
       this.setState({ index: 0 });
       this.tabs.current?.scrollToIndex(0);

@@ -2,7 +2,7 @@ import AccountOutbox from '../../api/AccountOutbox';
 import chatOutbox from '../../api/ChatOutbox';
 import Api, { languageServerName } from '../../api/Api';
 import { openChat } from '../../api/openChat';
-import ApplozicApi from '../../api/ApplozicApi';
+import ApplozicApi, { ApplozicEvents } from '../../api/ApplozicApi';
 import AudioService from '../../api/AudioService';
 import CacheApi from '../../api/CacheApi';
 import { Storage, StorageKeys } from '../../api/Storage';
@@ -10,7 +10,7 @@ import AdPopAlert from '../../components/AdPopAlert';
 import { UNREAD_COUNT_EVENT } from '../../components/TabBar';
 import NavigationService from '../../navigation/NavigationService';
 import Push from '../../platform/push';
-import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
+import AppEvents, { CONTACT_LIST_EVENT, type EventSubscription } from '../../utils/AppEvents';
 import getLocation from '../../utils/getLocation';
 import Logger from '../../utils/Logger';
 import { localDay } from '../../utils/TimeHelper';
@@ -20,8 +20,8 @@ export const HEARTBEAT_MS = 60000;
 export const CONTACT_POLL_MS = 5000;
 export const POPUP_DELAY_MS = 10000;
 export const PUSH_CHANNEL = { id: 'roduzir', name: 'roduzir channel', importance: 'max' } as const;
-export const CONTACT_LIST_EVENT = 'getContactList';
-export const MESSAGE_PUSH_EVENT = 'onMessagePush';
+export { CONTACT_LIST_EVENT };
+export const MESSAGE_PUSH_EVENT = ApplozicEvents.onMessagePush;
 const MESSAGE_TAB = 2;
 
 export interface CoachMarkHandlers {
@@ -70,7 +70,7 @@ export class SignedInLoop {
     const coachMarks = this.coachMarksOrUserData(drawn);
     this.startHeartbeat();
     this.startContactPoll();
-    this.subscriptions.push(AppEvents.addListener<unknown>(MESSAGE_PUSH_EVENT, this.openPushedChat));
+    this.subscriptions.push(AppEvents.addListener(MESSAGE_PUSH_EVENT, this.openPushedChat));
     if (this.playServicesIsAvailable) this.registerPush();
     else Logger.log('push', 'No push service on this platform: nothing registered');
     // On a first start the coach marks are part of the first screen: these requests (and the libraries the first

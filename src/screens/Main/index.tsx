@@ -138,13 +138,13 @@ export default class Main extends React.Component<object, State> {
     this.mounted = true;
     this.subscriptions.push(
       // Where the platform posts no notices, the greeting shows in the app.
-      AppEvents.addListener<{ title?: unknown; body?: unknown }>(LOCAL_NOTICE_EVENT, (notice) => {
+      AppEvents.addListener(LOCAL_NOTICE_EVENT, (notice) => {
         const lines = [notice?.title, notice?.body].filter((line) => typeof line === 'string' && line !== '');
         if (lines.length > 0) ToastHelper.show(lines.join('\n'));
       }),
     );
     this.subscriptions.push(
-      AppEvents.addListener<PairedPeer>(NEW_PAIRING_EVENT, (peer) => {
+      AppEvents.addListener(NEW_PAIRING_EVENT, (peer) => {
         if (!peer || typeof peer !== 'object') return;
         this.setState({ paired: peer }, () => this.withDialogs(() => this.pairingDialog.current?.show()));
       }),

@@ -65,7 +65,7 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
   componentDidMount(): void {
     this.mounted = true;
     this.subscriptions = [
-      AppEvents.addListener<string>(EVENT_ON_INPUT_BAR_SEND_PRESS, (text) => {
+      AppEvents.addListener(EVENT_ON_INPUT_BAR_SEND_PRESS, (text) => {
         void this.comments.send(text);
       }),
       // The user's new moment is in the feed when they come back from posting it.

@@ -59,7 +59,7 @@ export default class MomentTabs extends React.Component<Props, State> {
       noop,
     );
     this.subscriptions.push(
-      AppEvents.addListener<{ index?: unknown }>(TAB_BAR_CHANGE_EVENT, (event) => {
+      AppEvents.addListener(TAB_BAR_CHANGE_EVENT, (event) => {
         if (event?.index === 2 && this.state.index !== 0) this.showPage(0, true);
       }),
     );

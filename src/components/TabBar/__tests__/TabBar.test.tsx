@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import AppEvents from '../../../utils/AppEvents';
+import AppEvents, { type UnreadCountEvent } from '../../../utils/AppEvents';
 import TabBar, { REFRESH_BOTTOM_TAB_EVENT, TAB_BAR_CHANGE_EVENT, UNREAD_COUNT_EVENT } from '..';
 
 const SELECTED = '#73A7FB';
@@ -64,14 +64,15 @@ describe('TabBar', () => {
     ['a count that is not numeric', { count: 'many', idx: 1 }, 1, false],
   ])('unreadCount with %s', (_name, event, index, shown) => {
     renderBar();
-    act(() => AppEvents.emit(UNREAD_COUNT_EVENT, event));
+    // Some of these are not what the type allows: the item reads what arrives.
+    act(() => AppEvents.emit(UNREAD_COUNT_EVENT, event as UnreadCountEvent));
     const item = screen.getByTestId(`tab-${index}`);
     expect(item.findAll((node) => node.props.testID === 'badge-dot').length > 0).toBe(shown);
   });
 
   it('after a language change no item is lit until the next press', () => {
     renderBar();
-    act(() => AppEvents.emit(REFRESH_BOTTOM_TAB_EVENT));
+    act(() => AppEvents.emit(REFRESH_BOTTOM_TAB_EVENT, 'lang'));
     expect(selectedIcons()).toEqual([]);
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(selectedIcons()).toEqual([1]);

@@ -13,7 +13,7 @@ import InputBar from '../../../components/InputBar';
 import LinoAlert, { type LinoAlertOptions } from '../../../components/LinoAlert';
 import { RelayFailure } from '../../../platform/chat';
 import NavigationService from '../../../navigation/NavigationService';
-import AppEvents from '../../../utils/AppEvents';
+import AppEvents, { type AppEventName } from '../../../utils/AppEvents';
 import Conversation from '..';
 
 jest.mock('../../callOverlay', () => ({ startCall: jest.fn() }));
@@ -162,7 +162,7 @@ describe('gifts the chat itself never sends', () => {
 });
 
 describe('live messages', () => {
-  const emit = (name: string, payload: unknown) =>
+  const emit = (name: AppEventName, payload: unknown) =>
     act(async () => AppEvents.emit(name, JSON.stringify(payload)));
 
   it('shows what comes from the peer, its id as text, and ignores other peers', async () => {
@@ -459,7 +459,7 @@ describe("the chat's greeting", () => {
 });
 
 describe('a long chat', () => {
-  const emit = (name: string, payload: unknown) =>
+  const emit = (name: AppEventName, payload: unknown) =>
     act(async () => AppEvents.emit(name, JSON.stringify(payload)));
 
   it.each([

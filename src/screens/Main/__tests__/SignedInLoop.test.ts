@@ -139,7 +139,7 @@ describe('SignedInLoop', () => {
     let subscriptions: { remove(): void }[];
     beforeEach(() => {
       told = [];
-      subscriptions = ['getContactList', 'unreadCount'].map((name) =>
+      subscriptions = (['getContactList', 'unreadCount'] as const).map((name) =>
         AppEvents.addListener(name, (payload) => told.push({ name, payload })),
       );
     });

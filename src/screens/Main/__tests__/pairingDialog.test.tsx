@@ -4,7 +4,7 @@ import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import { HIDE_MS, NEW_PAIRING_EVENT } from '../../../components/NewPairingSuccessDialog';
 import NavigationService from '../../../navigation/NavigationService';
-import AppEvents from '../../../utils/AppEvents';
+import AppEvents, { type PairedPeer } from '../../../utils/AppEvents';
 import { renderMain } from './support/renderMain';
 
 // The tabs' own screens and the start-up loop are not what this pins.
@@ -34,7 +34,8 @@ async function announceAndChat(peer: unknown) {
     .mockResolvedValue({ code: 0, message: '', data: { user: { nickname: 'Mia' } } });
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   renderMain();
-  await act(async () => AppEvents.emit(NEW_PAIRING_EVENT, peer));
+  // An announcer may name an opener the type does not list: the chat then opens as a pairing.
+  await act(async () => AppEvents.emit(NEW_PAIRING_EVENT, peer as PairedPeer));
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
