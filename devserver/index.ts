@@ -12,6 +12,7 @@ import { devToolsRouter } from './devTools';
 import { serverDoors, type Doors } from './doors';
 import { instagramRouter } from './instagram';
 import { attachRelay, RelayHub } from './relay';
+import { giftInfo, MINUTE_CONSUME_DIAMOND } from './records';
 import { ownPicture } from './routes/context';
 import { RelayStore } from './relay/RelayStore';
 import { seed } from './seed/seed';
@@ -41,6 +42,9 @@ function listen(server: Server, port: number, host: string): Promise<number> {
     server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
   });
 }
+
+/** How long after a call's minute is due the relay waits for the caller's payment of it. */
+export const CALL_PAYMENT_GRACE_MS = 10_000;
 
 const close = (server: Server) =>
   new Promise<void>((resolve) => {
@@ -138,6 +142,18 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     onFailure: (error) => warn(`the relay failed: ${error.message}`),
     knownUser: (userId) => /^\d{1,15}$/.test(userId) && store.hasAccount(Number(userId)),
     ownPicture: (url) => ownPicture(store, url) !== undefined,
+    // The server, not the app, decides what a balance pays: the first minute before a call rings, every
+    // minute while it runs (a minute unpaid this long after it is due ends the call), and each gift once.
+    canStartCall: (caller) => (store.readAccount(Number(caller))?.diamond ?? 0) >= MINUTE_CONSUME_DIAMOND,
+    unpaidGraceMs: CALL_PAYMENT_GRACE_MS,
+    redeemGift: (sender, receipt, giftId) => {
+      const id = Number(giftId);
+      if (!Number.isInteger(id) || !/^\d{1,15}$/.test(sender)) return undefined;
+      const spent = store.spendReceipt(Number(sender), receipt, id);
+      if (spent !== 'spent') return spent;
+      const gift = giftInfo(store, id);
+      return gift && { ...gift };
+    },
   });
   const state: ApiState = {
     store,

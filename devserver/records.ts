@@ -32,7 +32,8 @@ export function occupation(account: Readonly<Account>): TagOption | Record<strin
   return tagList('occupation', account.tags.occupation)[0] ?? {};
 }
 
-export function userInfo(store: Store, account: Readonly<Account>, token?: string) {
+/** `zone`: the user's time zone, whose day `today_signed` is about (UTC when not told). */
+export function userInfo(store: Store, account: Readonly<Account>, token?: string, zone?: string) {
   return {
     ...(token ? { token } : {}),
     user_id: account.user_id,
@@ -42,7 +43,7 @@ export function userInfo(store: Store, account: Readonly<Account>, token?: strin
     birthday: account.birthday,
     gender: account.gender,
     fill_in_info: Store.fillInInfo(account),
-    today_signed: account.signed_days.includes(store.today()) ? 1 : 0,
+    today_signed: account.signed_days.includes(store.today(0, zone)) ? 1 : 0,
     diamond: balance(account.diamond),
     gold: balance(account.gold),
     value: balance(account.value),
@@ -156,6 +157,9 @@ export function dynamicInfos(store: Store, viewerId: number, moments: readonly M
 export const dynamicInfo = (store: Store, viewerId: number, moment: Moment) =>
   dynamicInfos(store, viewerId, [moment])[0];
 
+/** What a connected minute of a voice call costs its caller: the configuration says it, `common/sub-diamond` takes it. */
+export const MINUTE_CONSUME_DIAMOND = 50;
+
 export function giftInfo(store: Store, giftId: number): GiftInfo | undefined {
   const gift = GIFTS.find((entry) => entry.gift_id === giftId);
   return gift && { ...gift, image_url: store.picture('gift', `gift${gift.gift_id}`).url };
@@ -261,7 +265,7 @@ export function serverConfig(store: Store) {
       flag_url: store.picture('flag', `cc${entry.code}`).url,
     })),
     birthday_range: birthdayRange(store),
-    minute_consume_diamond: 50,
+    minute_consume_diamond: MINUTE_CONSUME_DIAMOND,
     private_chat_gift: giftInfo(store, PRIVATE_CHAT_GIFT_ID),
     rebate_template: REBATE_TEMPLATES,
   };

@@ -274,6 +274,21 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX relay_calls_pair ON relay_calls (caller, callee, reported);
   `,
+  // 1 -> 2: gift purchases with the buyer's key and the receipt their gift message carries; why a call ended.
+  `
+  CREATE TABLE gift_purchases (
+    receipt TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES accounts ON DELETE CASCADE,
+    purchase_key TEXT,
+    gift_id INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    used_at INTEGER
+  ) WITHOUT ROWID;
+  CREATE UNIQUE INDEX gift_purchases_key ON gift_purchases (user_id, purchase_key)
+    WHERE purchase_key IS NOT NULL;
+  ALTER TABLE relay_calls ADD COLUMN end_reason TEXT;
+  `,
 ];
 
 /** The tables a fresh seed empties, children before the tables they name. */
@@ -289,6 +304,7 @@ export const WORLD_TABLES = [
   'system_messages',
   'wallet_logs',
   'gift_records',
+  'gift_purchases',
   'ad_views',
   'call_logs',
   'visits',

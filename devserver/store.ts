@@ -210,6 +210,38 @@ const parse = <T>(text: SqlValue, fallback: T): T => {
     return fallback;
   }
 };
+const OFFSET_ZONE = /^([+-])(\d{2}):(\d{2})$/;
+
+/** A time zone a client named: an IANA name the platform knows, or an offset "+HH:MM" of at most 14 hours; else nothing. */
+export function timeZoneOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '' || value.length > 64) return undefined;
+  const offset = OFFSET_ZONE.exec(value);
+  if (offset) return Number(offset[2]) * 60 + Number(offset[3]) <= 14 * 60 ? value : undefined;
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: value });
+    return value;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The calendar day (YYYY-MM-DD) of a moment in a time zone that `timeZoneOf` took; UTC without one. */
+export function calendarDay(ms: number, zone?: string): string {
+  const offset = zone === undefined ? undefined : OFFSET_ZONE.exec(zone);
+  if (zone === undefined || offset) {
+    const minutes = offset ? (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3])) : 0;
+    return new Date(ms + minutes * 60000).toISOString().slice(0, 10);
+  }
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(ms);
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
 const num = (value: SqlValue) => Number(value ?? 0);
 const str = (value: SqlValue) => (value === null || value === undefined ? '' : String(value));
 const optional = (value: SqlValue) => (value === null || value === undefined ? undefined : String(value));
@@ -342,8 +374,9 @@ export class Store {
     return parse<string[]>(text, []).map((path) => this.pictureAt(path));
   }
 
-  today(offsetDays = 0): string {
-    return new Date((this.now() + offsetDays * 86400) * 1000).toISOString().slice(0, 10);
+  /** The calendar day (YYYY-MM-DD) `offsetDays` from now, in a time zone (`timeZoneOf`), UTC without one. */
+  today(offsetDays = 0, zone?: string): string {
+    return calendarDay((this.now() + offsetDays * 86400) * 1000, zone);
   }
 
   // Sessions
@@ -1151,6 +1184,67 @@ export class Store {
       title: str(row.title),
       created_at: num(row.created_at),
     }));
+  }
+
+  // Gift purchases: each has a receipt that one gift message spends; one bought with a key is the key's
+  // outcome, answered again for a repeat.
+
+  /** The answer of the purchase a buyer made under `key`, with its gift, when there is one. */
+  purchaseByKey(
+    userId: number,
+    key: string,
+  ): { giftId: number; answer: Record<string, unknown> } | undefined {
+    const row = this.db.get(
+      'SELECT gift_id, answer FROM gift_purchases WHERE user_id = ? AND purchase_key = ?',
+      userId,
+      key,
+    );
+    if (!row) return undefined;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(str(row.answer));
+    } catch {
+      answer = {};
+    }
+    return {
+      giftId: num(row.gift_id),
+      answer: answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {},
+    };
+  }
+
+  addPurchase(purchase: {
+    receipt: string;
+    userId: number;
+    key?: string;
+    giftId: number;
+    answer: Record<string, unknown>;
+  }): void {
+    this.db.run(
+      'INSERT INTO gift_purchases (receipt, user_id, purchase_key, gift_id, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      purchase.receipt,
+      purchase.userId,
+      purchase.key ?? null,
+      purchase.giftId,
+      JSON.stringify(purchase.answer),
+      this.now(),
+    );
+  }
+
+  /**
+   * Spends a receipt of `userId` for `giftId`: the gift when it was unused, `used` when a message took it before,
+   * nothing when the buyer bought no such gift under it.
+   */
+  spendReceipt(userId: number, receipt: string, giftId: number): 'spent' | 'used' | undefined {
+    const row = this.db.get(
+      'SELECT used_at FROM gift_purchases WHERE receipt = ? AND user_id = ? AND gift_id = ?',
+      receipt,
+      userId,
+      giftId,
+    );
+    if (!row) return undefined;
+    if (row.used_at !== null) return 'used';
+    this.db.run('UPDATE gift_purchases SET used_at = ? WHERE receipt = ?', this.now(), receipt);
+    return 'spent';
   }
 
   addGiftRecord(record: GiftRecord): void {

@@ -32,6 +32,7 @@ function signedIn(token: string) {
 // This server's own address, known once it listens: tables name it by this mark.
 const OWN = '<this server>/';
 const own = (path: string) => `${OWN}${path}`;
+const PAID = '<a receipt of a purchase>';
 const filled = <T>(value: T): T => JSON.parse(JSON.stringify(value).split(OWN).join(app.server.apiUrl)) as T;
 
 describe('messages', () => {
@@ -68,16 +69,26 @@ describe('messages', () => {
     [
       'a gift drawn by this server',
       true,
-      { contentType: 101, message: 'Rose', metadata: { image_url: own('pictures/gift/rose.png') } },
+      {
+        contentType: 101,
+        message: 'Rose',
+        metadata: { gift_id: 1, image_url: own('pictures/gift/rose.png'), receipt: PAID },
+      },
     ],
     [
       'a text that names an address in its words',
       true,
       { message: 'see http://example.org', metadata: { type: 1 } },
     ],
-  ])('with %s: taken %p', (_case, taken, draft) => {
+  ])('with %s: taken %p', async (_case, taken, draft) => {
+    const sent = filled(draft) as { metadata?: Record<string, unknown> };
+    // A gift goes out on the receipt of its purchase.
+    if (sent.metadata?.receipt === PAID)
+      sent.metadata.receipt = (
+        await app.post('user/buy-gift', { gift_id: 1 }, { token: demoToken })
+      ).data.receipt;
     const demo = signedIn(demoToken);
-    const answer = demo.ask('message.send', { to: String(PEER), ...filled(draft) });
+    const answer = demo.ask('message.send', { to: String(PEER), ...sent });
     expect(answer.ok).toBe(taken);
     if (!taken) expect(answer).toMatchObject({ error: { code: 'invalid_request' } });
     demo.close();

@@ -1,6 +1,9 @@
 import {
   OWN_MESSAGE_TYPE,
+  RECEIPT_INVALID,
+  RECEIPT_USED,
   RECEIVED_MESSAGE_TYPE,
+  type CallEndReason,
   type CallEventName,
   type ChatEventName,
   type RelayError,
@@ -50,6 +53,23 @@ export interface RelayHubOptions {
   /** Whether an address is one of the server's own pictures, the only ones messages and records may name. */
   ownPicture?: (url: string) => boolean;
   limits?: Partial<RelayLimits>;
+  /** Whether a caller can pay a call's first minute: an invitation of one who cannot is refused. Anyone when absent. */
+  canStartCall?: (caller: string) => boolean;
+  /**
+   * How long after a minute is due the relay waits for the caller's payment of it (`chargeMinute`) before it ends
+   * the call on both sides. Unpaid calls run on when absent.
+   */
+  unpaidGraceMs?: number;
+  /**
+   * The gift a gift message's receipt stands for, taken once: the server's record of the gift when it is an unused
+   * receipt of that sender for that gift, `used` when it went out before, nothing otherwise. Any gift passes when
+   * absent.
+   */
+  redeemGift?: (
+    sender: string,
+    receipt: string,
+    giftId: unknown,
+  ) => Record<string, unknown> | 'used' | undefined;
 }
 
 /** What one connection and one user may ask of the relay. */
@@ -119,9 +139,14 @@ interface Call {
   calleeSession?: Session;
   state: 'ringing' | 'connected';
   timer?: ReturnType<typeof setTimeout>;
+  /** Looks, while the call runs, whether its minutes are paid. */
+  watch?: ReturnType<typeof setInterval>;
   /** Its row among the call records. */
   recordId: number;
 }
+
+// How often a running call's payment is looked at; the grace is counted from each minute's end.
+const PAYMENT_WATCH_MS = 1000;
 
 class Refusal extends Error {
   constructor(readonly error: RelayError) {
@@ -197,6 +222,9 @@ export class RelayHub {
   private readonly perUser: RateLimit;
   private readonly sends: RateLimit;
   private sessionCount = 0;
+  private readonly canStartCall?: (caller: string) => boolean;
+  private readonly unpaidGraceMs?: number;
+  private readonly redeemGift?: RelayHubOptions['redeemGift'];
 
   constructor(options: RelayHubOptions) {
     this.authenticate = options.authenticate;
@@ -212,6 +240,9 @@ export class RelayHub {
     this.perConnection = new RateLimit(limits.perConnection, this.clock);
     this.perUser = new RateLimit(limits.perUser, this.clock);
     this.sends = new RateLimit(limits.sendsPerUser, this.clock);
+    this.canStartCall = options.canStartCall;
+    this.unpaidGraceMs = options.unpaidGraceMs;
+    this.redeemGift = options.redeemGift;
     this.store.endOpenCalls(this.now());
   }
 
@@ -266,15 +297,24 @@ export class RelayHub {
       typeof draft.contentType === 'number' && Number.isFinite(draft.contentType)
         ? draft.contentType
         : undefined;
+    let message = draft.message;
+    let metadata = readMetadata(draft.metadata);
+    if (contentType === GIFT_CONTENT_TYPE && this.redeemGift) {
+      const gift = this.paidGift(sender, metadata);
+      // The gift as the server sold it, whatever the sender wrote; the receipt is spent and goes no further.
+      const { receipt: _spent, ...fields } = metadata;
+      metadata = { ...fields, ...gift };
+      if (typeof gift.name === 'string') message = gift.name;
+    }
     const seq = this.store.nextSeq();
     const stored: StoredMessage = {
       seq,
       id: `${this.runTag}-${seq}`,
       from: sender,
       to,
-      message: draft.message,
+      message,
       contentType,
-      metadata: readMetadata(draft.metadata),
+      metadata,
       createdAtTime: this.now(),
       read: false,
       delivered: false,
@@ -297,9 +337,23 @@ export class RelayHub {
     return stored;
   }
 
-  /** Ends every ringing call's timer; the hub holds nothing else that runs. */
+  /** The purchase a gift message names, taken once; a gift no unused receipt of the sender backs is refused. */
+  private paidGift(sender: string, metadata: Record<string, unknown>): Record<string, unknown> {
+    const receipt =
+      typeof metadata.receipt === 'string' && metadata.receipt !== '' ? metadata.receipt : undefined;
+    if (receipt === undefined)
+      return refuse(RECEIPT_INVALID, 'A gift message carries the receipt of its purchase');
+    const gift = this.redeemGift!(sender, receipt, metadata.gift_id);
+    if (gift === 'used') return refuse(RECEIPT_USED, 'This gift was delivered already');
+    return gift ?? refuse(RECEIPT_INVALID, 'No purchase of the sender backs this gift');
+  }
+
+  /** Ends every call's timers; the hub holds nothing else that runs. */
   dispose(): void {
-    for (const call of new Set(this.calls.values())) if (call.timer) clearTimeout(call.timer);
+    for (const call of new Set(this.calls.values())) {
+      if (call.timer) clearTimeout(call.timer);
+      if (call.watch) clearInterval(call.watch);
+    }
     this.calls.clear();
     // A frame or a close that comes in after this finds nothing to do.
     for (const session of this.sessions) session.open = false;
@@ -657,7 +711,7 @@ export class RelayHub {
     return this.clock() + this.clockShift;
   }
 
-  private signal(sessions: Session[], typeName: CallEventName, userId: string, reason?: 'unavailable'): void {
+  private signal(sessions: Session[], typeName: CallEventName, userId: string, reason?: CallEndReason): void {
     for (const session of sessions)
       this.send(session, { event: 'call', typeName, userId, ...(reason ? { reason } : {}) });
   }
@@ -669,6 +723,9 @@ export class RelayHub {
       this.signal(me, 'onError', callee);
       return { message: 'ERROR' };
     }
+    // The server decides what a balance can pay: no first minute, no call.
+    if (this.canStartCall && !this.canStartCall(caller))
+      refuse('insufficient_diamonds', 'Not enough diamonds for the first minute of a call');
     // Every attempt is one the caller may report, answered or not.
     const record: CallRecord = this.store.addCall(caller, callee);
     if (this.callSessionsOf(callee).length === 0) {
@@ -701,6 +758,10 @@ export class RelayHub {
       if (call.timer) clearTimeout(call.timer);
       call.state = 'connected';
       call.calleeSession = session;
+      if (this.unpaidGraceMs !== undefined) {
+        call.watch = setInterval(() => this.checkPaid(call), PAYMENT_WATCH_MS);
+        call.watch.unref?.();
+      }
     });
     this.signal([call.callerSession], 'onUserEnter', call.callee);
     // The callee's other tabs stop ringing.
@@ -760,10 +821,28 @@ export class RelayHub {
     }
   }
 
-  /** The call ends at once; its end is kept with the rest of the request. */
-  private forget(call: Call): void {
+  /**
+   * A minute the caller has not paid for `unpaidGraceMs` after it was due ends the call on both sides; the call's
+   * record says why.
+   */
+  private checkPaid(call: Call): void {
+    if (this.calls.get(call.caller) !== call || call.state !== 'connected') return;
+    const record = this.store.call(call.recordId);
+    if (!record || record.connectedAt === undefined) return;
+    const owed = Math.floor((this.now() - record.connectedAt - (this.unpaidGraceMs ?? 0)) / 60_000);
+    if (owed < 1 || record.charged >= owed) return;
+    this.outsideRequest(() => {
+      this.forget(call, 'unpaid');
+      this.signal([call.callerSession], 'onCallEnd', call.callee, 'unpaid');
+      if (call.calleeSession) this.signal([call.calleeSession], 'onCallEnd', call.caller);
+    });
+  }
+
+  /** The call ends at once; its end (and why, when the relay ended it) is kept with the rest of the request. */
+  private forget(call: Call, reason?: string): void {
     if (call.timer) clearTimeout(call.timer);
-    this.store.setCallEnded(call.recordId, this.now());
+    if (call.watch) clearInterval(call.watch);
+    this.store.setCallEnded(call.recordId, this.now(), reason);
     if (this.calls.get(call.caller) === call) this.calls.delete(call.caller);
     if (this.calls.get(call.callee) === call) this.calls.delete(call.callee);
   }

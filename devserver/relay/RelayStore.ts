@@ -32,6 +32,8 @@ export interface CallRecord {
   reported: boolean;
   /** Minutes the server charged the caller for this call. */
   charged: number;
+  /** Why the relay ended it, when it was not the people in it (a minute left unpaid). */
+  endReason?: string;
 }
 
 // Calls kept for the server's call log; older ones can no longer be reported.
@@ -77,6 +79,7 @@ function callOf(row: Row): CallRecord {
     ...(row.ended_at === null ? {} : { endedAt: Number(row.ended_at) }),
     reported: row.reported === 1,
     charged: Number(row.charged),
+    ...(row.end_reason === null || row.end_reason === undefined ? {} : { endReason: String(row.end_reason) }),
   };
 }
 
@@ -300,8 +303,13 @@ export class RelayStore {
   }
 
   /** The call's end, once: a later end changes nothing. */
-  setCallEnded(id: number, at: number): void {
-    this.db.run('UPDATE relay_calls SET ended_at = ? WHERE id = ? AND ended_at IS NULL', at, id);
+  setCallEnded(id: number, at: number, reason?: string): void {
+    this.db.run(
+      'UPDATE relay_calls SET ended_at = ?, end_reason = ? WHERE id = ? AND ended_at IS NULL',
+      at,
+      reason ?? null,
+      id,
+    );
   }
 
   setCallReported(id: number): void {

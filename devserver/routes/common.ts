@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { ok, refuse } from '../envelope';
-import { briefUser, serverConfig } from '../records';
+import { briefUser, MINUTE_CONSUME_DIAMOND, serverConfig } from '../records';
 import { Store, type Picture } from '../store';
 import { knownContact, newContact, type Channel } from './accounts';
 import { integer, me, ownPicture, pageOf, text, type Context, type Routes } from './context';
@@ -163,8 +163,10 @@ export const commonRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const account = me(context);
-      const amount = integer(context, 'amount', 0);
-      if (amount <= 0) refuse('The amount must be above 0');
+      // The server's price for a minute, whatever the app says; a post that names another is refused.
+      const amount = MINUTE_CONSUME_DIAMOND;
+      if (integer(context, 'amount', amount) !== amount)
+        refuse(`A minute of a call costs ${amount} diamonds`);
       if (account.diamond < amount) refuse('Not enough diamonds');
       // A minute is paid only by the caller of a call the relay sees running, once per minute it ran.
       const callee =

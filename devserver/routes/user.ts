@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
 import { ok, refuse } from '../envelope';
 import { birthdayRange, briefUser, giftInfo, otherUserInfo, systemMessage, userInfo } from '../records';
 import { TAG_OPTIONS, tagUpdateContent, type TagKind } from '../seed/catalog';
-import { Store, type Account } from '../store';
+import { Store, timeZoneOf, type Account } from '../store';
 import { inLanguage, isLanguage } from '../wording';
 import {
   checkCode,
@@ -94,11 +96,28 @@ function adsUsedToday(context: Context, account: Account): number {
   return account.ads.count;
 }
 
+const PURCHASE_KEY = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The app's key for one buying intent (an added field; older apps send none). */
+function purchaseKeyOf(context: Context): string | undefined {
+  const key = context.fields.purchase_key;
+  if (key === undefined || key === '') return undefined;
+  return PURCHASE_KEY.test(key) ? key : refuse('The purchase key is 8 to 64 letters, digits, - or _');
+}
+
+/** The user's time zone as the app tells it: days of the check-in are the user's own days (UTC when not told). */
+const zoneOf = (context: Context): string | undefined => timeZoneOf(context.fields.time_zone);
+
 function checkInRun(context: Context, account: Account): { day: number; signedToday: boolean } {
   const { store } = context;
-  const signedToday = account.signed_days.includes(store.today());
+  const zone = zoneOf(context);
+  const signedToday = account.signed_days.includes(store.today(0, zone));
   let streak = 0;
-  for (let offset = signedToday ? 0 : -1; account.signed_days.includes(store.today(offset)); offset -= 1)
+  for (
+    let offset = signedToday ? 0 : -1;
+    account.signed_days.includes(store.today(offset, zone));
+    offset -= 1
+  )
     streak += 1;
   if (signedToday) return { day: ((streak - 1) % 7) + 1, signedToday };
   return { day: (streak % 7) + 1, signedToday };
@@ -220,7 +239,7 @@ function saveInfo(context: Context) {
 export const userRoutes: Routes = {
   'user/info': {
     auth: 'required',
-    handle: (context) => ok(userInfo(context.store, me(context))),
+    handle: (context) => ok(userInfo(context.store, me(context), undefined, zoneOf(context))),
   },
   'user/uplang': {
     auth: 'optional',
@@ -380,7 +399,7 @@ export const userRoutes: Routes = {
       const { day, signedToday } = checkInRun(context, account);
       if (signedToday) refuse('You have already checked in today');
       const amount = SIGN_IN_AMOUNTS[day - 1];
-      account.signed_days.push(store.today());
+      account.signed_days.push(store.today(0, zoneOf(context)));
       store.changeBalance(account, 'gold', amount, `Daily check-in, day ${day}`);
       return ok({ amount, consecutive: day }, 'Checked in');
     },
@@ -417,7 +436,15 @@ export const userRoutes: Routes = {
     handle: (context) => {
       const { store } = context;
       const account = me(context);
-      const gift = giftInfo(store, integer(context, 'gift_id', 0)) ?? refuse('This gift does not exist');
+      const giftId = integer(context, 'gift_id', 0);
+      const key = purchaseKeyOf(context);
+      // A repeat of a buying intent (its answer was lost) gets the first outcome and is charged once.
+      const earlier = key === undefined ? undefined : store.purchaseByKey(account.user_id, key);
+      if (earlier) {
+        if (earlier.giftId !== giftId) refuse('This purchase key was used for another gift');
+        return ok(earlier.answer);
+      }
+      const gift = giftInfo(store, giftId) ?? refuse('This gift does not exist');
       // A gift bought for a chat raises that pair's love value, which both sides are shown.
       const partner = 'to_user_id' in context.fields ? otherAccount(context, 'to_user_id') : undefined;
       if (!store.changeBalance(account, gift.currency, -gift.price, `Gift: ${gift.name}`))
@@ -430,7 +457,11 @@ export const userRoutes: Routes = {
         created_at: store.now(),
       });
       if (partner) store.addLove(account.user_id, partner.user_id, gift.love_value);
-      return ok({ diamond: { balance: account.diamond }, gold: { balance: account.gold } });
+      // The gift message carries the receipt; the relay delivers one message per receipt.
+      const receipt = randomBytes(16).toString('hex');
+      const answer = { diamond: { balance: account.diamond }, gold: { balance: account.gold }, receipt };
+      store.addPurchase({ receipt, userId: account.user_id, key, giftId: gift.gift_id, answer });
+      return ok(answer);
     },
   },
   'user/lately-register-user': {

@@ -105,7 +105,9 @@ export async function AudioCallListener(event: VoiceCallEvent | null | undefined
     invitation.cancelled = true;
   });
   pendingInvitations.clear();
-  const content = Lang.get(CALL_END_TEXTS[typeName]);
+  // A call the server ended for an unpaid minute says so to the caller.
+  const unpaid = typeName === AudioCallListenerType.onCallEnd && event.reason === 'unpaid';
+  const content = Lang.get(unpaid ? 'screens.audioCall.diamond_e' : CALL_END_TEXTS[typeName]);
   // "No response" stays the reason (the caller's chat text); the overlay also says the user is away.
   const unavailable = typeName === AudioCallListenerType.onNoResp && event.reason === 'unavailable';
   AppEvents.emit(CALL_ENDED_EVENT, unavailable ? { content, unavailable } : { content });

@@ -68,6 +68,8 @@ async function deliver(entry: GiftDelivery): Promise<OutboxOutcome> {
       content: String(entry.gift.name ?? ''),
       type: 101,
       metadata: giftMetadata(entry.gift, entry.receipt),
+      // The chat keeps one message per key: a try whose answer was lost is not sent twice.
+      clientKey: entry.id,
     });
     return delivered(entry);
   } catch (error) {

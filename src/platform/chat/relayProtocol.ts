@@ -63,8 +63,8 @@ export type RelayPush =
   | { event: 'chat'; name: ChatEventName; payload?: unknown }
   | { event: 'call'; typeName: CallEventName; userId?: string; reason?: CallEndReason };
 
-/** Why a call ended, where the event's name alone does not say: the callee is not connected. */
-export type CallEndReason = 'unavailable';
+/** Why a call ended that no one in it ended: the callee is away, or the caller's minute went unpaid. */
+export type CallEndReason = 'unavailable' | 'unpaid';
 
 export type RelayFrame = RelayReply | RelayPush;
 

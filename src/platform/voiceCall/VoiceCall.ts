@@ -95,7 +95,7 @@ export function createVoiceCallModule(options: VoiceCallLayerOptions): VoiceCall
         raise(
           frame.typeName,
           typeof frame.userId === 'string' ? frame.userId : undefined,
-          frame.reason === 'unavailable' ? frame.reason : undefined,
+          frame.reason === 'unavailable' || frame.reason === 'unpaid' ? frame.reason : undefined,
         );
     },
     // The relay ends the call for the other side; this side learns it here.
