@@ -278,3 +278,143 @@ describe('calls', () => {
     hub.dispose();
   });
 });
+
+describe('money the relay holds to', () => {
+  function person(hub: RelayHub, userId: string) {
+    const someone = client(hub);
+    someone.ask('call.login', { token: tokenOf(userId) });
+    const calls = () =>
+      someone.frames.filter(
+        (f): f is Extract<RelayFrame, { event: 'call' }> => 'event' in f && f.event === 'call',
+      );
+    return { ...someone, calls };
+  }
+
+  it('refuses an invitation whose caller cannot pay the first minute; the callee hears nothing', () => {
+    const hub = newHub({ canStartCall: (caller) => caller === 'rich' });
+    const poor = person(hub, 'poor');
+    const bo = person(hub, 'b');
+    expect(poor.ask('call.invite', { to: 'b' })).toMatchObject({
+      ok: false,
+      error: { code: 'insufficient_diamonds' },
+    });
+    expect(bo.calls()).toEqual([]);
+    expect(person(hub, 'rich').result('call.invite', { to: 'b' })).toEqual({ message: 'RINGING' });
+    hub.dispose();
+  });
+
+  describe('a connected call whose minute stays unpaid', () => {
+    let now: number;
+    let hub: RelayHub;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      now = 1_000_000;
+      hub = newHub({ now: () => now, unpaidGraceMs: 10_000 });
+    });
+    afterEach(() => {
+      hub.dispose();
+      jest.useRealTimers();
+    });
+    const run = (ms: number) => {
+      now += ms;
+      jest.advanceTimersByTime(ms);
+    };
+
+    it.each([
+      ['no minute paid', [], 70_000],
+      ['the first minute paid, the second not', [60_000], 130_000],
+    ])('%s: ended on both sides once the grace is over, and the record says why', (_case, paidAt, endsBy) => {
+      const ana = person(hub, 'a');
+      const bo = person(hub, 'b');
+      ana.ask('call.invite', { to: 'b' });
+      bo.ask('call.accept');
+      let elapsed = 0;
+      for (const at of paidAt) {
+        run(at - elapsed);
+        elapsed = at;
+        expect(hub.chargeMinute('a')).toBe('b');
+      }
+      run(endsBy - 2000 - elapsed);
+      expect(ana.calls().map((f) => f.typeName)).toEqual(['onUserEnter']);
+      run(3000);
+      expect(ana.calls().at(-1)).toEqual({
+        event: 'call',
+        typeName: 'onCallEnd',
+        userId: 'b',
+        reason: 'unpaid',
+      });
+      expect(bo.calls().at(-1)).toEqual({ event: 'call', typeName: 'onCallEnd', userId: 'a' });
+      expect(hub.chargeMinute('a')).toBeUndefined();
+      expect(hub.store.call(1)).toMatchObject({ endReason: 'unpaid', charged: paidAt.length });
+    });
+
+    it('a call paid minute by minute runs on', () => {
+      const ana = person(hub, 'a');
+      const bo = person(hub, 'b');
+      ana.ask('call.invite', { to: 'b' });
+      bo.ask('call.accept');
+      for (let minute = 1; minute <= 4; minute += 1) {
+        run(60_000);
+        expect(hub.chargeMinute('a')).toBe('b');
+      }
+      run(5000);
+      expect(bo.calls().map((f) => f.typeName)).toEqual(['onInvited']);
+      ana.ask('call.hangup');
+      expect(hub.store.call(1)?.endReason).toBeUndefined();
+    });
+  });
+
+  describe('gift messages', () => {
+    const receipts = new Map<string, { sender: string; giftId: number; used: boolean }>();
+    const ROSE = { gift_id: 4, name: 'Rose', image_url: 'http://server/rose.png', price: 10, love_value: 10 };
+    const redeemGift: RelayHubOptions['redeemGift'] = (sender, receipt, giftId) => {
+      const kept = receipts.get(receipt);
+      if (!kept || kept.sender !== sender || kept.giftId !== giftId) return undefined;
+      if (kept.used) return 'used';
+      kept.used = true;
+      return ROSE;
+    };
+    beforeEach(() => {
+      receipts.clear();
+      receipts.set('r-ana', { sender: 'a', giftId: 4, used: false });
+    });
+    const gift = (metadata: Record<string, unknown>, clientKey?: string) => ({
+      to: 'b',
+      message: 'Crown',
+      contentType: 101,
+      metadata: { gift_id: 4, name: 'Crown', love_value: 520, type: 10, ...metadata },
+      ...(clientKey ? { clientKey } : {}),
+    });
+
+    it.each([
+      ['no receipt', {}, 'receipt_invalid'],
+      ["another sender's receipt", { receipt: 'r-ana' }, 'receipt_invalid', 'e'],
+      ['a receipt for another gift', { receipt: 'r-ana', gift_id: 8 }, 'receipt_invalid'],
+    ])('with %s is not delivered', (_case, metadata, code, sender = 'a') => {
+      const hub = newHub({ redeemGift });
+      const from = client(hub, sender);
+      const bo = client(hub, 'b');
+      expect(from.ask('message.send', gift(metadata))).toMatchObject({ ok: false, error: { code } });
+      expect(bo.result<unknown[]>('message.list', { contactId: sender })).toEqual([]);
+    });
+
+    it('is delivered once per receipt, as the server sold the gift, and a repeat under its key is the same one', () => {
+      const hub = newHub({ redeemGift });
+      const ana = client(hub, 'a');
+      const bo = client(hub, 'b');
+      expect(ana.ask('message.send', gift({ receipt: 'r-ana' }, 'k1'))).toMatchObject({ ok: true });
+      expect(ana.ask('message.send', gift({ receipt: 'r-ana' }, 'k1'))).toMatchObject({ ok: true });
+      expect(ana.ask('message.send', gift({ receipt: 'r-ana' }))).toMatchObject({
+        ok: false,
+        error: { code: 'receipt_used' },
+      });
+      const received = bo.result<{ message: string; metadata: Record<string, unknown> }[]>('message.list', {
+        contactId: 'a',
+      });
+      expect(received).toHaveLength(1);
+      expect(received[0].message).toBe('Rose');
+      expect(received[0].metadata).toMatchObject({ ...ROSE, type: 10 });
+      expect(received[0].metadata).not.toHaveProperty('receipt');
+    });
+  });
+});

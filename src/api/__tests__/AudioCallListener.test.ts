@@ -97,6 +97,19 @@ describe('event mapping', () => {
     },
   );
 
+  it.each([
+    [
+      'the server ended for an unpaid minute',
+      { typeName: 'onCallEnd', reason: 'unpaid' },
+      'Insufficient diamonds',
+    ],
+    ['ended any other way', { typeName: 'onCallEnd' }, 'End'],
+    ['a hang-up, whatever it claims', { typeName: 'onUserLeave', reason: 'unpaid' }, 'The call was hung up'],
+  ])('a call %s says so', async (_case, event, content) => {
+    await AudioCallListener(event as never);
+    expect(heard).toEqual([['onCallEnd', { content }]]);
+  });
+
   it('passes onUserEnter on without payload', async () => {
     await AudioCallListener({ typeName: AudioCallListenerType.onUserEnter });
     expect(heard).toEqual([['onUserEnter', undefined]]);

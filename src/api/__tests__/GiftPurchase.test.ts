@@ -113,7 +113,7 @@ describe('the buying step', () => {
 
     const result = await buyGift(row);
 
-    expect(result).toEqual({ status: 'bought', gift: row, joined: false });
+    expect(result).toEqual({ status: 'bought', gift: row, joined: false, receipt: expect.any(String) });
     const after = await serverWallet();
     expect(after[currency]).toBe(before[currency] - Number(row.price));
     expect(after[other]).toBe(before[other]);
