@@ -159,7 +159,12 @@ export function createVoiceCallModule(options: VoiceCallLayerOptions): VoiceCall
         raise('onError');
         return;
       }
-      signal('call.invite', { to: text }).catch(() => raise('onError'));
+      signal('call.invite', { to: text }).catch((error: unknown) =>
+        // The server rings no one for a caller who cannot pay the first minute: the call ends as unpaid.
+        error instanceof RelayFailure && error.code === 'insufficient_diamonds'
+          ? raise('onCallEnd', text, 'unpaid')
+          : raise('onError'),
+      );
     },
     accept() {
       signal('call.accept').catch(() => raise('onError'));
