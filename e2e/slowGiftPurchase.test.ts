@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { DEMO_USER_ID } from '../devserver';
 import { screenshot } from './support/browser';
+import { until } from './support/until';
 import { withDevServerApp } from './support/withApp';
 
 // 10017 is paired with the demo account.
@@ -12,14 +13,6 @@ const GIFT_CELL = 3;
 const GIFT_PRICE = 10;
 // Longer than the app waits for an answer.
 const SLOW_MS = 33_000;
-
-async function until(check: () => boolean | Promise<boolean>, what: string, tries = 150): Promise<void> {
-  for (let i = 0; i < tries; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(`never: ${what}`);
-}
 
 describe('a gift bought over a slow link', () => {
   const app = withDevServerApp();

@@ -3,18 +3,11 @@ import { describe, it } from 'node:test';
 
 import { DEMO_USER_ID } from '../devserver';
 import { screenshot } from './support/browser';
+import { until } from './support/until';
 import { withDevServerApp } from './support/withApp';
 
 // 10017 is paired with the demo account.
 const PEER = 10017;
-
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let tries = 0; tries < 150; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(`never: ${what}`);
-}
 
 describe('a voice call the caller does not pay for', () => {
   const app = withDevServerApp();
