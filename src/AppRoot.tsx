@@ -42,6 +42,8 @@ if (process.env.EXPO_PUBLIC_PARLINO_TEST_HOOK === '1')
   require('./devtools/overlayTestHook').installOverlayTestHook(); // eslint-disable-line @typescript-eslint/no-require-imports
 
 export const EXIT_WINDOW_MS = 3000;
+/** How long the work after the start waits for the guide's first picture at most. */
+export const GUIDE_PICTURE_WAIT_MS = 3000;
 
 /** A complete cached profile (`fill_in_info` reads as 0) starts on Main; anything else on Initial. */
 export function firstRouteFor(user: UserInfo | undefined): RouteName {
@@ -83,6 +85,9 @@ export default class AppRoot extends React.Component<object, State> {
   private mounted = false;
   private subscriptions: EventSubscription[] = [];
   private cancelConfigRefresh: (() => void)[] = [];
+  private firstScreenComplete = false;
+  private tellGuidePicture: () => void = () => undefined;
+  private readonly guidePicture = new Promise<void>((done) => (this.tellGuidePicture = done));
 
   componentDidMount(): void {
     this.mounted = true;
@@ -127,7 +132,7 @@ export default class AppRoot extends React.Component<object, State> {
   // Until the navigator has drawn the first route, the request would only hold up the first screen: the redraws
   // before it are answered by one refresh when the navigator is ready.
   componentDidUpdate(): void {
-    if (this.navigatorRegistered) this.refreshConfig();
+    if (this.firstScreenComplete) this.refreshConfig();
   }
 
   componentWillUnmount(): void {
@@ -209,9 +214,12 @@ export default class AppRoot extends React.Component<object, State> {
     });
     if (this.navigatorRegistered || !this.state.showRoute) return;
     this.navigatorRegistered = true;
-    this.refreshConfig();
-    // The fix (and its module's code) comes after the first screen, not with it.
-    this.cancelConfigRefresh.push(afterFrames(START_FRAMES, () => this.storeLocation()));
+    // The configuration and the location fix (and their modules' code) come after the first screen, not with it.
+    this.afterFirstScreen(() => {
+      this.firstScreenComplete = true;
+      this.refreshConfig();
+      this.cancelConfigRefresh.push(afterFrames(START_FRAMES, () => this.storeLocation()));
+    });
     NavigationService.setTopLevelNavigator(navigator);
     BackKeyHelper.setNavigatorBack(() => {
       if (!navigator.canGoBack()) return false;
@@ -226,6 +234,29 @@ export default class AppRoot extends React.Component<object, State> {
   };
 
   private readonly handleGuideDone = () => this.update({ isShowGuide: false });
+
+  /**
+   * Runs `work` once the first screen is complete: at once, or, while the guide shows, once its first picture is
+   * in (a slow picture holds it up GUIDE_PICTURE_WAIT_MS at most). The redraws until then are answered by the work.
+   */
+  private afterFirstScreen(work: () => void): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pictureIn = this.state.isShowGuide
+      ? Promise.race([
+          this.guidePicture,
+          new Promise<void>((done) => (timer = setTimeout(done, GUIDE_PICTURE_WAIT_MS))),
+        ])
+      : Promise.resolve();
+    let cancelled = false;
+    this.cancelConfigRefresh.push(() => {
+      cancelled = true;
+      clearTimeout(timer);
+    });
+    void pictureIn.then(() => {
+      clearTimeout(timer);
+      if (!cancelled && this.mounted) work();
+    });
+  }
 
   render() {
     if (!this.state.showRoute) return null;
@@ -242,7 +273,12 @@ export default class AppRoot extends React.Component<object, State> {
             <Confirm ref={Confirm.register} />
             <Loader ref={Loader.register} />
             <Toast />
-            <GuideView show={this.state.isShowGuide} style={styles.guide} callback={this.handleGuideDone} />
+            <GuideView
+              show={this.state.isShowGuide}
+              style={styles.guide}
+              callback={this.handleGuideDone}
+              onFirstPicture={this.tellGuidePicture}
+            />
             <OverlayHost />
             {/* The loading layer covers the dialog layer; a toast shows over both. */}
             <LayerHost.dialog.Layer />

@@ -44,7 +44,11 @@ interface Loaded {
 }
 
 // Each test is an app start: a fresh module graph over a store seeded by the test.
-async function start(seed: Record<string, string> = {}, position: unknown = { latitude: 0, longitude: 0 }) {
+async function start(
+  seed: Record<string, string> = {},
+  position: unknown = { latitude: 0, longitude: 0 },
+  guidePictureLoads = true,
+) {
   jest.resetModules();
   // The fresh chat layer reaches the in-memory relay too, not a socket that retries forever.
   require('../../devserver/relay/MemoryRelay').installMemoryRelay();
@@ -76,7 +80,10 @@ async function start(seed: Record<string, string> = {}, position: unknown = { la
   const view = testing.render(React.createElement(loaded.AppRoot));
   // The first start also draws screens loaded on demand: a busy worker needs well over a second.
   await waitFor(() => expect(loaded.NavigationService.getRoutes()).toHaveLength(1), { timeout: 20_000 });
-  return { ...loaded, view };
+  // A shown guide's first picture loads, as in a browser: the work after the start waits for it.
+  const guidePicture = view.queryByTestId('guide-picture-0');
+  if (guidePicture && guidePictureLoads) await act(async () => testing.fireEvent(guidePicture, 'load'));
+  return { ...loaded, view, fireEvent: testing.fireEvent };
 }
 
 warmAppGraph();
@@ -289,6 +296,18 @@ describe('start-up steps', () => {
     const app = await start({ serverConfig: JSON.stringify({ minute_consume_diamond: 40 }) });
     await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(JSON.parse((await app.AsyncStorage.getItem('serverConfig')) ?? 'null')).toEqual(expected);
+    app.view.unmount();
+    jest.dontMock('../api/Api');
+  });
+
+  it("while the guide shows, the configuration is asked for once the guide's first picture is in", async () => {
+    const getConfig = jest.fn(() => Promise.resolve({ code: 0, data: {} }));
+    jest.doMock('../api/Api', () => ({ __esModule: true, default: { getConfig } }));
+    const app = await start({}, undefined, false);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(getConfig).not.toHaveBeenCalled();
+    await act(async () => app.fireEvent(app.view.getByTestId('guide-picture-0'), 'load'));
+    await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(1));
     app.view.unmount();
     jest.dontMock('../api/Api');
   });

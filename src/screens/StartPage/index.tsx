@@ -21,6 +21,8 @@ export interface GuideViewProps {
   show: boolean;
   style?: StyleProp<ViewStyle>;
   callback?: () => void;
+  /** Told once, when the first page's picture has loaded (or failed): the guide's first screen is complete. */
+  onFirstPicture?: () => void;
 }
 
 interface State {
@@ -65,7 +67,9 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
   };
 
   private readonly handleFirstPicture = () => {
-    if (!this.state.fetchAll) this.setState({ fetchAll: true });
+    if (this.state.fetchAll) return;
+    this.setState({ fetchAll: true });
+    this.props.onFirstPicture?.();
   };
 
   private changePage(page: number): void {
@@ -103,6 +107,7 @@ export default class GuideView extends React.Component<GuideViewProps, State> {
                   {page === 0 || this.state.fetchAll || page <= this.state.index ? (
                     <Image
                       source={picture}
+                      testID={`guide-picture-${page}`}
                       onLoad={page === 0 ? this.handleFirstPicture : undefined}
                       onError={page === 0 ? this.handleFirstPicture : undefined}
                       resizeMode="cover"
