@@ -1,7 +1,8 @@
 // A chat of 2,000 messages, opened at a press (`?view=chat`: the app's chat screen over its own message history),
 // and a bare inverted FlatList of the same rows (`?view=chatFlat`): the chat benchmark opens both and scrolls back.
-// The chat is drawn as a screen of a stack navigator, as the app draws its routes, so it gets no bound that the app's
-// screens lack; the bare list is bounded to the window, as a list should be.
+// The chat is drawn as a screen of a stack navigator with the app's own screen options, as the app draws its routes,
+// so it gets no bound that the app's screens lack and none they have is missing; the bare list is bounded to the
+// window, as a list should be.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
@@ -18,6 +19,7 @@ import {
 
 import ApplozicApi, { type ChatMessage } from '../../src/api/ApplozicApi';
 import CacheApi from '../../src/api/CacheApi';
+import { screenOptions } from '../../src/navigation/AppNavigator';
 import Images from '../../src/resources/images';
 import Conversation from '../../src/screens/Conversation';
 import { CHAT_MESSAGES, chatText } from './chatSize';
@@ -83,7 +85,7 @@ function Opener({ children, asRoute }: { children: React.ReactNode; asRoute: boo
   return (
     <View style={styles.page} testID="bench-scroll-root">
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="Chat">{screen}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>

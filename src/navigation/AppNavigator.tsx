@@ -44,7 +44,8 @@ export function interpolatorFor(
 // and what is longer scrolls inside its own list.
 const CARD_STYLE = { flex: 1, overflow: 'hidden' } as const;
 
-function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
+/** Every screen's options (the bench draws its chat sheet with them, as the app draws its routes). */
+export function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
   return {
     headerShown: false,
     cardStyle: CARD_STYLE,
