@@ -50,7 +50,7 @@ import {
   type SexIdx,
   type SwipeCount,
 } from './deckRules';
-import { takeFirstDeck } from './firstDeck';
+import { takeArrivedFirstDeck, takeFirstDeck } from './firstDeck';
 
 /** What the deck's host hands it: focus events of the screen that holds it. */
 export interface FocusSource {
@@ -85,6 +85,26 @@ interface State {
   extras?: MainExtras;
 }
 
+/** The data of a successful recommendation answer; undefined for anything else. */
+function answerData(
+  answer: { code?: unknown; data?: unknown } | undefined,
+): Record<string, unknown> | undefined {
+  const data = answer?.data as Record<string, unknown> | undefined;
+  return answer && answer.code === 0 && data ? data : undefined;
+}
+
+/** The deck's state from a recommendation answer's data. */
+function deckOf(data: Record<string, unknown>) {
+  const count = readSwipeCount(data.count);
+  return {
+    list: readCards(data.list),
+    remainingSwipeCount: count,
+    waringMessage: outOfSwipesText(data.run_out_message, Lang.get('screens.pairing.outOfMatches')),
+    currentIndex: 0,
+    disable: isOutOfSwipes(count),
+  };
+}
+
 /** The swipe deck: suggested profiles as cards, a swipe a choice, a mutual like a pairing. */
 export default class PairingScene extends React.Component<PairingSceneProps, State> {
   state: State = {
@@ -114,8 +134,18 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   private mounted = false;
   private releases: (() => void)[] = [];
 
+  constructor(props: PairingSceneProps) {
+    super(props);
+    // The start's early answer, when it is already in, draws the cards with the deck's first frame.
+    const sexIdx = sexIdxFor(CacheApi.user?.gender);
+    const [minAge, maxAge] = DEFAULT_AGES;
+    const data = answerData(takeArrivedFirstDeck(sexIdx, maxAge, minAge));
+    if (data) this.state = { ...this.state, ...deckOf(data), sexIdx };
+  }
+
   componentDidMount(): void {
     this.mounted = true;
+    if (this.state.list.length > 0) this.keepFresh();
     const appState: NativeEventSubscription = AppState.addEventListener('change', this.onAppState);
     this.releases.push(() => appState.remove());
     const { navigation } = this.props;
@@ -125,6 +155,8 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
     }
     void Promise.all([CacheApi.getUser(), this.props.firstScreenShown]).then(([user]) => {
       if (!this.mounted) return;
+      // Cards drawn from the early answer still get their buttons' code after the first screen.
+      if (this.state.list.length > 0) this.loadExtras();
       this.setState({ isInit: true, sexIdx: sexIdxFor(user?.gender) }, this.reloadRule);
     });
   }
@@ -194,33 +226,29 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
       (await takeFirstDeck(sexIdx, values[1], values[0])) ??
       (await Api.getWaitPairingUsers(sexIdx, values[1], values[0]).catch(() => undefined));
     if (!this.mounted) return;
-    const data = answer?.data as Record<string, unknown> | undefined;
-    if (!answer || answer.code !== 0 || !data) {
+    const data = answerData(answer);
+    if (!data) {
       if (ring) this.stopRing();
       if (this.state.list.length > 0) this.actions.current?.appear();
       return;
     }
-    const list = readCards(data.list);
-    const count = readSwipeCount(data.count);
+    const deck = deckOf(data);
     this.stack.current?.reset();
-    if (ring && list.length > 0) this.stopRing();
-    this.setState(
-      {
-        list,
-        remainingSwipeCount: count,
-        waringMessage: outOfSwipesText(data.run_out_message, Lang.get('screens.pairing.outOfMatches')),
-        currentIndex: 0,
-        disable: isOutOfSwipes(count),
-      },
-      () => {
-        if (list.length > 0) this.actions.current?.appear();
-        this.shouldLoadNextData = false;
-        this.staleTimer = setTimeout(() => {
-          this.shouldLoadNextData = true;
-        }, STALE_AFTER_MS);
-      },
-    );
+    if (ring && deck.list.length > 0) this.stopRing();
+    this.setState(deck, () => {
+      if (deck.list.length > 0) this.actions.current?.appear();
+      this.keepFresh();
+    });
     if (check) void this.checkProfile();
+  }
+
+  /** A deck just loaded stays until it goes stale. */
+  private keepFresh(): void {
+    this.shouldLoadNextData = false;
+    if (this.staleTimer !== undefined) clearTimeout(this.staleTimer);
+    this.staleTimer = setTimeout(() => {
+      this.shouldLoadNextData = true;
+    }, STALE_AFTER_MS);
   }
 
   private async checkProfile(): Promise<void> {

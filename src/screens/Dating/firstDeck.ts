@@ -8,6 +8,8 @@ import { DEFAULT_AGES, sexIdxFor } from './deckRules';
 interface EarlyDeck {
   fields: string;
   answer: Promise<ApiResponse | undefined>;
+  /** The answer once it has come. */
+  settled?: ApiResponse;
 }
 
 let early: EarlyDeck | undefined;
@@ -19,10 +21,29 @@ const fieldsOf = (sexIdx: unknown, maxAge: unknown, minAge: unknown) =>
 export function requestFirstDeck(user: { gender?: unknown } | undefined): void {
   const sexIdx = sexIdxFor(user?.gender);
   const [minAge, maxAge] = DEFAULT_AGES;
-  early = {
+  const asked: EarlyDeck = {
     fields: fieldsOf(sexIdx, maxAge, minAge),
-    answer: Api.getWaitPairingUsers(sexIdx, maxAge, minAge).catch(() => undefined),
+    answer: Api.getWaitPairingUsers(sexIdx, maxAge, minAge).then(
+      (answer) => (asked.settled = answer),
+      () => undefined,
+    ),
   };
+  early = asked;
+}
+
+/**
+ * The early answer for exactly this filter when it has already come, once: the deck then draws its cards with its
+ * first frame. Undefined otherwise, and a pending one stays for `takeFirstDeck`.
+ */
+export function takeArrivedFirstDeck(
+  sexIdx: unknown,
+  maxAge: unknown,
+  minAge: unknown,
+): ApiResponse | undefined {
+  const arrived = early?.settled;
+  if (!arrived || early?.fields !== fieldsOf(sexIdx, maxAge, minAge)) return undefined;
+  early = undefined;
+  return arrived;
 }
 
 /** The early answer for exactly this filter, once; undefined when there is none (the deck then asks itself). */

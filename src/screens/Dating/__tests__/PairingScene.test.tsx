@@ -10,6 +10,7 @@ import LinoAlert from '../../../components/LinoAlert';
 import { NEW_PAIRING_EVENT } from '../../../components/NewPairingSuccessDialog';
 import NavigationService from '../../../navigation/NavigationService';
 import AppEvents from '../../../utils/AppEvents';
+import { requestFirstDeck, takeFirstDeck } from '../firstDeck';
 import PairingScene, { type FocusSource } from '../PairingScene';
 // The deck's buttons and dialogs load on demand; loaded once here, so no test waits on their first compile.
 import '../../Main/extras';
@@ -107,6 +108,35 @@ describe('the deck', () => {
     await waitFor(() => expect(screen.getByTestId('deck-card-20000')).toBeTruthy());
     expect(recommend).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['in before the deck is drawn', true],
+    ['still on its way', false],
+  ])(
+    "the start's early answer %s: the cards come with it, and the deck asks nothing itself",
+    async (_case, arrived) => {
+      useDeck({ count: 10, list: cards(2) }, 1);
+      jest.spyOn(CacheApi, 'user', 'get').mockReturnValue({ gender: 1 });
+      let answer!: (value: ReturnType<typeof deckAnswer>) => void;
+      recommend.mockReturnValueOnce(new Promise((done) => (answer = done)));
+      // Cards of their own, so the deck's own request (cards 20000 on) would show.
+      const early = deckAnswer({
+        count: 10,
+        list: cards(3).map((card) => ({ ...card, user_id: card.user_id + 10000 })),
+      });
+      requestFirstDeck({ gender: 1 });
+      if (arrived) await act(async () => answer(early));
+      let complete!: () => void;
+      const firstScreenShown = new Promise<void>((done) => (complete = done));
+      render(<PairingScene firstScreenShown={firstScreenShown} />);
+      expect(screen.queryByTestId('deck-card-30000') !== null).toBe(arrived);
+      await act(async () => complete());
+      if (!arrived) await act(async () => answer(early));
+      await waitFor(() => expect(screen.getByTestId('deck-card-30000')).toBeTruthy());
+      expect(recommend).toHaveBeenCalledTimes(1);
+      takeFirstDeck(undefined, undefined, undefined);
+    },
+  );
 
   it('a count of "3" lets three likes through, then tells the server’s run-out text', async () => {
     jest.useFakeTimers();

@@ -1,5 +1,5 @@
 import Api from '../../../api/Api';
-import { requestFirstDeck, takeFirstDeck } from '../firstDeck';
+import { requestFirstDeck, takeArrivedFirstDeck, takeFirstDeck } from '../firstDeck';
 
 const ANSWER = { code: 0, message: '', data: { list: [{ user_id: 7 }] } };
 
@@ -41,5 +41,18 @@ describe("the start's early deck", () => {
     recommend.mockRejectedValue({ kind: 'transport', message: 'offline' });
     requestFirstDeck({ gender: 2 });
     await expect(takeFirstDeck(1, 35, 18)).resolves.toBeUndefined();
+  });
+
+  it('is handed over at once only when it has come, and a pending one stays for the deck to wait on', async () => {
+    let answer!: (value: typeof ANSWER) => void;
+    recommend.mockReturnValue(new Promise((done) => (answer = done)));
+    requestFirstDeck({ gender: 1 });
+    expect(takeArrivedFirstDeck(2, 35, 18)).toBeUndefined();
+    answer(ANSWER);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(takeArrivedFirstDeck(1, 35, 18)).toBeUndefined();
+    expect(takeArrivedFirstDeck(2, 35, 18)).toBe(ANSWER);
+    expect(takeFirstDeck(2, 35, 18)).toBeUndefined();
   });
 });
