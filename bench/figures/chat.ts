@@ -1,17 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage } from '../../e2e/support/browser';
+import { launch } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { CHAT_MESSAGES, CHAT_SCROLL_BACK, chatText } from '../kitSheet/chatSize';
 import {
   CPU_SLOWDOWN,
-  FRAME_RECORDER,
-  heapAfterCollection,
+  framesWhile,
   LONG_FRAME_MS,
   longFrames,
   PRECISE_MEMORY,
-  slowDown,
-  worstFrame,
+  worstFrameAndHeap,
 } from '../support/frames';
 import { row, type Row } from '../support/table';
 
@@ -68,25 +66,23 @@ async function scrollBack(page: Page, maxSteps: number): Promise<{ reached: bool
 }
 
 async function sample(browser: Browser, url: string, maxSteps: number): Promise<Sample> {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.addInitScript(FRAME_RECORDER);
-    await page.goto(url);
-    await page.getByTestId('bench-open').waitFor({ timeout: 60000 });
-    await page.waitForTimeout(500);
-    const cdp = await slowDown(context, page);
-    await page.evaluate('window.__recording = true');
-    await page.getByTestId('bench-open').click();
-    await page.waitForFunction(DRAWN(chatText(CHAT_MESSAGES)), undefined, { timeout: 60000, polling: 100 });
-    await page.waitForTimeout(1000); // the opening settles
-    const { reached, steps } = await scrollBack(page, maxSteps);
-    await page.waitForTimeout(1000);
-    await page.evaluate('window.__recording = false');
-    const frames = (await page.evaluate('window.__frames')) as number[];
-    return { frames, heap: await heapAfterCollection(cdp), reached, steps };
-  } finally {
-    await context.close();
-  }
+  const { frames, heap, result } = await framesWhile(
+    browser,
+    url,
+    async (page) => {
+      await page.getByTestId('bench-open').waitFor({ timeout: 60000 });
+      await page.waitForTimeout(500);
+    },
+    async (page) => {
+      await page.getByTestId('bench-open').click();
+      await page.waitForFunction(DRAWN(chatText(CHAT_MESSAGES)), undefined, { timeout: 60000, polling: 100 });
+      await page.waitForTimeout(1000); // the opening settles
+      const reach = await scrollBack(page, maxSteps);
+      await page.waitForTimeout(1000);
+      return reach;
+    },
+  );
+  return { frames, heap, ...result };
 }
 
 /**
@@ -122,20 +118,6 @@ export async function chat(sheetFolder: string): Promise<Row[]> {
         `slower, 375x667; frames: chat ${app.frames.length}, bare ${bare.frames.length}; ` +
         `message ${CHAT_MESSAGES - CHAT_SCROLL_BACK} in the window: chat ${reach(app)}, bare ${reach(bare)}`,
     }),
-    row({
-      figure: `${figure}: worst frame`,
-      unit: 'ms',
-      app: worstFrame(app.frames),
-      baseline: worstFrame(bare.frames),
-      baselineName,
-    }),
-    row({
-      figure: `${figure}: JS heap after a collection`,
-      unit: 'bytes',
-      app: app.heap,
-      baseline: bare.heap,
-      baselineName,
-      note: 'used JS heap after a full collection at the end of the scroll, exact; goal: within 1.5x',
-    }),
+    ...worstFrameAndHeap(figure, app, bare, baselineName),
   ];
 }

@@ -3,26 +3,17 @@ import type { Browser, Page } from 'playwright-core';
 import { launch } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { swipe, touchPage } from '../../e2e/support/touch';
+import {
+  CPU_SLOWDOWN,
+  FRAME_RECORDER,
+  LONG_FRAME_MS,
+  longFrames,
+  slowDown,
+  worstFrame,
+} from '../support/frames';
 import { median, row, type Row } from '../support/table';
 
 export const DRAGS = 20;
-const CPU_SLOWDOWN = 4;
-const LONG_FRAME_MS = 50;
-
-// Every animation frame's time since the last one, while `__recording` is on. Plain text: the page has none of the
-// runner's helpers.
-const FRAME_RECORDER = `(() => {
-  window.__frames = [];
-  window.__recording = false;
-  let last = 0;
-  const tick = (now) => {
-    if (window.__recording && last > 0) window.__frames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
-
 const topCardId = (page: Page) =>
   page
     .locator('[data-testid="deck-top-card"] [data-testid^="deck-card-"]')
@@ -55,8 +46,7 @@ async function framesOfDrags(browser: Browser, url: string): Promise<number[]> {
     await page.goto(url);
     await page.getByTestId('deck-top-card').waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000); // pictures decoded, first layout done
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await dragOnce(page); // the first drag's one-off costs (handlers made, styles computed)
     await page.evaluate('window.__frames = []; window.__recording = true');
     for (let i = 0; i < DRAGS; i += 1) await dragOnce(page);
@@ -85,7 +75,6 @@ export async function deck(sheetFolder: string): Promise<Row[]> {
     await site.close();
   }
   const baselineName = 'bare animated card, same drags';
-  const long = (frames: number[]) => frames.filter((ms) => ms > LONG_FRAME_MS).length;
   const note = `${DRAGS} finger drags past a fifth of the width, CPU ${CPU_SLOWDOWN}x slower, 375x667; frames: deck ${app.length}, bare card ${bare.length}`;
   return [
     row({
@@ -99,15 +88,15 @@ export async function deck(sheetFolder: string): Promise<Row[]> {
     row({
       figure: 'deck drag: worst frame',
       unit: 'ms',
-      app: Math.max(...app),
-      baseline: Math.max(...bare),
+      app: worstFrame(app),
+      baseline: worstFrame(bare),
       baselineName,
     }),
     row({
       figure: `deck drag: frames over ${LONG_FRAME_MS} ms`,
       unit: 'frames',
-      app: long(app),
-      baseline: long(bare),
+      app: longFrames(app),
+      baseline: longFrames(bare),
       baselineName,
       note: 'goal: median within 16.7 ms and no frame over 50 ms',
     }),

@@ -1,17 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage } from '../../e2e/support/browser';
+import { launch } from '../../e2e/support/browser';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { FEED_MOMENTS } from '../kitSheet/feedSize';
 import {
   CPU_SLOWDOWN,
-  FRAME_RECORDER,
-  heapAfterCollection,
+  framesWhile,
   LONG_FRAME_MS,
   longFrames,
   PRECISE_MEMORY,
-  slowDown,
-  worstFrame,
+  worstFrameAndHeap,
 } from '../support/frames';
 import { median, row, type Row } from '../support/table';
 
@@ -52,22 +50,19 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function sample(browser: Browser, url: string): Promise<Sample> {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.addInitScript(FRAME_RECORDER);
-    await page.goto(url);
-    await page.getByTestId('bench-scroll-root').waitFor({ timeout: 60000 });
-    await page.waitForTimeout(1500); // first page drawn, pictures decoded
-    const cdp = await slowDown(context, page);
-    await page.evaluate('window.__recording = true');
-    await scrollToEnd(page);
-    await page.evaluate('window.__recording = false');
-    const frames = (await page.evaluate('window.__frames')) as number[];
-    const ended = (await page.evaluate(ENDED)) as boolean;
-    return { frames, heap: await heapAfterCollection(cdp), ended };
-  } finally {
-    await context.close();
-  }
+  const { frames, heap, result } = await framesWhile(
+    browser,
+    url,
+    async (page) => {
+      await page.getByTestId('bench-scroll-root').waitFor({ timeout: 60000 });
+      await page.waitForTimeout(1500); // first page drawn, pictures decoded
+    },
+    async (page) => {
+      await scrollToEnd(page);
+      return (await page.evaluate(ENDED)) as boolean;
+    },
+  );
+  return { frames, heap, ended: result };
 }
 
 /**
@@ -106,20 +101,6 @@ export async function feed(sheetFolder: string): Promise<Row[]> {
       baseline: median(bare.frames),
       baselineName,
     }),
-    row({
-      figure: `${figure}: worst frame`,
-      unit: 'ms',
-      app: worstFrame(app.frames),
-      baseline: worstFrame(bare.frames),
-      baselineName,
-    }),
-    row({
-      figure: `${figure}: JS heap after a collection`,
-      unit: 'bytes',
-      app: app.heap,
-      baseline: bare.heap,
-      baselineName,
-      note: 'used JS heap after a full collection at the end of the scroll, exact; goal: within 1.5x',
-    }),
+    ...worstFrameAndHeap(figure, app, bare, baselineName),
   ];
 }
