@@ -70,7 +70,11 @@ export class SignedInLoop {
     const coachMarks = this.coachMarksOrUserData(drawn);
     this.startHeartbeat();
     this.startContactPoll();
-    this.subscriptions.push(AppEvents.addListener(MESSAGE_PUSH_EVENT, this.openPushedChat));
+    this.subscriptions.push(
+      AppEvents.addListener(MESSAGE_PUSH_EVENT, this.openPushedChat),
+      // The chat link is back: paid gifts and call reports waiting for it go out, whatever screen is open.
+      AppEvents.addListener(ApplozicEvents.onMqttConnected, () => void AccountOutbox.flushAll()),
+    );
     if (this.playServicesIsAvailable) this.registerPush();
     else Logger.log('push', 'No push service on this platform: nothing registered');
     // On a first start the coach marks are part of the first screen: these requests (and the libraries the first

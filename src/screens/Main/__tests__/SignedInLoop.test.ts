@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import AccountOutbox from '../../../api/AccountOutbox';
 import Api from '../../../api/Api';
 import ApplozicApi from '../../../api/ApplozicApi';
 import AudioService from '../../../api/AudioService';
@@ -294,6 +295,19 @@ describe('SignedInLoop', () => {
       user.resolve({ code: 0, data: { today_signed: 1 } });
       await flush();
       expect(api.getUpWindowsData).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the chat log-in alone', async () => undefined, 1],
+      ['the chat link coming back', async () => AppEvents.emit('onMqttConnected'), 2],
+      ['a heartbeat', async () => jest.advanceTimersByTimeAsync(HEARTBEAT_MS), 2],
+    ])('%s sends what waits in the outboxes (paid gifts, call reports)', async (_case, happen, sends) => {
+      const flushed = jest.spyOn(AccountOutbox, 'flushAll').mockResolvedValue(undefined);
+      start();
+      await flush();
+      await happen();
+      await flush();
+      expect(flushed).toHaveBeenCalledTimes(sends);
     });
 
     it('without a user nothing is sent to the chat service', async () => {
