@@ -377,7 +377,8 @@ export const Api = {
   },
 
   subDiamond(amount: number | string): Answer {
-    return post('common/sub-diamond', { amount }, NO_LOADER);
+    // Minutes a late tick found due together are posted together: none may cancel another.
+    return post('common/sub-diamond', { amount }, { showLoader: false, skipDuplicateGuard: true });
   },
 
   // social/ -----------------------------------------------------------------

@@ -18,7 +18,7 @@ const ZONE = timeZoneOf();
 const picture = { path: 'p/1.jpg', url: 'http://pics/1.jpg' };
 const jpeg = 'data:image/jpeg;base64,/9j/AAEC';
 
-type Options = 'none' | 'background' | 'loader' | 'merged' | 'passed';
+type Options = 'none' | 'background' | 'loader' | 'merged' | 'passed' | 'side by side';
 type Row = [
   name: keyof typeof Api,
   call: () => Promise<unknown>,
@@ -184,7 +184,7 @@ const CATALOG: Row[] = [
     { from_user_id: '1', to_user_id: '2', call_status: '2', call_duration: '65' },
     'none',
   ],
-  ['subDiamond', () => Api.subDiamond(50), 'common/sub-diamond', { amount: '50' }, 'none'],
+  ['subDiamond', () => Api.subDiamond(50), 'common/sub-diamond', { amount: '50' }, 'side by side'],
   // social/
   [
     'getWaitPairingUsers',
@@ -328,5 +328,6 @@ describe('the REST catalog', () => {
     if (options === 'loader') expect(handed?.showLoader ?? true).toBe(true);
     if (options === 'merged') expect(handed).toEqual({ showLoader: false, timeout: 5000 });
     if (options === 'passed') expect(handed).toBe(OPT);
+    if (options === 'side by side') expect(handed).toEqual({ showLoader: false, skipDuplicateGuard: true });
   });
 });

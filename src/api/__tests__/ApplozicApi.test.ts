@@ -165,9 +165,7 @@ describe('over the chat layer', () => {
     // The relay takes the user from the cached session token.
     await CacheApi.setUser({ user_id: 1, token: relay.openSession(1) });
     sync.length = 0;
-    subscription = AppEvents.addListener('onMessageSync', (text) =>
-      sync.push(readChatMessage(text)!),
-    );
+    subscription = AppEvents.addListener('onMessageSync', (text) => sync.push(readChatMessage(text)!));
     await ApplozicApi.login({ user_id: 1, nickname: 'Me' });
   });
 
