@@ -21,6 +21,9 @@ const FRENCH = { language: 'fr', IsSetLanguageKey: '1' };
 const TEXT_FAULTS = `((tableTexts) => {
   const faults = [];
   const ours = new Set(tableTexts);
+  // Every screen is exactly the window: what is longer scrolls inside its own list.
+  const tall = document.scrollingElement ? document.scrollingElement.scrollHeight : 0;
+  if (tall > window.innerHeight + 1) faults.push('the page is ' + tall + ' px tall');
   const width = window.innerWidth;
   function visible(element) {
     const style = getComputedStyle(element);
@@ -63,8 +66,8 @@ const TEXT_FAULTS = `((tableTexts) => {
 })`;
 
 /**
- * What a user would see broken in the page's texts: a text that runs out of the window or out of a box that
- * cuts it, a field whose placeholder is cut.
+ * What a user would see broken: a page taller than the window, a text that runs out of the window or out of a
+ * box that cuts it, a field whose placeholder is cut.
  */
 const textFaults = (page: Page): Promise<string[]> =>
   page.evaluate(`${TEXT_FAULTS}(${JSON.stringify(FRENCH_TEXTS)})`);

@@ -6,6 +6,7 @@ import { textOr } from '../../utils/Validator';
 
 import type { DynamicLike } from '../../api/records';
 import Avatar from '../Avatar';
+import { rowKeyOf } from '../PagedList/pagedListRules';
 import Theme, { dp, sp } from '../Theme';
 import { momentStyles } from './MomentActions';
 import { likePlaces, likePlacesPerLine } from './momentRules';
@@ -31,7 +32,7 @@ export default function LikePlaces({ likes, onPressLike }: LikePlacesProps) {
         const avatar = <Avatar source={{ uri: place.like?.avatar?.url ?? '' }} style={styles.avatar} />;
         return onPressLike ? (
           <TouchableOpacity
-            key={index}
+            key={rowKeyOf(place.like, index)}
             onPress={() => onPressLike(place.like)}
             testID="like-avatar"
             accessibilityRole="button"
@@ -40,7 +41,7 @@ export default function LikePlaces({ likes, onPressLike }: LikePlacesProps) {
             {avatar}
           </TouchableOpacity>
         ) : (
-          <View key={index} testID="like-avatar">
+          <View key={rowKeyOf(place.like, index)} testID="like-avatar">
             {avatar}
           </View>
         );

@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import Api from '../../api/Api';
 import Avatar from '../../components/Avatar';
 import GenderAgeView from '../../components/GenderAgeView';
+import { rowKeyOf } from '../../components/PagedList/pagedListRules';
 import SegmentedButton from '../../components/SegmentedButton';
 import TabView, { type SceneInfo, type TabRenderInfo } from '../../components/TabView';
 import { dp, sp } from '../../components/Theme';
@@ -236,7 +237,7 @@ export class RankingList extends React.Component<ListProps, ListState> {
         ref={this.list}
         testID={`ranking-list-${category}`}
         data={rows}
-        keyExtractor={(item, index) => `${String(item.user_id)}-${index}`}
+        keyExtractor={rowKeyOf}
         ListHeaderComponent={this.renderHeader(podium)}
         renderItem={this.renderRow}
         style={styles.fill}

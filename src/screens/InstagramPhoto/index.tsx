@@ -135,7 +135,7 @@ export default class InstagramPhoto extends React.Component<Props, State> {
           testID="route-InstagramPhoto"
           data={this.state.items}
           numColumns={COLUMNS}
-          keyExtractor={(item, index) => `${index}:${item.url}`}
+          keyExtractor={(item, index) => (item.url ? `url:${item.url}` : `at:${index}`)}
           renderItem={this.renderItem}
           ListEmptyComponent={this.renderEmpty}
         />
