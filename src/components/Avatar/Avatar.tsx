@@ -13,6 +13,7 @@ export interface AvatarProps {
   source?: ImageSourcePropType | { uri?: string | null } | null;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  testID?: string;
 }
 
 /** A remote {uri} with an address, or a picture of the index; anything else is "no picture". */
@@ -34,11 +35,12 @@ export default class Avatar extends React.PureComponent<AvatarProps, { failed: b
   private readonly handleError = () => this.setState({ failed: true });
 
   render() {
-    const { style, resizeMode = 'cover' } = this.props;
+    const { style, resizeMode = 'cover', testID } = this.props;
     const source = this.state.failed ? undefined : pictureSource(this.props.source);
     return (
       <Image
         style={style}
+        testID={testID}
         resizeMode={resizeMode}
         source={source ?? Images.icon_default_head}
         onError={source ? this.handleError : undefined}

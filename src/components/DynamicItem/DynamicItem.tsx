@@ -13,6 +13,7 @@ import FoldedView from '../FoldedView';
 import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import Theme, { dp, sp } from '../Theme';
+import { screen } from '../Theme/scale';
 import LikePlaces from './LikePlaces';
 import {
   authorOf,
@@ -22,6 +23,7 @@ import {
   likedBy,
   likesAndComments,
   rowOfMoment,
+  textLines,
 } from './momentRules';
 import MomentActions, { momentStyles } from './MomentActions';
 import { getTagViewWithContent } from './TagView';
@@ -57,6 +59,15 @@ const stateOf = (item: DynamicInfo): State => ({
   isMeLike: likedBy(item.likes_list, CacheApi.user?.user_id),
   from: item,
 });
+
+const FOLD_HEIGHT = dp(100);
+const TEXT_WIDTH = screen.width - dp(33);
+const TEXT_SIZE = sp(14);
+const LINE_HEIGHT = sp(20);
+
+/** Whether a moment's text passes the fold, told from its characters so that no cell measures its text. */
+export const textPassesFold = (content: unknown) =>
+  textLines(content, TEXT_WIDTH, TEXT_SIZE) * LINE_HEIGHT > FOLD_HEIGHT;
 
 /** Time of a moment as the feed writes it: 'M/D HH:mm', local time. */
 export const feedTime = (seconds?: number) => formatSeconds(seconds, 'M/D HH:mm');
@@ -170,65 +181,76 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     const { item, isMeLike } = this.state;
     const { likes, comments } = likesAndComments(item);
     return (
-      <View testID="dynamic-item">
-        <TouchableOpacity
-          activeOpacity={1}
-          onPress={this.pressItem}
-          style={styles.cell}
-          accessibilityRole="button"
-          accessibilityLabel={item.content || Lang.get('components.a11y.moment')}
-        >
-          <View style={styles.header}>
-            <TouchableOpacity
-              onPress={this.openAuthor}
-              testID="dynamic-author"
-              accessibilityRole="button"
-              accessibilityLabel={item.nickname || Lang.get('components.a11y.profile')}
-            >
-              <Avatar source={{ uri: item.avatar?.url ?? '' }} style={styles.avatar} />
-            </TouchableOpacity>
-            <View style={styles.author}>
-              <Text style={styles.nickname}>{item.nickname ?? ''}</Text>
-              <GenderAgeView gender={parseInt(String(item.gender), 10)} age={ageFrom(item.birthday)} />
-            </View>
-            {isOwnMoment(item, CacheApi.user?.user_id) ? null : (
-              <TouchableOpacity
-                style={styles.greet}
-                onPress={this.pressGreet}
-                testID="dynamic-greet"
-                accessibilityRole="button"
-                accessibilityLabel={Lang.get(greetTextKey(item.is_friend))}
-              >
-                <Text style={styles.greetText}>{Lang.get(greetTextKey(item.is_friend))}</Text>
-              </TouchableOpacity>
-            )}
+      <TouchableOpacity
+        activeOpacity={1}
+        onPress={this.pressItem}
+        style={styles.cell}
+        testID="dynamic-item"
+        accessibilityRole="button"
+        accessibilityLabel={item.content || Lang.get('components.a11y.moment')}
+      >
+        <View style={styles.header}>
+          <TouchableOpacity
+            onPress={this.openAuthor}
+            testID="dynamic-author"
+            accessibilityRole="button"
+            accessibilityLabel={item.nickname || Lang.get('components.a11y.profile')}
+          >
+            <Avatar source={{ uri: item.avatar?.url ?? '' }} style={styles.avatar} />
+          </TouchableOpacity>
+          <View style={styles.author}>
+            <Text style={styles.nickname}>{item.nickname ?? ''}</Text>
+            <GenderAgeView gender={parseInt(String(item.gender), 10)} age={ageFrom(item.birthday)} />
           </View>
-          {isTags(item.content) ? (
-            getTagViewWithContent(item.content)
-          ) : (
-            <FoldedView defaultShowHeight={dp(100)} renderMore={this.renderMore} style={styles.body}>
-              <Text style={styles.content}>{item.content ?? ''}</Text>
-            </FoldedView>
+          {isOwnMoment(item, CacheApi.user?.user_id) ? null : (
+            <TouchableOpacity
+              style={styles.greet}
+              onPress={this.pressGreet}
+              testID="dynamic-greet"
+              accessibilityRole="button"
+              accessibilityLabel={Lang.get(greetTextKey(item.is_friend))}
+            >
+              <Text style={styles.greetText}>{Lang.get(greetTextKey(item.is_friend))}</Text>
+            </TouchableOpacity>
           )}
-          <ImagesGrid images={item.images} />
-          <MomentActions
-            time={`${feedTime(item.created_at)} . ${String(item.look_num ?? 0)}${Lang.get('screens.moments.red')}`}
-            liked={isMeLike}
-            likeCount={likes.length}
-            commentCount={comments.length}
-            onLikePress={this.pressLike}
-            onCommentPress={this.pressComment}
-          />
-          {likes.length > 0 ? this.renderLikes(likes) : null}
-        </TouchableOpacity>
-        <View style={styles.gap} />
-      </View>
+        </View>
+        {isTags(item.content) ? (
+          getTagViewWithContent(item.content)
+        ) : (
+          <FoldedView
+            defaultShowHeight={FOLD_HEIGHT}
+            taller={textPassesFold(item.content)}
+            renderMore={this.renderMore}
+            style={styles.body}
+          >
+            <Text style={styles.content}>{item.content ?? ''}</Text>
+          </FoldedView>
+        )}
+        <ImagesGrid images={item.images} />
+        <MomentActions
+          time={`${feedTime(item.created_at)} . ${String(item.look_num ?? 0)}${Lang.get('screens.moments.red')}`}
+          liked={isMeLike}
+          likeCount={likes.length}
+          commentCount={comments.length}
+          onLikePress={this.pressLike}
+          onCommentPress={this.pressComment}
+        />
+        {likes.length > 0 ? this.renderLikes(likes) : null}
+      </TouchableOpacity>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  cell: { paddingTop: dp(15), paddingBottom: dp(15), paddingLeft: dp(15), paddingRight: dp(18) },
+  // The gap under a moment is its bottom border: one element less in every cell.
+  cell: {
+    paddingTop: dp(15),
+    paddingBottom: dp(15),
+    paddingLeft: dp(15),
+    paddingRight: dp(18),
+    borderBottomWidth: dp(10),
+    borderBottomColor: Theme.backgroundLight,
+  },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: momentStyles.avatar,
   author: { flex: 1, marginLeft: dp(10) },
@@ -252,5 +274,4 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.backgroundLight,
   },
   likeSmall: { width: dp(12), height: dp(12), marginTop: dp(8), marginRight: dp(12) },
-  gap: { height: dp(10), backgroundColor: Theme.backgroundLight },
 });

@@ -29,8 +29,18 @@ export default function LikePlaces({ likes, onPressLike }: LikePlacesProps) {
               <Text style={styles.countText}>{place.text}</Text>
             </View>
           );
-        const avatar = <Avatar source={{ uri: place.like?.avatar?.url ?? '' }} style={styles.avatar} />;
-        return onPressLike ? (
+        const source = { uri: place.like?.avatar?.url ?? '' };
+        // The feed's plain avatars are drawn without a box around them.
+        if (!onPressLike)
+          return (
+            <Avatar
+              key={rowKeyOf(place.like, index)}
+              source={source}
+              style={styles.avatar}
+              testID="like-avatar"
+            />
+          );
+        return (
           <TouchableOpacity
             key={rowKeyOf(place.like, index)}
             onPress={() => onPressLike(place.like)}
@@ -38,12 +48,8 @@ export default function LikePlaces({ likes, onPressLike }: LikePlacesProps) {
             accessibilityRole="button"
             accessibilityLabel={textOr(place.like?.nickname, Lang.get('components.a11y.profile'))}
           >
-            {avatar}
+            <Avatar source={source} style={styles.avatar} />
           </TouchableOpacity>
-        ) : (
-          <View key={rowKeyOf(place.like, index)} testID="like-avatar">
-            {avatar}
-          </View>
         );
       })}
     </View>

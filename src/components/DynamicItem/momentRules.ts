@@ -108,3 +108,25 @@ export function rowOfMoment(
   if (id === undefined || id === null || id === '') return rows[index];
   return rows.find((row) => row && row.dynamic_id !== undefined && String(row.dynamic_id) === String(id));
 }
+
+// Width of a character in font sizes: ideographs, kana, hangul, full-width forms and emoji take a whole one,
+// other scripts about half (the app's sans-serif fonts).
+const WIDE =
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud800-\udbff][\udc00-\udfff]/g;
+const NARROW_EM = 0.55;
+
+/**
+ * The lines a text takes in a box `width` wide, guessed from its characters rather than measured: each paragraph
+ * wraps by the width of its characters. A guess either way only adds or spares a "More" at the fold's edge.
+ */
+export function textLines(text: unknown, width: number, fontSize: number): number {
+  if (typeof text !== 'string' || text === '' || width <= 0 || fontSize <= 0) return 0;
+  return text.split('\n').reduce((lines, paragraph) => {
+    const wide = paragraph.match(WIDE)?.length ?? 0;
+    // A surrogate pair is two code units and one wide character.
+    const pairs = paragraph.match(/[\ud800-\udbff][\udc00-\udfff]/g)?.length ?? 0;
+    const narrow = paragraph.length - wide - pairs;
+    const em = wide + narrow * NARROW_EM;
+    return lines + Math.max(1, Math.ceil((em * fontSize) / width));
+  }, 0);
+}

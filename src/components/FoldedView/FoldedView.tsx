@@ -5,6 +5,11 @@ export interface FoldedViewProps {
   defaultShowHeight: number;
   /** The unfold control; called with the function that unfolds. */
   renderMore?: (unfold: () => void) => React.ReactNode;
+  /**
+   * Whether the children are taller than the fold, when the host can tell without drawing them (a text's line
+   * count): nothing is measured then. Without it the children are measured once drawn.
+   */
+  taller?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }
@@ -26,13 +31,16 @@ export default class FoldedView extends React.PureComponent<FoldedViewProps, Sta
   private readonly unfold = () => this.setState({ unfolded: true });
 
   render() {
-    const { defaultShowHeight, renderMore, style, children } = this.props;
-    const folded = !this.state.unfolded && this.state.contentHeight > defaultShowHeight;
+    const { defaultShowHeight, renderMore, style, children, taller } = this.props;
+    const known = taller !== undefined;
+    const folded = !this.state.unfolded && (known ? taller : this.state.contentHeight > defaultShowHeight);
+    const cut = folded ? { maxHeight: defaultShowHeight, overflow: 'hidden' as const } : undefined;
+    if (known && !folded) return <View style={style}>{children}</View>;
     return (
       <View style={style}>
-        <View style={folded ? { maxHeight: defaultShowHeight, overflow: 'hidden' } : undefined}>
+        <View style={cut}>
           {/* Measured without the cut so the full height is known. */}
-          <View onLayout={this.handleLayout}>{children}</View>
+          {known ? children : <View onLayout={this.handleLayout}>{children}</View>}
         </View>
         {folded && renderMore ? renderMore(this.unfold) : null}
       </View>

@@ -109,6 +109,24 @@ describe('FoldedView', () => {
     fireEvent.press(screen.getByText('More'));
     expect(screen.queryByText('More')).toBeNull();
   });
+
+  it.each([
+    ['taller', true, 'More'],
+    ['not taller', false, null],
+  ])('told the children are %s, it needs no measuring: %s', (_case, taller, more) => {
+    render(
+      <FoldedView
+        defaultShowHeight={100}
+        taller={taller}
+        renderMore={(unfold) => <Text onPress={unfold}>More</Text>}
+      >
+        <Text testID="content">long text</Text>
+      </FoldedView>,
+    );
+    expect(screen.queryByText('More')?.props.children ?? null).toBe(more);
+    if (more) fireEvent.press(screen.getByText('More'));
+    expect(screen.queryByText('More')).toBeNull();
+  });
 });
 
 describe('NavBar title', () => {

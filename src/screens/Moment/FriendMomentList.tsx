@@ -45,6 +45,7 @@ interface State {
 
 export const PAGE_SIZE = 10;
 const WINDOW_SCREENS = 7;
+const CELLS_PER_BATCH = 2;
 
 const MomentRows = PagedList<DynamicInfo>(FlatList, 1, PAGE_SIZE, (page, size) =>
   Api.getFriendsList(page, size),
@@ -183,6 +184,8 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
           // A cell with its pictures is over half a screen tall: a few screens of cells around the view are
           // enough, and fewer live cells keep the heap and each window update small.
           windowSize={WINDOW_SCREENS}
+          // A page of ten cells mounted at once is a long frame on a slow phone: they come in twos.
+          maxToRenderPerBatch={CELLS_PER_BATCH}
         />
         <TouchableOpacity
           style={styles.camera}

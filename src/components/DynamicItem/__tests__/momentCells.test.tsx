@@ -10,6 +10,7 @@ import en from '../../../i18n/tables/en';
 import fr from '../../../i18n/tables/fr';
 import DynamicItemNew from '../../DynamicItemNew';
 import DynamicItem, { greetTextKey, isTags, likePlaces, likePlacesPerLine, readTagUpdate } from '..';
+import { textLines } from '../momentRules';
 
 beforeAll(() => registerLanguages());
 afterEach(() => {
@@ -33,6 +34,18 @@ const likesOf = (count: number): DynamicLike[] =>
     user_id: i + 100,
     avatar: { url: `http://127.0.0.1/${i}.jpg` },
   }));
+
+const moment = (fields: Partial<DynamicInfo> = {}): DynamicInfo => ({
+  dynamic_id: 7,
+  user_id: 3,
+  nickname: 'Ana',
+  content: 'hello',
+  created_at: 1,
+  look_num: 12,
+  likes_list: [],
+  comment_list: [],
+  ...fields,
+});
 
 describe('tag-update texts', () => {
   it.each([
@@ -112,19 +125,38 @@ describe('like avatars', () => {
   });
 });
 
-describe('DynamicItem', () => {
-  const moment = (fields: Partial<DynamicInfo> = {}): DynamicInfo => ({
-    dynamic_id: 7,
-    user_id: 3,
-    nickname: 'Ana',
-    content: 'hello',
-    created_at: 1,
-    look_num: 12,
-    likes_list: [],
-    comment_list: [],
-    ...fields,
+describe('text lines guessed from the characters', () => {
+  // A 100 px box and 10 px letters: ten ideographs or eighteen narrow letters a line.
+  it.each([
+    ['empty', '', 0],
+    ['not a text', 42, 0],
+    ['a short line', 'hello', 1],
+    ['narrow letters past a line', 'a'.repeat(19), 2],
+    ['ideographs fill a line at ten', '\u4f60'.repeat(10), 1],
+    ['ideographs past a line', '\u4f60'.repeat(11), 2],
+    ['emoji are wide, one each', '\u{1F600}'.repeat(11), 2],
+    ['each paragraph starts a line, an empty one too', 'a\n\nb', 3],
+  ])('%s: %j takes %i', (_case, text, lines) => {
+    expect(textLines(text, 100, 10)).toBe(lines);
   });
+});
 
+describe('the folded text', () => {
+  it.each([
+    ['a short text', 'hello', false],
+    ['a text of many lines', Array.from({ length: 8 }, (_, i) => `line ${i}`).join('\n'), true],
+  ])('%s: "More" shown %s, and a tap shows it all', (_case, content, folds) => {
+    render(<DynamicItem item={moment({ content })} index={0} />);
+    const more = screen.queryByText(en.screens.moments.more);
+    expect(more !== null).toBe(folds);
+    if (!more) return;
+    fireEvent.press(more);
+    expect(screen.queryByText(en.screens.moments.more)).toBeNull();
+    expect(screen.getByText(content)).toBeTruthy();
+  });
+});
+
+describe('DynamicItem', () => {
   it.each([
     ['the signed-in id as a number among the likes', [{ user_id: 42 }], 'like-highlighted', '1'],
     ['someone else', [{ user_id: 5 }], 'like-plain', '1'],
