@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem
 
 import EmojiPicker, { splitter, type EmojiItem } from '../../src/components/EmojiPicker';
 import MultipleImageUploadView from '../../src/components/MultipleImageUploadView';
-import PagedList from '../../src/components/PagedList';
+import PagedList, { FIRST_ROWS } from '../../src/components/PagedList';
 import TabView from '../../src/components/TabView';
 import Images from '../../src/resources/images';
 import { BareChatSheet, ChatSheet } from './ChatDemo';
@@ -127,11 +127,13 @@ class Demo extends React.Component<object, { typed: string; order: string }> {
 export default function App() {
   if (view === 'flat') {
     return (
+      // As many rows in its first drawing as the paged list it is measured against.
       <FlatList
         style={styles.screen}
         data={rows}
         renderItem={renderRow}
         keyExtractor={(row) => String(row.id)}
+        initialNumToRender={FIRST_ROWS}
       />
     );
   }

@@ -12,7 +12,15 @@ import {
 import Lang from '../../i18n/Lang';
 import PullRefreshList from '../PullRefreshList';
 import { dp, sp } from '../Theme';
-import { appendPage, classifyPage, drawnRows, PagedListStatus, rowKeyOf, rowsOf } from './pagedListRules';
+import {
+  appendPage,
+  classifyPage,
+  drawnRows,
+  FIRST_ROWS,
+  PagedListStatus,
+  rowKeyOf,
+  rowsOf,
+} from './pagedListRules';
 
 /** Fetches one page; the rows are the answer's `data.list`. */
 export type PageFetcher = (page: number, pageSize: number) => Promise<unknown>;
@@ -218,7 +226,7 @@ export default function PagedList<T>(
         <PullRefreshList
           ListView={ListView}
           keyExtractor={rowKeyOf}
-          initialNumToRender={20}
+          initialNumToRender={FIRST_ROWS}
           showsVerticalScrollIndicator={false}
           ListEmptyComponent={this.renderEmpty()}
           {...rest}

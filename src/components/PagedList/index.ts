@@ -1,3 +1,3 @@
 export { default } from './PagedList';
 export type { PageFetcher, PagedListInstance, PagedListProps } from './PagedList';
-export { PagedListStatus } from './pagedListRules';
+export { FIRST_ROWS, PagedListStatus } from './pagedListRules';

@@ -1,6 +1,9 @@
 import { isRecord } from '../../utils/TypeUtils';
 
 /** The status of a paged list, as the screens and the footer read it. */
+/** Rows a paged list draws in its first drawing. */
+export const FIRST_ROWS = 20;
+
 export const PagedListStatus = {
   PENDING: 'PENDING',
   NO_DATA: 'NO_DATA',
