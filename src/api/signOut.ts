@@ -51,14 +51,19 @@ async function run(): Promise<void> {
       // a screen's own clean-up never keeps the user on a signed-in screen
     }
   }
-  try {
-    if (next === 'LoginByPhone') {
+  const target = next;
+  const reset = () => {
+    if (target === 'LoginByPhone') {
       NavigationService.reset(1, [{ routeName: 'Initial' }, { routeName: 'LoginByPhone' }]);
     } else {
       NavigationService.resetTo('Initial');
     }
+  };
+  try {
+    // Before the stack is drawn (it may already be headed for a signed-in route), the reset waits for it.
+    NavigationService.whenReady(reset);
   } catch {
-    // no navigator yet: the next start finds no user and opens Initial anyway
+    // a navigator that cannot take the reset: the next start finds no user and opens Initial
   }
 }
 
@@ -69,7 +74,10 @@ async function run(): Promise<void> {
  * reset to `Initial`.
  */
 export function signOut(options: SignOutOptions = {}): Promise<void> {
-  if (options.message) Toast.show(options.message);
+  // Requests answered after the first expired one carry the same news, often worded
+  // for a missing token: the first message is the one the user reads.
+  const echo = options.onlyWhenSignedIn && running !== undefined;
+  if (options.message && !echo) Toast.show(options.message);
   if (options.beforeReset) beforeReset.push(options.beforeReset);
   if (options.then) next = options.then;
   if (running) return running;

@@ -18,6 +18,7 @@ export interface NavigateAction {
 const NOT_READY = 'topLevelNavigator is undefined, maybe not initialize';
 
 let topLevelNavigator: TopLevelNavigator | undefined;
+let onceReady: (() => void) | undefined;
 
 function navigator(): TopLevelNavigator {
   if (!topLevelNavigator) throw new Error(NOT_READY);
@@ -47,6 +48,24 @@ function resetState(index: number, routes: ResetRoute[]) {
 export const NavigationService = {
   setTopLevelNavigator(instance: TopLevelNavigator): void {
     topLevelNavigator = instance;
+    // After the root's own first-route reset, which follows this call in the same turn.
+    void Promise.resolve().then(() => {
+      const action = onceReady;
+      onceReady = undefined;
+      action?.();
+    });
+  },
+
+  /**
+   * Runs now, or once the navigator is ready: a start-up answer (an expired session)
+   * can come before the stack is drawn. Only the latest waiting action is kept.
+   */
+  whenReady(action: () => void): void {
+    if (topLevelNavigator) {
+      action();
+      return;
+    }
+    onceReady = action;
   },
 
   getTopLevelNavigator(): TopLevelNavigator {

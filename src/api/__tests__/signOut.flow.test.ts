@@ -1,4 +1,4 @@
-import NavigationService from '../../navigation/NavigationService';
+import NavigationService, { type TopLevelNavigator } from '../../navigation/NavigationService';
 import CacheApi from '../CacheApi';
 import { signOut } from '../signOut';
 import { Storage, StorageKeys } from '../Storage';
@@ -57,6 +57,14 @@ describe('signOut, the one way out of the signed-in state', () => {
     expect(ui.resetTo).toHaveBeenCalledTimes(1);
   });
 
+  it('an expired session is told once: an expired answer while its sign-out runs shows no second message', async () => {
+    await CacheApi.setUser({ token: 'tok' });
+    const first = signOut({ message: 'Your session has expired', onlyWhenSignedIn: true });
+    await Promise.all([first, signOut({ message: 'Please log in first', onlyWhenSignedIn: true })]);
+    expect(ui.toast.mock.calls).toEqual([['Your session has expired']]);
+    expect(ui.resetTo).toHaveBeenCalledTimes(1);
+  });
+
   it('a navigator that is not ready yet does not make it fail', async () => {
     await CacheApi.setUser({ token: 'tok' });
     ui.resetTo.mockImplementation(() => {
@@ -64,6 +72,16 @@ describe('signOut, the one way out of the signed-in state', () => {
     });
     await expect(signOut()).resolves.toBeUndefined();
     expect(CacheApi.user).toBeUndefined();
+  });
+
+  it('a sign-out before the stack is drawn resets it to Initial once it is', async () => {
+    ui.whenReady.mockRestore();
+    await CacheApi.setUser({ token: 'tok' });
+    await signOut({ message: 'Your session has expired', onlyWhenSignedIn: true });
+    expect(ui.resetTo).not.toHaveBeenCalled();
+    NavigationService.setTopLevelNavigator({} as TopLevelNavigator);
+    await Promise.resolve();
+    expect(ui.resetTo).toHaveBeenCalledWith('Initial');
   });
 });
 

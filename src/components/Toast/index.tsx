@@ -31,9 +31,9 @@ const JUSTIFY = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as c
 
 /** The app-wide short message that pops up and fades away; it never takes a touch. */
 export default class Toast extends React.Component<ToastProps, State> {
-  /** Shows nothing when no toast has been drawn yet. */
+  /** A message that comes before the root has drawn the toast (a start-up answer) shows once it is drawn. */
   static show(message: string, duration = DEFAULT_DURATION_MS, position: ToastPosition = 'center'): void {
-    slot.current?.show(message, duration, position);
+    slot.run((toast) => toast.show(message, duration, position));
   }
 
   message: string | undefined;
@@ -47,6 +47,7 @@ export default class Toast extends React.Component<ToastProps, State> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private serial = 0;
   private mounted = false;
+  private shownBeforeMount = false;
 
   constructor(props: ToastProps) {
     super(props);
@@ -58,6 +59,8 @@ export default class Toast extends React.Component<ToastProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    if (this.shownBeforeMount && this.message) this.show(this.message, this.duration, this.position);
+    this.shownBeforeMount = false;
   }
 
   componentWillUnmount(): void {
@@ -72,6 +75,10 @@ export default class Toast extends React.Component<ToastProps, State> {
     this.message = message;
     this.duration = duration;
     this.position = position;
+    if (!this.mounted) {
+      this.shownBeforeMount = true;
+      return;
+    }
     this.clearTimer();
     this.scale.setValue(0);
     this.opacity.setValue(0);

@@ -30,6 +30,7 @@ export interface UiSpies {
   callLogout: jest.SpyInstance;
   facebookLogout: jest.SpyInstance;
   resetTo: jest.SpyInstance;
+  whenReady: jest.SpyInstance;
 }
 
 /** Watches what the client shows and whom it logs out, without drawing anything. */
@@ -56,6 +57,8 @@ export function spyOnUi(): UiSpies {
       .mockImplementation(() => Promise.resolve(undefined as never)),
     facebookLogout: jest.spyOn(FacebookLogin, 'logOut'),
     resetTo: jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined),
+    // The stack is drawn: a reset runs at once.
+    whenReady: jest.spyOn(NavigationService, 'whenReady').mockImplementation((action) => action()),
   };
 }
 

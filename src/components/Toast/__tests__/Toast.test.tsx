@@ -17,10 +17,12 @@ function advance(ms: number) {
 }
 
 describe('Toast', () => {
-  it('shows nothing and does not throw before a toast is drawn', () => {
+  it('a message given before the toast is drawn does not throw and shows once it is drawn', () => {
     expect(globalThis.toastInstance).toBeUndefined();
     expect(() => Toast.show('Too early')).not.toThrow();
     render(<Toast />);
+    expect(screen.getByText('Too early')).toBeTruthy();
+    advance(2000 + 300);
     expect(screen.queryByText('Too early')).toBeNull();
   });
 

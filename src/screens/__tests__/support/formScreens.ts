@@ -14,6 +14,8 @@ export function watchFormScreens(): { toasts: string[]; nav: Record<Move, jest.S
     for (const move of ['navigate', 'push', 'resetTo', 'reset', 'goBack'] as const) {
       watched.nav[move] = jest.spyOn(NavigationService, move).mockImplementation(() => undefined);
     }
+    // The stack is drawn: a sign-out's reset runs at once.
+    jest.spyOn(NavigationService, 'whenReady').mockImplementation((action) => action());
   });
   return watched;
 }
