@@ -20,10 +20,10 @@ import '../components/Screen';
 // in the start's code: on the web it is then a chunk of its own, loaded when the route first opens, and the start
 // does not grow with it (`npm run bench` shows the start script and the whole export apart).
 
-// A development export loads no route chunks (its browser flows land on Main), so it keeps these in its bundle.
-function firstScreenOf(name: 'Main' | 'Dating'): ScreenView {
-  if (__DEV__) return require('../screens/mainRoutes')[name] as ScreenView; // eslint-disable-line @typescript-eslint/no-require-imports
-  return lazyScreen(() => import('../screens/mainRoutes').then((routes) => ({ default: routes[name] })));
+// A development export loads no route chunks (its browser flows land on Main), so it keeps Main in its bundle.
+function firstScreen(): ScreenView {
+  if (__DEV__) return require('../screens/mainRoutes').Main as ScreenView; // eslint-disable-line @typescript-eslint/no-require-imports
+  return lazyScreen(() => import('../screens/mainRoutes').then((routes) => ({ default: routes.Main })));
 }
 
 export const Screens = {
@@ -39,7 +39,7 @@ export const Screens = {
   ModifyPwd: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.ModifyPwd }))),
   AboutUs: lazyScreen(() => import('../screens/accountRoutes').then((m) => ({ default: m.AboutUs }))),
   Start: lazyScreen(() => import('../screens/Start')),
-  Main: firstScreenOf('Main'),
+  Main: firstScreen(),
   DatingDetails: lazyScreen(() => import('../screens/DatingDetails')),
   ReleaseDynamic: lazyScreen(() => import('../screens/ReleaseDynamic')),
   DynamicDetails: lazyScreen(() => import('../screens/DynamicDetails')),
@@ -92,12 +92,6 @@ export const Screens = {
   PLWebView: lazyScreen(() =>
     import('../screens/webViewRoutes').then((routes) => ({ default: routes.PLWebView })),
   ),
-  // Tabs of Main and views drawn directly, not routes.
-  Dating: firstScreenOf('Dating'),
-  Moment: lazyScreen(() => import('../screens/Moment')),
-  MessageScene: lazyScreen(() => import('../screens/MessageScene')),
-  Mine: lazyScreen(() => import('../screens/Mine')),
-  Reward: lazyScreen(() => import('../screens/Reward')),
 };
 
 /**
@@ -109,7 +103,7 @@ export function loadFirstScreen(route: RouteName): Promise<void> {
   if (route !== 'Main') return Promise.resolve();
   requestFirstDeck(CacheApi.user);
   void firstPicturesOfMain().then(preloadPictures, () => undefined);
-  return preloadScreens([Screens.Main, Screens.Dating]);
+  return preloadScreens([Screens.Main]);
 }
 
 export default Screens;

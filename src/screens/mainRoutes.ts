@@ -1,3 +1,2 @@
-// The signed-in tab container and its first tab: one piece of code, fetched together.
+// The signed-in tab container with its first tab (Main imports it): one piece of code, fetched together.
 export { default as Main } from './Main';
-export { default as Dating } from './Dating';

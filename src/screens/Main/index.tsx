@@ -11,7 +11,7 @@ import TabBar from '../../components/TabBar';
 import ToastHelper from '../../components/ToastHelper';
 import LanguageContext from '../../i18n/LanguageContext';
 import type { TextKey } from '../../i18n/types';
-import Screens from '../../navigation/Screens';
+import type { TabRoute, TabScreenProps } from '../../navigation/TabScreenProps';
 import { openChat, type ChatOpener } from '../../api/openChat';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
@@ -20,19 +20,7 @@ import { EVENT_ON_INPUT_BAR_SEND_PRESS } from '../../utils/Constants';
 import { LOCAL_NOTICE_EVENT } from '../../utils/Notification';
 import { loadMainExtras, type MainExtras } from './loadExtras';
 import SignedInLoop, { type CoachMarkHandlers } from './SignedInLoop';
-
-/** What `Main` hands every tab screen; each does nothing while its view is not there. */
-export interface TabScreenProps {
-  showDailyCheckInDailog: () => void;
-  showTabBar: () => void;
-  hideTabBar: () => void;
-  showInputBar: () => void;
-  hideInputBar: () => void;
-  /** Settles once the first screen is complete: a tab's first requests wait for it, so they never hold it up. */
-  firstScreenShown: Promise<void>;
-}
-
-export type TabRoute = 'Dating' | 'Moment' | 'MessageScene' | 'Mine';
+import { TAB_VIEWS } from './tabViews';
 
 interface TabEntry {
   route: TabRoute;
@@ -124,7 +112,7 @@ export default class Main extends React.Component<object, State> {
   // One render function per tab, made once, so the navigator keeps its screens.
   private readonly tabRenderers = TABS.map((tab) => {
     const render = (props: object) => {
-      const TabView = Screens[tab.route];
+      const TabView = TAB_VIEWS[tab.route];
       return (
         <LanguageContext.Consumer>
           {(lang) => <TabView {...props} {...this.tabScreenProps} lang={lang} />}

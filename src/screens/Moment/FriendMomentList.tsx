@@ -24,7 +24,7 @@ import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import { EVENT_ON_INPUT_BAR_SEND_PRESS, MOMENT_RELEASED_EVENT } from '../../utils/Constants';
-import type { TabScreenProps } from '../Main';
+import type { TabScreenProps } from '../../navigation/TabScreenProps';
 import { CommentFlow } from './commentFlow';
 
 export { withMoment };

@@ -13,11 +13,11 @@ import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
-import Screens from '../../navigation/Screens';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { TabScreenProps } from '../../navigation/TabScreenProps';
 import Images from '../../resources/images';
 import AppEvents, { type EventSubscription } from '../../utils/AppEvents';
 import { PLAY_GAMES_EVENT } from '../../utils/Constants';
-import type { TabScreenProps } from '../Main';
 import FriendMomentList from './FriendMomentList';
 import { noticeCountOf, showsRewardDot } from './momentTabRules';
 
@@ -44,6 +44,9 @@ interface State {
 }
 
 const noop = () => undefined;
+
+// Its code loads when the page is first shown.
+const Reward = lazyScreen(() => import('../Reward'));
 
 /** Two pages under a strip: the friends' feed and the reward page, with the notice bell and its count. */
 export default class MomentTabs extends React.Component<Props, State> {
@@ -144,7 +147,7 @@ export default class MomentTabs extends React.Component<Props, State> {
         />
       );
     }
-    return <Screens.Reward />;
+    return <Reward />;
   };
 
   render() {

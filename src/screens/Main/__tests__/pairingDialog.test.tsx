@@ -8,9 +8,8 @@ import AppEvents, { type PairedPeer } from '../../../utils/AppEvents';
 import { renderMain } from './support/renderMain';
 
 // The tabs' own screens and the start-up loop are not what this pins.
-jest.mock('../../../navigation/Screens', () => ({
-  __esModule: true,
-  default: new Proxy({}, { get: () => () => null }),
+jest.mock('../tabViews', () => ({
+  TAB_VIEWS: new Proxy({}, { get: () => () => null }),
 }));
 jest.mock('../SignedInLoop', () =>
   jest.fn().mockImplementation(() => ({
