@@ -3,7 +3,7 @@ import Loader from '../components/Loader';
 import Toast from '../components/Toast';
 import Lang from '../i18n/Lang';
 import type { TextKey } from '../i18n/types';
-import FormBody, { type FilePart } from '../platform/formBody';
+import FormBody from '../platform/formBody';
 import HttpTransport, { TransportError, type TransportAnswer } from '../platform/httpTransport';
 import {
   REQUEST_DUPLICATED,
@@ -17,7 +17,7 @@ import Settings from '../utils/Settings';
 import { isRecord } from '../utils/TypeUtils';
 import CacheApi, { isPlainToken } from './CacheApi';
 import { deviceHeaders } from './deviceHeaders';
-import { isFilePart, sentText, signOf, sortedNames, valueText } from './signing';
+import { isFilePart, sentText, signOf, sortedNames, valueText, type Fields } from './signing';
 import { signOut } from './signOut';
 
 /** The answer envelope of every server call. */
@@ -66,8 +66,7 @@ export interface RequestOptions {
   [setting: string]: unknown;
 }
 
-export type FieldValue = string | number | boolean | null | undefined | FieldValue[] | FilePart | object;
-export type Fields = Record<string, FieldValue>;
+export type { FieldValue, Fields } from './signing';
 
 export interface ClientSettings {
   baseURL: string;

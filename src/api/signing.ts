@@ -3,7 +3,9 @@ import { md5 } from 'js-md5';
 
 import type { FilePart } from '../platform/formBody';
 import { isRecord } from '../utils/TypeUtils';
-import type { Fields } from './HttpClient';
+
+export type FieldValue = string | number | boolean | null | undefined | FieldValue[] | FilePart | object;
+export type Fields = Record<string, FieldValue>;
 
 export function isFilePart(value: unknown): value is FilePart {
   return isRecord(value) && value.type === 'multipart/form-data' && typeof value.uri === 'string';
