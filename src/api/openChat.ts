@@ -1,11 +1,12 @@
 // Opening a one-to-one chat: every opener asks the chat detail first and builds the
 // route's `conversation` from it the same way.
 import NavigationService from '../navigation/NavigationService';
+import type { ChatOpener, ConversationParams } from '../navigation/routes';
 import Api from './Api';
 import CacheApi from './CacheApi';
 import { conversationFrom, isRecord, type GiftInfo, type Id } from './records';
 
-export type ChatOpener = 'Pairing' | 'Message' | 'Greeting' | 'homePage';
+export type { ChatOpener };
 
 export interface OpenChatOptions {
   /** Put the chat in place of the top screen instead of above it. */
@@ -38,7 +39,7 @@ export async function openChat(
   }
   if (!isRecord(data) && options.peer) data = { user: options.peer };
   if (!isRecord(data) || options.stillWanted?.() === false) return false;
-  const params: Record<string, unknown> = {
+  const params: ConversationParams = {
     from,
     conversation: conversationFrom(data, peerId),
     callback: options.callback ?? ignore,

@@ -10,7 +10,7 @@ import { Easing, Platform } from 'react-native';
 
 import appName from '../appName';
 import LanguageContext from '../i18n/LanguageContext';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName, type RouteParams } from './routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import type { TopLevelNavigator } from './NavigationService';
 import Screens from './Screens';
 
@@ -30,7 +30,7 @@ const TRANSITIONS: Record<string, StackCardStyleInterpolator> = {
 
 /** The animation of one screen, from its route's `transition` parameter and the platform. */
 export function interpolatorFor(
-  params: RouteParams | undefined,
+  params: { transition?: unknown } | undefined,
   os: string = Platform.OS,
 ): StackCardStyleInterpolator {
   const named = typeof params?.transition === 'string' ? TRANSITIONS[params.transition] : undefined;
@@ -51,7 +51,7 @@ export function screenOptions({ route }: { route: { params?: object } }): StackN
     cardStyle: CARD_STYLE,
     gestureEnabled: Platform.OS === 'ios',
     transitionSpec: { open: TIMING, close: TIMING },
-    cardStyleInterpolator: interpolatorFor(route.params as RouteParams | undefined),
+    cardStyleInterpolator: interpolatorFor(route.params),
   };
 }
 

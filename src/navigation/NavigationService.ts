@@ -6,14 +6,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteEntry, RouteName, RouteParams } from './routes';
+import type { ParamsArgs, RootStackParamList, RouteEntry, RouteName } from './routes';
 
 export type TopLevelNavigator = NavigationContainerRef<RootStackParamList>;
 
-export interface NavigateAction {
-  routeName: RouteName;
-  params?: RouteParams;
-}
+export type NavigateAction = {
+  [Name in RouteName]: { routeName: Name; params?: RootStackParamList[Name] };
+}[RouteName];
 
 const NOT_READY = 'topLevelNavigator is undefined, maybe not initialize';
 
@@ -35,7 +34,7 @@ function toEntry(route: NavigationState['routes'][number]): RouteEntry {
   return {
     routeName: route.name as RouteName,
     key: route.key,
-    params: route.params as RouteParams | undefined,
+    params: route.params,
   };
 }
 
@@ -81,7 +80,7 @@ export const NavigationService = {
   },
 
   /** Back to the lowest route of that name (params merged), or a new route on top. */
-  navigate(routeName: RouteName, params?: RouteParams): void {
+  navigate<Name extends RouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
     const state = stack();
     const at = state.routes.findIndex((route) => route.name === routeName);
     if (at < 0) {
@@ -99,11 +98,11 @@ export const NavigationService = {
     navigator().dispatch(resetState(at, routes));
   },
 
-  push(routeName: RouteName, params?: RouteParams): void {
+  push<Name extends RouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
     navigator().dispatch(StackActions.push(routeName, params));
   },
 
-  replace(routeName: RouteName, params?: RouteParams): void {
+  replace<Name extends RouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
     navigator().dispatch(StackActions.replace(routeName, params));
   },
 
@@ -117,8 +116,8 @@ export const NavigationService = {
     );
   },
 
-  resetTo(routeName: RouteName, params?: RouteParams): void {
-    NavigationService.reset(0, [{ routeName, params }]);
+  resetTo<Name extends RouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
+    NavigationService.reset(0, [{ routeName, params } as NavigateAction]);
   },
 
   goBack(routeName?: RouteName): void {

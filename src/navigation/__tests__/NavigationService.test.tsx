@@ -45,29 +45,26 @@ describe('NavigationService on the app navigator', () => {
   });
 
   it('navigate goes back to the lowest route of that name and merges its parameters', () => {
-    step(() =>
-      NavigationService.navigate('Conversation', { from: 'Message', conversation: { user_id: '1' } }),
-    );
+    step(() => NavigationService.navigate('Wallet', { diamond: { balance: 5 }, gold: { balance: 1 } }));
     step(() => NavigationService.push('DatingDetails', { user: { user_id: '1' } }));
-    step(() => NavigationService.push('Conversation', { from: 'homePage' }));
-    step(() => NavigationService.push('Wallet'));
-    step(() => NavigationService.navigate('Conversation', { audio: true }));
-    expect(names()).toEqual(['Initial', 'Conversation']);
+    step(() => NavigationService.push('Wallet', { value: { balance: 2 } }));
+    step(() => NavigationService.push('Setting'));
+    step(() => NavigationService.navigate('Wallet', { gold: { balance: 3 } }));
+    expect(names()).toEqual(['Initial', 'Wallet']);
     expect(NavigationService.getRoutes()[1].params).toEqual({
-      from: 'Message',
-      conversation: { user_id: '1' },
-      audio: true,
+      diamond: { balance: 5 },
+      gold: { balance: 3 },
     });
   });
 
   it('navigate to the top route without parameters changes nothing, and pushes a route not in the stack', () => {
-    step(() => NavigationService.navigate('Setting'));
+    step(() => NavigationService.navigate('PersonalHome'));
     const before = NavigationService.getRoutes();
-    step(() => NavigationService.navigate('Setting'));
+    step(() => NavigationService.navigate('PersonalHome'));
     expect(NavigationService.getRoutes()).toEqual(before);
-    step(() => NavigationService.navigate('Setting', { tab: 1 }));
-    expect(names()).toEqual(['Initial', 'Setting']);
-    expect(NavigationService.getRoutes()[1].params).toEqual({ tab: 1 });
+    step(() => NavigationService.navigate('PersonalHome', { tabIndex: 1 }));
+    expect(names()).toEqual(['Initial', 'PersonalHome']);
+    expect(NavigationService.getRoutes()[1].params).toEqual({ tabIndex: 1 });
   });
 
   it('push adds a second route of a name already in the stack; replace swaps the top', () => {
@@ -135,5 +132,26 @@ describe('transitions', () => {
     [undefined, 'web', CardStyleInterpolators.forNoAnimation],
   ])('params %j on %s', (params, os, expected) => {
     expect(interpolatorFor(params, os)).toBe(expected);
+  });
+});
+
+// The type check is the test: each call below is never made, and each must fail it.
+describe('route parameters', () => {
+  it('are checked against each route’s own list', () => {
+    const refused = [
+      // @ts-expect-error a misspelt route
+      () => NavigationService.navigate('Walet'),
+      // @ts-expect-error a misspelt parameter
+      () => NavigationService.navigate('PersonalHome', { tabIdx: 1 }),
+      // @ts-expect-error a parameter of the wrong type
+      () => NavigationService.push('PhotoBrowser', { images: 'a.jpg' }),
+      // @ts-expect-error a route that needs its parameters, opened without
+      () => NavigationService.navigate('CommonWebView'),
+      // @ts-expect-error parameters for a route that takes none
+      () => NavigationService.replace('Setting', { tab: 1 }),
+      // @ts-expect-error an entry animation that does not exist
+      () => NavigationService.navigate('Game', { transition: 'forHorizontal' }),
+    ];
+    expect(refused).toHaveLength(6);
   });
 });

@@ -12,6 +12,7 @@ import Theme, { dp, sp } from '../../components/Theme';
 import Toast from '../../components/Toast';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import type { RootStackParamList, ScreenRoute } from '../../navigation/routes';
 import ImagePicker from '../../platform/imagePicker';
 import Images from '../../resources/images';
 import PermissionHelper from '../../utils/PermissionHelper';
@@ -22,7 +23,7 @@ const CELL = dp(72);
 const GAP = dp(16);
 
 interface Props {
-  route?: { params?: unknown };
+  route?: ScreenRoute<'AnonymousReport'>;
 }
 
 interface State {
@@ -39,7 +40,9 @@ export default class AnonymousReport extends React.Component<Props, State> {
   private text = '';
   private sending = false;
   private readonly grid = React.createRef<MultipleImageUploadView>();
-  private readonly params = isRecord(this.props.route?.params) ? this.props.route.params : {};
+  private readonly params: Partial<RootStackParamList['AnonymousReport']> = isRecord(this.props.route?.params)
+    ? this.props.route.params
+    : {};
 
   private readonly addPictures = async () => {
     try {

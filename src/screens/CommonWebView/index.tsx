@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import EWebview from '../../components/EWebview';
 import { safeWebAddress } from '../../utils/safeWebAddress';
 
 interface Props {
-  route: { params?: { title?: unknown; url?: unknown } };
+  route: ScreenRoute<'CommonWebView'>;
 }
 
 export default class CommonWebView extends React.Component<Props> {

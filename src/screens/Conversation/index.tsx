@@ -37,6 +37,7 @@ import Screen from '../../components/Screen';
 import Theme, { dp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import type { ConversationAction, ConversationCallback, ScreenRoute } from '../../navigation/routes';
 import Images from '../../resources/images';
 import AppEvents, { CALL_FLAG_EVENT, type AppEventName, type EventSubscription } from '../../utils/AppEvents';
 import Validator from '../../utils/Validator';
@@ -65,9 +66,7 @@ import MessageItem from './components/MessageItem';
 import ValueView from './components/ValueView';
 import { openPeerProfile } from './components/rowLinks';
 
-export type ConversationAction =
-  'syncLoveValue' | 'syncUnread' | 'emptyMessage' | 'removePairing' | 'onThankyou';
-export type ConversationCallback = (report: { action: ConversationAction; payload?: unknown }) => void;
+export type { ConversationAction, ConversationCallback };
 
 export const MENU_DELAY_MS = 200;
 export const BACK_DELAY_MS = 50;
@@ -76,7 +75,7 @@ const RAIN_DELAY_MS = 50;
 const INITIAL_ROWS = 15;
 
 interface Props {
-  route?: { params?: unknown };
+  route?: ScreenRoute<'Conversation'>;
 }
 
 interface State {

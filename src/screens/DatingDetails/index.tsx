@@ -30,6 +30,7 @@ import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import type { DatingDetailsParams, ProfileChoice, ScreenRoute } from '../../navigation/routes';
 import Images from '../../resources/images';
 import { EMPTY_LIST_ITEM } from '../../utils/Constants';
 import { AF_USER_HOME, track } from '../../utils/TrackEvent';
@@ -37,17 +38,10 @@ import { isFriend, MOMENTS_PAGE_SIZE, PagedListStatus, type MomentsStatus } from
 import ProfilePage from './ProfilePage';
 import { EmptyTabRow, profileBarStyles, ProfileBanner, ProfileList, scrollLooks } from './ProfilePageParts';
 
-export type ProfileChoice = 'like' | 'dislike';
-
-interface Params {
-  user?: OtherUserInfo;
-  tabIndex?: number;
-  remainingSwipeCount?: number;
-  callback?: (choice: ProfileChoice, userId: OtherUserInfo['user_id']) => void;
-}
+export type { ProfileChoice };
 
 interface Props {
-  route: { params?: Params };
+  route: ScreenRoute<'DatingDetails'>;
 }
 
 interface State {
@@ -64,7 +58,7 @@ export const CHOICE_DELAY_MS = 200;
 
 /** Another user's page: pictures, head, profile and moments tabs, and the like, dislike, chat and call buttons. */
 export default class DatingDetails extends ProfilePage<Props, State> {
-  private readonly params: Params = this.props.route.params ?? {};
+  private readonly params: DatingDetailsParams = this.props.route.params ?? {};
   state: State = {
     user: isRecord(this.params.user) ? this.params.user : {},
     dynamices: [],

@@ -1,8 +1,9 @@
 import { isRecord, sameId, type DynamicComment, type DynamicInfo } from '../../api/records';
+import type { DynamicDetailsParams } from '../../navigation/routes';
 import { formatSeconds } from '../../utils/TimeHelper';
 
 /** What the details are told about a change: the moment as it now stands, or nothing once it is deleted. */
-export type DetailsCallback = (moment?: DynamicInfo) => void;
+export type DetailsCallback = NonNullable<DynamicDetailsParams['callback']>;
 
 export interface DetailsParams {
   details: DynamicInfo;

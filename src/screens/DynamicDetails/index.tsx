@@ -3,7 +3,13 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
-import { isRecord, type DynamicComment, type DynamicInfo, type DynamicLike } from '../../api/records';
+import {
+  isRecord,
+  type DynamicComment,
+  type DynamicInfo,
+  type DynamicLike,
+  type OtherUserInfo,
+} from '../../api/records';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
 import { getTagViewWithContent, isTags, likedBy, likesAndComments } from '../../components/DynamicItem';
@@ -18,6 +24,7 @@ import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import Images from '../../resources/images';
 import { ageFrom } from '../../utils/TimeHelper';
 import { CommentFlow } from '../Moment/commentFlow';
@@ -25,7 +32,7 @@ import { detailsTime, readDetailsParams, replyRecord, showsDelete, withComment }
 import { textOr } from '../../utils/Validator';
 
 interface Props {
-  route?: { params?: Record<string, unknown> };
+  route?: ScreenRoute<'DynamicDetails'>;
 }
 
 interface State {
@@ -35,7 +42,7 @@ interface State {
 
 const SIDE = dp(18);
 
-const openProfile = (who: { user_id?: unknown; gender?: unknown }) =>
+const openProfile = (who: Pick<OtherUserInfo, 'user_id' | 'gender'>) =>
   NavigationService.navigate('DatingDetails', { user: { user_id: who.user_id, gender: who.gender } });
 
 /** One moment in full: every like and comment; like, comment, reply and, for its author, delete. */

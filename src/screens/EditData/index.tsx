@@ -23,6 +23,7 @@ import Toast from '../../components/Toast';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import Images from '../../resources/images';
 import getLocation from '../../utils/getLocation';
 import { birthdayRange, readPosition, type Position } from '../../utils/profileValues';
@@ -52,7 +53,7 @@ interface Navigation {
 }
 
 interface Props {
-  route: { params?: { user?: UserInfo; callback?: (saved: EditRecord) => void } };
+  route: ScreenRoute<'EditData'>;
   navigation?: Navigation;
 }
 

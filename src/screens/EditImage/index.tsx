@@ -9,10 +9,11 @@ import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import { ALBUM_MAX, deepCopy } from '../EditData/helpers';
 
 interface Props {
-  route: { params?: { album?: unknown; callback?: (album: ImageInfo[]) => void } };
+  route: ScreenRoute<'EditImage'>;
 }
 
 interface State {

@@ -7,6 +7,7 @@ import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import Images from '../../resources/images';
 import { isObject } from '../../utils/Validator';
 
@@ -16,7 +17,7 @@ export interface InstagramItem {
 }
 
 interface Props {
-  route?: { params?: { callbak?: unknown } };
+  route?: ScreenRoute<'InstagramPhoto'>;
 }
 
 interface State {

@@ -9,9 +9,10 @@ import { originOf } from '../../platform/webView/pageOrigin';
 import { isRecord } from '../../utils/TypeUtils';
 import Settings from '../../utils/Settings';
 import { isOwnPage, PAGE_POST_SCRIPT, pageGreeting } from './pageGreeting';
+import type { ScreenRoute } from '../../navigation/routes';
 
 interface Props {
-  route: { params?: { source?: unknown } };
+  route: ScreenRoute<'PLWebView'>;
 }
 
 interface State {

@@ -18,6 +18,7 @@ import ProfileView, { HeaderUserInfoView } from '../../components/ProfileView';
 import Screen from '../../components/Screen';
 import Theme, { dp } from '../../components/Theme';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import Images from '../../resources/images';
 import { EMPTY_LIST_ITEM } from '../../utils/Constants';
 import { AF_USER_HOME, track } from '../../utils/TrackEvent';
@@ -38,7 +39,7 @@ import {
 import PersonalMomentItem from './PersonalMomentItem';
 
 interface Props {
-  route: { params?: { tabIndex?: unknown } };
+  route: ScreenRoute<'PersonalHome'>;
 }
 
 interface State {

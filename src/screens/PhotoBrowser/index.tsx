@@ -6,6 +6,7 @@ import PageIndicator from '../../components/PageIndicator';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 
 export type Indicator = 'dot' | 'label' | 'none';
 
@@ -16,7 +17,7 @@ export interface PhotoBrowserParams {
 }
 
 interface Props {
-  route?: { params?: Record<string, unknown> };
+  route?: ScreenRoute<'PhotoBrowser'>;
 }
 
 interface State {

@@ -7,10 +7,11 @@ import AccountScreen, { accountStyles } from '../../components/Form/AccountScree
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import { isEmpty, isValidPassword } from '../../utils/Validator';
 
 export interface SetupPwdProps {
-  route?: { name?: string; params?: Record<string, unknown> };
+  route?: ScreenRoute<'SetupPwd'>;
 }
 
 /** The first failing check of a new password typed twice. */

@@ -10,6 +10,7 @@ import WithdrawNoteDialog from '../../components/WithdrawNoteDialog';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import NavigationService from '../../navigation/NavigationService';
+import type { ScreenRoute } from '../../navigation/routes';
 import Images from '../../resources/images';
 import { shown } from '../../utils/AmountFormatter';
 import { isRecord } from '../../utils/TypeUtils';
@@ -17,7 +18,7 @@ import { isRecord } from '../../utils/TypeUtils';
 type Params = Record<string, unknown>;
 
 interface Props {
-  route: { params?: Params };
+  route: ScreenRoute<'Wallet'>;
 }
 
 const BALANCES: { key: 'diamond' | 'gold' | 'value'; icon: keyof typeof Images; label: TextKey }[] = [

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../api/records';
+import { isRecord, type OtherUserInfo } from '../../../api/records';
 import Lang from '../../../i18n/Lang';
 import NavigationService from '../../../navigation/NavigationService';
 
@@ -22,6 +22,7 @@ export function peerLabel(user: unknown): string {
 }
 
 export function openPeerProfile(user: unknown): void {
-  const peer = isRecord(user) ? user : {};
+  // A chat row's peer as the server sent it; the profile page reads it through its own reader.
+  const peer = (isRecord(user) ? user : {}) as OtherUserInfo;
   NavigationService.navigate('DatingDetails', { user: { user_id: peer.user_id, gender: peer.gender } });
 }

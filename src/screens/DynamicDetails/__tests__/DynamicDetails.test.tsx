@@ -8,6 +8,7 @@ import type { DynamicInfo } from '../../../api/records';
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Confirm from '../../../components/Confirm';
 import NavigationService from '../../../navigation/NavigationService';
+import type { DynamicDetailsParams } from '../../../navigation/routes';
 import DynamicDetails from '..';
 
 jest.mock('../../../components/Theme/scale', () => ({
@@ -241,7 +242,8 @@ describe('what the opener is handed', () => {
   });
 
   it('route parameters that are not records open an empty moment without a crash', () => {
-    render(<DynamicDetails route={{ params: { details: 'nonsense', callback: 42 } }} />);
+    const params = { details: 'nonsense', callback: 42 } as unknown as DynamicDetailsParams;
+    render(<DynamicDetails route={{ params }} />);
     expect(screen.getByTestId('route-DynamicDetails')).toBeTruthy();
     expect(screen.queryByText('Delete')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Api from '../../../api/Api';
+import type { ImageInfo } from '../../../api/records';
 import NavigationService from '../../../navigation/NavigationService';
 import EditImage, { roomLeft } from '..';
 
@@ -18,7 +19,8 @@ function mount(album: unknown) {
   const callback = jest.fn();
   const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
   const ref = React.createRef<EditImage>();
-  render(<EditImage ref={ref} route={{ params: { album, callback } }} />);
+  // The album as a caller may hand it, odd values included: the screen reads it through its own reader.
+  render(<EditImage ref={ref} route={{ params: { album: album as ImageInfo[], callback } }} />);
   const grid = () => ref.current!['grid'].current!;
   const done = () => act(async () => fireEvent.press(screen.getByTestId('navbar-right')));
   return { callback, back, grid, done };

@@ -5,6 +5,7 @@ import { WebView } from 'react-native-webview';
 
 import PLWebView from '..';
 import CacheApi from '../../../api/CacheApi';
+import type { RootStackParamList } from '../../../navigation/routes';
 import Settings from '../../../utils/Settings';
 import { isOwnPage } from '../pageGreeting';
 
@@ -15,7 +16,9 @@ const OUTSIDE = 'https://promo.example.com/spring';
 const WITH_PAGE = { source: { uri: PAGE } };
 
 function renderBrowser(params: Record<string, unknown> | undefined) {
-  const view = render(<PLWebView route={{ params }} />);
+  const view = render(
+    <PLWebView route={{ params: params as RootStackParamList['PLWebView'] | undefined }} />,
+  );
   return { view, native: () => view.UNSAFE_queryByType(WebView) };
 }
 
