@@ -144,8 +144,8 @@ export default class Conversation extends React.Component<Props, State> {
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
   private readonly loader = React.createRef<Loader>();
 
-  constructor(props: Props) {
-    super(props);
+  componentDidMount(): void {
+    this.mounted = true;
     const on = (name: AppEventName, handler: (message: ChatMessage) => void) =>
       AppEvents.addListener(name, (payload) => {
         const message = readChatMessage(payload);
@@ -161,11 +161,10 @@ export default class Conversation extends React.Component<Props, State> {
       AppEvents.addListener(ApplozicEvents.onMqttDisconnected, () => ApplozicApi.connectPublish()),
       AppEvents.addListener(ApplozicEvents.onMqttConnected, () => void this.catchUp()),
       AppEvents.addListener(GIFT_DELIVERED_EVENT, this.onGiftDelivered),
+      AppEvents.addListener(CALL_FLAG_EVENT, (payload) => {
+        if (this.mounted) this.setState({ isStartAudio: payload?.isStartAudio === true });
+      }),
     ];
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
     this.stopOutbox = chatOutbox.subscribe(() => {
       if (this.mounted) this.setState({ pending: chatOutbox.pendingFor(this.peerId) });
     });
@@ -180,11 +179,6 @@ export default class Conversation extends React.Component<Props, State> {
         ),
       }));
     });
-    this.events.push(
-      AppEvents.addListener(CALL_FLAG_EVENT, (payload) => {
-        if (this.mounted) this.setState({ isStartAudio: payload?.isStartAudio === true });
-      }),
-    );
     const { conversation, audio } = this.params;
     if (audio && amount(conversation.love_value) < 1 && amount(conversation.day) === 1)
       this.setState({ inputBar: false });

@@ -23,8 +23,7 @@ export default class Feedback extends React.Component<object, State> {
   private readonly backKey = `Feedback:${(serial += 1)}`;
   private handle: WebViewHandle | null = null;
 
-  constructor(props: object) {
-    super(props);
+  componentDidMount(): void {
     BackKeyHelper.addEventListener(this.backKey, () => {
       this.back();
       return true;

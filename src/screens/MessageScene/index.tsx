@@ -108,13 +108,9 @@ export default class MessageScene extends React.Component<Props, State> {
   private mounted = false;
   private subscriptions: EventSubscription[] = [];
 
-  constructor(props: Props) {
-    super(props);
-    this._registerListener();
-  }
-
   componentDidMount(): void {
     this.mounted = true;
+    this._registerListener();
     void this._onRefresh(true);
   }
 
