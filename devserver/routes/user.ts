@@ -1,5 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
+import type {
+  AdditionalInfo,
+  LogOffInfo,
+  ProfileCheck,
+  Registered,
+  RewardedVideoStart,
+  SignedIn,
+  SignInRecord,
+  SystemMessages,
+  TrueGender,
+  UpWindows,
+  VisitorCount,
+} from '../../src/api/answers';
 import { ok, refuse } from '../envelope';
 import { birthdayRange, briefUser, giftInfo, otherUserInfo, systemMessage, userInfo } from '../records';
 import { TAG_OPTIONS, tagUpdateContent, type TagKind } from '../seed/catalog';
@@ -68,7 +81,10 @@ function register(context: Context, channel: Channel) {
     diamond: 100,
   });
   store.addWalletLog(account.user_id, 'diamond', 100, 'Welcome bonus');
-  return ok({ token: store.openSession(account.user_id), user_id: account.user_id }, 'Registered');
+  return ok(
+    { token: store.openSession(account.user_id), user_id: account.user_id } satisfies Registered,
+    'Registered',
+  );
 }
 
 function resetPassword(context: Context, channel: Channel) {
@@ -304,7 +320,7 @@ export const userRoutes: Routes = {
       const number = account.mobile_number
         ? mobileTarget(account.area_code ?? '', account.mobile_number)
         : (account.email ?? String(account.user_id));
-      return ok({ account_number: number });
+      return ok({ account_number: number } satisfies LogOffInfo);
     },
   },
   'user/log-out': {
@@ -366,7 +382,7 @@ export const userRoutes: Routes = {
           lang,
         ),
         button_url: `${context.store.webBase}wallet-help`,
-      });
+      } satisfies UpWindows);
     },
   },
   'user/sign-in-record': {
@@ -388,7 +404,7 @@ export const userRoutes: Routes = {
         current_consecutive: signedToday ? day : day - 1,
         obtain_value: obtained,
         consecutive: signedToday ? day : day - 1,
-      });
+      } satisfies SignInRecord);
     },
   },
   'user/sign-in': {
@@ -401,12 +417,12 @@ export const userRoutes: Routes = {
       const amount = SIGN_IN_AMOUNTS[day - 1];
       account.signed_days.push(store.today(0, zoneOf(context)));
       store.changeBalance(account, 'gold', amount, `Daily check-in, day ${day}`);
-      return ok({ amount, consecutive: day }, 'Checked in');
+      return ok({ amount, consecutive: day } satisfies SignedIn, 'Checked in');
     },
   },
   'user/true-gender': {
     auth: 'required',
-    handle: (context) => ok({ type: me(context).gender === 2 ? 1 : 0 }),
+    handle: (context) => ok({ type: me(context).gender === 2 ? 1 : 0 } satisfies TrueGender),
   },
   'user/dadvertis-start': {
     auth: 'required',
@@ -414,7 +430,7 @@ export const userRoutes: Routes = {
       const { store } = context;
       const account = me(context);
       if (adsUsedToday(context, account) >= ADS_PER_DAY) refuse('No more video rewards today');
-      return ok({ view_id: store.startAdView(account.user_id).view_id });
+      return ok({ view_id: store.startAdView(account.user_id).view_id } satisfies RewardedVideoStart);
     },
   },
   'user/dadvertis-to-diamond': {
@@ -497,12 +513,18 @@ export const userRoutes: Routes = {
         .filter((other) => other.gender === sex && other.avatar)
         .slice(0, 8)
         .map((other) => ({ avatar_has_url: other.avatar!.url }));
-      return ok({ type, count: type === 0 ? 0 : 1, rand: 12 + (account.user_id % 20), sex, picture });
+      return ok({
+        type,
+        count: type === 0 ? 0 : 1,
+        rand: 12 + (account.user_id % 20),
+        sex,
+        picture,
+      } satisfies ProfileCheck);
     },
   },
   'user/get-recent-cisitors-num': {
     auth: 'required',
-    handle: (context) => ok({ count: visitorRows(context).length }),
+    handle: (context) => ok({ count: visitorRows(context).length } satisfies VisitorCount),
   },
   'user/get-recent-cisitors-list': {
     auth: 'required',
@@ -517,7 +539,7 @@ export const userRoutes: Routes = {
         dadvertis_to_diamond: { dadvertisid: 'dev-rewarded-video', diamond: AD_REWARD },
         dadvertis_to_match: { count: 5 },
         dadvertis_is_play: used < ADS_PER_DAY ? 1 : 0,
-      });
+      } satisfies AdditionalInfo);
     },
   },
   'user/get-system-message': {
@@ -528,7 +550,10 @@ export const userRoutes: Routes = {
       const fresh = messages.filter((message) => !account.seen_system.includes(message.id));
       account.seen_system.push(...fresh.map((message) => message.id));
       const lately = messages[messages.length - 1];
-      return ok({ list: fresh.map(systemMessage), lately: lately ? systemMessage(lately) : null });
+      return ok({
+        list: fresh.map(systemMessage),
+        lately: lately ? systemMessage(lately) : null,
+      } satisfies SystemMessages);
     },
   },
 };

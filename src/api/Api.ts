@@ -14,6 +14,7 @@ import prefetchImage from '../utils/prefetchImage';
 import Settings from '../utils/Settings';
 import { timeZoneOf } from '../utils/timeZone';
 import CacheApi from './CacheApi';
+import type { ApiAnswers, Command } from './answers';
 import HttpClient, { type ApiResponse, type Fields, type RequestOptions } from './HttpClient';
 import {
   isRecord,
@@ -38,8 +39,10 @@ const NO_LOADER: RequestOptions = { showLoader: false };
 const BACKGROUND: RequestOptions = { showLoader: false, background: true };
 const merged = (options?: RequestOptions): RequestOptions => ({ showLoader: false, ...(options ?? {}) });
 
-const post = <T>(path: string, fields: Fields, options: RequestOptions | undefined): Answer<T> =>
-  HttpClient.post<ApiResponse<T>>(path, fields, options);
+type Reply<C extends Command> = Answer<ApiAnswers[C]>;
+
+const post = <C extends Command>(path: C, fields: Fields, options: RequestOptions | undefined): Reply<C> =>
+  HttpClient.post<ApiResponse<ApiAnswers[C]>>(path, fields, options);
 
 /** Passwords leave the device only as the MD5 digest of their UTF-8 text. */
 export const passwordDigest = (password: unknown): string => md5(String(password ?? ''));
@@ -107,7 +110,7 @@ export const Api = {
   async getUserInfo(lang: number | string, options?: RequestOptions): Answer<UserInfo> {
     const session = CacheApi.session();
     // Its today_signed is for the user's own day: the server is told the time zone.
-    const answer = await post<UserInfo>('user/info', { lang, time_zone: timeZoneOf() }, merged(options));
+    const answer = await post('user/info', { lang, time_zone: timeZoneOf() }, merged(options));
     if (answer && answer.data !== undefined && answer.data !== null) {
       mergeUser(session, answer);
       if (isRecord(answer.data)) prefetchImage(answer.data.album);
@@ -121,13 +124,13 @@ export const Api = {
 
   async editUserInfo(fields: Fields, options?: RequestOptions): Answer<UserInfo> {
     const session = CacheApi.session();
-    const answer = await post<UserInfo>('user/save-info', fields, options);
+    const answer = await post('user/save-info', fields, options);
     mergeUser(session, answer);
     return answer;
   },
 
   async getUserTagOptions(lang: string, options?: RequestOptions): Answer<UserTagOptions> {
-    const answer = await post<UserTagOptions>('user/tag-options', { lang }, merged(options));
+    const answer = await post('user/tag-options', { lang }, merged(options));
     if (answer && isRecord(answer.data)) {
       void CacheApi.setUserTagOptions(answer.data as UserTagOptions).catch(() => undefined);
     }
@@ -149,7 +152,7 @@ export const Api = {
     password: string,
     longitude?: number | string,
     latitude?: number | string,
-  ): Answer<Data> {
+  ): Reply<'user/mobile-number-register'> {
     return register(
       'user/mobile-number-register',
       { area_code: areaCode, mobile_number: mobile, code, password: passwordDigest(password) },
@@ -164,7 +167,7 @@ export const Api = {
     password: string,
     longitude?: number | string,
     latitude?: number | string,
-  ): Answer<Data> {
+  ): Reply<'user/email-register'> {
     return register(
       'user/email-register',
       { email, code, password: passwordDigest(password) },
@@ -179,7 +182,7 @@ export const Api = {
     areaCode: string,
     password: string,
   ): Promise<{ data?: UserInfo } | undefined> {
-    const answer = await post<UserInfo>(
+    const answer = await post(
       'user/mobile-number-login',
       { mobile_number: mobile, area_code: areaCode, password: passwordDigest(password) },
       undefined,
@@ -189,11 +192,7 @@ export const Api = {
 
   /** Completes with {data} alone, not the envelope. */
   async loginByEmail(email: string, password: string): Promise<{ data?: UserInfo } | undefined> {
-    const answer = await post<UserInfo>(
-      'user/email-login',
-      { email, password: passwordDigest(password) },
-      undefined,
-    );
+    const answer = await post('user/email-login', { email, password: passwordDigest(password) }, undefined);
     return loggedIn(answer, 0);
   },
 
@@ -221,7 +220,7 @@ export const Api = {
     );
   },
 
-  getLogOffInfo(): Answer<Data> {
+  getLogOffInfo(): Reply<'user/log-out-init'> {
     return post('user/log-out-init', {}, NO_LOADER);
   },
 
@@ -240,16 +239,16 @@ export const Api = {
     return post('user/set-register-id', { register_id: registerId }, NO_LOADER);
   },
 
-  getUpWindowsData(): Answer<Data> {
+  getUpWindowsData(): Reply<'user/up-windows'> {
     return post('user/up-windows', {}, NO_LOADER);
   },
 
-  getSignInRecord(options?: RequestOptions): Answer<Data> {
+  getSignInRecord(options?: RequestOptions): Reply<'user/sign-in-record'> {
     return post('user/sign-in-record', { time_zone: timeZoneOf() }, merged(options));
   },
 
-  async signIn(options?: RequestOptions): Answer<Data> {
-    const answer = await post<Data>('user/sign-in', { time_zone: timeZoneOf() }, merged(options));
+  async signIn(options?: RequestOptions): Reply<'user/sign-in'> {
+    const answer = await post('user/sign-in', { time_zone: timeZoneOf() }, merged(options));
     if (answer) {
       track(AF_SIGNIN);
       // The balances changed: refresh the user in the background, in the stored language.
@@ -261,12 +260,12 @@ export const Api = {
     return answer;
   },
 
-  getTrueGender(options?: RequestOptions): Answer<Data> {
+  getTrueGender(options?: RequestOptions): Reply<'user/true-gender'> {
     return post('user/true-gender', {}, merged(options));
   },
 
   /** Tells the server a rewarded video starts; its answer's `view_id` goes with the ad to the ad network. */
-  startRewardedVideo(): Answer<Data> {
+  startRewardedVideo(): Reply<'user/dadvertis-start'> {
     return post('user/dadvertis-start', {}, NO_LOADER);
   },
 
@@ -292,27 +291,27 @@ export const Api = {
     return post('user/buy-gift', fields, { ...(options ?? {}), skipDuplicateGuard: true });
   },
 
-  getUserList(page: number, size: number = 20): Answer<Data> {
+  getUserList(page: number, size: number = 20): Reply<'user/lately-register-user'> {
     return post('user/lately-register-user', { page, size }, NO_LOADER);
   },
 
-  checkUserInfo(options?: RequestOptions): Answer<Data> {
+  checkUserInfo(options?: RequestOptions): Reply<'user/back-basic'> {
     return post('user/back-basic', {}, merged(options));
   },
 
-  getRecentVisitorsNum(): Answer<Data> {
+  getRecentVisitorsNum(): Reply<'user/get-recent-cisitors-num'> {
     return post('user/get-recent-cisitors-num', {}, NO_LOADER);
   },
 
-  getRecentVisitors(page: number, size: number = 20): Answer<Data> {
+  getRecentVisitors(page: number, size: number = 20): Reply<'user/get-recent-cisitors-list'> {
     return post('user/get-recent-cisitors-list', { page, size }, NO_LOADER);
   },
 
-  getAdditionalInfo(): Answer<Data> {
+  getAdditionalInfo(): Reply<'user/additional-info'> {
     return post('user/additional-info', {}, NO_LOADER);
   },
 
-  getSystemMessage(): Answer<Data> {
+  getSystemMessage(): Reply<'user/get-system-message'> {
     return post('user/get-system-message', {}, NO_LOADER);
   },
 
@@ -392,7 +391,7 @@ export const Api = {
     if (gender !== null && gender !== undefined) fields.gender = gender;
     if (maxAge !== null && maxAge !== undefined) fields.max_age = maxAge;
     if (minAge !== null && minAge !== undefined) fields.min_age = minAge;
-    return prefetchData(await post<Data>('social/recommend-list', fields, NO_LOADER));
+    return prefetchData(await post('social/recommend-list', fields, NO_LOADER));
   },
 
   like(userId: string | number): Answer<Data> {
@@ -421,7 +420,7 @@ export const Api = {
   },
 
   async getGiftList(options?: RequestOptions): Answer<Data> {
-    return prefetchData(await post<Data>('social/gift-list', {}, merged(options)));
+    return prefetchData(await post('social/gift-list', {}, merged(options)));
   },
 
   getConverseGift(): Answer<Data> {
@@ -445,7 +444,7 @@ export const Api = {
   },
 
   async getChatDetail(userId: string | number): Answer<ChatDetail> {
-    const answer = await post<ChatDetail>('social/chat-detail', { user_id: userId }, NO_LOADER);
+    const answer = await post('social/chat-detail', { user_id: userId }, NO_LOADER);
     const greeting = answer && isRecord(answer.data) ? answer.data.greeting : undefined;
     if (isRecord(greeting)) {
       const marks =
@@ -476,7 +475,7 @@ export const Api = {
   },
 
   async getDynamicList(page: number, size: number = 20): Answer<Data> {
-    return prefetchData(await post<Data>('dynamic/list', { page, size }, NO_LOADER));
+    return prefetchData(await post('dynamic/list', { page, size }, NO_LOADER));
   },
 
   delDynamic(dynamicId: string | number): Answer {
@@ -492,7 +491,7 @@ export const Api = {
   },
 
   async likeDynamic(dynamicId: string | number): Answer<unknown[]> {
-    const answer = await post<unknown[]>('dynamic/likes', { dynamic_id: dynamicId }, NO_LOADER);
+    const answer = await post('dynamic/likes', { dynamic_id: dynamicId }, NO_LOADER);
     if (answer) track(AF_TRENDS_SUPPORT);
     return answer;
   },
@@ -510,20 +509,20 @@ export const Api = {
     const fields: Fields = { dynamic_id: dynamicId, comment };
     if (positiveWhole(replyUserId)) fields.reply_user_id = replyUserId;
     if (positiveWhole(aUserId)) fields.a_user_id = aUserId;
-    const answer = await post<Data>('dynamic/comment', fields, NO_LOADER);
+    const answer = await post('dynamic/comment', fields, NO_LOADER);
     if (answer) track(AF_TRENDS_COMMENT);
     return answer;
   },
 
   async getFriendsList(page: number, size: number = 20): Answer<Data> {
-    return prefetchData(await post<Data>('dynamic/friends-list', { page, size }, NO_LOADER));
+    return prefetchData(await post('dynamic/friends-list', { page, size }, NO_LOADER));
   },
 
   // wallet/ and notice/ -----------------------------------------------------
 
   async getWalletInfo(options?: RequestOptions): Answer<WalletInfo> {
     const session = CacheApi.session();
-    const answer = await post<WalletInfo>('wallet/info', {}, merged(options));
+    const answer = await post('wallet/info', {}, merged(options));
     mergeUser(session, answer);
     return answer;
   },
@@ -552,13 +551,13 @@ export const Api = {
 
 /** Both sign-ups: the position goes only when known; `type` is 1 by phone, 0 by e-mail. */
 async function register(
-  path: string,
+  path: 'user/mobile-number-register' | 'user/email-register',
   fields: Fields,
   position: { longitude?: number | string; latitude?: number | string },
   type: number,
-): Answer<Data> {
+): Reply<'user/mobile-number-register'> {
   track(Register_start_request);
-  const answer = await post<Data>(path, optional(fields, position), NO_LOADER);
+  const answer = await post(path, optional(fields, position), NO_LOADER);
   if (answer) {
     AF_REGISTER_EVENT(type).catch(() => undefined);
     CacheApi.setIsNewRegister(true).catch(() => undefined);

@@ -1,0 +1,31 @@
+import Api from '../Api';
+import { withLocalApi } from './support/localApi';
+
+const local = withLocalApi();
+
+describe('the typed answers', () => {
+  it('hand a screen the fields as the server sent them', async () => {
+    local.server.reply('user/log-out-init', { body: { code: 0, data: { account_number: '+86 1300' } } });
+    local.server.reply('user/get-recent-cisitors-num', { body: { code: 0, data: { count: '3' } } });
+    expect((await Api.getLogOffInfo())?.data?.account_number).toBe('+86 1300');
+    // Unchecked fields stay as sent: the screen reads "3" as a number itself.
+    expect((await Api.getRecentVisitorsNum())?.data?.count).toBe('3');
+  });
+
+  // Each line is checked by the type check: a field the command's answer does not name must fail it.
+  it('name only the fields of each command', () => {
+    const refused = [
+      // @ts-expect-error a misspelt field
+      async () => (await Api.getLogOffInfo())?.data?.acount_number,
+      // @ts-expect-error a field of another command's answer
+      async () => (await Api.getTrueGender())?.data?.view_id,
+      // @ts-expect-error a misspelt field of a check-in
+      async () => (await Api.signIn())?.data?.amout,
+      // @ts-expect-error a picture field it does not name, used as text
+      async () => (await Api.getUserInfo(0))?.data?.avatar?.uri.length,
+      // @ts-expect-error a known field read as another type
+      async () => (await Api.getConfig())?.data?.mobile_area_code?.toUpperCase(),
+    ];
+    expect(refused).toHaveLength(5);
+  });
+});

@@ -1,0 +1,145 @@
+// What each server command answers, one entry per command. Fields typed `unknown` come as sent: the screen
+// that reads them checks them; the others are what the records' readers return.
+import type {
+  ChatDetail,
+  ImageInfo,
+  OtherUserInfo,
+  ServerConfig,
+  UserInfo,
+  UserTagOptions,
+  WalletInfo,
+} from './records';
+
+type Data = Record<string, unknown>;
+
+/** One page of a paged list: its rows are read by the list that draws them. */
+export type Page = { list?: unknown };
+
+/** The messages not handed over before, and the latest one. */
+export type SystemMessages = { list?: unknown; lately?: unknown };
+
+/** A new account's session. */
+export type Registered = { token?: unknown; user_id?: unknown };
+
+/** The daily check-in run: `list` holds one `{day, amount, signed}` per day. */
+export type SignInRecord = {
+  list?: unknown;
+  current_day?: unknown;
+  signed?: unknown;
+  amount?: unknown;
+  total_value?: unknown;
+  current_consecutive?: unknown;
+  obtain_value?: unknown;
+  consecutive?: unknown;
+};
+
+/** Today's check-in: the coins it gave. */
+export type SignedIn = { amount?: unknown; consecutive?: unknown };
+
+/** The promotional pop-up. */
+export type UpWindows = {
+  type?: unknown;
+  imge?: unknown;
+  explain?: unknown;
+  button?: unknown;
+  button_url?: unknown;
+};
+
+/** `type` 1 asks for tags, 2 for a signature; `picture` holds `{avatar_has_url}` rows. */
+export type ProfileCheck = {
+  type?: unknown;
+  count?: unknown;
+  rand?: unknown;
+  sex?: unknown;
+  picture?: unknown;
+};
+
+export type LogOffInfo = { account_number?: unknown };
+export type TrueGender = { type?: unknown };
+export type VisitorCount = { count?: unknown };
+export type RewardedVideoStart = { view_id?: unknown };
+
+/** The rewarded video's unit and reward, and whether one more may play today. */
+export type AdditionalInfo = {
+  dadvertis_to_diamond?: unknown;
+  dadvertis_to_match?: unknown;
+  dadvertis_is_play?: unknown;
+};
+
+export interface ApiAnswers {
+  'user/info': UserInfo;
+  '/user/uplang': unknown;
+  'user/save-info': UserInfo;
+  'user/tag-options': UserTagOptions;
+  'user/other-user-info': OtherUserInfo;
+  'user/mobile-number-register': Registered;
+  'user/email-register': Registered;
+  'user/mobile-number-login': UserInfo;
+  'user/email-login': UserInfo;
+  'user/third-party-login': UserInfo;
+  'user/mobile-number-modify-password': unknown;
+  'user/email-modify-password': unknown;
+  'user/modify-password': unknown;
+  'user/log-out-init': LogOffInfo;
+  'user/log-out': unknown;
+  'user/app-start': unknown;
+  'user/set-register-id': unknown;
+  'user/up-windows': UpWindows;
+  'user/sign-in-record': SignInRecord;
+  'user/sign-in': SignedIn;
+  'user/true-gender': TrueGender;
+  'user/dadvertis-start': RewardedVideoStart;
+  'user/dadvertis-to-diamond': unknown;
+  'user/buy-gift': unknown;
+  'user/lately-register-user': Page;
+  'user/back-basic': ProfileCheck;
+  'user/get-recent-cisitors-num': VisitorCount;
+  'user/get-recent-cisitors-list': Page;
+  'user/additional-info': AdditionalInfo;
+  'user/get-system-message': SystemMessages;
+
+  'common/config': ServerConfig;
+  'common/active': unknown;
+  'common/upload-image': ImageInfo;
+  'common/send-sms-code': unknown;
+  'common/send-email-code': unknown;
+  'common/check-version': Data;
+  'common/slideshow': unknown[];
+  'common/online-list': unknown[];
+  'common/up-call-info': unknown;
+  'common/sub-diamond': unknown;
+
+  'social/recommend-list': Data;
+  'social/choice': Data;
+  'social/tip-off': unknown;
+  'social/disengagement': unknown;
+  'social/ranking': Data;
+  'social/gift-list': Data;
+  'social/gift-private-chat-list': Data;
+  'social/gift-record': Data;
+  'social/contact-list': Data;
+  'social/contact-has-update': Data;
+  'social/receive-greeting': Data;
+  'social/chat-detail': ChatDetail;
+  'social/thank-greeting': Data;
+  'social/delete-greeting': unknown;
+
+  'dynamic/publish': unknown;
+  'dynamic/list': Data;
+  'dynamic/delete': unknown;
+  'dynamic/other-user-list': Data;
+  'dynamic/other-user-gallery': ImageInfo[];
+  'dynamic/likes': unknown[];
+  'dynamic/dislikes': unknown[];
+  'dynamic/comment': Data;
+  'dynamic/friends-list': Data;
+
+  'wallet/info': WalletInfo;
+  'wallet/log': Data;
+  'wallet/audio-log': Data;
+
+  'notice/notice-count': Data;
+  'notice/notice-list': Data;
+}
+
+export type Command = keyof ApiAnswers;
