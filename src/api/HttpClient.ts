@@ -409,24 +409,23 @@ function signedFields(fields: Fields, target: Target): Fields {
   return signed;
 }
 
-async function send(
+/** Where the request goes and what it carries: the address policy and, for a post to the API host, its signature. */
+function requestState(
   method: 'post' | 'get',
   path: string,
   payload: Fields,
-  options: RequestOptions,
-): Promise<unknown> {
-  const own = options ?? {};
+  own: RequestOptions,
+): RequestState {
   const base = typeof own.baseURL === 'string' && own.baseURL !== '' ? own.baseURL : settings.baseURL;
   const address = joinAddress(base, String(path));
   const target = targetOf(address);
   const caller = withoutBlanks(payload);
-  const fields = method === 'post' ? signedFields(caller, target) : caller;
-  const state: RequestState = {
+  return {
     method,
     path,
     address,
     target,
-    payload: fields,
+    payload: method === 'post' ? signedFields(caller, target) : caller,
     showLoader: own.showLoader !== false,
     showToast: typeof own.showToast === 'boolean' ? own.showToast : undefined,
     start: settings.now(),
@@ -435,38 +434,46 @@ async function send(
     timedOut: false,
     cancelledByCaller: false,
   };
+}
 
-  if (target === 'blocked') {
-    state.showLoader = false;
-    const failure = new Failure(
-      {
-        kind: 'transport',
-        message: Lang.get('globals.request.blocked'),
-        cause: 'Request address not allowed',
-        showToast: !hasGame(address),
-      },
-      'failure',
-    );
-    logFailure(state, 'Request address not allowed');
-    return failureStage(state, failure);
-  }
+function refuseBlocked(state: RequestState): undefined {
+  state.showLoader = false;
+  const failure = new Failure(
+    {
+      kind: 'transport',
+      message: Lang.get('globals.request.blocked'),
+      cause: 'Request address not allowed',
+      showToast: !hasGame(state.address),
+    },
+    'failure',
+  );
+  logFailure(state, 'Request address not allowed');
+  return failureStage(state, failure);
+}
 
-  const controller = new AbortController();
-  let entry: PendingEntry | undefined;
-  const skipGuard = own.skipDuplicateGuard === true;
-  if (!skipGuard) guardDuplicates(path);
-  if (!skipGuard && !EXEMPT_PATHS.includes(path)) {
-    entry = {
-      path,
-      cancel: (reason) => {
-        state.superseded = true;
-        endLoader(state);
-        controller.abort(reason);
-      },
-    };
-    pending.push(entry);
-  }
+/** A newer request to the same path supersedes the pending one; the entry is this request's place in line. */
+function enterPending(
+  state: RequestState,
+  controller: AbortController,
+  own: RequestOptions,
+): PendingEntry | undefined {
+  if (own.skipDuplicateGuard === true) return undefined;
+  guardDuplicates(state.path);
+  if (EXEMPT_PATHS.includes(state.path)) return undefined;
+  const entry: PendingEntry = {
+    path: state.path,
+    cancel: (reason) => {
+      state.superseded = true;
+      endLoader(state);
+      controller.abort(reason);
+    },
+  };
+  pending.push(entry);
+  return entry;
+}
 
+/** The loader's delay, the time-out and the caller's own signal; the answer stops them all. */
+function watchRequest(state: RequestState, controller: AbortController, own: RequestOptions): () => void {
   const loaderTimer = state.showLoader
     ? setTimeout(() => {
         if (!state.showLoader) return;
@@ -487,56 +494,58 @@ async function send(
   if (callerSignal?.aborted) onCallerAbort();
   else callerSignal?.addEventListener?.('abort', onCallerAbort);
 
-  const finish = () => {
+  return () => {
     clearTimeout(loaderTimer);
     clearTimeout(timeoutTimer);
     callerSignal?.removeEventListener?.('abort', onCallerAbort);
     state.end = settings.now();
   };
+}
 
-  let response: TransportAnswer;
-  try {
-    // The app's server never redirects, and the transport never follows one: following would post the signed
-    // body, token included, to wherever the answer points.
-    const request = {
-      url: address,
-      method,
-      // The device headers (with the device's id) go to the API host alone.
-      headers: {
-        ...(target === 'api' ? await deviceHeaders() : {}),
-        ...((own.headers as Record<string, string> | undefined) ?? {}),
-      },
-      signal: controller.signal,
-      onProgress: settings.uploadProgress ? progressOf(own.onProgress) : undefined,
-      settings: { ...passThrough(own), adapter: own.adapter ?? settings.adapter },
-    };
-    const body =
-      method === 'post'
-        ? { form: await buildForm(fields, controller.signal) }
-        : {
-            query: Object.fromEntries(
-              Object.entries(fields).map(([name, value]) => [name, valueText(value)]),
-            ),
-          };
-    if (controller.signal.aborted) throw new TransportError('canceled', undefined, true);
-    response = await HttpTransport.request({ ...request, ...body });
-    checkNotRedirected(response, address);
-  } catch (caught) {
-    finish();
-    const failure = transportFailure(state, caught);
-    if (failure.kind !== 'superseded') {
-      const error = failure.error;
-      logFailure(
-        state,
-        error?.kind === 'transport' ? (error.cause ?? error.message) : String(error?.message),
-      );
-    }
-    endLoader(state);
-    leavePending(entry);
-    return failureStage(state, failure);
+async function transport(
+  state: RequestState,
+  controller: AbortController,
+  own: RequestOptions,
+): Promise<TransportAnswer> {
+  const { address, method, target, payload: fields } = state;
+  // The app's server never redirects, and the transport never follows one: following would post the signed
+  // body, token included, to wherever the answer points.
+  const request = {
+    url: address,
+    method,
+    // The device headers (with the device's id) go to the API host alone.
+    headers: {
+      ...(target === 'api' ? await deviceHeaders() : {}),
+      ...((own.headers as Record<string, string> | undefined) ?? {}),
+    },
+    signal: controller.signal,
+    onProgress: settings.uploadProgress ? progressOf(own.onProgress) : undefined,
+    settings: { ...passThrough(own), adapter: own.adapter ?? settings.adapter },
+  };
+  const body =
+    method === 'post'
+      ? { form: await buildForm(fields, controller.signal) }
+      : {
+          query: Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, valueText(value)])),
+        };
+  if (controller.signal.aborted) throw new TransportError('canceled', undefined, true);
+  const response = await HttpTransport.request({ ...request, ...body });
+  checkNotRedirected(response, address);
+  return response;
+}
+
+function transportFailed(state: RequestState, caught: unknown, entry: PendingEntry | undefined): undefined {
+  const failure = transportFailure(state, caught);
+  if (failure.kind !== 'superseded') {
+    const error = failure.error;
+    logFailure(state, error?.kind === 'transport' ? (error.cause ?? error.message) : String(error?.message));
   }
+  endLoader(state);
+  leavePending(entry);
+  return failureStage(state, failure);
+}
 
-  finish();
+function answered(state: RequestState, response: TransportAnswer, entry: PendingEntry | undefined): unknown {
   const body = parseBody(response.body);
   logReply(state, response, body);
   endLoader(state);
@@ -547,6 +556,30 @@ async function send(
     if (caught instanceof Failure) return failureStage(state, caught);
     throw caught;
   }
+}
+
+async function send(
+  method: 'post' | 'get',
+  path: string,
+  payload: Fields,
+  options: RequestOptions,
+): Promise<unknown> {
+  const own = options ?? {};
+  const state = requestState(method, path, payload, own);
+  if (state.target === 'blocked') return refuseBlocked(state);
+
+  const controller = new AbortController();
+  const entry = enterPending(state, controller, own);
+  const finish = watchRequest(state, controller, own);
+  let response: TransportAnswer;
+  try {
+    response = await transport(state, controller, own);
+  } catch (caught) {
+    finish();
+    return transportFailed(state, caught, entry);
+  }
+  finish();
+  return answered(state, response, entry);
 }
 
 export const HttpClient = {
