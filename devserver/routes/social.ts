@@ -1,3 +1,12 @@
+import type {
+  Choice,
+  ContactList,
+  ContactUpdate,
+  Deck,
+  Page,
+  Rankings,
+  Thanked,
+} from '../../src/api/answers';
 import { ok, refuse } from '../envelope';
 import {
   briefUser,
@@ -59,7 +68,7 @@ function recommendList(context: Context) {
   const fresh = candidates.filter((account) => store.choice(viewer.user_id, account.user_id) === undefined);
   // Once every profile has been seen, the disliked ones come round again.
   const list = (fresh.length > 0 ? fresh : candidates).slice(0, count > 0 ? 10 : 0).map(pairingUser);
-  return ok({ count, run_out_message: RUN_OUT_MESSAGE, list });
+  return ok({ count, run_out_message: RUN_OUT_MESSAGE, list } satisfies Deck);
 }
 
 /** The greeting `from` sent `to`, else the one the other way. */
@@ -104,7 +113,11 @@ function choice(context: Context) {
   }
   store.touchContacts(viewer.user_id);
   store.touchContacts(other.user_id);
-  return ok({ is_sx_match: mutual ? 1 : 0, greeting_id: greeting.greeting_id, to_user_id: other.user_id });
+  return ok({
+    is_sx_match: mutual ? 1 : 0,
+    greeting_id: greeting.greeting_id,
+    to_user_id: other.user_id,
+  } satisfies Choice);
 }
 
 function rankingList(store: Store, salt: number) {
@@ -142,7 +155,7 @@ function contactList(context: Context) {
       content: latest?.content ?? '',
       created_at: latest?.created_at ?? 0,
     },
-  });
+  } satisfies ContactList);
 }
 
 export const socialRoutes: Routes = {
@@ -183,15 +196,15 @@ export const socialRoutes: Routes = {
         wealth: { week: rankingList(store, 1), month: rankingList(store, 2) },
         receiving: { week: rankingList(store, 3), month: rankingList(store, 4) },
         gift_giving: { week: rankingList(store, 5), month: rankingList(store, 6) },
-      }),
+      } satisfies Rankings),
   },
   'social/gift-list': {
     auth: 'required',
-    handle: ({ store }) => ok({ list: GIFTS.map((gift) => giftInfo(store, gift.gift_id)) }),
+    handle: ({ store }) => ok({ list: GIFTS.map((gift) => giftInfo(store, gift.gift_id)) } satisfies Page),
   },
   'social/gift-private-chat-list': {
     auth: 'required',
-    handle: ({ store }) => ok({ list: chatGifts(store) }),
+    handle: ({ store }) => ok({ list: chatGifts(store) } satisfies Page),
   },
   'social/gift-record': {
     auth: 'required',
@@ -208,7 +221,7 @@ export const socialRoutes: Routes = {
           created_at: record.created_at,
         };
       });
-      return ok({ list: rows });
+      return ok({ list: rows } satisfies Page);
     },
   },
   'social/contact-list': { auth: 'required', handle: contactList },
@@ -216,7 +229,7 @@ export const socialRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const { contacts } = me(context);
-      return ok({ has_update: contacts.version !== contacts.seen ? 1 : 0 });
+      return ok({ has_update: contacts.version !== contacts.seen ? 1 : 0 } satisfies ContactUpdate);
     },
   },
   'social/receive-greeting': {
@@ -230,7 +243,7 @@ export const socialRoutes: Routes = {
         for (const g of page) store.setGreetingFlags(g.greeting_id, { read: true });
         store.touchContacts(account.user_id);
       }
-      return ok({ list: rows });
+      return ok({ list: rows } satisfies Page);
     },
   },
   'social/chat-detail': {
@@ -277,7 +290,11 @@ export const socialRoutes: Routes = {
         store.touchContacts(account.user_id);
         store.touchContacts(greeting.from_user_id);
       }
-      return ok({ greeting_id: greeting.greeting_id, to_user_id: greeting.from_user_id, is_sx_match: 1 });
+      return ok({
+        greeting_id: greeting.greeting_id,
+        to_user_id: greeting.from_user_id,
+        is_sx_match: 1,
+      } satisfies Thanked);
     },
   },
   'social/delete-greeting': {

@@ -386,7 +386,7 @@ export const Api = {
     gender: number | string | null | undefined,
     maxAge: number | string | null | undefined,
     minAge: number | string | null | undefined,
-  ): Answer<Data> {
+  ): Reply<'social/recommend-list'> {
     const fields: Fields = {};
     if (gender !== null && gender !== undefined) fields.gender = gender;
     if (maxAge !== null && maxAge !== undefined) fields.max_age = maxAge;
@@ -394,7 +394,7 @@ export const Api = {
     return prefetchData(await post('social/recommend-list', fields, NO_LOADER));
   },
 
-  like(userId: string | number): Answer<Data> {
+  like(userId: string | number): Reply<'social/choice'> {
     track(Operate_marry);
     return post('social/choice', { user_id: userId, type: 'like' }, NO_LOADER);
   },
@@ -415,31 +415,31 @@ export const Api = {
     return post('social/disengagement', { user_id: userId }, NO_LOADER);
   },
 
-  getRankings(): Answer<Data> {
+  getRankings(): Reply<'social/ranking'> {
     return post('social/ranking', {}, NO_LOADER);
   },
 
-  async getGiftList(options?: RequestOptions): Answer<Data> {
+  async getGiftList(options?: RequestOptions): Reply<'social/gift-list'> {
     return prefetchData(await post('social/gift-list', {}, merged(options)));
   },
 
-  getConverseGift(): Answer<Data> {
+  getConverseGift(): Reply<'social/gift-private-chat-list'> {
     return post('social/gift-private-chat-list', {}, NO_LOADER);
   },
 
-  getGiftDetails(page: number, size: number, options?: RequestOptions): Answer<Data> {
+  getGiftDetails(page: number, size: number, options?: RequestOptions): Reply<'social/gift-record'> {
     return post('social/gift-record', { page, size }, merged(options));
   },
 
-  getContactList(): Answer<Data> {
+  getContactList(): Reply<'social/contact-list'> {
     return post('social/contact-list', {}, NO_LOADER);
   },
 
-  checkContactIsUpdate(): Answer<Data> {
+  checkContactIsUpdate(): Reply<'social/contact-has-update'> {
     return post('social/contact-has-update', {}, BACKGROUND);
   },
 
-  getReceiveGreeting(page: number, size: number = 20): Answer<Data> {
+  getReceiveGreeting(page: number, size: number = 20): Reply<'social/receive-greeting'> {
     return post('social/receive-greeting', { page, size }, NO_LOADER);
   },
 
@@ -457,7 +457,7 @@ export const Api = {
   },
 
   /** The thank-you for a received greeting, which pairs the two users. */
-  thankGreeting(greetingId: string | number): Answer<Data> {
+  thankGreeting(greetingId: string | number): Reply<'social/thank-greeting'> {
     return post('social/thank-greeting', { greeting_id: greetingId }, NO_LOADER);
   },
 

@@ -66,6 +66,28 @@ export type AdditionalInfo = {
   dadvertis_is_play?: unknown;
 };
 
+/** The swipe deck: its cards, how many swipes are left, and what to say when none are. */
+export type Deck = { count?: unknown; run_out_message?: unknown; list?: unknown };
+
+/** A like; `is_sx_match` tells a mutual one, which opened a pairing through `greeting_id`. */
+export type Choice = { is_sx_match?: unknown; greeting_id?: unknown; to_user_id?: unknown };
+
+/** Each ranking has a `week` and a `month` list. */
+export type Rankings = { wealth?: unknown; receiving?: unknown; gift_giving?: unknown };
+
+export type ContactList = {
+  friends?: unknown;
+  send_greeting?: unknown;
+  receive_greeting?: unknown;
+  unread_greeting_count?: unknown;
+  system_message?: unknown;
+};
+
+export type ContactUpdate = { has_update?: unknown };
+
+/** A thanked greeting: the pairing it made. */
+export type Thanked = { greeting_id?: unknown; to_user_id?: unknown; is_sx_match?: unknown };
+
 export interface ApiAnswers {
   'user/info': UserInfo;
   '/user/uplang': unknown;
@@ -109,19 +131,19 @@ export interface ApiAnswers {
   'common/up-call-info': unknown;
   'common/sub-diamond': unknown;
 
-  'social/recommend-list': Data;
-  'social/choice': Data;
+  'social/recommend-list': Deck;
+  'social/choice': Choice;
   'social/tip-off': unknown;
   'social/disengagement': unknown;
-  'social/ranking': Data;
-  'social/gift-list': Data;
-  'social/gift-private-chat-list': Data;
-  'social/gift-record': Data;
-  'social/contact-list': Data;
-  'social/contact-has-update': Data;
-  'social/receive-greeting': Data;
+  'social/ranking': Rankings;
+  'social/gift-list': Page;
+  'social/gift-private-chat-list': Page;
+  'social/gift-record': Page;
+  'social/contact-list': ContactList;
+  'social/contact-has-update': ContactUpdate;
+  'social/receive-greeting': Page;
   'social/chat-detail': ChatDetail;
-  'social/thank-greeting': Data;
+  'social/thank-greeting': Thanked;
   'social/delete-greeting': unknown;
 
   'dynamic/publish': unknown;

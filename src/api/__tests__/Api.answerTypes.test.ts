@@ -21,11 +21,15 @@ describe('the typed answers', () => {
       async () => (await Api.getTrueGender())?.data?.view_id,
       // @ts-expect-error a misspelt field of a check-in
       async () => (await Api.signIn())?.data?.amout,
+      // @ts-expect-error a misspelt field of the contact list
+      async () => (await Api.getContactList())?.data?.unread_greetings_count,
+      // @ts-expect-error a deck's field read from a like
+      async () => (await Api.like(1))?.data?.run_out_message,
       // @ts-expect-error a picture field it does not name, used as text
       async () => (await Api.getUserInfo(0))?.data?.avatar?.uri.length,
       // @ts-expect-error a known field read as another type
       async () => (await Api.getConfig())?.data?.mobile_area_code?.toUpperCase(),
     ];
-    expect(refused).toHaveLength(5);
+    expect(refused).toHaveLength(7);
   });
 });

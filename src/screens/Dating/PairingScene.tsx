@@ -253,7 +253,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
 
   private async checkProfile(): Promise<void> {
     const answer = await Api.checkUserInfo().catch(() => undefined);
-    const data = answer?.code === 0 ? (answer.data as Record<string, unknown> | undefined) : undefined;
+    const data = answer?.code === 0 ? answer.data : undefined;
     if (!this.mounted || !data || !(Number(data.count) > 0)) return;
     const params = {
       rand: Number(data.rand) || 0,

@@ -57,7 +57,7 @@ export default class RankingScene extends React.Component<RankingSceneProps, Sce
       .catch(() => undefined)
       .then((answer) => {
         if (!this.mounted) return;
-        const data = answer?.code === 0 ? (answer.data as Record<string, unknown> | undefined) : undefined;
+        const data = answer?.code === 0 ? answer.data : undefined;
         this.setState({
           isLoad: false,
           wealth: readPeriods(data?.wealth),
