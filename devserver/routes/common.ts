@@ -1,3 +1,4 @@
+import type { NewerVersion } from '../../src/api/answers';
 import { createHash } from 'node:crypto';
 
 import { ok, refuse } from '../envelope';
@@ -95,7 +96,7 @@ export const commonRoutes: Routes = {
       if (!version || !isOlder(version, context.settings.latestVersion)) refuse("It's the latest version");
       // The store's own address: the app opens nothing but https pages and the stores' schemes.
       return ok(
-        { url: 'market://details?id=com.parlino.app' },
+        { url: 'market://details?id=com.parlino.app' } satisfies NewerVersion,
         `Version ${context.settings.latestVersion} is available`,
       );
     },

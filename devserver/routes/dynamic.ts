@@ -1,3 +1,4 @@
+import type { Commented, Page } from '../../src/api/answers';
 import { ok, refuse } from '../envelope';
 import { commentRecord, dynamicInfos, likesList } from '../records';
 import type { Moment, Store } from '../store';
@@ -26,7 +27,7 @@ function visibleMoment(context: Context): Moment {
 /** A page of moments, already newest first, as the app reads them. */
 function listOf(context: Context, page: Moment[]) {
   const viewer = me(context).user_id;
-  return ok({ list: dynamicInfos(context.store, viewer, page) });
+  return ok({ list: dynamicInfos(context.store, viewer, page) } satisfies Page);
 }
 
 function notify(store: Store, actor: number, entry: Moment, type: '1' | '2', comment = '') {
@@ -144,7 +145,7 @@ export const dynamicRoutes: Routes = {
       const replyTo = integer(context, 'reply_user_id', 0);
       if (replyTo > 0 && !store.hasAccount(replyTo)) refuse('This user does not exist');
       const comment = commentOnMoment(store, me(context).user_id, entry, content, replyTo);
-      return ok(commentRecord(store, comment));
+      return ok(commentRecord(store, comment) satisfies Commented);
     },
   },
   'dynamic/friends-list': {

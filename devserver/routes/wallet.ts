@@ -1,3 +1,4 @@
+import type { NoticeCount, Page } from '../../src/api/answers';
 import { ok, refuse } from '../envelope';
 import { noticeInfo } from '../records';
 import { worded } from '../wording';
@@ -24,7 +25,7 @@ export const walletRoutes: Routes = {
       const rows = context.store
         .walletLogs(account.user_id, currency, pageRange(context))
         .map(({ amount, title, created_at }) => ({ amount, title: worded(title, account.lang), created_at }));
-      return ok({ list: rows });
+      return ok({ list: rows } satisfies Page);
     },
   },
   'wallet/audio-log': {
@@ -42,7 +43,7 @@ export const walletRoutes: Routes = {
           created_at: log.created_at,
         };
       });
-      return ok({ list: rows });
+      return ok({ list: rows } satisfies Page);
     },
   },
 };
@@ -52,7 +53,7 @@ export const noticeRoutes: Routes = {
     auth: 'required',
     handle: (context) => {
       const account = me(context);
-      return ok({ notice_count: context.store.unreadNotices(account.user_id) });
+      return ok({ notice_count: context.store.unreadNotices(account.user_id) } satisfies NoticeCount);
     },
   },
   'notice/notice-list': {
@@ -65,7 +66,7 @@ export const noticeRoutes: Routes = {
         account.user_id,
         page.map((notice) => notice.notice_id),
       );
-      return ok({ list: page.map((notice) => noticeInfo(store, notice)) });
+      return ok({ list: page.map((notice) => noticeInfo(store, notice)) } satisfies Page);
     },
   },
 };

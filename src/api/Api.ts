@@ -32,7 +32,6 @@ import { Storage, StorageKeys } from './Storage';
 export type { ApiError, ApiResponse, RequestOptions } from './HttpClient';
 
 type Answer<T = unknown> = Promise<ApiResponse<T> | undefined>;
-type Data = Record<string, unknown>;
 
 const NO_LOADER: RequestOptions = { showLoader: false };
 // Polls the user did not ask for: a failure is told once, not at every tick.
@@ -349,7 +348,7 @@ export const Api = {
     return post('common/send-email-code', { email, type }, undefined);
   },
 
-  checkVersion(): Answer<Data> {
+  checkVersion(): Reply<'common/check-version'> {
     return post('common/check-version', {}, NO_LOADER);
   },
 
@@ -474,7 +473,7 @@ export const Api = {
     return post('dynamic/publish', fields, undefined);
   },
 
-  async getDynamicList(page: number, size: number = 20): Answer<Data> {
+  async getDynamicList(page: number, size: number = 20): Reply<'dynamic/list'> {
     return prefetchData(await post('dynamic/list', { page, size }, NO_LOADER));
   },
 
@@ -482,7 +481,11 @@ export const Api = {
     return post('dynamic/delete', { dynamic_id: dynamicId }, undefined);
   },
 
-  getOtherUserDynamicList(userId: string | number, page: number, size: number = 20): Answer<Data> {
+  getOtherUserDynamicList(
+    userId: string | number,
+    page: number,
+    size: number = 20,
+  ): Reply<'dynamic/other-user-list'> {
     return post('dynamic/other-user-list', { user_id: userId, page, size }, NO_LOADER);
   },
 
@@ -505,7 +508,7 @@ export const Api = {
     comment: string,
     replyUserId?: string | number,
     aUserId?: string | number,
-  ): Answer<Data> {
+  ): Reply<'dynamic/comment'> {
     const fields: Fields = { dynamic_id: dynamicId, comment };
     if (positiveWhole(replyUserId)) fields.reply_user_id = replyUserId;
     if (positiveWhole(aUserId)) fields.a_user_id = aUserId;
@@ -514,7 +517,7 @@ export const Api = {
     return answer;
   },
 
-  async getFriendsList(page: number, size: number = 20): Answer<Data> {
+  async getFriendsList(page: number, size: number = 20): Reply<'dynamic/friends-list'> {
     return prefetchData(await post('dynamic/friends-list', { page, size }, NO_LOADER));
   },
 
@@ -532,19 +535,19 @@ export const Api = {
     page: number,
     size: number,
     options?: RequestOptions,
-  ): Answer<Data> {
+  ): Reply<'wallet/log'> {
     return post('wallet/log', { currency, page, size }, merged(options));
   },
 
-  getWalletDudioLog(page: number, size: number): Answer<Data> {
+  getWalletDudioLog(page: number, size: number): Reply<'wallet/audio-log'> {
     return post('wallet/audio-log', { page, size }, NO_LOADER);
   },
 
-  getInteractionNoticNum(): Answer<Data> {
+  getInteractionNoticNum(): Reply<'notice/notice-count'> {
     return post('notice/notice-count', {}, NO_LOADER);
   },
 
-  getInteractionNoticList(page: number, size: number): Answer<Data> {
+  getInteractionNoticList(page: number, size: number): Reply<'notice/notice-list'> {
     return post('notice/notice-list', { page, size }, NO_LOADER);
   },
 };

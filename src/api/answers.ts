@@ -10,8 +10,6 @@ import type {
   WalletInfo,
 } from './records';
 
-type Data = Record<string, unknown>;
-
 /** One page of a paged list: its rows are read by the list that draws them. */
 export type Page = { list?: unknown };
 
@@ -88,6 +86,25 @@ export type ContactUpdate = { has_update?: unknown };
 /** A thanked greeting: the pairing it made. */
 export type Thanked = { greeting_id?: unknown; to_user_id?: unknown; is_sx_match?: unknown };
 
+/** The comment as posted, for the moment's cell to add. */
+export type Commented = {
+  comment_id?: unknown;
+  dynamic_id?: unknown;
+  user_id?: unknown;
+  nickname?: unknown;
+  avatar?: unknown;
+  gender?: unknown;
+  content?: unknown;
+  created_at?: unknown;
+  reply_user_id?: unknown;
+  reply_user_nickname?: unknown;
+};
+
+/** A newer version's store address. */
+export type NewerVersion = { url?: unknown };
+
+export type NoticeCount = { notice_count?: unknown };
+
 export interface ApiAnswers {
   'user/info': UserInfo;
   '/user/uplang': unknown;
@@ -125,7 +142,7 @@ export interface ApiAnswers {
   'common/upload-image': ImageInfo;
   'common/send-sms-code': unknown;
   'common/send-email-code': unknown;
-  'common/check-version': Data;
+  'common/check-version': NewerVersion;
   'common/slideshow': unknown[];
   'common/online-list': unknown[];
   'common/up-call-info': unknown;
@@ -147,21 +164,21 @@ export interface ApiAnswers {
   'social/delete-greeting': unknown;
 
   'dynamic/publish': unknown;
-  'dynamic/list': Data;
+  'dynamic/list': Page;
   'dynamic/delete': unknown;
-  'dynamic/other-user-list': Data;
+  'dynamic/other-user-list': Page;
   'dynamic/other-user-gallery': ImageInfo[];
   'dynamic/likes': unknown[];
   'dynamic/dislikes': unknown[];
-  'dynamic/comment': Data;
-  'dynamic/friends-list': Data;
+  'dynamic/comment': Commented;
+  'dynamic/friends-list': Page;
 
   'wallet/info': WalletInfo;
-  'wallet/log': Data;
-  'wallet/audio-log': Data;
+  'wallet/log': Page;
+  'wallet/audio-log': Page;
 
-  'notice/notice-count': Data;
-  'notice/notice-list': Data;
+  'notice/notice-count': NoticeCount;
+  'notice/notice-list': Page;
 }
 
 export type Command = keyof ApiAnswers;

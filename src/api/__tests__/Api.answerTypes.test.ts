@@ -25,11 +25,17 @@ describe('the typed answers', () => {
       async () => (await Api.getContactList())?.data?.unread_greetings_count,
       // @ts-expect-error a deck's field read from a like
       async () => (await Api.like(1))?.data?.run_out_message,
+      // @ts-expect-error a misspelt field of the notices' count
+      async () => (await Api.getInteractionNoticNum())?.data?.notice_num,
+      // @ts-expect-error a page of moments has no count
+      async () => (await Api.getFriendsList(1))?.data?.count,
+      // @ts-expect-error a misspelt field of a newer version
+      async () => (await Api.checkVersion())?.data?.uri,
       // @ts-expect-error a picture field it does not name, used as text
       async () => (await Api.getUserInfo(0))?.data?.avatar?.uri.length,
       // @ts-expect-error a known field read as another type
       async () => (await Api.getConfig())?.data?.mobile_area_code?.toUpperCase(),
     ];
-    expect(refused).toHaveLength(7);
+    expect(refused).toHaveLength(10);
   });
 });
