@@ -3,8 +3,6 @@ import {
   RECEIPT_INVALID,
   RECEIPT_USED,
   RECEIVED_MESSAGE_TYPE,
-  type CallEndReason,
-  type CallEventName,
   type ChatEventName,
   type RelayError,
   type RelayFrame,
@@ -12,9 +10,13 @@ import {
 } from '../../src/platform/chat/relayProtocol';
 import { StorageFailure } from '../database';
 import { RateLimit, type Budget } from './RateLimit';
-import { RelayStore, type CallRecord, type StoredMessage } from './RelayStore';
+import { CallDesk, type SeenCall } from './CallDesk';
+import { RelayStore, type StoredMessage } from './RelayStore';
+import { Refusal, refuse, type HubPeer, type Session } from './hubSession';
 
 export type { StoredMessage } from './RelayStore';
+export type { SeenCall } from './CallDesk';
+export type { HubPeer } from './hubSession';
 
 // The relay's rules, without any network I/O: the WebSocket server and the in-memory
 // transport of the tests both drive one of these. What it keeps is in a RelayStore (the
@@ -27,15 +29,6 @@ export type { StoredMessage } from './RelayStore';
 
 /** The user id a live session token belongs to, or nothing. */
 export type Authenticate = (token: string) => string | undefined;
-
-/** A call as the relay saw it, for the server's call log. */
-export interface SeenCall {
-  caller: string;
-  callee: string;
-  /** Whole seconds between the callee's accept and the end (so far, while it runs). */
-  seconds: number;
-  connected: boolean;
-}
 
 export interface RelayHubOptions {
   authenticate: Authenticate;
@@ -96,13 +89,6 @@ export const DEFAULT_RELAY_LIMITS: RelayLimits = {
 // A connection that goes on asking after this many refusals in a row is cut off.
 const CUT_OFF_AFTER = 100;
 
-/** Where the hub sends one session's frames. */
-export interface HubPeer {
-  deliver(frame: RelayFrame): void;
-  /** Ends the connection (one that floods the relay). */
-  close?(): void;
-}
-
 export interface HubSession {
   /** One frame from the client, already parsed; anything odd is answered or dropped. */
   handle(frame: unknown): void;
@@ -118,45 +104,6 @@ export interface MessageDraft {
   /** The sender's own name for this message: a second send under it is the same message. */
   clientKey?: string;
 }
-
-interface Session {
-  peer: HubPeer;
-  /** Its own name among the request budgets. */
-  key: string;
-  /** Requests refused for want of budget since the last one served. */
-  refusals: number;
-  chatUser?: string;
-  chatToken?: string;
-  callUser?: string;
-  callToken?: string;
-  open: boolean;
-}
-
-interface Call {
-  caller: string;
-  callee: string;
-  callerSession: Session;
-  calleeSession?: Session;
-  state: 'ringing' | 'connected';
-  timer?: ReturnType<typeof setTimeout>;
-  /** Looks, while the call runs, whether its minutes are paid. */
-  watch?: ReturnType<typeof setInterval>;
-  /** Its row among the call records. */
-  recordId: number;
-}
-
-// How often a running call's payment is looked at; the grace is counted from each minute's end.
-const PAYMENT_WATCH_MS = 1000;
-
-class Refusal extends Error {
-  constructor(readonly error: RelayError) {
-    super(error.message);
-  }
-}
-
-const refuse = (code: string, message: string): never => {
-  throw new Refusal({ code, message });
-};
 
 const MAX_ID = 64;
 // No control characters: ids are joined with a line break into conversation keys.
@@ -203,7 +150,6 @@ const clientKeyOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' && value.length <= MAX_CLIENT_KEY ? value : undefined;
 
 export class RelayHub {
-  private readonly ringTimeoutMs: number;
   private readonly maxMessages: number;
   private readonly clock: () => number;
   /** Development time travel: the calls' clock runs this far ahead. */
@@ -211,7 +157,7 @@ export class RelayHub {
   // Message ids stay unique across relay runs: devices file thank-you marks under them.
   private readonly runTag = Date.now().toString(36);
   private readonly sessions = new Set<Session>();
-  private readonly calls = new Map<string, Call>();
+  private readonly calls: CallDesk;
   private readonly authenticate: Authenticate;
   readonly store: RelayStore;
   private readonly onFailure: (error: Error) => void;
@@ -222,13 +168,10 @@ export class RelayHub {
   private readonly perUser: RateLimit;
   private readonly sends: RateLimit;
   private sessionCount = 0;
-  private readonly canStartCall?: (caller: string) => boolean;
-  private readonly unpaidGraceMs?: number;
   private readonly redeemGift?: RelayHubOptions['redeemGift'];
 
   constructor(options: RelayHubOptions) {
     this.authenticate = options.authenticate;
-    this.ringTimeoutMs = options.ringTimeoutMs ?? 30000;
     this.maxMessages = options.maxMessagesPerConversation ?? 5000;
     this.clock = options.now ?? Date.now;
     this.store = options.store ?? RelayStore.inMemory();
@@ -240,9 +183,12 @@ export class RelayHub {
     this.perConnection = new RateLimit(limits.perConnection, this.clock);
     this.perUser = new RateLimit(limits.perUser, this.clock);
     this.sends = new RateLimit(limits.sendsPerUser, this.clock);
-    this.canStartCall = options.canStartCall;
-    this.unpaidGraceMs = options.unpaidGraceMs;
     this.redeemGift = options.redeemGift;
+    this.calls = new CallDesk(this, {
+      ringTimeoutMs: options.ringTimeoutMs ?? 30000,
+      canStartCall: options.canStartCall,
+      unpaidGraceMs: options.unpaidGraceMs,
+    });
     this.store.endOpenCalls(this.now());
   }
 
@@ -252,12 +198,12 @@ export class RelayHub {
   }
 
   /** Sends a frame once what led to it is committed. */
-  private send(session: Session, frame: RelayFrame): void {
+  send(session: Session, frame: RelayFrame): void {
     this.store.db.afterCommit(() => session.peer.deliver(frame));
   }
 
   /** Changes live state once what goes with it is committed. */
-  private then(change: () => void): void {
+  then(change: () => void): void {
     this.store.db.afterCommit(change);
   }
 
@@ -350,11 +296,7 @@ export class RelayHub {
 
   /** Ends every call's timers; the hub holds nothing else that runs. */
   dispose(): void {
-    for (const call of new Set(this.calls.values())) {
-      if (call.timer) clearTimeout(call.timer);
-      if (call.watch) clearInterval(call.watch);
-    }
-    this.calls.clear();
+    this.calls.dispose();
     // A frame or a close that comes in after this finds nothing to do.
     for (const session of this.sessions) session.open = false;
     this.sessions.clear();
@@ -449,28 +391,28 @@ export class RelayHub {
         return { message: 'SUCCESS' };
       case 'call.login': {
         const { userId, token } = this.signIn(args);
-        if (session.callUser) this.leaveCalls(session);
+        if (session.callUser) this.calls.leaveCalls(session);
         session.callUser = userId;
         session.callToken = token;
         return { message: 'SUCCESS', userId };
       }
       case 'call.logout':
-        this.leaveCalls(session);
+        this.calls.leaveCalls(session);
         session.callUser = undefined;
         session.callToken = undefined;
         return { message: 'SUCCESS' };
       case 'call.invite':
         this.requireCallUser(session);
-        return this.invite(session, requireUserId(args.to, 'callee'));
+        return this.calls.invite(session, requireUserId(args.to, 'callee'));
       case 'call.accept':
         this.requireCallUser(session);
-        return this.accept(session);
+        return this.calls.accept(session);
       case 'call.reject':
         this.requireCallUser(session);
-        return this.endBy(session, 'reject');
+        return this.calls.endBy(session, 'reject');
       case 'call.hangup':
         this.requireCallUser(session);
-        return this.endBy(session, 'hangup');
+        return this.calls.endBy(session, 'hangup');
       default:
         return this.runChat(session, op, args);
     }
@@ -492,7 +434,7 @@ export class RelayHub {
   private requireCallUser(session: Session): void {
     if (session.callUser === undefined) return; // answered as before: not logged in
     if (this.live(session.callUser, session.callToken)) return;
-    this.leaveCalls(session);
+    this.calls.leaveCalls(session);
     session.callUser = undefined;
     session.callToken = undefined;
     refuse('not_logged_in', 'The session has ended; log in again');
@@ -662,7 +604,7 @@ export class RelayHub {
 
   // Calls
 
-  private callSessionsOf(user: string): Session[] {
+  callSessionsOf(user: string): Session[] {
     return [...this.sessions].filter((s) => s.open && s.callUser === user && this.live(user, s.callToken));
   }
 
@@ -671,30 +613,12 @@ export class RelayHub {
    * handed out once, so a call log gets one row per call.
    */
   takeCall(caller: string, callee: string): SeenCall | undefined {
-    const record = this.store.unreportedCall(caller, callee);
-    if (!record) return undefined;
-    this.store.setCallReported(record.id);
-    const seconds =
-      record.connectedAt === undefined
-        ? 0
-        : Math.max(0, Math.round(((record.endedAt ?? this.now()) - record.connectedAt) / 1000));
-    return { caller, callee, seconds, connected: record.connectedAt !== undefined };
+    return this.calls.takeCall(caller, callee);
   }
 
-  /**
-   * Books one minute of the caller's running call, when that call has run a minute more than it was
-   * charged for, and answers the callee who earns it; a caller without a connected call, or one charging
-   * ahead of the time, gets nothing.
-   */
+  /** Books one minute of the caller's running call when it is due; answers the callee who earns it. */
   chargeMinute(caller: string): string | undefined {
-    const call = this.calls.get(caller);
-    if (!call || call.caller !== caller || call.state !== 'connected') return undefined;
-    const record = this.store.call(call.recordId);
-    if (!record) return undefined;
-    const minutes = Math.floor((this.now() - (record.connectedAt ?? this.now())) / 60_000);
-    if (record.charged >= minutes) return undefined;
-    this.store.chargeCall(record.id);
-    return call.callee;
+    return this.calls.chargeMinute(caller);
   }
 
   /** Whether a user is logged in to calls on a live connection, so an invitation would ring. */
@@ -707,161 +631,15 @@ export class RelayHub {
     if (Number.isFinite(ms) && ms > 0) this.clockShift += ms;
   }
 
-  private now(): number {
+  now(): number {
     return this.clock() + this.clockShift;
-  }
-
-  private signal(sessions: Session[], typeName: CallEventName, userId: string, reason?: CallEndReason): void {
-    for (const session of sessions)
-      this.send(session, { event: 'call', typeName, userId, ...(reason ? { reason } : {}) });
-  }
-
-  private invite(session: Session, callee: string): unknown {
-    const caller = session.callUser ?? refuse('not_logged_in', 'Log in to the call service first');
-    const me = [session];
-    if (callee === caller || this.calls.has(caller)) {
-      this.signal(me, 'onError', callee);
-      return { message: 'ERROR' };
-    }
-    // The server decides what a balance can pay: no first minute, no call.
-    if (this.canStartCall && !this.canStartCall(caller))
-      refuse('insufficient_diamonds', 'Not enough diamonds for the first minute of a call');
-    // Every attempt is one the caller may report, answered or not.
-    const record: CallRecord = this.store.addCall(caller, callee);
-    if (this.callSessionsOf(callee).length === 0) {
-      this.store.setCallEnded(record.id, this.now());
-      this.signal(me, 'onNoResp', callee, 'unavailable');
-      return { message: 'OFFLINE' };
-    }
-    if (this.calls.has(callee)) {
-      this.store.setCallEnded(record.id, this.now());
-      this.signal(me, 'onLineBusy', callee);
-      return { message: 'BUSY' };
-    }
-    const call: Call = { caller, callee, callerSession: session, state: 'ringing', recordId: record.id };
-    this.then(() => {
-      call.timer = setTimeout(() => this.ringOut(call), this.ringTimeoutMs);
-      this.calls.set(caller, call);
-      this.calls.set(callee, call);
-    });
-    this.signal(this.callSessionsOf(callee), 'onInvited', caller);
-    return { message: 'RINGING' };
-  }
-
-  private accept(session: Session): unknown {
-    const user = session.callUser;
-    const call = user ? this.calls.get(user) : undefined;
-    // The caller may have given up a moment ago; the callee has heard or will hear of it.
-    if (!call || call.callee !== user || call.state !== 'ringing') return { message: 'NO_CALL' };
-    this.store.setCallConnected(call.recordId, this.now());
-    this.then(() => {
-      if (call.timer) clearTimeout(call.timer);
-      call.state = 'connected';
-      call.calleeSession = session;
-      if (this.unpaidGraceMs !== undefined) {
-        call.watch = setInterval(() => this.checkPaid(call), PAYMENT_WATCH_MS);
-        call.watch.unref?.();
-      }
-    });
-    this.signal([call.callerSession], 'onUserEnter', call.callee);
-    // The callee's other tabs stop ringing.
-    this.signal(
-      this.callSessionsOf(call.callee).filter((s) => s !== session),
-      'onCallingCancel',
-      call.caller,
-    );
-    return { message: 'CONNECTED' };
-  }
-
-  private endBy(session: Session, how: 'reject' | 'hangup'): unknown {
-    const user = session.callUser;
-    const call = user ? this.calls.get(user) : undefined;
-    if (!call || !this.belongsTo(call, session)) return { message: 'NO_CALL' };
-    this.forget(call);
-    if (call.state === 'connected') {
-      const other = user === call.caller ? call.calleeSession! : call.callerSession;
-      this.signal([other], 'onUserLeave', user!);
-    } else if (user === call.caller) {
-      this.signal(this.callSessionsOf(call.callee), 'onCallingCancel', call.caller);
-    } else {
-      this.signal([call.callerSession], 'onReject', call.callee);
-      this.signal(
-        this.callSessionsOf(call.callee).filter((s) => s !== session),
-        'onCallingCancel',
-        call.caller,
-      );
-    }
-    return { message: how === 'reject' ? 'REJECTED' : 'ENDED' };
-  }
-
-  private belongsTo(call: Call, session: Session): boolean {
-    if (session === call.callerSession) return true;
-    if (call.state === 'connected') return session === call.calleeSession;
-    return session.callUser === call.callee;
-  }
-
-  /** A session that goes away, or logs out of calls, leaves its call. */
-  private leaveCalls(session: Session): void {
-    const user = session.callUser;
-    const call = user ? this.calls.get(user) : undefined;
-    if (!call || !this.belongsTo(call, session)) return;
-    if (call.state === 'ringing' && user === call.callee) {
-      // Another tab of the callee may still answer.
-      if (this.callSessionsOf(call.callee).some((s) => s !== session)) return;
-      this.forget(call);
-      this.signal([call.callerSession], 'onNoResp', call.callee);
-      return;
-    }
-    this.forget(call);
-    if (call.state === 'ringing')
-      this.signal(this.callSessionsOf(call.callee), 'onCallingCancel', call.caller);
-    else {
-      const other = session === call.callerSession ? call.calleeSession! : call.callerSession;
-      this.signal([other], 'onCallEnd', user!);
-    }
-  }
-
-  /**
-   * A minute the caller has not paid for `unpaidGraceMs` after it was due ends the call on both sides; the call's
-   * record says why.
-   */
-  private checkPaid(call: Call): void {
-    if (this.calls.get(call.caller) !== call || call.state !== 'connected') return;
-    const record = this.store.call(call.recordId);
-    if (!record || record.connectedAt === undefined) return;
-    const owed = Math.floor((this.now() - record.connectedAt - (this.unpaidGraceMs ?? 0)) / 60_000);
-    if (owed < 1 || record.charged >= owed) return;
-    this.outsideRequest(() => {
-      this.forget(call, 'unpaid');
-      this.signal([call.callerSession], 'onCallEnd', call.callee, 'unpaid');
-      if (call.calleeSession) this.signal([call.calleeSession], 'onCallEnd', call.caller);
-    });
-  }
-
-  /** The call ends at once; its end (and why, when the relay ended it) is kept with the rest of the request. */
-  private forget(call: Call, reason?: string): void {
-    if (call.timer) clearTimeout(call.timer);
-    if (call.watch) clearInterval(call.watch);
-    this.store.setCallEnded(call.recordId, this.now(), reason);
-    if (this.calls.get(call.caller) === call) this.calls.delete(call.caller);
-    if (this.calls.get(call.callee) === call) this.calls.delete(call.callee);
-  }
-
-  /** No answer within the ring time: both sides hear of it. */
-  private ringOut(call: Call): void {
-    if (this.calls.get(call.caller) !== call) return;
-    this.outsideRequest(() => {
-      this.forget(call);
-      this.signal([call.callerSession], 'onNoResp', call.callee);
-      this.signal(this.callSessionsOf(call.callee), 'onCallingTimeout', call.caller);
-    });
   }
 
   /**
    * Work that no request asked for (a time-out, a lost connection). The call ends in any case;
    * when its end cannot be saved, nobody is told of it and the failure is reported.
    */
-  private outsideRequest(work: () => void): void {
+  outsideRequest(work: () => void): void {
     try {
       this.unit(work);
     } catch (error) {
@@ -871,7 +649,7 @@ export class RelayHub {
 
   private closeSession(session: Session): void {
     if (!session.open) return;
-    this.outsideRequest(() => this.leaveCalls(session));
+    this.outsideRequest(() => this.calls.leaveCalls(session));
     session.open = false;
     this.sessions.delete(session);
   }
