@@ -1,4 +1,4 @@
-import type { NewerVersion } from '../../src/api/answers';
+import type { MinuteCharged, NewerVersion } from '../../src/api/answers';
 import { createHash } from 'node:crypto';
 
 import { ok, refuse } from '../envelope';
@@ -176,7 +176,7 @@ export const commonRoutes: Routes = {
       // What the caller pays for the minute is the called side's call income.
       const earner = context.store.account(Number(callee));
       if (earner) context.store.changeBalance(earner, 'diamond', amount, 'Voice call income');
-      return ok({ diamond: { balance: account.diamond } });
+      return ok({ diamond: { balance: account.diamond } } satisfies MinuteCharged);
     },
   },
 };

@@ -1,4 +1,4 @@
-import type { Commented, Page } from '../../src/api/answers';
+import type { Commented, Page, Published } from '../../src/api/answers';
 import { ok, refuse } from '../envelope';
 import { commentRecord, dynamicInfos, likesList } from '../records';
 import type { Moment, Store } from '../store';
@@ -82,7 +82,7 @@ export const dynamicRoutes: Routes = {
         look_num: 0,
       };
       store.addMoment(entry);
-      return ok({ dynamic_id: entry.dynamic_id }, 'Posted');
+      return ok({ dynamic_id: entry.dynamic_id } satisfies Published, 'Posted');
     },
   },
   'dynamic/list': {

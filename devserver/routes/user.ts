@@ -4,6 +4,7 @@ import type {
   AdditionalInfo,
   LogOffInfo,
   ProfileCheck,
+  Purchase,
   Registered,
   RewardedVideoStart,
   SignedIn,
@@ -11,6 +12,7 @@ import type {
   SystemMessages,
   TrueGender,
   UpWindows,
+  VideoReward,
   VisitorCount,
 } from '../../src/api/answers';
 import { ok, refuse } from '../envelope';
@@ -444,7 +446,7 @@ export const userRoutes: Routes = {
       store.creditAdView(view.view_id);
       account.ads.count += 1;
       store.changeBalance(account, 'gold', AD_REWARD, 'Rewarded video');
-      return ok({ gold: AD_REWARD });
+      return ok({ gold: AD_REWARD } satisfies VideoReward);
     },
   },
   'user/buy-gift': {
@@ -475,7 +477,11 @@ export const userRoutes: Routes = {
       if (partner) store.addLove(account.user_id, partner.user_id, gift.love_value);
       // The gift message carries the receipt; the relay delivers one message per receipt.
       const receipt = randomBytes(16).toString('hex');
-      const answer = { diamond: { balance: account.diamond }, gold: { balance: account.gold }, receipt };
+      const answer: Purchase = {
+        diamond: { balance: account.diamond },
+        gold: { balance: account.gold },
+        receipt,
+      };
       store.addPurchase({ receipt, userId: account.user_id, key, giftId: gift.gift_id, answer });
       return ok(answer);
     },

@@ -117,7 +117,7 @@ export const Api = {
     return answer;
   },
 
-  uploadLang(name: string): Answer {
+  uploadLang(name: string): Reply<'/user/uplang'> {
     return post('/user/uplang', { lang: name }, NO_LOADER);
   },
 
@@ -199,7 +199,12 @@ export const Api = {
     return post('user/third-party-login', { type, access_token: accessToken }, undefined);
   },
 
-  modifyPasswordByPhone(areaCode: string, mobile: string, code: string, password: string): Answer {
+  modifyPasswordByPhone(
+    areaCode: string,
+    mobile: string,
+    code: string,
+    password: string,
+  ): Reply<'user/mobile-number-modify-password'> {
     return post(
       'user/mobile-number-modify-password',
       { area_code: areaCode, mobile_number: mobile, code, password: passwordDigest(password) },
@@ -207,11 +212,11 @@ export const Api = {
     );
   },
 
-  modifyPasswordByEmail(email: string, code: string, password: string): Answer {
+  modifyPasswordByEmail(email: string, code: string, password: string): Reply<'user/email-modify-password'> {
     return post('user/email-modify-password', { email, code, password: passwordDigest(password) }, undefined);
   },
 
-  modifyPassword(oldPassword: string, password: string): Answer {
+  modifyPassword(oldPassword: string, password: string): Reply<'user/modify-password'> {
     return post(
       'user/modify-password',
       { old_password: passwordDigest(oldPassword), password: passwordDigest(password) },
@@ -223,18 +228,18 @@ export const Api = {
     return post('user/log-out-init', {}, NO_LOADER);
   },
 
-  logOffRequest(reason: string, password: string): Answer {
+  logOffRequest(reason: string, password: string): Reply<'user/log-out'> {
     return post('user/log-out', { reason, password: passwordDigest(password) }, NO_LOADER);
   },
 
   /** Sent only with a session token; without one nothing is sent and nothing comes back. */
-  loginAppStart(position: { latitude?: number; longitude?: number } = {}): Answer {
+  loginAppStart(position: { latitude?: number; longitude?: number } = {}): Reply<'user/app-start'> {
     if (!hasToken()) return Promise.resolve(undefined);
     const fields = optional({}, { longitude: position?.longitude, latitude: position?.latitude });
     return post('user/app-start', fields, NO_LOADER);
   },
 
-  pushRegistrationID(registerId: string): Answer {
+  pushRegistrationID(registerId: string): Reply<'user/set-register-id'> {
     return post('user/set-register-id', { register_id: registerId }, NO_LOADER);
   },
 
@@ -268,7 +273,7 @@ export const Api = {
     return post('user/dadvertis-start', {}, NO_LOADER);
   },
 
-  dadvertisTodiamond(options?: RequestOptions): Answer {
+  dadvertisTodiamond(options?: RequestOptions): Reply<'user/dadvertis-to-diamond'> {
     return post('user/dadvertis-to-diamond', {}, merged(options));
   },
 
@@ -282,7 +287,7 @@ export const Api = {
     toUserId?: string | number,
     purchaseKey?: string,
     options?: RequestOptions,
-  ): Answer {
+  ): Reply<'user/buy-gift'> {
     const fields: Fields = { gift_id: giftId };
     if (toUserId !== undefined) fields.to_user_id = toUserId;
     if (purchaseKey) fields.purchase_key = purchaseKey;
@@ -340,11 +345,18 @@ export const Api = {
     return post('common/upload-image', fields, merged(options));
   },
 
-  sendSMSCode(mobile: string, areaCode: string, type: 'register' | 'modify_password' | string): Answer {
+  sendSMSCode(
+    mobile: string,
+    areaCode: string,
+    type: 'register' | 'modify_password' | string,
+  ): Reply<'common/send-sms-code'> {
     return post('common/send-sms-code', { mobile_number: mobile, area_code: areaCode, type }, undefined);
   },
 
-  sendEmailCode(email: string, type: 'register' | 'modify_password' | string): Answer {
+  sendEmailCode(
+    email: string,
+    type: 'register' | 'modify_password' | string,
+  ): Reply<'common/send-email-code'> {
     return post('common/send-email-code', { email, type }, undefined);
   },
 
@@ -366,7 +378,7 @@ export const Api = {
     duration: number,
     connected: boolean | number,
     options?: RequestOptions,
-  ): Answer {
+  ): Reply<'common/up-call-info'> {
     const fields: Fields = { from_user_id: fromUserId, to_user_id: toUserId, call_status: connected ? 2 : 1 };
     if (connected && Number(duration) !== 0 && duration !== undefined && duration !== null) {
       fields.call_duration = duration;
@@ -374,7 +386,7 @@ export const Api = {
     return post('common/up-call-info', fields, merged(options));
   },
 
-  subDiamond(amount: number | string): Answer {
+  subDiamond(amount: number | string): Reply<'common/sub-diamond'> {
     // Minutes a late tick found due together are posted together: none may cancel another.
     return post('common/sub-diamond', { amount }, { showLoader: false, skipDuplicateGuard: true });
   },
@@ -398,19 +410,19 @@ export const Api = {
     return post('social/choice', { user_id: userId, type: 'like' }, NO_LOADER);
   },
 
-  dislike(userId: string | number): Answer {
+  dislike(userId: string | number): Reply<'social/choice'> {
     track(Operate_marry);
     return post('social/choice', { user_id: userId, type: 'dislike' }, NO_LOADER);
   },
 
-  offenceReporting(userId: string | number, content: string, images?: ImageInfo[]): Answer {
+  offenceReporting(userId: string | number, content: string, images?: ImageInfo[]): Reply<'social/tip-off'> {
     const fields: Fields = { user_id: userId, content };
     const list = pictures(images);
     if (list !== undefined) fields.images = list;
     return post('social/tip-off', fields, undefined);
   },
 
-  removePairing(userId: string | number): Answer {
+  removePairing(userId: string | number): Reply<'social/disengagement'> {
     return post('social/disengagement', { user_id: userId }, NO_LOADER);
   },
 
@@ -460,13 +472,13 @@ export const Api = {
     return post('social/thank-greeting', { greeting_id: greetingId }, NO_LOADER);
   },
 
-  delGreeting(userId: string | number): Answer {
+  delGreeting(userId: string | number): Reply<'social/delete-greeting'> {
     return post('social/delete-greeting', { user_id: userId }, NO_LOADER);
   },
 
   // dynamic/ ----------------------------------------------------------------
 
-  releaseDynamic(content: string, images?: ImageInfo[], userLock: number = 0): Answer {
+  releaseDynamic(content: string, images?: ImageInfo[], userLock: number = 0): Reply<'dynamic/publish'> {
     const fields: Fields = { content, user_lock: userLock };
     const list = pictures(images);
     if (list !== undefined) fields.images = list;
@@ -477,7 +489,7 @@ export const Api = {
     return prefetchData(await post('dynamic/list', { page, size }, NO_LOADER));
   },
 
-  delDynamic(dynamicId: string | number): Answer {
+  delDynamic(dynamicId: string | number): Reply<'dynamic/delete'> {
     return post('dynamic/delete', { dynamic_id: dynamicId }, undefined);
   },
 

@@ -105,9 +105,24 @@ export type NewerVersion = { url?: unknown };
 
 export type NoticeCount = { notice_count?: unknown };
 
+/** A bought gift: the balances after it and the receipt its message carries. */
+export type Purchase = { diamond?: unknown; gold?: unknown; receipt?: unknown };
+
+/** The coins a watched video gave. */
+export type VideoReward = { gold?: unknown };
+
+/** A call minute paid: the diamonds left. */
+export type MinuteCharged = { diamond?: unknown };
+
+export type Published = { dynamic_id?: unknown };
+
+/** A command that answers with its message alone: no data, null or an empty record. */
+// The empty record names no text key, so reading a field of it fails the type check.
+export type Nothing = null | undefined | Readonly<Record<symbol, never>>;
+
 export interface ApiAnswers {
   'user/info': UserInfo;
-  '/user/uplang': unknown;
+  '/user/uplang': Nothing;
   'user/save-info': UserInfo;
   'user/tag-options': UserTagOptions;
   'user/other-user-info': OtherUserInfo;
@@ -116,20 +131,20 @@ export interface ApiAnswers {
   'user/mobile-number-login': UserInfo;
   'user/email-login': UserInfo;
   'user/third-party-login': UserInfo;
-  'user/mobile-number-modify-password': unknown;
-  'user/email-modify-password': unknown;
-  'user/modify-password': unknown;
+  'user/mobile-number-modify-password': Nothing;
+  'user/email-modify-password': Nothing;
+  'user/modify-password': Nothing;
   'user/log-out-init': LogOffInfo;
-  'user/log-out': unknown;
-  'user/app-start': unknown;
-  'user/set-register-id': unknown;
+  'user/log-out': Nothing;
+  'user/app-start': Nothing;
+  'user/set-register-id': Nothing;
   'user/up-windows': UpWindows;
   'user/sign-in-record': SignInRecord;
   'user/sign-in': SignedIn;
   'user/true-gender': TrueGender;
   'user/dadvertis-start': RewardedVideoStart;
-  'user/dadvertis-to-diamond': unknown;
-  'user/buy-gift': unknown;
+  'user/dadvertis-to-diamond': VideoReward;
+  'user/buy-gift': Purchase;
   'user/lately-register-user': Page;
   'user/back-basic': ProfileCheck;
   'user/get-recent-cisitors-num': VisitorCount;
@@ -138,20 +153,21 @@ export interface ApiAnswers {
   'user/get-system-message': SystemMessages;
 
   'common/config': ServerConfig;
-  'common/active': unknown;
+  'common/active': Nothing;
   'common/upload-image': ImageInfo;
-  'common/send-sms-code': unknown;
-  'common/send-email-code': unknown;
+  'common/send-sms-code': Nothing;
+  'common/send-email-code': Nothing;
   'common/check-version': NewerVersion;
   'common/slideshow': unknown[];
   'common/online-list': unknown[];
-  'common/up-call-info': unknown;
-  'common/sub-diamond': unknown;
+  'common/up-call-info': Nothing;
+  'common/sub-diamond': MinuteCharged;
 
   'social/recommend-list': Deck;
-  'social/choice': Choice;
-  'social/tip-off': unknown;
-  'social/disengagement': unknown;
+  // A dislike answers nothing.
+  'social/choice': Choice | null;
+  'social/tip-off': Nothing;
+  'social/disengagement': Nothing;
   'social/ranking': Rankings;
   'social/gift-list': Page;
   'social/gift-private-chat-list': Page;
@@ -161,11 +177,11 @@ export interface ApiAnswers {
   'social/receive-greeting': Page;
   'social/chat-detail': ChatDetail;
   'social/thank-greeting': Thanked;
-  'social/delete-greeting': unknown;
+  'social/delete-greeting': Nothing;
 
-  'dynamic/publish': unknown;
+  'dynamic/publish': Published;
   'dynamic/list': Page;
-  'dynamic/delete': unknown;
+  'dynamic/delete': Nothing;
   'dynamic/other-user-list': Page;
   'dynamic/other-user-gallery': ImageInfo[];
   'dynamic/likes': unknown[];

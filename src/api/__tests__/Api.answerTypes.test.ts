@@ -31,11 +31,15 @@ describe('the typed answers', () => {
       async () => (await Api.getFriendsList(1))?.data?.count,
       // @ts-expect-error a misspelt field of a newer version
       async () => (await Api.checkVersion())?.data?.uri,
+      // @ts-expect-error a misspelt field of a bought gift
+      async () => (await Api.bugGift(1))?.data?.reciept,
+      // @ts-expect-error data read from a command that answers none
+      async () => (await Api.delDynamic(1))?.data?.dynamic_id,
       // @ts-expect-error a picture field it does not name, used as text
       async () => (await Api.getUserInfo(0))?.data?.avatar?.uri.length,
       // @ts-expect-error a known field read as another type
       async () => (await Api.getConfig())?.data?.mobile_area_code?.toUpperCase(),
     ];
-    expect(refused).toHaveLength(10);
+    expect(refused).toHaveLength(12);
   });
 });
