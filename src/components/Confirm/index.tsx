@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import Lang from '../../i18n/Lang';
-import { DialogMotion } from '../DialogMotion';
+import { DialogMotion, MotionComponent } from '../DialogMotion';
 import Theme, { dp, sp } from '../Theme';
 import { GlobalInstance } from './GlobalInstance';
 
@@ -42,7 +42,7 @@ const PROP_KEYS = ['style', 'title', 'content', 'cancel', 'confirm', 'onCancel',
 const slot = new GlobalInstance<Confirm>('confirmInstance');
 
 /** The app-wide question dialog with one or two buttons, driven by chained statics. */
-export default class Confirm extends React.Component<ConfirmProps, State> {
+export default class Confirm extends MotionComponent<ConfirmProps, State> {
   /** The root's ref for the one mounted dialog. */
   static readonly register = slot.register;
 
@@ -98,8 +98,7 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
 
   state: State = { visible: false };
 
-  private readonly motion = new DialogMotion('Confirm');
-  private mounted = false;
+  protected readonly motion = new DialogMotion('Confirm');
 
   constructor(props: ConfirmProps) {
     super(props);
@@ -107,20 +106,11 @@ export default class Confirm extends React.Component<ConfirmProps, State> {
     this.copyProps(props);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentDidUpdate(previous: ConfirmProps): void {
     if (PROP_KEYS.some((key) => previous[key] !== this.props[key])) {
       this.copyProps(this.props);
       this.forceUpdate();
     }
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
   }
 
   /** The four default texts in the current language; no style, no callbacks. */

@@ -13,14 +13,8 @@ import type { DialogMotion } from './DialogMotion';
 /** How long the kit's plain dialogs take to close. */
 export const HIDE_MS = 200;
 
-/**
- * A dialog drawn while `visible`: it knows whether it is still mounted, stops its motion on
- * unmount, and `hide` closes it, running `callback` at the end of the closing.
- */
-export abstract class MotionDialog<
-  P extends { style?: StyleProp<ViewStyle> },
-  S extends { visible: boolean },
-> extends React.Component<P, S> {
+/** A view with a motion: it knows whether it is still mounted and stops its motion on unmount. */
+export abstract class MotionComponent<P, S> extends React.Component<P, S> {
   protected abstract readonly motion: DialogMotion;
   protected mounted = false;
 
@@ -32,7 +26,13 @@ export abstract class MotionDialog<
     this.mounted = false;
     this.motion.stop();
   }
+}
 
+/** A dialog drawn while `visible`; `hide` closes it, running `callback` at the end of the closing. */
+export abstract class MotionDialog<
+  P extends { style?: StyleProp<ViewStyle> },
+  S extends { visible: boolean },
+> extends MotionComponent<P, S> {
   hide(callback?: () => void): void {
     this.motion.close(HIDE_MS, () => {
       if (this.mounted) this.setState({ visible: false } as Pick<S, 'visible'>);

@@ -1,2 +1,2 @@
 export { DialogMotion, default, dimmedLayer } from './DialogMotion';
-export { HIDE_MS, MotionDialog } from './MotionDialog';
+export { HIDE_MS, MotionComponent, MotionDialog } from './MotionDialog';

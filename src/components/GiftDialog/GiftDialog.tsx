@@ -23,7 +23,7 @@ import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion, { dimmedLayer } from '../DialogMotion';
+import DialogMotion, { MotionComponent, dimmedLayer } from '../DialogMotion';
 import PageIndicator from '../PageIndicator';
 import Theme, { dp, sp } from '../Theme';
 import Toast from '../Toast';
@@ -62,27 +62,21 @@ interface State {
 }
 
 /** The chat's gift sheet: every gift in pages of 8, the two balances, and "Give". */
-export default class GiftDialog extends React.Component<GiftDialogProps, State> {
+export default class GiftDialog extends MotionComponent<GiftDialogProps, State> {
   state: State = { visible: false, list: [], selected: -1, giving: false };
-  private readonly motion = new DialogMotion('GiftDialog');
+  protected readonly motion = new DialogMotion('GiftDialog');
   private readonly pages = React.createRef<FlatList<GiftInfo[]>>();
   private readonly dots = React.createRef<PageIndicator>();
   private readonly width = Dimensions.get('window').width;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     Api.getGiftList().then(
       (answer) => {
         if (this.mounted && answer) this.setState({ list: readGiftList(answer.data) });
       },
       () => undefined, // no list: no pages, and "Give" says nothing is chosen
     );
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
   }
 
   isVisible(): boolean {

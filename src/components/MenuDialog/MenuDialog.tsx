@@ -11,7 +11,7 @@ import {
 
 import Button from '../Button';
 import { CLOSE_DURATION_MS } from '../Confirm';
-import { DialogMotion } from '../DialogMotion';
+import { DialogMotion, MotionComponent } from '../DialogMotion';
 import Theme, { dp, sp } from '../Theme';
 
 export interface MenuDialogProps {
@@ -27,20 +27,10 @@ interface State {
 }
 
 /** A small pop-up menu of texts that a screen mounts for itself and opens from its own button. */
-export default class MenuDialog extends React.Component<MenuDialogProps, State> {
+export default class MenuDialog extends MotionComponent<MenuDialogProps, State> {
   state: State = { visible: false };
 
-  private readonly motion = new DialogMotion('MenuDialog');
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
-  }
+  protected readonly motion = new DialogMotion('MenuDialog');
 
   isVisible(): boolean {
     return this.state.visible;

@@ -8,7 +8,7 @@ import ImagePicker, { type PickedFile, type PickerOptions } from '../../platform
 import Images from '../../resources/images';
 import PermissionHelper from '../../utils/PermissionHelper';
 import Button from '../Button';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { MotionComponent } from '../DialogMotion';
 import { linkInstagram } from '../Instagram/linkInstagram';
 import Theme, { dp, sp } from '../Theme';
 
@@ -72,21 +72,11 @@ export function photoName(file: PickedFile): string {
 }
 
 /** The "Add photo" sheet: camera, album or Instagram, handing the chosen photos to its caller. */
-export default class PhotoChooseDialog extends React.Component<PhotoChooseDialogProps, State> {
+export default class PhotoChooseDialog extends MotionComponent<PhotoChooseDialogProps, State> {
   state: State = { visible: false };
   caller = 'default';
 
-  private readonly motion = new DialogMotion('PhotoChooseDialog');
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
-  }
+  protected readonly motion = new DialogMotion('PhotoChooseDialog');
 
   isVisible(): boolean {
     return this.state.visible;

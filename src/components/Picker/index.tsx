@@ -12,7 +12,7 @@ import {
 
 import Lang from '../../i18n/Lang';
 import { GlobalInstance } from '../Confirm/GlobalInstance';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { MotionComponent } from '../DialogMotion';
 import Theme, { dp, sp } from '../Theme';
 import PickerView from './PickerView';
 
@@ -51,7 +51,7 @@ export function startRow(column: string[], selection: string[] | undefined, i: n
 }
 
 /** The app-wide wheel dialog: one wheel per column, driven by chained statics. */
-export default class Picker extends React.Component<PickerProps, State> {
+export default class Picker extends MotionComponent<PickerProps, State> {
   /** The root's ref for the one mounted picker. */
   static readonly register = slot.register;
 
@@ -104,17 +104,12 @@ export default class Picker extends React.Component<PickerProps, State> {
 
   state: State = { visible: false };
 
-  private readonly motion = new DialogMotion('Picker');
+  protected readonly motion = new DialogMotion('Picker');
   private readonly wheels: (PickerView | null)[] = [];
-  private mounted = false;
 
   constructor(props: PickerProps) {
     super(props);
     this.copyProps(props);
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
   }
 
   componentDidUpdate(previous: PickerProps): void {
@@ -122,11 +117,6 @@ export default class Picker extends React.Component<PickerProps, State> {
       this.copyProps(this.props);
       this.forceUpdate();
     }
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
   }
 
   private copyProps(props: PickerProps): void {
