@@ -14,11 +14,23 @@ let ownBuild: ReturnType<typeof developmentBuild> | undefined;
 const LANGUAGES = ['en', 'fr', 'zh-Hans', 'zh-Hant'] as const;
 const HAN = /\p{Script=Han}/u;
 
+// The build's default API address.
+const API_REQUESTS = /^http:\/\/127\.0\.0\.1:8082\//;
+
 async function openApp(app: App, language: string): Promise<Page> {
   const page = await app.open({ storage: { language, IsSetLanguageKey: 'set' } });
   await page.getByTestId('route-Initial').waitFor();
   // The start guide covers everything on a version's first start; the second start goes without it.
   await page.waitForFunction(() => localStorage.getItem('guideShowKey') !== null);
+  // No server answers in this flow: the start-up requests get a plain success, so no
+  // "No connection" toast can come in the middle and replace the overlays under test.
+  await page.route(API_REQUESTS, (route) =>
+    route.fulfill({
+      status: route.request().method() === 'OPTIONS' ? 204 : 200,
+      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+      json: route.request().method() === 'OPTIONS' ? undefined : { code: 0, message: 'success', data: {} },
+    }),
+  );
   await page.reload();
   await page.getByTestId('route-Initial').waitFor();
   await page.waitForFunction((code) => globalThis.__parlinoTest?.language() === code, language);
