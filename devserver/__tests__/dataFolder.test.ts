@@ -9,15 +9,17 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   truncateSync,
   writeFileSync,
 } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import Libsql from 'libsql';
 
+import { checkDataFolder } from '../database';
 import { DEMO_USER_ID, startDevServer } from '../index';
 import { SERVER_COMMAND, serverEnv } from '../testing/serverProcess';
 import { SIGN_KEY, TestApp } from '../testing/TestApp';
@@ -207,25 +209,45 @@ describe('the data folder', () => {
     expect(readdirSync(dataDir).filter((name) => name.startsWith('earlier-json-'))).toHaveLength(1);
   });
 
-  it('that cannot be written stops the start of `npm run devserver`, saying so', () => {
+  it('that cannot be written is refused, saying so', () => {
     const folder = join(dataDir, 'locked');
-    mkdirSync(folder, { mode: 0o555 });
-    chmodSync(dataDir, 0o755);
-    const [command, args, cwd] = SERVER_COMMAND;
-    // As root every folder is writable: the server then runs as a user of no rights.
-    const user = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
-    const run = spawnSync(command, args, {
-      cwd,
-      env: serverEnv(folder, SIGN_KEY),
-      encoding: 'utf8',
-      timeout: 60_000,
-      ...user,
-    });
-    expect(run.status).toBe(1);
-    expect(run.stderr).toContain(`The data folder ${folder} is read-only`);
-    expect(run.stderr).not.toContain('PARLINO_DEV_API_PORT');
-    expect(readdirSync(folder)).toEqual([]);
+    mkdirSync(folder);
+    // The module object itself, which the server's own import reads at each call.
+    jest
+      .spyOn(jest.requireActual<typeof import('node:fs')>('node:fs'), 'accessSync')
+      .mockImplementation(() => {
+        throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+      });
+    expect(() => checkDataFolder(folder)).toThrow(`The data folder ${folder} is read-only`);
   });
+
+  // As root every folder is writable: the server then runs as a user of no rights, who must be able
+  // to read the checkout (a clone in a private temporary folder is not).
+  const asRoot = process.getuid?.() === 0;
+  const othersReach = (path: string): boolean =>
+    (statSync(path).mode & 0o005) === 0o005 && (dirname(path) === path || othersReach(dirname(path)));
+  const runnable = !asRoot || othersReach(SERVER_COMMAND[2]);
+  (runnable ? it : it.skip)(
+    'that cannot be written stops the start of `npm run devserver`, saying so',
+    () => {
+      const folder = join(dataDir, 'locked');
+      mkdirSync(folder, { mode: 0o555 });
+      chmodSync(dataDir, 0o755);
+      const [command, args, cwd] = SERVER_COMMAND;
+      const user = asRoot ? { uid: 65534, gid: 65534 } : {};
+      const run = spawnSync(command, args, {
+        cwd,
+        env: serverEnv(folder, SIGN_KEY),
+        encoding: 'utf8',
+        timeout: 60_000,
+        ...user,
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(`The data folder ${folder} is read-only`);
+      expect(run.stderr).not.toContain('PARLINO_DEV_API_PORT');
+      expect(readdirSync(folder)).toEqual([]);
+    },
+  );
 
   it.each([
     ['a file', () => writeFileSync(join(dataDir, 'data'), ''), 'is not a folder'],
