@@ -13,6 +13,7 @@ import Confirm from './components/Confirm';
 import Instagram from './components/Instagram';
 import Loader from './components/Loader';
 import { LayerHost, ToastHost } from './components/LoadingManager';
+import { MountedComponent } from './components/MountedComponent';
 import { OverlayHost } from './components/OverlayManager';
 import Picker from './components/Picker';
 import { REFRESH_BOTTOM_TAB_EVENT } from './components/TabBar/TabBar';
@@ -76,13 +77,12 @@ interface State {
   language: string;
 }
 
-export default class AppRoot extends React.Component<object, State> {
+export default class AppRoot extends MountedComponent<object, State> {
   state: State = { showRoute: '', isShowGuide: false, language: Lang.lang };
 
   private isStartAudio = false;
   private lastBackPress: number | undefined;
   private navigatorRegistered = false;
-  private mounted = false;
   private subscriptions: EventSubscription[] = [];
   private cancelConfigRefresh: (() => void)[] = [];
   private firstScreenComplete = false;
@@ -90,7 +90,7 @@ export default class AppRoot extends React.Component<object, State> {
   private readonly guidePicture = new Promise<void>((done) => (this.tellGuidePicture = done));
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     // The first route's code is there before it is drawn: no empty frame ahead of it.
     const firstRoute = preparedFirstRoute ?? loadFirstRoute();
     preparedFirstRoute = undefined;
@@ -136,7 +136,7 @@ export default class AppRoot extends React.Component<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.cancelConfigRefresh.forEach((cancel) => cancel());
     this.cancelConfigRefresh = [];
     this.subscriptions.forEach((subscription) => subscription.remove());

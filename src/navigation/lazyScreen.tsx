@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BusyBox from '../components/Loader/BusyBox';
+import { MountedComponent } from '../components/MountedComponent';
 import Lang from '../i18n/Lang';
 import { LOADS_AT_START } from './screenLoading';
 
@@ -43,19 +44,14 @@ export function lazyScreen(load: ScreenLoader, loadsAtStart: boolean = LOADS_AT_
   };
   if (loadsAtStart) start().catch(() => undefined);
 
-  return class LazyScreen extends React.Component<object, State> {
+  return class LazyScreen extends MountedComponent<object, State> {
     static preload = start;
 
     state: State = { Screen: loaded, failed: false };
-    private mounted = false;
 
     componentDidMount(): void {
-      this.mounted = true;
+      super.componentDidMount();
       if (!this.state.Screen) this.load();
-    }
-
-    componentWillUnmount(): void {
-      this.mounted = false;
     }
 
     private readonly load = (): void => {

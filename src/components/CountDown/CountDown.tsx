@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import Lang from '../../i18n/Lang';
 import Button from '../Button';
+import { MountedComponent } from '../MountedComponent';
 import Theme from '../Theme';
 
 export const IDLE = 61;
@@ -28,7 +29,7 @@ interface State {
 let running: { owner: CountDown; timer: ReturnType<typeof setInterval> } | undefined;
 
 /** The code button: asks for a code and, once the server took the request, waits 60 s. */
-export default class CountDown extends React.Component<CountDownProps, State> {
+export default class CountDown extends MountedComponent<CountDownProps, State> {
   static defaultProps = { displayName: 'FCountDown' };
 
   /** Whether some button's count runs now. */
@@ -38,15 +39,10 @@ export default class CountDown extends React.Component<CountDownProps, State> {
 
   state: State = { count: IDLE, pending: false };
 
-  private mounted = false;
   private pending = false;
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     // Only the owner's count stops; another button's count goes on.
     if (running?.owner === this) {
       clearInterval(running.timer);

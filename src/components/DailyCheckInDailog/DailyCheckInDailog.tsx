@@ -17,6 +17,7 @@ import Images from '../../resources/images';
 import { shown } from '../../utils/AmountFormatter';
 import { isRecord } from '../../utils/TypeUtils';
 import BackKeyHelper from '../BackKeyHelper';
+import { MountedComponent } from '../MountedComponent';
 import { dp, sp } from '../Theme';
 import { screen, useNativeDriver } from '../Theme/scale';
 import { localDay } from '../../utils/TimeHelper';
@@ -83,7 +84,7 @@ function ribbonX(): number {
 let serial = 0;
 
 /** The daily sign-in: the run of seven days, signing in once a day, and the reward the server gave. */
-export default class DailyCheckInDailog extends React.Component<DailyCheckInDailogProps, State> {
+export default class DailyCheckInDailog extends MountedComponent<DailyCheckInDailogProps, State> {
   state: State = {
     visible: false,
     record: {},
@@ -108,15 +109,14 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
   private fallLoops: Animated.CompositeAnimation[] = [];
   private swapTimer?: ReturnType<typeof setTimeout>;
   private loadedDay?: string;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.loadRecord();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     BackKeyHelper.removeEventListener(this.backKey);
     clearTimeout(this.swapTimer);
     this.stopFalling();
@@ -128,10 +128,10 @@ export default class DailyCheckInDailog extends React.Component<DailyCheckInDail
 
   private loadRecord(): void {
     this.loadedDay = localDay(this.now());
-    Api.getSignInRecord({ showLoader: false }).then(
+    Api.getSignInRecord({ showLoader: false, signal: this.lifetime }).then(
       (answer) => {
         const data = answer?.data;
-        if (!this.mounted || !isRecord(data)) return;
+        if (!isRecord(data)) return;
         this.setState({
           record: data,
           amount: 'amount' in data ? data.amount : todayAmount(data),

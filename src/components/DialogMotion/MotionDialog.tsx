@@ -8,22 +8,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MountedComponent } from '../MountedComponent';
 import type { DialogMotion } from './DialogMotion';
 
 /** How long the kit's plain dialogs take to close. */
 export const HIDE_MS = 200;
 
-/** A view with a motion: it knows whether it is still mounted and stops its motion on unmount. */
-export abstract class MotionComponent<P, S> extends React.Component<P, S> {
+/** A view with a motion: it stops its motion on unmount. */
+export abstract class MotionComponent<P, S> extends MountedComponent<P, S> {
   protected abstract readonly motion: DialogMotion;
-  protected mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.motion.stop();
   }
 }

@@ -12,6 +12,7 @@ import Avatar from '../Avatar';
 import FoldedView from '../FoldedView';
 import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
+import { MountedPureComponent } from '../MountedComponent';
 import Theme, { dp, sp } from '../Theme';
 import { screen } from '../Theme/scale';
 import LikePlaces from './LikePlaces';
@@ -73,22 +74,13 @@ export const textPassesFold = (content: unknown) =>
 export const feedTime = (seconds?: number) => formatSeconds(seconds, 'M/D HH:mm');
 
 /** One moment of the feed: it runs its own like toggle and writes what changed back into the host's rows. */
-export default class DynamicItem extends React.PureComponent<DynamicItemProps, State> {
+export default class DynamicItem extends MountedPureComponent<DynamicItemProps, State> {
   // The feed hands a cell the same props on every list redraw, so only the language's context redraws its texts.
   static contextType = LanguageContext;
   state: State = stateOf(this.props.item);
-  private mounted = false;
 
   static getDerivedStateFromProps(props: DynamicItemProps, state: State): State | null {
     return props.item === state.from ? null : stateOf(props.item);
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   /** Writes a change into the host's row of this moment, found by its id wherever a refresh has moved it. */

@@ -3,6 +3,7 @@ import { Animated, Dimensions, Easing, Image, Platform, StyleSheet, View } from 
 
 import BackKey, { type BackKeySubscription } from '../../platform/backKey';
 import Images from '../../resources/images';
+import { MountedComponent } from '../MountedComponent';
 import TabView from '../TabView';
 import type { TabEntry } from '../TabView';
 import Theme, { dp } from '../Theme';
@@ -31,7 +32,7 @@ const MOVE_MS = 200;
 const conciseNames = Platform.OS === 'android' ? choicenessAndroid : choicenessIOS;
 
 /** The emoji panel that slides up in place of the soft keyboard. */
-export default class EmojiPicker extends React.Component<EmojiPickerProps, State> {
+export default class EmojiPicker extends MountedComponent<EmojiPickerProps, State> {
   static defaultProps = { visible: false, concise: true };
 
   state: State = {};
@@ -42,11 +43,10 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
   private offsetNow = this.props.visible ? 0 : HEIGHT;
   private sendNow = 0;
   private backKey?: BackKeySubscription;
-  private mounted = false;
   private loading = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.offset.addListener(({ value }) => (this.offsetNow = value));
     if (this.props.visible) this.loadPanel();
   }
@@ -68,7 +68,7 @@ export default class EmojiPicker extends React.Component<EmojiPickerProps, State
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.removeBackKey();
     this.offset.removeAllListeners();
     this.offset.stopAnimation();

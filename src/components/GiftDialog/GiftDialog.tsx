@@ -71,9 +71,9 @@ export default class GiftDialog extends MotionComponent<GiftDialogProps, State> 
 
   componentDidMount(): void {
     super.componentDidMount();
-    Api.getGiftList().then(
+    Api.getGiftList({ signal: this.lifetime }).then(
       (answer) => {
-        if (this.mounted && answer) this.setState({ list: readGiftList(answer.data) });
+        if (answer) this.setState({ list: readGiftList(answer.data) });
       },
       () => undefined, // no list: no pages, and "Give" says nothing is chosen
     );

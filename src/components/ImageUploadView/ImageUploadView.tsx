@@ -16,6 +16,7 @@ import type { ImageInfo } from '../../api/records';
 import Lang from '../../i18n/Lang';
 import { isObject } from '../../utils/Validator';
 import LoadingManager from '../LoadingManager';
+import { MountedComponent } from '../MountedComponent';
 import type { PickedPhoto } from '../PhotoChooseDialog';
 import Theme, { sp } from '../Theme';
 
@@ -53,7 +54,7 @@ export function readImageInfo(data: unknown): ImageInfo | undefined {
 }
 
 /** One photo tile: shows a stored picture or a placeholder, uploads one photo, retries on a tap after a failure. */
-export default class ImageUploadView extends React.Component<ImageUploadViewProps, State> {
+export default class ImageUploadView extends MountedComponent<ImageUploadViewProps, State> {
   static readonly Status = Status;
   static defaultProps = { showLoader: false };
 
@@ -64,17 +65,12 @@ export default class ImageUploadView extends React.Component<ImageUploadViewProp
   }
 
   private photo: PickedPhoto | undefined;
-  private mounted = false;
   // Only the newest upload's answer counts.
   private serial = 0;
   private loaderShown = false;
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.closeLoader();
   }
 

@@ -16,7 +16,7 @@ import Images from '../../resources/images';
 import { Logger } from '../../utils/Logger';
 import Settings from '../../utils/Settings';
 import { GlobalInstance } from '../Confirm/GlobalInstance';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { MotionComponent } from '../DialogMotion';
 import Theme, { dp } from '../Theme';
 import { readRedirect, type RedirectRecord } from './redirect';
 
@@ -79,7 +79,7 @@ export function authorizeAddress(
 const originOf = (address: string): string => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address)?.[0] ?? '';
 
 /** The Instagram log-in overlay: the OAuth page in a web view, the token read from the redirect. */
-export default class Instagram extends React.Component<object, State> {
+export default class Instagram extends MotionComponent<object, State> {
   static readonly register = slot.register;
 
   static getInstance(): typeof Instagram {
@@ -114,20 +114,10 @@ export default class Instagram extends React.Component<object, State> {
 
   state: State = { visible: false, key: 1, loading: true };
 
-  private readonly motion = new DialogMotion('Instagram');
+  protected readonly motion = new DialogMotion('Instagram');
   private loginState = '';
   // Once a redirect or an error is handled the overlay is on its way out; later reports are the same log-in.
   private finished = false;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.motion.stop();
-  }
 
   init({ clientId, redirectUrl, scopes, responseType }: InstagramOptions): void {
     this.clientId = clientId;

@@ -7,6 +7,7 @@ import Images from '../../resources/images';
 import { isRecord } from '../../utils/TypeUtils';
 import DragSortGrid, { type GridCellLayout } from '../DragSortGrid';
 import Loader from '../Loader';
+import { MountedComponent } from '../MountedComponent';
 import Theme, { dp, sp } from '../Theme';
 import {
   givenCell,
@@ -45,7 +46,7 @@ type Entry = UploadCell | null;
 const ADD_KEY = 'add';
 
 /** A grid of pictures that uploads each photo the moment it is handed over, ending in an add cell. */
-export default class MultipleImageUploadView extends React.Component<MultipleImageUploadViewProps, State> {
+export default class MultipleImageUploadView extends MountedComponent<MultipleImageUploadViewProps, State> {
   static defaultProps = { data: [], sortable: true, deleteEnable: true, fixedIndexs: [], editIndexs: [] };
 
   state: State = { images: (this.props.data ?? []).map(givenCell) };
@@ -55,13 +56,8 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   private cells: UploadCell[] = this.state.images;
   private givenIds = new Set(this.cells.map((cell) => cell.id));
 
-  private mounted = false;
   // Callers waiting for the uploads that run to end.
   private waiting: (() => void)[] = [];
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
 
   componentDidUpdate(previous: MultipleImageUploadViewProps): void {
     // A caller whose pictures arrive later hands them over as a list of another length:
@@ -74,7 +70,7 @@ export default class MultipleImageUploadView extends React.Component<MultipleIma
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.cells.forEach((cell) => cell.cancel?.());
     const waiting = this.waiting;
     this.waiting = [];

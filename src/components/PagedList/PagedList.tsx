@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import Lang from '../../i18n/Lang';
+import { MountedComponent } from '../MountedComponent';
 import PullRefreshList from '../PullRefreshList';
 import { dp, sp } from '../Theme';
 import {
@@ -72,7 +73,7 @@ export default function PagedList<T>(
   const sectioned = ListView === SectionList;
 
   return class PagedListView
-    extends React.Component<PagedListProps<T>, State>
+    extends MountedComponent<PagedListProps<T>, State>
     implements PagedListInstance<T>
   {
     static displayName = `PagedList(${ListView.displayName ?? ListView.name ?? 'List'})`;
@@ -86,17 +87,12 @@ export default function PagedList<T>(
     // Each refresh starts a new generation; an answer of an older one is dropped,
     // so a slow page cannot land on the rows of a newer refresh.
     private generation = 0;
-    private mounted = false;
     // Changes with every drawing, so rows the caller changed in place are redrawn.
     private drawing = 0;
 
     componentDidMount(): void {
-      this.mounted = true;
+      super.componentDidMount();
       void this._onRefresh();
-    }
-
-    componentWillUnmount(): void {
-      this.mounted = false;
     }
 
     getDataSource(): T[] {

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import Lang from '../../i18n/Lang';
 import { GlobalInstance } from '../Confirm/GlobalInstance';
+import { MountedComponent } from '../MountedComponent';
 import Theme from '../Theme';
 import { useNativeDriver } from '../Theme/scale';
 
@@ -30,7 +31,7 @@ const slot = new GlobalInstance<Toast>('toastInstance');
 const JUSTIFY = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
 /** The app-wide short message that pops up and fades away; it never takes a touch. */
-export default class Toast extends React.Component<ToastProps, State> {
+export default class Toast extends MountedComponent<ToastProps, State> {
   /** A message that comes before the root has drawn the toast (a start-up answer) shows once it is drawn. */
   static show(message: string, duration = DEFAULT_DURATION_MS, position: ToastPosition = 'center'): void {
     slot.run((toast) => toast.show(message, duration, position));
@@ -46,25 +47,23 @@ export default class Toast extends React.Component<ToastProps, State> {
   private readonly opacity = new Animated.Value(0);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private serial = 0;
-  private mounted = false;
-  private shownBeforeMount = false;
 
   constructor(props: ToastProps) {
     super(props);
     this.message = props.message ?? Lang.get('components.toast.message');
     this.duration = props.duration ?? DEFAULT_DURATION_MS;
     this.position = props.position ?? 'center';
-    slot.register(this);
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    if (this.shownBeforeMount && this.message) this.show(this.message, this.duration, this.position);
-    this.shownBeforeMount = false;
+    super.componentDidMount();
+    // Only a mounted toast takes the slot: one React built and dropped would swallow every message. Messages
+    // that came before wait in the slot and show now.
+    slot.register(this);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.clearTimer();
     // A stale instance would swallow every later message.
     if (slot.current === this) slot.register(null);
@@ -75,10 +74,7 @@ export default class Toast extends React.Component<ToastProps, State> {
     this.message = message;
     this.duration = duration;
     this.position = position;
-    if (!this.mounted) {
-      this.shownBeforeMount = true;
-      return;
-    }
+    if (!this.mounted) return;
     this.clearTimer();
     this.scale.setValue(0);
     this.opacity.setValue(0);

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, type StyleProp, type View
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import Button from '../Button';
-import DialogMotion from '../DialogMotion';
+import DialogMotion, { HIDE_MS, MotionComponent } from '../DialogMotion';
 import Theme, { dp, sp } from '../Theme';
 
 export interface WithdrawNoteDialogProps {
@@ -16,19 +16,13 @@ interface State {
   visible: boolean;
 }
 
-const HIDE_MS = 200;
-
 /** The note that diamond gifts received are gift income. */
-export default class WithdrawNoteDialog extends React.Component<WithdrawNoteDialogProps, State> {
+export default class WithdrawNoteDialog extends MotionComponent<WithdrawNoteDialogProps, State> {
   state: State = { visible: false };
-  private readonly motion = new DialogMotion('WithdrawNoteDialog');
+  protected readonly motion = new DialogMotion('WithdrawNoteDialog');
 
   shouldComponentUpdate(_next: WithdrawNoteDialogProps, nextState: State): boolean {
     return nextState.visible !== this.state.visible;
-  }
-
-  componentWillUnmount(): void {
-    this.motion.stop();
   }
 
   show(params?: Record<string, unknown>): void {

@@ -6,6 +6,7 @@ import { appVersionName } from '../../api/deviceHeaders';
 import Confirm from '../../components/Confirm';
 import CurveView from '../../components/CurveView';
 import ListItem from '../../components/ListItem';
+import { MountedComponent } from '../../components/MountedComponent';
 import NavBar from '../../components/NavBar';
 import Theme, { dp, sp } from '../../components/Theme';
 import { screen } from '../../components/Theme/scale';
@@ -26,22 +27,21 @@ const VERSION_TAPS = 10;
 const VERSION_WINDOW_MS = 6000;
 
 /** The app's icon and version, the update check, the terms and privacy pages. */
-export default class AboutUs extends React.Component<object, State> {
+export default class AboutUs extends MountedComponent<object, State> {
   state: State = { versionMsg: '' };
 
-  private mounted = false;
   private iconTaps = 0;
   private iconTimer: ReturnType<typeof setTimeout> | undefined;
   private times = 0;
   private timesTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     void this.check();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     clearTimeout(this.iconTimer);
     clearTimeout(this.timesTimer);
   }

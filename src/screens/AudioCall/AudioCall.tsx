@@ -12,6 +12,7 @@ import { Storage, StorageKeys } from '../../api/Storage';
 import Avatar from '../../components/Avatar';
 import BackKeyHelper from '../../components/BackKeyHelper';
 import LinoAlert from '../../components/LinoAlert';
+import { MountedComponent } from '../../components/MountedComponent';
 import OverlayManager from '../../components/OverlayManager';
 import { dp, sp } from '../../components/Theme';
 import { screen, useNativeDriver } from '../../components/Theme/scale';
@@ -59,7 +60,7 @@ interface State {
 }
 
 /** The whole interface of one voice call, above every screen; one at a time. */
-export default class AudioCall extends React.Component<AudioCallParams, State> {
+export default class AudioCall extends MountedComponent<AudioCallParams, State> {
   // The overlay on screen; a late close of an ended call must not close the next one.
   private static current?: AudioCall;
 
@@ -98,7 +99,6 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
   private subscriptions: EventSubscription[] = [];
   private ring?: SoundType;
   private hangUpTone?: SoundType;
-  private mounted = false;
   /** The call is over: its end was handled or it was hung up. */
   private ended = false;
   private hungUp = false;
@@ -153,7 +153,7 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     AudioCall.current = this;
     this.unregister = registerActiveCall(this.endNow);
     BackKeyHelper.addEventListener(AUDIO_CALL_KEY, this.handleBack);
@@ -199,7 +199,7 @@ export default class AudioCall extends React.Component<AudioCallParams, State> {
     BackgroundTimer.clearTimeout(this.endDelay);
     this.ring?.release();
     this.hangUpTone?.release();
-    this.mounted = false;
+    super.componentWillUnmount();
     if (AudioCall.current === this) AudioCall.current = undefined;
   }
 

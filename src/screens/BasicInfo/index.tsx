@@ -7,6 +7,7 @@ import { Storage, StorageKeys } from '../../api/Storage';
 import Form from '../../components/Form';
 import ImageUploadView from '../../components/ImageUploadView';
 import LoadingManager from '../../components/LoadingManager';
+import { MountedComponent } from '../../components/MountedComponent';
 import PhotoChooseDialog, {
   AVATAR_ALBUM_OPTIONS,
   AVATAR_CAMERA_OPTIONS,
@@ -74,7 +75,7 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /** Profile completion after sign-up: avatar, nickname, birthday, gender and orientation, then Main. */
-export default class BasicInfo extends React.Component<object, State> {
+export default class BasicInfo extends MountedComponent<object, State> {
   state: State = { nickname: '', birthday: START_BIRTHDAY, gender: 'unknown', sex: 'unknown' };
 
   isSelectBirthday = false;
@@ -82,10 +83,9 @@ export default class BasicInfo extends React.Component<object, State> {
   private tile: ImageUploadView | null = null;
   private dialog: PhotoChooseDialog | null = null;
   private saving = false;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     track(Goto_userInfo);
     Storage.query<unknown>(StorageKeys.appLocation).then(
       (stored) => {
@@ -97,7 +97,7 @@ export default class BasicInfo extends React.Component<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     UpdateRequireAlert.dismiss();
   }
 

@@ -30,6 +30,7 @@ import InputBar from '../../components/InputBar';
 import LinoAlert from '../../components/LinoAlert';
 import Loader from '../../components/Loader';
 import MenuDialog from '../../components/MenuDialog';
+import { MountedComponent } from '../../components/MountedComponent';
 import NavBar from '../../components/NavBar';
 import NewPairingSuccessDialog from '../../components/NewPairingSuccessDialog';
 import type { PickedPhoto } from '../../components/PhotoChooseDialog/PhotoChooseDialog';
@@ -108,7 +109,7 @@ function readParams(raw: unknown) {
 }
 
 /** The one-to-one chat with a paired user. */
-export default class Conversation extends React.Component<Props, State> {
+export default class Conversation extends MountedComponent<Props, State> {
   private readonly params = readParams(this.props.route?.params);
   private readonly peerId = String(this.params.receiver.user_id ?? '');
   private readonly sender: Peer = { ...(CacheApi.user ?? {}) };
@@ -134,7 +135,6 @@ export default class Conversation extends React.Component<Props, State> {
   private stopOutbox?: () => void;
   private events: EventSubscription[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
 
   private readonly list = React.createRef<FlatList<DrawnEntry>>();
   private readonly inputBarRef = React.createRef<InputBar>();
@@ -145,7 +145,7 @@ export default class Conversation extends React.Component<Props, State> {
   private readonly loader = React.createRef<Loader>();
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     const on = (name: AppEventName, handler: (message: ChatMessage) => void) =>
       AppEvents.addListener(name, (payload) => {
         const message = readChatMessage(payload);
@@ -190,7 +190,7 @@ export default class Conversation extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.events.forEach((subscription) => subscription.remove());
     this.events = [];
     this.stopOutbox?.();

@@ -21,6 +21,7 @@ import type DatingActionBtns from '../../components/DatingActionBtns';
 import { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns/actionCodes';
 import type GiftGivingDialog from '../../components/GiftGivingDialog';
 import LinoAlert from '../../components/LinoAlert';
+import { MountedComponent } from '../../components/MountedComponent';
 import OverlayManager from '../../components/OverlayManager';
 import Theme, { dp, sp } from '../../components/Theme';
 import { useNativeDriver } from '../../components/Theme/scale';
@@ -106,7 +107,7 @@ function deckOf(data: Record<string, unknown>) {
 }
 
 /** The swipe deck: suggested profiles as cards, a swipe a choice, a mutual like a pairing. */
-export default class PairingScene extends React.Component<PairingSceneProps, State> {
+export default class PairingScene extends MountedComponent<PairingSceneProps, State> {
   state: State = {
     list: [],
     disable: false,
@@ -131,7 +132,6 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   private staleTimer: ReturnType<typeof setTimeout> | undefined;
   private shouldLoadNextData = false;
   private canSwipe = true;
-  private mounted = false;
   private releases: (() => void)[] = [];
 
   constructor(props: PairingSceneProps) {
@@ -144,7 +144,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     if (this.state.list.length > 0) this.keepFresh();
     const appState: NativeEventSubscription = AppState.addEventListener('change', this.onAppState);
     this.releases.push(() => appState.remove());
@@ -179,7 +179,7 @@ export default class PairingScene extends React.Component<PairingSceneProps, Sta
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.releases.forEach((release) => release());
     this.releases = [];
     if (this.staleTimer !== undefined) clearTimeout(this.staleTimer);

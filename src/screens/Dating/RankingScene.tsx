@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import Api from '../../api/Api';
 import Avatar from '../../components/Avatar';
 import GenderAgeView from '../../components/GenderAgeView';
+import { MountedComponent } from '../../components/MountedComponent';
 import { rowKeyOf } from '../../components/PagedList/pagedListRules';
 import SegmentedButton from '../../components/SegmentedButton';
 import TabView, { type SceneInfo, type TabRenderInfo } from '../../components/TabView';
@@ -47,12 +48,11 @@ const openProfile = (user: RankingUser) =>
   NavigationService.navigate('DatingDetails', { user: { user_id: user.user_id, gender: user.gender } });
 
 /** The wealth, charm and generosity rankings, loaded once, one swipeable page each. */
-export default class RankingScene extends React.Component<RankingSceneProps, SceneState> {
+export default class RankingScene extends MountedComponent<RankingSceneProps, SceneState> {
   state: SceneState = { isLoad: true };
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     void Api.getRankings()
       .catch(() => undefined)
       .then((answer) => {
@@ -65,10 +65,6 @@ export default class RankingScene extends React.Component<RankingSceneProps, Sce
           giftGiving: readPeriods(data?.gift_giving),
         });
       });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private readonly renderScene = ({ item }: SceneInfo) => {

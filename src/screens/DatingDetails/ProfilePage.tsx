@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import type { DynamicInfo, OtherUserInfo } from '../../api/records';
 import { withMoment } from '../../components/DynamicItem/momentRules';
+import { MountedComponent } from '../../components/MountedComponent';
 import { EMPTY_LIST_ITEM } from '../../utils/Constants';
 import { hasProfile, loadMomentsPage, PagedListStatus, type MomentsStatus } from './detailsRules';
 import { MomentsFooter, ProfileTabStrip } from './ProfilePageParts';
@@ -14,22 +15,13 @@ export interface ProfilePageState {
 }
 
 /** What a profile page does the same for another user and for oneself: the tabs and the paged moments. */
-export abstract class ProfilePage<P, S extends ProfilePageState> extends React.Component<P, S> {
+export abstract class ProfilePage<P, S extends ProfilePageState> extends MountedComponent<P, S> {
   /** The next page of moments to ask for. */
   protected page = 1;
-  protected mounted = false;
   protected readonly scrollY = new Animated.Value(0);
 
   /** One page of this page's moments. */
   protected abstract requestMoments(page: number): Promise<{ data?: unknown } | undefined>;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   protected async loadMoments(first: boolean): Promise<void> {
     if (first) this.page = 1;

@@ -19,6 +19,7 @@ import { isReply } from '../../components/DynamicItemNew/DynamicItemNew';
 import GenderAgeView from '../../components/GenderAgeView';
 import ImagesGrid from '../../components/ImagesGrid';
 import InputBar from '../../components/InputBar';
+import { MountedComponent } from '../../components/MountedComponent';
 import NavBar from '../../components/NavBar';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -46,7 +47,7 @@ const openProfile = (who: Pick<OtherUserInfo, 'user_id' | 'gender'>) =>
   NavigationService.navigate('DatingDetails', { user: { user_id: who.user_id, gender: who.gender } });
 
 /** One moment in full: every like and comment; like, comment, reply and, for its author, delete. */
-export default class DynamicDetails extends React.Component<Props, State> {
+export default class DynamicDetails extends MountedComponent<Props, State> {
   private readonly params = readDetailsParams(this.props.route?.params);
   private readonly userId = CacheApi.user?.user_id;
   private readonly inputBar = React.createRef<InputBar>();
@@ -57,19 +58,14 @@ export default class DynamicDetails extends React.Component<Props, State> {
   });
   private readonly canDelete = showsDelete(this.params.details, this.userId);
   private deleting = false;
-  private mounted = false;
 
   state: State = {
     item: this.params.details,
     isMeLike: likedBy(this.params.details.likes_list, this.userId),
   };
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.comments.drop();
   }
 

@@ -7,6 +7,7 @@ import type { ImageInfo, TagOption, UserInfo } from '../../api/records';
 import { Storage, StorageKeys } from '../../api/Storage';
 import Confirm from '../../components/Confirm';
 import ImageUploadView from '../../components/ImageUploadView';
+import { MountedComponent } from '../../components/MountedComponent';
 import MultipleImageUploadView from '../../components/MultipleImageUploadView';
 import PersonalityTagDialog from '../../components/PersonalityTagDialog';
 import PhotoChooseDialog, {
@@ -83,7 +84,7 @@ const TAG_ROWS: { kind: TagRow; title: TextKey }[] = [
 const albumKey = (album: ImageInfo[]) => album.map((picture) => picture.url).join('|');
 
 /** The own profile, row by row; what the server keeps goes in one save when the screen is left. */
-export default class EditData extends React.Component<Props, State> {
+export default class EditData extends MountedComponent<Props, State> {
   // What the server holds, as far as this screen knows: the record given, then each save's.
   private base: UserInfo = deepCopy(this.props.route.params?.user ?? CacheApi.user ?? {});
   private readonly callback = this.props.route.params?.callback;
@@ -95,7 +96,6 @@ export default class EditData extends React.Component<Props, State> {
   private saving: Promise<SaveResult> | undefined;
   private leaving = false;
   private leavePending = false;
-  private mounted = false;
   private unsubscribe: (() => void) | undefined;
 
   constructor(props: Props) {
@@ -106,7 +106,7 @@ export default class EditData extends React.Component<Props, State> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.unsubscribe = this.props.navigation?.addListener('beforeRemove', this.onLeave);
     this.loadTagOptions();
     Storage.query<unknown>(StorageKeys.appLocation).then(
@@ -119,7 +119,7 @@ export default class EditData extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.unsubscribe?.();
   }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import Api from '../../api/Api';
+import { MountedComponent } from '../../components/MountedComponent';
 import NavBar from '../../components/NavBar';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -41,20 +42,15 @@ export function refusal(field: TextField, text: string): TextKey | undefined {
 }
 
 /** One text field of the own profile, saved by itself on "Done" and handed back. */
-export default abstract class TextFieldEditor extends React.Component<Props, State> {
+export default abstract class TextFieldEditor extends MountedComponent<Props, State> {
   protected abstract readonly field: TextField;
 
   state: State = { text: '' };
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     const given = this.props.route.params?.[this.field.name];
     this.setState({ text: typeof given === 'string' ? given.slice(0, this.field.max) : '' });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private readonly submit = async () => {

@@ -7,6 +7,7 @@ import type { GreetingInfo } from '../../api/records';
 import { thankGreeting } from '../../api/thankGreeting';
 import Avatar from '../../components/Avatar';
 import Confirm from '../../components/Confirm';
+import { MountedComponent } from '../../components/MountedComponent';
 import NewPairingSuccessDialog, { type PairingReceiver } from '../../components/NewPairingSuccessDialog';
 import PagedList from '../../components/PagedList';
 import Screen from '../../components/Screen';
@@ -37,24 +38,15 @@ interface State {
 }
 
 /** The greetings others sent: thank one into a pairing, open its chat, or delete it. */
-export default class Greeting extends React.Component<object, State> {
+export default class Greeting extends MountedComponent<object, State> {
   state: State = { receiver: {} };
   private readonly list = React.createRef<InstanceType<typeof GreetingList>>();
   private swipeable: SwipeableList<GreetingInfo> | null = null;
   private readonly dialog = React.createRef<NewPairingSuccessDialog>();
-  private mounted = false;
-
-  constructor(props: object) {
-    super(props);
-    track(AF_GREETING);
-  }
 
   componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentDidMount();
+    track(AF_GREETING);
   }
 
   private readonly _onDidFocus = () => {

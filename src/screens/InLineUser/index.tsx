@@ -5,6 +5,7 @@ import Api from '../../api/Api';
 import { isRecord, type OnlineUser } from '../../api/records';
 import Avatar from '../../components/Avatar';
 import LoadMoreList, { LoadMoreStatus, type LoadRequest } from '../../components/LoadMoreList';
+import { MountedComponent } from '../../components/MountedComponent';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
@@ -24,19 +25,14 @@ export const onlineRowsOf = (data: unknown): OnlineUser[] =>
   Array.isArray(data) ? data.filter((row): row is OnlineUser => isRecord(row)) : [];
 
 /** The users the server reports online; a row opens the profile. */
-export default class InLineUser extends React.Component<object, State> {
+export default class InLineUser extends MountedComponent<object, State> {
   state: State = { data: [] };
   private readonly loadMore = React.createRef<LoadMoreList>();
-  private mounted = false;
   private loads = 0;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.loadMore.current?.startRefresh();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private readonly _loadData = async (

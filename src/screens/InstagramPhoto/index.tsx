@@ -3,6 +3,7 @@ import { Dimensions, FlatList, Image, StyleSheet, Text, TouchableOpacity, View }
 
 import { InstagramApi } from '../../api/Api';
 import EImage from '../../components/EImage';
+import { MountedComponent } from '../../components/MountedComponent';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
@@ -39,24 +40,21 @@ export function readMedia(answer: unknown): InstagramItem[] {
 const COLUMNS = 4;
 
 /** The user's recent Instagram photos in four columns; the ticked ones go back to the caller on leaving. */
-export default class InstagramPhoto extends React.Component<Props, State> {
+export default class InstagramPhoto extends MountedComponent<Props, State> {
   state: State = { items: [] };
 
   private leaving = false;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
-    InstagramApi.getMedia().then(
-      (answer) => {
-        if (this.mounted) this.setState({ items: readMedia(answer) });
-      },
+    super.componentDidMount();
+    InstagramApi.getMedia({ signal: this.lifetime }).then(
+      (answer) => this.setState({ items: readMedia(answer) }),
       () => undefined, // the client has told the user; the grid stays empty
     );
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     // A screen removed without a blur of its own still reports once.
     this.report();
   }

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import Api from '../../api/Api';
 import BackKeyHelper from '../../components/BackKeyHelper';
 import ImageButton from '../../components/ImageButton';
+import { MountedComponent } from '../../components/MountedComponent';
 import OverlayManager from '../../components/OverlayManager';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -26,14 +27,13 @@ interface State {
 }
 
 /** Account deletion: what it means, the account, the password and a reason. */
-export default class LogOff extends React.Component<object, State> {
+export default class LogOff extends MountedComponent<object, State> {
   state: State = { accountNumber: '', password: '', reasonIndex: 0 };
 
-  private mounted = false;
   private deleting = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     BackKeyHelper.addEventListener(BACK_KEY, () => {
       if (OverlayManager.isShowing(BUTTON_ALERT_KEY)) OverlayManager.dismiss(BUTTON_ALERT_KEY);
       else NavigationService.goBack();
@@ -50,7 +50,7 @@ export default class LogOff extends React.Component<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     BackKeyHelper.removeEventListener(BACK_KEY);
     OverlayManager.dismiss(BUTTON_ALERT_KEY);
   }

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type DailyCheckInDailog from '../../components/DailyCheckInDailog';
 import type InputBar from '../../components/InputBar';
+import { MountedComponent } from '../../components/MountedComponent';
 import type NewPairingSuccessDialog from '../../components/NewPairingSuccessDialog';
 import { NEW_PAIRING_EVENT, type PairedPeer } from '../../components/NewPairingSuccessDialog/pairingEvent';
 import GuideDialog from '../../components/GuideDialog';
@@ -68,7 +69,7 @@ interface State {
 }
 
 /** The signed-in user's tab container and the app-level work that runs while it is mounted. */
-export default class Main extends React.Component<object, State> {
+export default class Main extends MountedComponent<object, State> {
   state: State = { paired: {} };
   private readonly tabBar = React.createRef<TabBar>();
   private readonly pairingDialog = React.createRef<NewPairingSuccessDialog>();
@@ -92,7 +93,6 @@ export default class Main extends React.Component<object, State> {
     },
   });
   private subscriptions: EventSubscription[] = [];
-  private mounted = false;
   private cancelLoopStart?: () => void;
   private cancelDialogs?: () => void;
   private firstScreenDone: () => void = () => undefined;
@@ -123,7 +123,7 @@ export default class Main extends React.Component<object, State> {
   });
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.subscriptions.push(
       // Where the platform posts no notices, the greeting shows in the app.
       AppEvents.addListener(LOCAL_NOTICE_EVENT, (notice) => {
@@ -178,7 +178,7 @@ export default class Main extends React.Component<object, State> {
   };
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.cancelLoopStart?.();
     this.cancelDialogs?.();
     this.loop.stop();

@@ -15,6 +15,7 @@ import { openChat } from '../../api/openChat';
 import { isRecord } from '../../api/records';
 import Avatar from '../../components/Avatar';
 import Badge from '../../components/Badge';
+import { MountedComponent } from '../../components/MountedComponent';
 import { rowKeyOf } from '../../components/PagedList/pagedListRules';
 import PullRefreshList from '../../components/PullRefreshList';
 import Screen from '../../components/Screen';
@@ -94,7 +95,7 @@ function NoticeRow({ route, icon, title, count, testID }: NoticeRowProps) {
 }
 
 /** The inbox tab: paired users with their latest messages, greetings, notices and the login award. */
-export default class MessageScene extends React.Component<Props, State> {
+export default class MessageScene extends MountedComponent<Props, State> {
   state: State = {
     isRefreshing: false,
     friends: [],
@@ -105,17 +106,16 @@ export default class MessageScene extends React.Component<Props, State> {
   };
 
   private isFocused = false;
-  private mounted = false;
   private subscriptions: EventSubscription[] = [];
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this._registerListener();
     void this._onRefresh(true);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this._unregisterListener();
   }
 

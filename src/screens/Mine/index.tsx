@@ -7,6 +7,7 @@ import type { UserInfo } from '../../api/records';
 import { Storage, StorageKeys } from '../../api/Storage';
 import Avatar from '../../components/Avatar';
 import GenderAgeView from '../../components/GenderAgeView';
+import { MountedComponent } from '../../components/MountedComponent';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
 import Toast from '../../components/Toast';
@@ -43,17 +44,8 @@ export const balanceOf = (user: UserInfo, key: Balances): number => {
 };
 
 /** The fourth tab: the own summary, balances and the way to the home page, wallet, contact and settings. */
-export default class Mine extends React.Component<object, UserInfo> {
+export default class Mine extends MountedComponent<object, UserInfo> {
   state: UserInfo = startingState();
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   private merge(data: unknown): void {
     if (this.mounted && isRecord(data)) this.setState(data as UserInfo);

@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { MountedComponent } from '../../components/MountedComponent';
 import Lang from '../../i18n/Lang';
 
 import Api from '../../api/Api';
@@ -52,7 +53,7 @@ const MomentRows = PagedList<DynamicInfo>(FlatList, 1, PAGE_SIZE, (page, size) =
 );
 
 /** The friends' moments: banners, paged rows of moment cells, likes, greetings and comments through Main's bar. */
-export default class FriendMomentList extends React.Component<FriendMomentListProps, State> {
+export default class FriendMomentList extends MountedComponent<FriendMomentListProps, State> {
   state: State = { ads: [] };
   private readonly list = React.createRef<React.ComponentRef<typeof MomentRows>>();
   private readonly comments = new CommentFlow({
@@ -60,11 +61,10 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
     hideInputBar: () => this.props.hideInputBar(),
   });
   private subscriptions: EventSubscription[] = [];
-  private mounted = false;
   private readonly userId = CacheApi.user?.user_id;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.subscriptions = [
       AppEvents.addListener(EVENT_ON_INPUT_BAR_SEND_PRESS, (text) => {
         void this.comments.send(text);
@@ -81,7 +81,7 @@ export default class FriendMomentList extends React.Component<FriendMomentListPr
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
     this.comments.drop();

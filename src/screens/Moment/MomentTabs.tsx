@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Api, { languageNumber } from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import Storage, { StorageKeys } from '../../api/Storage';
+import { MountedComponent } from '../../components/MountedComponent';
 import Screen from '../../components/Screen';
 import { TAB_BAR_CHANGE_EVENT } from '../../components/TabBar/TabBar';
 import { UNREAD_COUNT_EVENT } from '../../components/TabBar/TabBarItem';
@@ -49,14 +50,13 @@ const noop = () => undefined;
 const Reward = lazyScreen(() => import('../Reward'));
 
 /** Two pages under a strip: the friends' feed and the reward page, with the notice bell and its count. */
-export default class MomentTabs extends React.Component<Props, State> {
+export default class MomentTabs extends MountedComponent<Props, State> {
   state: State = { dynamicNum: 0, isNewRegister: false, index: 0 };
   private readonly tabView = React.createRef<TabView>();
   private subscriptions: EventSubscription[] = [];
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     CacheApi.getIsNewRegister().then(
       (flag) => this.mounted && flag === true && this.setState({ isNewRegister: true }),
       noop,
@@ -70,7 +70,7 @@ export default class MomentTabs extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
   }

@@ -5,6 +5,7 @@ import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import type { DynamicInfo } from '../../api/records';
 import LoadMoreList, { LoadMoreStatus, type LoadRequest } from '../../components/LoadMoreList';
+import { MountedComponent } from '../../components/MountedComponent';
 import Screen from '../../components/Screen';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
@@ -18,22 +19,17 @@ interface State {
 }
 
 /** The likes and comments on the user's own moments, in pages; each leads to its moment. */
-export default class MomentRemind extends React.Component<object, State> {
+export default class MomentRemind extends MountedComponent<object, State> {
   state: State = { data: [] };
 
   private readonly user_id = CacheApi.user?.user_id;
   private readonly list = React.createRef<LoadMoreList>();
   // Only the newest load sets the rows; an older one that ends later changes nothing.
   private serial = 0;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.list.current?.startRefresh();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private async _loadData(page = 1, list?: LoadMoreList, size = PAGE_SIZE): Promise<void> {

@@ -3,6 +3,7 @@ import React from 'react';
 import CacheApi from '../../api/CacheApi';
 import { Storage, StorageKeys } from '../../api/Storage';
 import EWebview from '../../components/EWebview';
+import { MountedComponent } from '../../components/MountedComponent';
 import Screen from '../../components/Screen';
 import type { PageNavigationState, WebViewHandle } from '../../platform/webView';
 import { originOf } from '../../platform/webView/pageOrigin';
@@ -28,20 +29,11 @@ function sourceOf(params: Props['route']['params']): string {
 }
 
 /** The in-app browser: any web page, titled with its own title; the app's own pages are told the language and user after each load. */
-export default class PLWebView extends React.Component<Props, State> {
+export default class PLWebView extends MountedComponent<Props, State> {
   state: State = { source: sourceOf(this.props.route.params), title: BLANK_TITLE };
 
   private handle: WebViewHandle | null = null;
   private pageUrl = this.state.source;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   private readonly setHandle = (handle: WebViewHandle | null) => {
     this.handle = handle;

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Api from '../../api/Api';
 import { FocusedBackKey } from '../../components/BackKeyHelper/FocusedBackKey';
 import Confirm from '../../components/Confirm';
+import { MountedComponent } from '../../components/MountedComponent';
 import MultipleImageUploadView from '../../components/MultipleImageUploadView';
 import NavBar from '../../components/NavBar';
 import PhotoChooseDialog, { type PickedPhoto } from '../../components/PhotoChooseDialog';
@@ -29,13 +30,12 @@ interface State {
 const CELL = dp(72);
 
 /** A new moment: a text and up to nine pictures, each uploaded the moment it is picked. */
-export default class ReleaseDynamic extends React.Component<object, State> {
+export default class ReleaseDynamic extends MountedComponent<object, State> {
   state: State = { imageCount: pictureAllowance(0), releasing: false, dragging: false };
 
   private content = '';
   // Set at once, so a second press before the redraw posts nothing.
   private releasing = false;
-  private mounted = false;
   private readonly grid = React.createRef<MultipleImageUploadView>();
   private readonly chooser = React.createRef<PhotoChooseDialog>();
   private readonly backKey = new FocusedBackKey(() => {
@@ -45,12 +45,12 @@ export default class ReleaseDynamic extends React.Component<object, State> {
 
   // Held from the mount, and given up while another screen (the photo browser) lies above.
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.backKey.install();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.backKey.remove();
   }
 

@@ -5,6 +5,7 @@ import Api from '../../api/Api';
 import type { ApiError } from '../../api/HttpClient';
 import ImageButton from '../../components/ImageButton';
 import LoadingManager from '../../components/LoadingManager';
+import { MountedComponent } from '../../components/MountedComponent';
 import Theme, { sp } from '../../components/Theme';
 import ToastHelper from '../../components/ToastHelper';
 import Lang from '../../i18n/Lang';
@@ -34,7 +35,7 @@ const TOAST_POSITION = 3;
 export const AD_LOAD_TIMEOUT_MS = 30000;
 
 /** The reward page: a rewarded video for coins the server grants, and the game. */
-export default class Reward extends React.Component<object, State> {
+export default class Reward extends MountedComponent<object, State> {
   state: State = { diamond: 0, canPlay: false };
 
   private isRewarded = false;
@@ -43,15 +44,14 @@ export default class Reward extends React.Component<object, State> {
   /** The pending `user/additional-info` request: a tap waits for it before judging the limit. */
   private infoLoad?: Promise<void>;
   private waitingForInfo = false;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.getAdditionalInfo();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     clearTimeout(this.adTimer);
     this.ad?.destroy();
     this.ad = undefined;

@@ -7,6 +7,7 @@ import Confirm from '../../components/Confirm';
 import ImageButton from '../../components/ImageButton';
 import { linkInstagram } from '../../components/Instagram';
 import ListItem from '../../components/ListItem';
+import { MountedComponent } from '../../components/MountedComponent';
 import Picker from '../../components/Picker';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -22,18 +23,8 @@ interface State {
 }
 
 /** The signed-in user's settings: language, password, about, Instagram, deletion and log-out. */
-export default class Setting extends React.Component<object, State> {
+export default class Setting extends MountedComponent<object, State> {
   state: State = { isLink: !!CacheApi.instagramToken };
-
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   private readonly chooseLanguage = () => {
     Picker.getInstance()

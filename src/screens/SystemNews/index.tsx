@@ -5,6 +5,7 @@ import Api from '../../api/Api';
 import type { SystemMessage } from '../../api/records';
 import SystemNewsHistory from '../../api/SystemNewsHistory';
 import LoadMoreList, { LoadMoreStatus, type LoadRequest } from '../../components/LoadMoreList';
+import { MountedComponent } from '../../components/MountedComponent';
 import Screen from '../../components/Screen';
 import Theme from '../../components/Theme';
 import Lang from '../../i18n/Lang';
@@ -19,21 +20,20 @@ interface State {
 }
 
 /** The server's system messages as a column from the system, kept as this account's history. */
-export default class SystemNews extends React.Component<object, State> {
+export default class SystemNews extends MountedComponent<object, State> {
   state: State = { data: [] };
   private readonly loadMore = React.createRef<LoadMoreList>();
   private list: { scrollToEnd?: (params?: { animated?: boolean }) => void } | null = null;
   private scrollTimer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
   private loads = 0;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.loadMore.current?.startRefresh();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     clearTimeout(this.scrollTimer);
   }
 

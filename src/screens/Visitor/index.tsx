@@ -24,12 +24,8 @@ export default class Visitor extends React.Component {
   private readonly giftOffer = React.createRef<FirstChatGiftOffer>();
   user?: VisitorInfo;
 
-  constructor(props: object) {
-    super(props);
-    track(AF_VISITOR);
-  }
-
   componentDidMount(): void {
+    track(AF_VISITOR);
     void this.list.current?._onRefresh();
   }
 

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
+import { MountedComponent } from '../../components/MountedComponent';
 import NavBar from '../../components/NavBar';
 import Screen from '../../components/Screen';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -34,23 +35,18 @@ export function balanceOf(params: Params, key: string): number {
 }
 
 /** The three balances the opener passed, the description page, the details and the gift-income note. */
-export default class Wallet extends React.Component<Props, Params> {
+export default class Wallet extends MountedComponent<Props, Params> {
   state: Params = { ...(this.props.route.params ?? {}) };
   private readonly note = React.createRef<WithdrawNoteDialog>();
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
-    Api.getTrueGender({ showLoader: false }).then(
+    super.componentDidMount();
+    Api.getTrueGender({ showLoader: false, signal: this.lifetime }).then(
       (answer) => {
-        if (this.mounted && answer?.data?.type === 1) this.showWithdrawNoteDialog();
+        if (answer?.data?.type === 1) this.showWithdrawNoteDialog();
       },
       () => undefined,
     );
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private showWithdrawNoteDialog(): void {

@@ -30,6 +30,8 @@ export interface Reply {
   /** A record goes out as JSON; a text as it stands. */
   body?: unknown;
   delayMs?: number;
+  /** Answer only once this settles: the test decides when the answer arrives. */
+  after?: Promise<unknown>;
   /** Close the connection without answering. */
   drop?: boolean;
   headers?: Record<string, string>;
@@ -117,7 +119,9 @@ export async function startTestServer(): Promise<TestServer> {
         });
         res.end(text);
       };
-      if (reply.delayMs) {
+      if (reply.after) {
+        void reply.after.then(answer);
+      } else if (reply.delayMs) {
         const timer = setTimeout(() => {
           timers.delete(timer);
           answer();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { MountedComponent } from '../../../components/MountedComponent';
 import Lang from '../../../i18n/Lang';
 import Theme, { dp, sp } from '../../../components/Theme';
 import { amount } from '../chatRules';
@@ -19,15 +20,10 @@ interface State {
 }
 
 /** The pair's love value and day count; a change floats its increase over the love pill. */
-export default class ValueView extends React.Component<Props, State> {
+export default class ValueView extends MountedComponent<Props, State> {
   state: State = { shown: Math.trunc(amount(this.props.love_value)), add: 0 };
   private readonly progress = new Animated.Value(0);
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
 
   componentDidUpdate(previous: Props): void {
     if (previous.love_value === this.props.love_value) return;
@@ -54,7 +50,7 @@ export default class ValueView extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     clearTimeout(this.timer);
     this.progress.stopAnimation();
   }

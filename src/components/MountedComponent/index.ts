@@ -1,0 +1,2 @@
+export { default, MountedComponent, MountedPureComponent } from './MountedComponent';
+export { Lifetime } from './Lifetime';
