@@ -20,9 +20,6 @@ jest.mock('./src/platform/appRegistry/registerRoot', () =>
   jest.requireActual('./src/platform/appRegistry/registerRoot.native.ts'),
 );
 jest.mock('./src/platform/sound/Sound', () => jest.requireActual('./src/platform/sound/Sound.ts'));
-jest.mock('./src/platform/backgroundTimer/BackgroundTimer', () =>
-  jest.requireActual('./src/platform/backgroundTimer/BackgroundTimer.ts'),
-);
 
 // The stack navigator still reaches for InteractionManager; its deprecation notice is noise here.
 const warn = console.warn.bind(console);

@@ -19,7 +19,6 @@ import { screen, useNativeDriver } from '../../components/Theme/scale';
 import ToastHelper from '../../components/ToastHelper';
 import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
-import BackgroundTimer, { type TimerId } from '../../platform/backgroundTimer';
 import Sound, { type SoundType } from '../../platform/sound';
 import Images from '../../resources/images';
 import AppEvents, {
@@ -104,7 +103,7 @@ export default class AudioCall extends MountedComponent<AudioCallParams, State> 
   private hungUp = false;
   /** Said in place of "Call ended" when the end event says more (the callee is not connected). */
   private endNotice?: string;
-  private endDelay?: TimerId;
+  private endDelay?: ReturnType<typeof setTimeout>;
   private textPaused = false;
   /** The call's report and closing text went out. */
   private finished = false;
@@ -115,7 +114,6 @@ export default class AudioCall extends MountedComponent<AudioCallParams, State> 
     this.meter = new CallMeter({
       price: this.minDiamond,
       isCaller: props.isAudioInitiate,
-      timers: BackgroundTimer,
       events: {
         onTick: (seconds) => this.setState({ callTime: formatCallTime(seconds) }),
         charge: (amount) => void Api.subDiamond(amount).catch(() => undefined),
@@ -196,7 +194,7 @@ export default class AudioCall extends MountedComponent<AudioCallParams, State> 
     AppEvents.emit(CALL_FLAG_EVENT, { isStartAudio: false });
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
-    BackgroundTimer.clearTimeout(this.endDelay);
+    clearTimeout(this.endDelay);
     this.ring?.release();
     this.hangUpTone?.release();
     super.componentWillUnmount();
@@ -225,7 +223,7 @@ export default class AudioCall extends MountedComponent<AudioCallParams, State> 
     this.meter.stop();
     if (!this.hungUp) this.releaseCall();
     this.finish();
-    BackgroundTimer.clearTimeout(this.endDelay);
+    clearTimeout(this.endDelay);
     AudioCall.dismiss();
   };
 
@@ -306,7 +304,7 @@ export default class AudioCall extends MountedComponent<AudioCallParams, State> 
     else if (content) ToastHelper.show(content);
     this.ring?.stop();
     this.hangUpTone?.play();
-    this.endDelay = BackgroundTimer.setTimeout(() => {
+    this.endDelay = setTimeout(() => {
       this.hangUp();
       this.close();
     }, END_DELAY_MS);

@@ -1,5 +1,3 @@
-import type { BackgroundTimerType, TimerId } from '../../platform/backgroundTimer';
-
 /** The count-down starts once the caller's diamonds cover this many whole minutes or fewer. */
 export const WARNING_MINUTES = 5;
 /** The low-balance alert comes when this many seconds of the count-down remain. */
@@ -23,11 +21,17 @@ export interface CallMeterEvents {
 export interface CallMeterOptions {
   price: number;
   isCaller: boolean;
-  timers: BackgroundTimerType;
   events: CallMeterEvents;
   /** The clock the connected time is read from; ticks only ask it, so a slowed timer loses no time. */
   now?: () => number;
+  /** Runs `callback` every `ms` until the returned stop is called; the platform's own interval by default. */
+  repeat?: (callback: () => void, ms: number) => () => void;
 }
+
+const everyInterval = (callback: () => void, ms: number): (() => void) => {
+  const id = setInterval(callback, ms);
+  return () => clearInterval(id);
+};
 
 /**
  * The charging rules of one call: a minute of `price` is charged at every full connected minute, only on the
@@ -37,7 +41,7 @@ export interface CallMeterOptions {
 export class CallMeter {
   private readonly price: number;
   private readonly isCaller: boolean;
-  private readonly timers: BackgroundTimerType;
+  private readonly repeat: (callback: () => void, ms: number) => () => void;
   private readonly events: CallMeterEvents;
   private readonly now: () => number;
   private connectedAt = 0;
@@ -46,7 +50,7 @@ export class CallMeter {
   private charged = 0;
   private running = false;
   private stopped = false;
-  private tick?: TimerId;
+  private stopTick?: () => void;
   /** The connected second at which the covered time is used up; undefined before the count-down. */
   private deadline?: number;
   private alerted = false;
@@ -59,7 +63,7 @@ export class CallMeter {
   constructor(options: CallMeterOptions) {
     this.price = options.price > 0 ? options.price : 1;
     this.isCaller = options.isCaller;
-    this.timers = options.timers;
+    this.repeat = options.repeat ?? everyInterval;
     this.events = options.events;
     this.now = options.now ?? Date.now;
   }
@@ -75,13 +79,13 @@ export class CallMeter {
   /** Connects (again): the time restarts at zero. */
   start(): void {
     if (this.stopped) return;
-    this.timers.clearInterval(this.tick);
+    this.stopTick?.();
     this.connectedAt = this.now();
     this.seconds = 0;
     this.charged = 0;
     this.balanceMinute = 0;
     this.running = true;
-    this.tick = this.timers.setInterval(() => this.onSecond(), 1000);
+    this.stopTick = this.repeat(() => this.onSecond(), 1000);
   }
 
   /** A balance answer; before the connection it is the balance the call starts with. */
@@ -109,13 +113,14 @@ export class CallMeter {
   stop(): void {
     this.stopped = true;
     this.running = false;
-    this.timers.clearInterval(this.tick);
-    this.tick = undefined;
+    this.stopTick?.();
+    this.stopTick = undefined;
   }
 
   private onSecond(): void {
     if (this.stopped) return;
-    // A background tab may run the tick late or seldom: the clock, not the count of ticks, tells the time.
+    // A hidden tab, or a phone app in the background, runs the tick late or not at all: the clock, not the
+    // count of ticks, tells the time.
     const n = Math.max(this.seconds, Math.floor((this.now() - this.connectedAt) / 1000));
     if (n === this.seconds) return;
     this.seconds = n;

@@ -1,4 +1,3 @@
-import { ordinaryTimers } from '../../../platform/backgroundTimer';
 import { CallMeter } from '../CallMeter';
 
 interface Run {
@@ -16,7 +15,6 @@ function meter(price: number, isCaller: boolean, answers?: (charged: number) => 
   run.meter = new CallMeter({
     price,
     isCaller,
-    timers: ordinaryTimers,
     events: {
       onTick: () => undefined,
       charge: (amount) => run.charges.push(amount),
@@ -166,13 +164,9 @@ describe('a tab that runs its timers late', () => {
       price: 50,
       isCaller: true,
       now: () => clock,
-      timers: {
-        ...ordinaryTimers,
-        setInterval: (callback) => {
-          tick = callback;
-          return 1;
-        },
-        clearInterval: () => undefined,
+      repeat: (callback) => {
+        tick = callback;
+        return () => undefined;
       },
       events: {
         onTick: (seconds) => ticks.push(seconds),
