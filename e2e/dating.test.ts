@@ -6,7 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import { DEMO_USER_ID } from '../devserver';
 import fr from '../src/i18n/tables/fr';
 import { screenshot } from './support/browser';
-import { swipe } from './support/touch';
+import { swipe, waitForRest } from './support/touch';
 import { withDevServerApp } from './support/withApp';
 
 const answerOf = (response: Response) =>
@@ -19,6 +19,17 @@ async function topCardBox(page: Page) {
   assert.ok(box, 'the top card is drawn');
   return box;
 }
+
+async function boxOf(locator: ReturnType<Page['getByTestId']>) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'it is drawn');
+  return box;
+}
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
 
 /** The test id of the card on top, `deck-card-<user>`. */
 function topCardId(page: Page) {
@@ -126,9 +137,30 @@ describe('the dating tab on a phone', () => {
     await page.getByTestId('dating-right-button').tap();
     await page.getByTestId('dating-sift').waitFor();
     await page.getByTestId('sift-gender-1').tap();
+    // The age knobs follow a finger along the track in whole years, each centred on the track's line.
+    await waitForRest(page, '[data-testid="range-slider"]');
+    const track = await boxOf(page.getByTestId('range-slider'));
+    const year = track.width / 22;
+    const upper = centreOf(await boxOf(page.getByTestId('range-slider-knob-1')));
+    await swipe(page, upper, { x: track.x + track.width + 40, y: upper.y });
+    await page.getByTestId('sift-age-label').getByText('(18~40+)').waitFor();
+    const lower = centreOf(await boxOf(page.getByTestId('range-slider-knob-0')));
+    await swipe(page, lower, { x: lower.x + 2.3 * year, y: lower.y + 6 });
+    await page.getByTestId('sift-age-label').getByText('(20~40+)').waitFor();
+    const line = track.y + track.height / 2;
+    for (const [knob, x] of [
+      [0, track.x + 2 * year],
+      [1, track.x + track.width],
+    ]) {
+      const at = centreOf(await boxOf(page.getByTestId(`range-slider-knob-${knob}`)));
+      assert.ok(Math.abs(at.x - x) <= 1 && Math.abs(at.y - line) <= 1, `knob ${knob} at ${at.x},${at.y}`);
+    }
     await screenshot(page, 'dating-filter-en');
     const deck = page.waitForResponse((r) => r.url().endsWith('social/recommend-list'));
     await page.getByTestId('sift-confirm').tap();
+    const asked = (await deck).request().postData() ?? '';
+    assert.match(asked, /name="min_age"\r\n\r\n20\r\n/);
+    assert.match(asked, /name="max_age"\r\n\r\n40\r\n/);
     const answer = await answerOf(await deck);
     const list = answer.data.list as { gender: number }[];
     assert.ok(list.length > 0);

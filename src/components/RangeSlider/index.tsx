@@ -1,8 +1,18 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
+import { dragRange, moveKnob, ordered, type Knob, type Range } from './rangeRules';
 
 export interface RangeSliderProps {
   data?: number[];
@@ -15,10 +25,22 @@ export interface RangeSliderProps {
   callback?: (values: [number, number]) => void;
 }
 
-const Thumb = () => <Image source={Images.icon_slider_button} style={styles.thumb} />;
+interface State {
+  values: Range;
+}
 
-/** A two-thumb slider over rising whole numbers; every change during a drag is reported. */
-export default class RangeSlider extends React.PureComponent<RangeSliderProps> {
+const HEIGHT = 40;
+const TRACK_HEIGHT = 5;
+const KNOB = 50;
+const KNOBS: Knob[] = [0, 1];
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
+/**
+ * A two-knob slider over rising whole numbers, in steps of one; the knobs may meet. Every change during a drag is
+ * reported. A drag is read from its own travel, not from where the slider sits on the page, so it holds inside a
+ * panel that is still sliding in.
+ */
+export default class RangeSlider extends React.PureComponent<RangeSliderProps, State> {
   static defaultProps = {
     minSelectedIndex: 18,
     maxSelectedIndex: 35,
@@ -27,44 +49,142 @@ export default class RangeSlider extends React.PureComponent<RangeSliderProps> {
     selectedColor: '#FE6E8A',
   };
 
-  private readonly onChange = (values: number[]) => {
-    this.props.callback?.([values[0], values[1]]);
+  state: State = { values: this.fromProps() };
+
+  /** The values last drawn or asked for: a drag's moves come faster than the state settles. */
+  private latest: Range = this.state.values;
+
+  /** The values, the knob and the finger's place a drag started from. */
+  private drag?: { start: Range; knob: Knob; pageX: number };
+
+  private readonly handlers: GestureResponderHandlers[] = KNOBS.map(
+    (knob) =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        // A knob being dragged is not given up to a scroll or a swipe around it.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: (event) => {
+          this.drag = { start: this.latest, knob, pageX: event.nativeEvent.pageX };
+        },
+        // The travel is the finger's own from where it came down: in the browser the touch history of a finger
+        // lifted and put down again still holds the last drag's end.
+        onPanResponderMove: (event) => {
+          if (!this.drag) return;
+          const [first, last] = this.bounds();
+          const dx = event.nativeEvent.pageX - this.drag.pageX;
+          const steps = Math.round((dx / this.width()) * (last - first));
+          this.show(dragRange(this.drag.start, this.drag.knob, steps, first, last));
+        },
+        onPanResponderRelease: () => {
+          this.drag = undefined;
+        },
+        onPanResponderTerminate: () => {
+          this.drag = undefined;
+        },
+      }).panHandlers,
+  );
+
+  componentDidUpdate(previous: RangeSliderProps): void {
+    const { data, minSelectedIndex, maxSelectedIndex } = this.props;
+    if (
+      previous.data === data &&
+      previous.minSelectedIndex === minSelectedIndex &&
+      previous.maxSelectedIndex === maxSelectedIndex
+    )
+      return;
+    const values = this.fromProps();
+    if (values[0] === this.latest[0] && values[1] === this.latest[1]) return;
+    this.latest = values;
+    this.setState({ values });
+  }
+
+  private bounds(): Range {
+    const { data } = this.props;
+    if (!Array.isArray(data) || data.length === 0) return [0, 0];
+    return [data[0], data[data.length - 1]];
+  }
+
+  private width(): number {
+    const width = this.props.width ?? 0;
+    return Number.isFinite(width) && width > 0 ? width : 1;
+  }
+
+  private fromProps(): Range {
+    const [first, last] = this.bounds();
+    return ordered(this.props.minSelectedIndex ?? first, this.props.maxSelectedIndex ?? last, first, last);
+  }
+
+  private show(values: Range): void {
+    const [low, high] = this.latest;
+    if (values[0] === low && values[1] === high) return;
+    this.latest = values;
+    this.setState({ values });
+    this.props.callback?.(values);
+  }
+
+  private readonly onAction = (knob: Knob, event: AccessibilityActionEvent) => {
+    const steps = { increment: 1, decrement: -1 }[event.nativeEvent.actionName];
+    if (steps === undefined) return;
+    const [first, last] = this.bounds();
+    this.show(moveKnob(this.latest, knob, steps, first, last));
   };
 
+  private readonly actionHandlers = KNOBS.map(
+    (knob) => (event: AccessibilityActionEvent) => this.onAction(knob, event),
+  );
+
   render() {
-    const { data, width, trackColor, selectedColor, style } = this.props;
+    const { data, trackColor, selectedColor, style } = this.props;
     if (!Array.isArray(data) || data.length === 0) return null;
-    const first = data[0];
-    const last = data[data.length - 1];
-    const lower = Math.max(0, this.props.minSelectedIndex ?? first);
-    const upper = Math.min(last, this.props.maxSelectedIndex ?? last);
+    const [first, last] = this.bounds();
+    const width = this.width();
+    const { values } = this.state;
+    const x = (value: number) => (last > first ? ((value - first) * width) / (last - first) : 0);
+    const labels = [Lang.get('components.a11y.rangeLow'), Lang.get('components.a11y.rangeHigh')];
     return (
-      <View style={style} testID="range-slider">
-        <MultiSlider
-          values={[lower, upper]}
-          min={first}
-          max={last}
-          step={1}
-          snapped
-          allowOverlap
-          sliderLength={width}
-          containerStyle={styles.container}
-          trackStyle={{ ...styles.track, backgroundColor: trackColor }}
-          selectedStyle={{ backgroundColor: selectedColor }}
-          customMarker={Thumb}
-          // The library sets a marker's centre this far below the track's top: the middle of the track.
-          markerOffsetY={TRACK_HEIGHT / 2}
-          onValuesChange={this.onChange}
+      <View style={[style, styles.container, { width }]} testID="range-slider">
+        <View style={[styles.track, { backgroundColor: trackColor }]} />
+        <View
+          style={[
+            styles.selected,
+            { left: x(values[0]), width: x(values[1]) - x(values[0]), backgroundColor: selectedColor },
+          ]}
+          testID="range-slider-selected"
         />
+        {KNOBS.map((knob) => (
+          <View
+            key={knob}
+            style={[styles.knob, { left: x(values[knob]) - KNOB / 2 }]}
+            testID={`range-slider-knob-${knob}`}
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel={labels[knob]}
+            accessibilityValue={{ min: first, max: last, now: values[knob] }}
+            accessibilityActions={ACTIONS}
+            onAccessibilityAction={this.actionHandlers[knob]}
+            {...this.handlers[knob]}
+          >
+            <Image source={Images.icon_slider_button} style={styles.knobPicture} />
+          </View>
+        ))}
       </View>
     );
   }
 }
 
-const TRACK_HEIGHT = 5;
-
 const styles = StyleSheet.create({
-  container: { height: 40 },
-  track: { height: TRACK_HEIGHT },
-  thumb: { width: 50, height: 50 },
+  container: { height: HEIGHT },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (HEIGHT - TRACK_HEIGHT) / 2,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+  },
+  selected: { position: 'absolute', top: (HEIGHT - TRACK_HEIGHT) / 2, height: TRACK_HEIGHT },
+  // Centred on the track's line.
+  knob: { position: 'absolute', top: HEIGHT / 2 - KNOB / 2, width: KNOB, height: KNOB },
+  knobPicture: { width: KNOB, height: KNOB },
 });

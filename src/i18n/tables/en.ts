@@ -196,6 +196,8 @@ const en = {
       gender: 'Gender',
       more: 'More',
       messageField: 'Message',
+      rangeLow: 'Lower limit',
+      rangeHigh: 'Upper limit',
     },
   },
   screens: {

@@ -196,6 +196,8 @@ const fr: LanguageTable = {
       gender: 'Genre',
       more: 'Plus',
       messageField: 'Message',
+      rangeLow: 'Limite basse',
+      rangeHigh: 'Limite haute',
     },
   },
   screens: {

@@ -195,6 +195,8 @@ const zhHans: LanguageTable = {
       gender: '性别',
       more: '更多',
       messageField: '消息',
+      rangeLow: '下限',
+      rangeHigh: '上限',
     },
   },
   screens: {

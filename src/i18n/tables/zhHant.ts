@@ -195,6 +195,8 @@ const zhHant: LanguageTable = {
       gender: '性別',
       more: '更多',
       messageField: '訊息',
+      rangeLow: '下限',
+      rangeHigh: '上限',
     },
   },
   screens: {

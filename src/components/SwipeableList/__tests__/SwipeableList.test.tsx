@@ -2,44 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import panTouch from '../../../__tests__/support/panTouch';
 import SwipeableList from '..';
 
 /** A drawn element as the testing library hands it out. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-// One finger's touch history as the responder system hands it to a pan responder.
-function touch(x: number, fromX: number, time: number) {
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: fromX,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: x,
-          currentPageY: 0,
-          currentTimeStamp: time,
-          previousPageX: fromX,
-          previousPageY: 0,
-          previousTimeStamp: time,
-        },
-      ],
-    },
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 0, timestamp: time },
-  };
-}
-
 // A slow drag 80 to the left, past half of the 100 the row can travel, then the finger lifts.
 function swipeOpen(row: ReactTestInstance) {
   // Handed straight to the row: the test renderer's events skip a view that claims no touch at its start.
   act(() => {
-    row.props.onResponderGrant(touch(300, 300, 0));
-    row.props.onResponderMove(touch(220, 300, 1000));
-    row.props.onResponderRelease(touch(220, 220, 2000));
+    row.props.onResponderGrant(panTouch(300, 300, 0));
+    row.props.onResponderMove(panTouch(220, 300, 1000));
+    row.props.onResponderRelease(panTouch(220, 220, 2000));
   });
   act(() => jest.runAllTimers());
 }

@@ -1,4 +1,3 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,6 +7,9 @@ import RangeSlider from '../../../components/RangeSlider';
 import DatingSiftView from '../components/DatingSiftView';
 
 inEnglish();
+
+const knobValues = () =>
+  [0, 1].map((knob) => screen.getByTestId(`range-slider-knob-${knob}`).props.accessibilityValue.now);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -30,7 +32,7 @@ describe('the deck filter', () => {
     jest.spyOn(OverlayManager, 'isShowing').mockReturnValue(false);
     const callback = jest.fn();
     render(<DatingSiftView callback={callback} />);
-    act(() => screen.UNSAFE_getByType(MultiSlider).props.onValuesChange(values));
+    act(() => screen.UNSAFE_getByType(RangeSlider).props.callback?.(values));
     expect(screen.getByTestId('sift-age-label')).toHaveTextContent(label);
     fireEvent.press(screen.getByTestId('sift-gender-1'));
     fireEvent.press(screen.getByTestId('sift-confirm'));
@@ -40,7 +42,7 @@ describe('the deck filter', () => {
   it('the slider starts an upper value of 50 over the ages 18 to 40 on 40, and draws nothing without ages', () => {
     const ages = Array.from({ length: 23 }, (_, i) => 18 + i);
     const { rerender } = render(<RangeSlider data={ages} minSelectedIndex={18} maxSelectedIndex={50} />);
-    expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([18, 40]);
+    expect(knobValues()).toEqual([18, 40]);
     rerender(<RangeSlider data={[]} />);
     expect(screen.queryByTestId('range-slider')).toBeNull();
   });
