@@ -1,3 +1,4 @@
+import type { ChatGreeting, OtherUserInfo, ServerConfig, UserInfo } from '../src/api/records';
 import {
   CHAT_GIFT_IDS,
   GIFTS,
@@ -59,7 +60,7 @@ export function userInfo(store: Store, account: Readonly<Account>, token?: strin
     mobile_number: account.mobile_number ?? '',
     area_code: account.area_code ?? '',
     email: account.email ?? '',
-  };
+  } satisfies UserInfo;
 }
 
 export function otherUserInfo(store: Store, viewerId: number, account: Readonly<Account>) {
@@ -80,7 +81,7 @@ export function otherUserInfo(store: Store, viewerId: number, account: Readonly<
     hobby: tagList('hobby', account.tags.hobby),
     foot_points: tagList('foot_points', account.tags.foot_points),
     is_friend: store.pairingOf(viewerId, account.user_id) ? 1 : 0,
-  };
+  } satisfies OtherUserInfo;
 }
 
 /** Who wrote or sent a record; an account deleted since reads as blank. */
@@ -176,7 +177,7 @@ export function chatGreeting(store: Store, greeting: Greeting) {
     love_value: gift?.love_value ?? 0,
     message: greeting.message,
     status: greeting.thanked ? 1 : 0,
-  };
+  } satisfies ChatGreeting;
 }
 
 export function greetingInfo(store: Store, greeting: Greeting) {
@@ -268,7 +269,7 @@ export function serverConfig(store: Store) {
     minute_consume_diamond: MINUTE_CONSUME_DIAMOND,
     private_chat_gift: giftInfo(store, PRIVATE_CHAT_GIFT_ID),
     rebate_template: REBATE_TEMPLATES,
-  };
+  } satisfies ServerConfig;
 }
 
 export const chatGifts = (store: Store) =>

@@ -34,7 +34,6 @@ import AppEvents, { CALL_FLAG_EVENT, type EventSubscription } from './utils/AppE
 import AppNativeInfo from './utils/AppNativeInfo';
 import getLocation from './utils/getLocation';
 import Settings from './utils/Settings';
-import { isObject } from './utils/Validator';
 
 loadTimeSetup();
 // The browser tests' build (EXPO_PUBLIC_PARLINO_TEST_HOOK=1) lets them open the overlays. The bundler inlines the
@@ -197,7 +196,7 @@ export default class AppRoot extends MountedComponent<object, State> {
         Api.getConfig().then(
           (answer) => {
             // Only a record replaces the cached configuration; a text or a list is not one.
-            if (isObject(answer?.data)) CacheApi.setServerConfig(answer.data);
+            if (answer?.data) CacheApi.setServerConfig(answer.data);
           },
           () => undefined,
         ),

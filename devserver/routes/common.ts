@@ -1,4 +1,5 @@
 import type { MinuteCharged, NewerVersion } from '../../src/api/answers';
+import type { ImageInfo } from '../../src/api/records';
 import { createHash } from 'node:crypto';
 
 import { ok, refuse } from '../envelope';
@@ -46,7 +47,7 @@ function uploadImage(context: Context) {
     // A picture that stays where it is (an Instagram pick, served by this server's stand-in).
     picture = ownPicture(store, text(context, 'url', { max: 2048 })) ?? refuse('Choose a picture to upload');
   }
-  return ok(picture);
+  return ok(picture satisfies ImageInfo);
 }
 
 function sendCode(context: Context, channel: Channel) {

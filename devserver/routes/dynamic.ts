@@ -1,4 +1,5 @@
 import type { Commented, Page, Published } from '../../src/api/answers';
+import type { ImageInfo } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import { commentRecord, dynamicInfos, likesList } from '../records';
 import type { Moment, Store } from '../store';
@@ -117,7 +118,10 @@ export const dynamicRoutes: Routes = {
         .momentsOf(author.user_id)
         .flatMap((entry) => entry.images)
         .map((image) => ({ url: image.url, path: image.path }));
-      return ok([...author.album.map((image) => ({ url: image.url, path: image.path })), ...pictures]);
+      return ok([
+        ...author.album.map((image) => ({ url: image.url, path: image.path })),
+        ...pictures,
+      ] satisfies ImageInfo[]);
     },
   },
   'dynamic/likes': {

@@ -7,6 +7,7 @@ import type {
   Rankings,
   Thanked,
 } from '../../src/api/answers';
+import type { ChatDetail } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import {
   briefUser,
@@ -261,7 +262,7 @@ export const socialRoutes: Routes = {
         love_value: pairing?.love_value ?? 0,
         day: pairing ? pairingDay(store, pairing) : 0,
         ...(greeting ? { greeting: chatGreeting(store, greeting) } : {}),
-      });
+      } satisfies ChatDetail);
     },
   },
   // Thanking a received greeting pairs the two; a second thank-you for it changes nothing.

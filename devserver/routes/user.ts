@@ -15,6 +15,7 @@ import type {
   VideoReward,
   VisitorCount,
 } from '../../src/api/answers';
+import type { UserTagOptions } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import { birthdayRange, briefUser, giftInfo, otherUserInfo, systemMessage, userInfo } from '../records';
 import { TAG_OPTIONS, tagUpdateContent, type TagKind } from '../seed/catalog';
@@ -269,7 +270,7 @@ export const userRoutes: Routes = {
     },
   },
   'user/save-info': { auth: 'required', handle: saveInfo },
-  'user/tag-options': { auth: 'optional', handle: () => ok(TAG_OPTIONS) },
+  'user/tag-options': { auth: 'optional', handle: () => ok(TAG_OPTIONS satisfies UserTagOptions) },
   'user/other-user-info': {
     auth: 'required',
     handle: (context) => {

@@ -1,4 +1,5 @@
 import type { NoticeCount, Page } from '../../src/api/answers';
+import type { WalletInfo } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import { noticeInfo } from '../records';
 import { worded } from '../wording';
@@ -13,7 +14,7 @@ export const walletRoutes: Routes = {
         diamond: { balance: account.diamond },
         gold: { balance: account.gold },
         value: { balance: account.value },
-      });
+      } satisfies WalletInfo);
     },
   },
   'wallet/log': {

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { BackHandler as BackHandlerType } from 'react-native';
 
+import { readConfig } from '../api/records';
 import { warmAppGraph } from './support/warmAppGraph';
 
 type Store = typeof import('@react-native-async-storage/async-storage').default;
@@ -289,9 +290,11 @@ describe('start-up steps', () => {
     ['a text leaves it', 'oops', { minute_consume_diamond: 40 }],
     ['a list leaves it', [1, 2], { minute_consume_diamond: 40 }],
   ])('configuration refresh: %s', async (_case, data, expected) => {
+    // The catalog hands on what the configuration's reader makes of the data.
+    const read = readConfig(data);
     jest.doMock('../api/Api', () => ({
       __esModule: true,
-      default: { getConfig: () => Promise.resolve({ code: 0, data }) },
+      default: { getConfig: () => Promise.resolve({ code: 0, data: read }) },
     }));
     const app = await start({ serverConfig: JSON.stringify({ minute_consume_diamond: 40 }) });
     await act(() => new Promise((done) => setTimeout(done, 20)));

@@ -14,10 +14,9 @@ import prefetchImage from '../utils/prefetchImage';
 import Settings from '../utils/Settings';
 import { timeZoneOf } from '../utils/timeZone';
 import CacheApi from './CacheApi';
-import type { ApiAnswers, Command } from './answers';
+import { ANSWER_READERS, type ApiAnswers, type Command } from './answers';
 import HttpClient, { type ApiResponse, type Fields, type RequestOptions } from './HttpClient';
 import {
-  isRecord,
   readUser,
   type ChatDetail,
   type ImageInfo,
@@ -40,8 +39,18 @@ const merged = (options?: RequestOptions): RequestOptions => ({ showLoader: fals
 
 type Reply<C extends Command> = Answer<ApiAnswers[C]>;
 
-const post = <C extends Command>(path: C, fields: Fields, options: RequestOptions | undefined): Reply<C> =>
-  HttpClient.post<ApiResponse<ApiAnswers[C]>>(path, fields, options);
+/** Every answer's data goes through its command's reader: what a screen gets is what was checked. */
+async function post<C extends Command>(
+  path: C,
+  fields: Fields,
+  options: RequestOptions | undefined,
+): Reply<C> {
+  const answer = await HttpClient.post<ApiResponse>(path, fields, options);
+  if (!answer) return undefined;
+  const { data, ...envelope } = answer;
+  const read: ApiAnswers[C] | undefined = ANSWER_READERS[path](data);
+  return read === undefined ? envelope : { ...envelope, data: read };
+}
 
 /** Passwords leave the device only as the MD5 digest of their UTF-8 text. */
 export const passwordDigest = (password: unknown): string => md5(String(password ?? ''));
@@ -93,9 +102,12 @@ export function languageServerName(code: string | null | undefined): string {
 }
 
 // Work done with answers: skipped for a superseded request (nothing) and a failure.
-function mergeUser<T>(session: string | undefined, answer: ApiResponse<T> | undefined): void {
-  if (answer && isRecord(answer.data))
-    void CacheApi.mergeAnswer(session, readUser(answer.data)).catch(() => undefined);
+function mergeUser(
+  session: string | undefined,
+  answer: ApiResponse<UserInfo | WalletInfo> | undefined,
+): void {
+  // A wallet's further fields are the user's too: read as a user before they are merged.
+  if (answer?.data) void CacheApi.mergeAnswer(session, readUser(answer.data)).catch(() => undefined);
 }
 
 function prefetchData<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | undefined {
@@ -110,9 +122,9 @@ export const Api = {
     const session = CacheApi.session();
     // Its today_signed is for the user's own day: the server is told the time zone.
     const answer = await post('user/info', { lang, time_zone: timeZoneOf() }, merged(options));
-    if (answer && answer.data !== undefined && answer.data !== null) {
+    if (answer?.data) {
       mergeUser(session, answer);
-      if (isRecord(answer.data)) prefetchImage(answer.data.album);
+      prefetchImage(answer.data.album);
     }
     return answer;
   },
@@ -130,9 +142,7 @@ export const Api = {
 
   async getUserTagOptions(lang: string, options?: RequestOptions): Answer<UserTagOptions> {
     const answer = await post('user/tag-options', { lang }, merged(options));
-    if (answer && isRecord(answer.data)) {
-      void CacheApi.setUserTagOptions(answer.data as UserTagOptions).catch(() => undefined);
-    }
+    if (answer?.data) void CacheApi.setUserTagOptions(answer.data).catch(() => undefined);
     return answer;
   },
 
@@ -456,8 +466,8 @@ export const Api = {
 
   async getChatDetail(userId: string | number): Answer<ChatDetail> {
     const answer = await post('social/chat-detail', { user_id: userId }, NO_LOADER);
-    const greeting = answer && isRecord(answer.data) ? answer.data.greeting : undefined;
-    if (isRecord(greeting)) {
+    const greeting = answer?.data?.greeting;
+    if (greeting) {
       const marks =
         greeting.greeting_id === undefined || greeting.greeting_id === null
           ? undefined
@@ -582,8 +592,7 @@ async function register(
 
 function loggedIn(answer: ApiResponse<UserInfo> | undefined, type: number): { data?: UserInfo } | undefined {
   if (!answer) return undefined;
-  const gender = isRecord(answer.data) ? answer.data.gender : undefined;
-  AF_LOGIN_EVENT(gender, type).catch(() => undefined);
+  AF_LOGIN_EVENT(answer.data?.gender, type).catch(() => undefined);
   return { data: answer.data };
 }
 

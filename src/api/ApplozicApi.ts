@@ -54,7 +54,6 @@ export interface ChatUser {
   nickname?: string | null;
   avatar?: { url?: string | null } | null;
   gender?: unknown;
-  [field: string]: unknown;
 }
 
 export const MessageContentType = { picture: 1, gift: 101 } as const;

@@ -2,7 +2,14 @@ import { Relay } from '../platform/chat/transport';
 import { SecureStore } from '../platform/secureStore';
 import { Logger } from '../utils/Logger';
 import { isObject } from '../utils/Validator';
-import type { ServerConfig, UserInfo, UserTagOptions } from './records';
+import {
+  readConfig,
+  readTagOptions,
+  readUser,
+  type ServerConfig,
+  type UserInfo,
+  type UserTagOptions,
+} from './records';
 import { Storage, StorageKeys } from './Storage';
 
 // The session token is a secret: it lives in the secure store, never inside the
@@ -63,7 +70,7 @@ const writeInstagramToken = (token: string) =>
 export const isPlainToken = (token: unknown): token is string =>
   typeof token === 'string' && /^[\x21-\x7e]{1,512}$/.test(token);
 
-function withoutToken(record: Record<string, unknown>): UserInfo {
+function withoutToken<T extends { token?: unknown }>(record: T): T {
   const copy = { ...record };
   delete copy.token;
   return copy;
@@ -84,7 +91,8 @@ async function loadStoredUser(): Promise<UserInfo | undefined> {
   // A stored token that cannot be sent is no session: the app starts signed out
   // rather than on Main with every request refused. The stored values stay.
   if (token && !isPlainToken(token)) return undefined;
-  const user = withoutToken(stored);
+  // Read like an answer: a stored field of the wrong type is left out.
+  const user = withoutToken(readUser(stored));
   if (token) user.token = token;
   return user;
 }
@@ -164,8 +172,8 @@ export const CacheApi = {
   },
 
   getUserTagOptions(): Promise<UserTagOptions | undefined> {
-    return Storage.query<UserTagOptions>(StorageKeys.userTagOptions).then(
-      (value) => (isObject(value) ? value : undefined),
+    return Storage.query<unknown>(StorageKeys.userTagOptions).then(
+      (value) => readTagOptions(value),
       () => undefined,
     );
   },
@@ -185,7 +193,7 @@ export const CacheApi = {
     } catch {
       value = undefined; // an unreadable copy is as good as none; the next answer replaces it
     }
-    memory.config = isObject(value) ? value : undefined;
+    memory.config = readConfig(value);
     return memory.config;
   },
 

@@ -1,13 +1,22 @@
-// What each server command answers, one entry per command. Fields typed `unknown` come as sent: the screen
-// that reads them checks them; the others are what the records' readers return.
-import type {
-  ChatDetail,
-  ImageInfo,
-  OtherUserInfo,
-  ServerConfig,
-  UserInfo,
-  UserTagOptions,
-  WalletInfo,
+// What each server command answers, one entry per command, and the reader that makes an answer's data so.
+// Fields typed `unknown` come as sent: the screen that reads them checks them.
+import { isRecord } from '../utils/TypeUtils';
+import { asSent, listOf, readRecord, recordOf, type Shape } from './readRecord';
+import {
+  readChatDetail,
+  readConfig,
+  readImage,
+  readOtherUser,
+  readTagOptions,
+  readUser,
+  readWallet,
+  type ChatDetail,
+  type ImageInfo,
+  type OtherUserInfo,
+  type ServerConfig,
+  type UserInfo,
+  type UserTagOptions,
+  type WalletInfo,
 } from './records';
 
 /** One page of a paged list: its rows are read by the list that draws them. */
@@ -198,3 +207,123 @@ export interface ApiAnswers {
 }
 
 export type Command = keyof ApiAnswers;
+
+/** A command's data as its screens may read it; undefined when the server sent none that reads so. */
+type AnswerReader<C extends Command> = (data: unknown) => ApiAnswers[C] | undefined;
+
+const user = (data: unknown) => (isRecord(data) ? readUser(data) : undefined);
+const nothing = (data: unknown): Nothing => (isRecord(data) ? {} : data === null ? null : undefined);
+const list = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : undefined);
+const page = recordOf<Page>({ list: asSent });
+/** A record whose every field is read by its screen. */
+const asSentRecord =
+  <T extends object>(...fields: (keyof T)[]) =>
+  (data: unknown) =>
+    readRecord(data, Object.fromEntries(fields.map((field) => [field, asSent])) as Shape<T>);
+
+export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
+  'user/info': user,
+  '/user/uplang': nothing,
+  'user/save-info': user,
+  'user/tag-options': readTagOptions,
+  'user/other-user-info': readOtherUser,
+  'user/mobile-number-register': asSentRecord<Registered>('token', 'user_id'),
+  'user/email-register': asSentRecord<Registered>('token', 'user_id'),
+  'user/mobile-number-login': user,
+  'user/email-login': user,
+  'user/third-party-login': user,
+  'user/mobile-number-modify-password': nothing,
+  'user/email-modify-password': nothing,
+  'user/modify-password': nothing,
+  'user/log-out-init': asSentRecord<LogOffInfo>('account_number'),
+  'user/log-out': nothing,
+  'user/app-start': nothing,
+  'user/set-register-id': nothing,
+  'user/up-windows': asSentRecord<UpWindows>('type', 'imge', 'explain', 'button', 'button_url'),
+  'user/sign-in-record': asSentRecord<SignInRecord>(
+    'list',
+    'current_day',
+    'signed',
+    'amount',
+    'total_value',
+    'current_consecutive',
+    'obtain_value',
+    'consecutive',
+  ),
+  'user/sign-in': asSentRecord<SignedIn>('amount', 'consecutive'),
+  'user/true-gender': asSentRecord<TrueGender>('type'),
+  'user/dadvertis-start': asSentRecord<RewardedVideoStart>('view_id'),
+  'user/dadvertis-to-diamond': asSentRecord<VideoReward>('gold'),
+  'user/buy-gift': asSentRecord<Purchase>('diamond', 'gold', 'receipt'),
+  'user/lately-register-user': page,
+  'user/back-basic': asSentRecord<ProfileCheck>('type', 'count', 'rand', 'sex', 'picture'),
+  'user/get-recent-cisitors-num': asSentRecord<VisitorCount>('count'),
+  'user/get-recent-cisitors-list': page,
+  'user/additional-info': asSentRecord<AdditionalInfo>(
+    'dadvertis_to_diamond',
+    'dadvertis_to_match',
+    'dadvertis_is_play',
+  ),
+  'user/get-system-message': asSentRecord<SystemMessages>('list', 'lately'),
+
+  'common/config': readConfig,
+  'common/active': nothing,
+  'common/upload-image': readImage,
+  'common/send-sms-code': nothing,
+  'common/send-email-code': nothing,
+  'common/check-version': asSentRecord<NewerVersion>('url'),
+  'common/slideshow': list,
+  'common/online-list': list,
+  'common/up-call-info': nothing,
+  'common/sub-diamond': asSentRecord<MinuteCharged>('diamond'),
+
+  'social/recommend-list': asSentRecord<Deck>('count', 'run_out_message', 'list'),
+  'social/choice': (data) =>
+    data === null ? null : asSentRecord<Choice>('is_sx_match', 'greeting_id', 'to_user_id')(data),
+  'social/tip-off': nothing,
+  'social/disengagement': nothing,
+  'social/ranking': asSentRecord<Rankings>('wealth', 'receiving', 'gift_giving'),
+  'social/gift-list': page,
+  'social/gift-private-chat-list': page,
+  'social/gift-record': page,
+  'social/contact-list': asSentRecord<ContactList>(
+    'friends',
+    'send_greeting',
+    'receive_greeting',
+    'unread_greeting_count',
+    'system_message',
+  ),
+  'social/contact-has-update': asSentRecord<ContactUpdate>('has_update'),
+  'social/receive-greeting': page,
+  'social/chat-detail': readChatDetail,
+  'social/thank-greeting': asSentRecord<Thanked>('greeting_id', 'to_user_id', 'is_sx_match'),
+  'social/delete-greeting': nothing,
+
+  'dynamic/publish': asSentRecord<Published>('dynamic_id'),
+  'dynamic/list': page,
+  'dynamic/delete': nothing,
+  'dynamic/other-user-list': page,
+  'dynamic/other-user-gallery': listOf(readImage),
+  'dynamic/likes': list,
+  'dynamic/dislikes': list,
+  'dynamic/comment': asSentRecord<Commented>(
+    'comment_id',
+    'dynamic_id',
+    'user_id',
+    'nickname',
+    'avatar',
+    'gender',
+    'content',
+    'created_at',
+    'reply_user_id',
+    'reply_user_nickname',
+  ),
+  'dynamic/friends-list': page,
+
+  'wallet/info': readWallet,
+  'wallet/log': page,
+  'wallet/audio-log': page,
+
+  'notice/notice-count': asSentRecord<NoticeCount>('notice_count'),
+  'notice/notice-list': page,
+};

@@ -4,7 +4,7 @@ import NavigationService from '../navigation/NavigationService';
 import type { ChatOpener, ConversationParams } from '../navigation/routes';
 import Api from './Api';
 import CacheApi from './CacheApi';
-import { conversationFrom, isRecord, type GiftInfo, type Id } from './records';
+import { conversationFrom, type ChatDetail, type ChatPeer, type GiftInfo, type Id } from './records';
 
 export type { ChatOpener };
 
@@ -16,9 +16,9 @@ export interface OpenChatOptions {
   /** Asked once the detail is in: an opener that went away meanwhile opens nothing. */
   stillWanted?: () => boolean;
   /** The peer's own record: after a paid gift the chat opens with it even when the detail does not come. */
-  peer?: Record<string, unknown>;
+  peer?: ChatPeer;
   /** The chat detail the opener already holds; asked for only when absent. */
-  detail?: Record<string, unknown>;
+  detail?: ChatDetail;
 }
 
 const ignore = () => undefined;
@@ -29,16 +29,16 @@ export async function openChat(
   from: ChatOpener,
   options: OpenChatOptions = {},
 ): Promise<boolean> {
-  let data: unknown = options.detail;
-  if (!isRecord(data)) {
+  let data = options.detail;
+  if (!data) {
     try {
       data = (await Api.getChatDetail(peerId))?.data;
     } catch {
       data = undefined; // the client has told the user
     }
   }
-  if (!isRecord(data) && options.peer) data = { user: options.peer };
-  if (!isRecord(data) || options.stillWanted?.() === false) return false;
+  if (!data && options.peer) data = { user: options.peer };
+  if (!data || options.stillWanted?.() === false) return false;
   const params: ConversationParams = {
     from,
     conversation: conversationFrom(data, peerId),
@@ -90,7 +90,7 @@ export async function openChatOrOffer(
   paired: boolean,
   offerGift: OfferFirstChatGift,
   from: ChatOpener = 'homePage',
-  chatPeer?: Record<string, unknown>,
+  chatPeer?: ChatPeer,
 ): Promise<boolean> {
   const peerId = peer.user_id;
   if (peerId === undefined || peerId === null || String(peerId) === '') return false;
@@ -98,7 +98,7 @@ export async function openChatOrOffer(
   const fallback = { peer: { ...chatPeer, user_id: peerId } };
   if (firstChatGiftsBought.has(boughtKey(peerId))) return openChat(peerId, 'Pairing', fallback);
   const gift = CacheApi.config?.private_chat_gift;
-  if (!isRecord(gift)) return false;
+  if (!gift) return false;
   const senderIcon = CacheApi.user?.avatar?.url;
   offerGift(
     {

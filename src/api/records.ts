@@ -1,7 +1,18 @@
-// Server records as the app reads them. Fields keep the server's snake case;
-// every record may carry further fields, which are kept untouched.
+// Server records as the app reads them, each with the reader that checks it. Fields keep the server's snake
+// case; a record may carry further plain fields, which are kept untouched but named by no type.
 import { formate } from '../utils/AmountFormatter';
-import { isPlainObject, isRecord } from '../utils/TypeUtils';
+import { isRecord } from '../utils/TypeUtils';
+import {
+  bool,
+  finite,
+  listOf,
+  nullable,
+  numberOrText,
+  readRecord,
+  recordOf,
+  text,
+  type Shape,
+} from './readRecord';
 
 export { isRecord };
 
@@ -16,13 +27,16 @@ export interface ImageInfo {
   path?: string;
   url?: string;
   sort?: number;
-  [field: string]: unknown;
 }
+
+export const IMAGE: Shape<ImageInfo> = { path: text, url: text, sort: finite };
+export const readImage = recordOf(IMAGE);
 
 export interface Balance {
   balance?: Amount;
-  [field: string]: unknown;
 }
+
+const readBalance = recordOf<Balance>({ balance: numberOrText });
 
 export interface TagOption {
   tag_id?: Id;
@@ -32,57 +46,126 @@ export interface TagOption {
   color?: string;
   bg_color?: string;
   selected?: boolean;
-  [field: string]: unknown;
 }
+
+export const readTag = recordOf<TagOption>({
+  tag_id: numberOrText,
+  name: text,
+  name_cn: text,
+  name_fra: text,
+  color: text,
+  bg_color: text,
+  selected: bool,
+});
+const readTags = listOf(readTag);
 
 export interface UserTagOptions {
   character?: TagOption[];
   hobby?: TagOption[];
   foot_points?: TagOption[];
   occupation?: TagOption[];
-  [field: string]: unknown;
 }
+
+export const readTagOptions = recordOf<UserTagOptions>({
+  character: readTags,
+  hobby: readTags,
+  foot_points: readTags,
+  occupation: readTags,
+});
 
 export type LoginType = 'facebook' | 'google' | 'mobile' | 'email';
 
-export interface UserInfo {
-  token?: string;
+/** What the user's own profile and another's share. */
+interface Profile {
   user_id?: Id;
   nickname?: string;
-  avatar?: ImageInfo;
+  /** None yet: null. */
+  avatar?: ImageInfo | null;
   album?: ImageInfo[];
   birthday?: string;
   gender?: Flag;
-  fill_in_info?: number | string;
-  login_type?: LoginType | string;
-  today_signed?: Flag;
-  diamond?: Balance;
-  gold?: Balance;
-  value?: Balance;
   signature?: string;
   height?: Amount;
+  /** None chosen: an empty record. */
   occupation?: TagOption;
   character?: TagOption[];
   hobby?: TagOption[];
   foot_points?: TagOption[];
   position?: string;
   visit_count?: Amount;
+  value?: Balance;
+}
+
+const PROFILE: Shape<Profile> = {
+  user_id: numberOrText,
+  nickname: text,
+  // A null avatar is left out of the cached user like any unreadable one: the cached picture stays.
+  avatar: readImage,
+  album: listOf(readImage),
+  birthday: text,
+  gender: numberOrText,
+  signature: text,
+  height: numberOrText,
+  occupation: readTag,
+  character: readTags,
+  hobby: readTags,
+  foot_points: readTags,
+  position: text,
+  visit_count: numberOrText,
+  value: readBalance,
+};
+
+export interface UserInfo extends Profile {
+  token?: string;
+  fill_in_info?: number | string;
+  login_type?: LoginType | string;
+  today_signed?: Flag;
+  diamond?: Balance;
+  gold?: Balance;
   /** Who the user looks for: 1 men, 2 women, 3 everyone. */
   sexual_orientation?: Amount;
-  [field: string]: unknown;
+  mobile_number?: string;
+  area_code?: string;
+  email?: string;
+  /** The last position the profile was saved with. */
+  latitude?: number;
+  longitude?: number;
 }
+
+const USER: Shape<UserInfo> = {
+  ...PROFILE,
+  // A blank token would end the session in the secure store.
+  token: (value) => (typeof value === 'string' && value !== '' ? value : undefined),
+  fill_in_info: numberOrText,
+  login_type: text,
+  today_signed: numberOrText,
+  diamond: readBalance,
+  gold: readBalance,
+  sexual_orientation: numberOrText,
+  mobile_number: text,
+  area_code: text,
+  email: text,
+  latitude: finite,
+  longitude: finite,
+};
 
 export interface WalletInfo {
   diamond?: Balance;
   gold?: Balance;
   value?: Balance;
-  [field: string]: unknown;
 }
+
+export const readWallet = recordOf<WalletInfo>({
+  diamond: readBalance,
+  gold: readBalance,
+  value: readBalance,
+});
 
 export interface MobileAreaCodeEntry {
   code?: string;
   name?: string;
-  [field: string]: unknown;
+  /** The country's flag picture. */
+  flag_url?: string;
 }
 
 export interface BirthdayRange {
@@ -102,8 +185,18 @@ export interface GiftInfo {
   level?: Amount;
   /** Set only by the gift sheet: the gift picked there. */
   selected?: boolean;
-  [field: string]: unknown;
 }
+
+export const GIFT: Shape<GiftInfo> = {
+  gift_id: numberOrText,
+  name: text,
+  image_url: text,
+  price: numberOrText,
+  currency: text,
+  love_value: numberOrText,
+  level: numberOrText,
+  selected: bool,
+};
 
 export interface ServerConfig {
   user_agreement_url?: string;
@@ -113,33 +206,35 @@ export interface ServerConfig {
   game_url?: string;
   ranking_description_url?: string;
   wallet_description_url?: string;
+  system_message_url?: string;
   mobile_area_code?: MobileAreaCodeEntry[];
   birthday_range?: BirthdayRange;
   minute_consume_diamond?: Amount;
   private_chat_gift?: GiftInfo;
   rebate_template?: string[];
-  [field: string]: unknown;
 }
 
-export interface OtherUserInfo {
-  user_id?: Id;
-  nickname?: string;
-  signature?: string;
-  avatar?: ImageInfo;
-  album?: ImageInfo[];
-  birthday?: string;
-  gender?: Flag;
-  height?: Amount;
-  position?: string;
-  visit_count?: Amount;
-  value?: Balance;
-  occupation?: TagOption;
-  character?: TagOption[];
-  hobby?: TagOption[];
-  foot_points?: TagOption[];
+export const readConfig = recordOf<ServerConfig>({
+  user_agreement_url: text,
+  privacy_policy_url: text,
+  user_notice_url: text,
+  feedback_url: text,
+  game_url: text,
+  ranking_description_url: text,
+  wallet_description_url: text,
+  system_message_url: text,
+  mobile_area_code: listOf(recordOf<MobileAreaCodeEntry>({ code: text, name: text, flag_url: text })),
+  birthday_range: recordOf<BirthdayRange>({ start: text, end: text }),
+  minute_consume_diamond: numberOrText,
+  private_chat_gift: recordOf(GIFT),
+  rebate_template: listOf(text),
+});
+
+export interface OtherUserInfo extends Profile {
   is_friend?: Flag;
-  [field: string]: unknown;
 }
+
+export const readOtherUser = recordOf<OtherUserInfo>({ ...PROFILE, is_friend: numberOrText });
 
 export interface DynamicLike {
   user_id?: Id;
@@ -164,7 +259,7 @@ export interface DynamicInfo {
   dynamic_id?: Id;
   user_id?: Id;
   nickname?: string;
-  avatar?: ImageInfo;
+  avatar?: ImageInfo | null;
   gender?: Flag;
   birthday?: string;
   is_friend?: Flag;
@@ -188,24 +283,45 @@ export interface ChatGreeting {
   love_value?: Amount;
   message?: string;
   status?: Flag;
-  [field: string]: unknown;
 }
+
+export const readGreeting = recordOf<ChatGreeting>({
+  greeting_id: numberOrText,
+  from_user_id: numberOrText,
+  created_at: finite,
+  gift_name: text,
+  gift_image_url: text,
+  love_value: numberOrText,
+  message: text,
+  status: numberOrText,
+});
 
 export interface ChatPeer {
   user_id?: Id;
   nickname?: string;
-  avatar?: ImageInfo;
+  avatar?: ImageInfo | null;
   gender?: Flag;
-  [field: string]: unknown;
 }
 
 export interface ChatDetail {
   user?: ChatPeer;
   love_value?: Amount;
   day?: Amount;
-  greeting?: ChatGreeting;
-  [field: string]: unknown;
+  /** None when the pairing came without a greeting. */
+  greeting?: ChatGreeting | null;
 }
+
+export const readChatDetail = recordOf<ChatDetail>({
+  user: recordOf<ChatPeer>({
+    user_id: numberOrText,
+    nickname: text,
+    avatar: nullable(readImage),
+    gender: numberOrText,
+  }),
+  love_value: numberOrText,
+  day: numberOrText,
+  greeting: nullable(readGreeting),
+});
 
 // Reading rules shared by every record.
 
@@ -243,97 +359,14 @@ export function isProfileComplete(user: UserInfo | undefined | null): boolean {
   return flag === 0 || (typeof flag === 'string' && flag.trim() !== '' && Number(flag) === 0);
 }
 
-// The type each known field of the user must have; see `readUser`.
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const isNumberOrText = (value: unknown): boolean => isFiniteNumber(value) || isText(value);
-
-const USER_FIELDS: Record<string, 'text' | 'numberOrText' | 'number' | 'record' | 'list'> = {
-  user_id: 'numberOrText',
-  nickname: 'text',
-  avatar: 'record',
-  album: 'list',
-  birthday: 'text',
-  gender: 'numberOrText',
-  fill_in_info: 'numberOrText',
-  login_type: 'text',
-  today_signed: 'numberOrText',
-  diamond: 'record',
-  gold: 'record',
-  value: 'record',
-  signature: 'text',
-  height: 'numberOrText',
-  occupation: 'record',
-  character: 'list',
-  hobby: 'list',
-  foot_points: 'list',
-  position: 'text',
-  visit_count: 'numberOrText',
-  orientation: 'number',
-  latitude: 'number',
-  longitude: 'number',
-  imageCount: 'number',
-};
-
-// Unknown fields are kept when they are what JSON can carry.
-const isPlain = (value: unknown): boolean =>
-  value === null ||
-  isText(value) ||
-  isFiniteNumber(value) ||
-  typeof value === 'boolean' ||
-  Array.isArray(value) ||
-  isPlainObject(value);
-
-/** A known field's value as the cache takes it, or undefined to leave the field out. */
-function userField(key: string, field: unknown): unknown {
-  // A blank token would end the session in the secure store.
-  if (key === 'token') return isText(field) && field !== '' ? field : undefined;
-  const rule = Object.prototype.hasOwnProperty.call(USER_FIELDS, key) ? USER_FIELDS[key] : undefined;
-  switch (rule) {
-    case undefined:
-      return isPlain(field) ? field : undefined;
-    case 'list':
-      return Array.isArray(field) ? field.filter(isRecord) : undefined;
-    case 'text':
-      return isText(field) ? field : undefined;
-    case 'numberOrText':
-      return isNumberOrText(field) ? field : undefined;
-    case 'number':
-      return isFiniteNumber(field) ? field : undefined;
-    case 'record':
-      return isRecord(field) ? field : undefined;
-  }
-}
-
 /**
  * The server's user data as it may be merged into the cached user: a known field
  * of the wrong type is left out (so the cached value stays), a list keeps only
- * its records, the token only as a non-empty text, and unknown fields only when
+ * the entries it can read, the token only as a non-empty text, and unknown fields only when
  * plain. Never throws; anything that is no record reads as {}.
  */
 export function readUser(value: unknown): UserInfo {
-  const user: UserInfo = {};
-  if (!isRecord(value)) return user;
-  let keys: string[];
-  try {
-    keys = Object.keys(value);
-  } catch {
-    return user;
-  }
-  for (const key of keys) {
-    // An own "__proto__" (JSON.parse makes one) would replace the prototype when assigned.
-    if (key === '__proto__') continue;
-    let field: unknown;
-    try {
-      field = value[key];
-    } catch {
-      continue; // a getter that throws: that field alone is lost
-    }
-    const read = userField(key, field);
-    if (read !== undefined) user[key] = read;
-  }
-  return user;
+  return readRecord(value, USER) ?? {};
 }
 
 export const DEFAULT_AREA_CODES: readonly MobileAreaCodeEntry[] = [
@@ -348,36 +381,35 @@ export const DEFAULT_MINUTE_CONSUME_DIAMOND = 50;
 
 /** The area codes offered by phone fields, the first being the default. */
 export function readAreaCodes(config: ServerConfig | undefined | null): MobileAreaCodeEntry[] {
-  const list = isRecord(config) ? config.mobile_area_code : undefined;
-  const entries = Array.isArray(list) ? list.filter(isRecord) : [];
-  return entries.length > 0 ? (entries as MobileAreaCodeEntry[]) : DEFAULT_AREA_CODES.map((e) => ({ ...e }));
+  const entries = config?.mobile_area_code ?? [];
+  return entries.length > 0 ? entries : DEFAULT_AREA_CODES.map((e) => ({ ...e }));
 }
 
 export function readBirthdayRange(config: ServerConfig | undefined | null): Required<BirthdayRange> {
-  const range = isRecord(config) && isRecord(config.birthday_range) ? config.birthday_range : {};
-  const text = (value: unknown, fallback: string) =>
-    typeof value === 'string' && value !== '' ? value : fallback;
+  const range = config?.birthday_range ?? {};
   return {
-    start: text(range.start, DEFAULT_BIRTHDAY_RANGE.start),
-    end: text(range.end, DEFAULT_BIRTHDAY_RANGE.end),
+    start: range.start || DEFAULT_BIRTHDAY_RANGE.start,
+    end: range.end || DEFAULT_BIRTHDAY_RANGE.end,
   };
 }
 
 /** Diamonds per started minute of a call: 50 when absent, 0 or unreadable. */
 export function readMinuteConsumeDiamond(config: ServerConfig | undefined | null): number {
-  const n = isRecord(config) ? formate(config.minute_consume_diamond) : 0;
+  const n = formate(config?.minute_consume_diamond);
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_MINUTE_CONSUME_DIAMOND;
 }
 
 /** Another user's liveness: {balance 10} when the profile has none. */
 export function readOtherUserValue(user: OtherUserInfo | undefined | null): Balance {
-  return isRecord(user) && isRecord(user.value) ? user.value : { balance: 10 };
+  return user?.value ?? { balance: 10 };
 }
 
 /** The chat screen's `conversation`: the detail with its peer's fields laid over it. */
-export function conversationFrom(detail: ChatDetail | undefined | null, peerId?: Id): ChatDetail {
-  const base = isRecord(detail) ? detail : {};
-  const peer = isRecord(base.user) ? base.user : {};
+export type Conversation = ChatDetail & ChatPeer;
+
+export function conversationFrom(detail: ChatDetail | undefined | null, peerId?: Id): Conversation {
+  const base = detail ?? {};
+  const peer = base.user ?? {};
   const userId = peer.user_id ?? peerId;
   return { ...base, ...peer, ...(userId !== undefined ? { user_id: userId } : {}) };
 }

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import type { ChatDetail, DynamicInfo, Id, ImageInfo, OtherUserInfo, UserInfo } from '../api/records';
+import type { Conversation, DynamicInfo, Id, ImageInfo, OtherUserInfo, UserInfo } from '../api/records';
 
 /** Every stack route of the app, in the order of the route table. */
 export const ROUTE_NAMES = [
@@ -79,7 +79,7 @@ export type ConversationCallback = (report: { action: ConversationAction; payloa
 
 export type ConversationParams = {
   from: ChatOpener;
-  conversation: ChatDetail;
+  conversation: Conversation;
   callback?: ConversationCallback;
   /** Opened to call: the chat asks for the call once it is drawn. */
   audio?: true;

@@ -42,7 +42,7 @@ export interface UnreadCountEvent {
 
 export interface PairingReceiver {
   nickname?: string;
-  avatar?: { url?: string };
+  avatar?: { url?: string } | null;
 }
 
 /** The paired user and how "Chatting" opens the chat with them ("Pairing" unless the announcer says otherwise). */

@@ -39,7 +39,23 @@ describe('the typed answers', () => {
       async () => (await Api.getUserInfo(0))?.data?.avatar?.uri.length,
       // @ts-expect-error a known field read as another type
       async () => (await Api.getConfig())?.data?.mobile_area_code?.toUpperCase(),
+      // @ts-expect-error a misspelt field of the user
+      async () => (await Api.getUserInfo(0))?.data?.nick_name,
+      // @ts-expect-error a misspelt field of another user
+      async () => (await Api.getOtherUserInfo(1))?.data?.isFriend,
+      // @ts-expect-error a misspelt field of the configuration
+      async () => (await Api.getConfig())?.data?.minute_consume_diamonds,
+      // @ts-expect-error a misspelt field of a chat's peer
+      async () => (await Api.getChatDetail(1))?.data?.user?.nick_name,
+      // @ts-expect-error a greeting that may be null, read without a check
+      async () => (await Api.getChatDetail(1))?.data?.greeting.message,
+      // @ts-expect-error a misspelt balance of the wallet
+      async () => (await Api.getWalletInfo())?.data?.diamonds,
+      // @ts-expect-error a misspelt field of a tag
+      async () => (await Api.getUserTagOptions('en'))?.data?.hobby?.[0]?.tagId,
+      // @ts-expect-error a misspelt field of an uploaded picture
+      async () => (await Api.uploadImage(undefined, undefined))?.data?.uri,
     ];
-    expect(refused).toHaveLength(12);
+    expect(refused).toHaveLength(20);
   });
 });

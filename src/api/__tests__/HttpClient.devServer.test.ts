@@ -44,4 +44,28 @@ describe('signed posts to the development server', () => {
     expect(kept.code).toBe(0);
     expect(kept.data.signature).toBe(signature.replace(/\r\n|\r|\n/g, '\r\n'));
   });
+
+  // The server builds what the readers take: a field it sends in another shape than the app's type would be lost.
+  it.each([
+    ['user/info', { lang: 0 }, () => Api.getUserInfo(0)],
+    ['user/other-user-info', { user_id: 10001, home_page: 0 }, () => Api.getOtherUserInfo(10001)],
+    ['user/tag-options', { lang: 'en' }, () => Api.getUserTagOptions('en')],
+    ['common/config', {}, () => Api.getConfig()],
+    ['wallet/info', {}, () => Api.getWalletInfo()],
+    ['social/chat-detail', { user_id: 10001 }, () => Api.getChatDetail(10001)],
+    ['dynamic/other-user-gallery', { user_id: 10001 }, () => Api.getOtherUserGalleryList(10001)],
+  ] as const)('%s reaches the screens whole', async (path, fields, ask) => {
+    const token = CacheApi.user?.token as string;
+    const sent = await dev.post(path, fields, { token });
+    const read = await ask();
+    expect(sent.code).toBe(0);
+    // The chat detail's greeting status is the app's own mark, filled in after reading.
+    const { data } = read ?? {};
+    if (path === 'social/chat-detail' && data && 'greeting' in data && data.greeting) {
+      expect(data).toEqual({
+        ...sent.data,
+        greeting: { ...sent.data.greeting, status: data.greeting.status },
+      });
+    } else expect(data).toEqual(sent.data);
+  });
 });

@@ -141,9 +141,9 @@ describe('the user record merged into the cache', () => {
     );
   });
 
-  it('a list keeps only its records', () => {
-    expect(readUser({ album: [{ url: 'http://p/1.jpg' }, 'x', null, 3, [], { url: 7 }] })).toEqual({
-      album: [{ url: 'http://p/1.jpg' }, { url: 7 }],
+  it('a list keeps only its records, each read by its own fields', () => {
+    expect(readUser({ album: [{ url: 'http://p/1.jpg' }, 'x', null, 3, [], { url: 7, sort: 2 }] })).toEqual({
+      album: [{ url: 'http://p/1.jpg' }, { sort: 2 }],
     });
   });
 

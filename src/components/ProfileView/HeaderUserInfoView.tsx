@@ -16,7 +16,6 @@ export interface HeaderUserInfo {
   position?: string;
   visit_count?: number | string;
   value?: Balance | null;
-  [field: string]: unknown;
 }
 
 export interface HeaderUserInfoViewProps {

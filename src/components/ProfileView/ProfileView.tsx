@@ -17,7 +17,6 @@ export interface ProfileUserInfo {
   character?: TagOption[] | null;
   hobby?: TagOption[] | null;
   foot_points?: TagOption[] | null;
-  [field: string]: unknown;
 }
 
 export interface ProfileViewProps {

@@ -1,3 +1,4 @@
+import type { WalletInfo } from '../../api/records';
 import { pickThankYou } from '../../api/thankGreeting';
 import { formate } from '../../utils/AmountFormatter';
 import { isRecord } from '../../utils/TypeUtils';
@@ -52,8 +53,8 @@ export function outOfSwipesText(runOutMessage: unknown, fallback: string = OUT_O
 export type Affordability = 'enough' | 'short' | 'unknown';
 
 /** Whether a `wallet/info` answer's diamond balance reaches `threshold`; `unknown` ends the action silently. */
-export function affordability(wallet: unknown, threshold: number): Affordability {
-  if (!isRecord(wallet) || !isRecord(wallet.diamond)) return 'unknown';
+export function affordability(wallet: WalletInfo | undefined, threshold: number): Affordability {
+  if (!wallet?.diamond) return 'unknown';
   const balance = Math.trunc(formate(wallet.diamond.balance));
   if (!Number.isFinite(balance)) return 'unknown';
   return balance < threshold ? 'short' : 'enough';

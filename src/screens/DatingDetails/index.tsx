@@ -15,6 +15,7 @@ import { isPaired, openChat, openChatOrOffer, type OfferFirstChatGift } from '..
 import {
   isRecord,
   readOtherUserValue,
+  type ChatDetail,
   type DynamicInfo,
   type ImageInfo,
   type OtherUserInfo,
@@ -80,12 +81,12 @@ export default class DatingDetails extends ProfilePage<Props, State> {
   private async load(): Promise<void> {
     this.loader.current?.show();
     const profile = Api.getOtherUserInfo(this.viewedId, 1).then((answer) => {
-      if (!answer || !isRecord(answer.data)) throw new Error('no profile');
+      if (!answer?.data) throw new Error('no profile');
       if (this.mounted) this.setState({ user: answer.data });
     });
     const gallery = Api.getOtherUserGalleryList(this.viewedId).then((answer) => {
       if (!answer) throw new Error('no gallery');
-      if (this.mounted) this.setState({ gallery: Array.isArray(answer.data) ? answer.data : {} });
+      if (this.mounted) this.setState({ gallery: answer.data ?? {} });
     });
     const moments = this.loadMoments(true);
     try {
@@ -142,13 +143,13 @@ export default class DatingDetails extends ProfilePage<Props, State> {
   };
 
   private async call(): Promise<void> {
-    let detail: unknown;
+    let detail: ChatDetail | undefined;
     try {
       detail = (await Api.getChatDetail(this.viewedId))?.data;
     } catch {
       return;
     }
-    if (!isRecord(detail) || !this.mounted) return;
+    if (!detail || !this.mounted) return;
     const known = detail;
     LinoAlert.show({
       title: Lang.get('screens.audioCall.quick_dial'),

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import Api, { languageNumber } from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
-import type { UserInfo } from '../../api/records';
+import type { UserInfo, WalletInfo } from '../../api/records';
 import { Storage, StorageKeys } from '../../api/Storage';
 import Avatar from '../../components/Avatar';
 import GenderAgeView from '../../components/GenderAgeView';
@@ -34,7 +34,7 @@ const BALANCES: { key: Balances; icon: keyof typeof Images; label: TextKey }[] =
 /** The cached user, balances included: they show until an answer carries newer ones (0 when none are cached). */
 const startingState = (): UserInfo => {
   const user = CacheApi.user ?? {};
-  const balance = (key: Balances) => (isRecord(user[key]) ? user[key] : {});
+  const balance = (key: Balances) => user[key] ?? {};
   return { ...user, diamond: balance('diamond'), gold: balance('gold'), value: balance('value') };
 };
 
@@ -47,8 +47,8 @@ export const balanceOf = (user: UserInfo, key: Balances): number => {
 export default class Mine extends MountedComponent<object, UserInfo> {
   state: UserInfo = startingState();
 
-  private merge(data: unknown): void {
-    if (this.mounted && isRecord(data)) this.setState(data as UserInfo);
+  private merge(data: UserInfo | WalletInfo | undefined): void {
+    if (this.mounted && data) this.setState(data);
   }
 
   private readonly _onWillFocus = () => this._getInfo();
@@ -99,7 +99,7 @@ export default class Mine extends MountedComponent<object, UserInfo> {
 
   render() {
     const user = this.state;
-    const avatar = isRecord(user.avatar) && typeof user.avatar.url === 'string' ? user.avatar.url : undefined;
+    const avatar = user.avatar?.url;
     const gender = parseInt(String(user.gender), 10);
     return (
       <Screen onWillFocus={this._onWillFocus} style={[StyleSheet.absoluteFill, styles.page]}>

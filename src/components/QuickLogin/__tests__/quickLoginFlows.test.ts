@@ -210,7 +210,7 @@ describe('quick log-in', () => {
       user_id: 1,
       token: 'old',
       nickname: 'Old',
-      vip_until: 99,
+      email: 'old@example.com',
       login_type: 'email',
     });
     jest.spyOn(FacebookLogin, 'logInWithPermissions').mockResolvedValue({ isCancelled: false });

@@ -107,7 +107,7 @@ function currencyName(currency: unknown): string {
 
 function GiftCard({ message, own, onThankyou, showGiftDialog }: BubbleProps) {
   // A received gift is what the server's list says it is; the sender's words describe only its own.
-  const gift: Record<string, unknown> = own ? message.metadata : (catalogGift(message.metadata) ?? {});
+  const gift: Record<string, unknown> = own ? message.metadata : { ...catalogGift(message.metadata) };
   const marks = message.metadata;
   const image = typeof gift.image_url === 'string' ? gift.image_url : undefined;
   const price = amount(gift.price);

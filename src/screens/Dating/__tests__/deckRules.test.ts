@@ -1,3 +1,4 @@
+import { readWallet } from '../../../api/records';
 import {
   CALL_DIAMONDS,
   GIFT_CHAT_DIAMONDS,
@@ -86,7 +87,7 @@ describe('the paid buttons’ diamond thresholds', () => {
   it.each([[undefined], [null], [{}], [{ diamond: 50 }], ['wallet']])(
     'a wallet answer %p without a diamond record ends the action',
     (wallet) => {
-      expect(affordability(wallet, CALL_DIAMONDS)).toBe('unknown');
+      expect(affordability(readWallet(wallet), CALL_DIAMONDS)).toBe('unknown');
     },
   );
 });

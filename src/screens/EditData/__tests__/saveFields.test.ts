@@ -67,7 +67,10 @@ describe('the profile save payload', () => {
 
   it.each<[string, Partial<EditRecord>]>([
     ['nothing', {}],
-    ['only fields the server does not keep', { imageCount: 10, latitude: 1, longitude: 2, orientation: 2 }],
+    [
+      'only fields the server does not keep',
+      { imageCount: 10, latitude: 1, longitude: 2, orientation: 2 } as Partial<EditRecord>,
+    ],
     ['only an orientation the server does not know', { sexual_orientation: 9 }],
     ['only nickname and description, saved by their own screens', { nickname: 'Sam', signature: 'New' }],
     [

@@ -1,0 +1,156 @@
+import Api from '../Api';
+import CacheApi from '../CacheApi';
+import { Storage, StorageKeys } from '../Storage';
+import { withLocalApi } from './support/localApi';
+
+const local = withLocalApi();
+
+type Case = [string, string, () => Promise<{ data?: unknown } | undefined>, unknown, unknown];
+
+// What a screen gets from each answer: a field of the wrong type is left out, so the type it reads is true.
+const CASES: Case[] = [
+  [
+    'a profile whose picture, tags and liveness are of the wrong type',
+    'user/other-user-info',
+    () => Api.getOtherUserInfo(7),
+    {
+      user_id: 7,
+      nickname: ['Ada'],
+      avatar: 'http://p/a.jpg',
+      album: [{ url: 'http://p/1.jpg' }, 'http://p/2.jpg', { url: 3 }],
+      hobby: [{ tag_id: 1, name: 'Chess' }, 'Chess', { tag_id: {}, name: 'Go' }],
+      occupation: [],
+      value: { balance: {} },
+      is_friend: null,
+      vip: 1,
+    },
+    {
+      user_id: 7,
+      album: [{ url: 'http://p/1.jpg' }, {}],
+      hobby: [{ tag_id: 1, name: 'Chess' }, { name: 'Go' }],
+      value: {},
+      vip: 1,
+    },
+  ],
+  [
+    'a configuration with odd area codes, range and gift',
+    'common/config',
+    () => Api.getConfig(),
+    {
+      user_agreement_url: 5,
+      mobile_area_code: [{ code: '33', name: '33 France', flag_url: null }, '44'],
+      birthday_range: '1970-2001',
+      private_chat_gift: { gift_id: 4, price: '10', currency: 1 },
+      rebate_template: ['Thanks {gift}', 7],
+    },
+    {
+      mobile_area_code: [{ code: '33', name: '33 France' }],
+      private_chat_gift: { gift_id: 4, price: '10' },
+      rebate_template: ['Thanks {gift}'],
+    },
+  ],
+  [
+    'a chat detail whose peer and greeting are odd',
+    'social/chat-detail',
+    () => Api.getChatDetail(7),
+    { user: { user_id: 7, avatar: null, nickname: 9 }, love_value: '3', day: [], greeting: null },
+    { user: { user_id: 7, avatar: null }, love_value: '3', greeting: null },
+  ],
+  [
+    'a wallet whose coins are a bare number',
+    'wallet/info',
+    () => Api.getWalletInfo(),
+    { diamond: { balance: '12' }, gold: 5, value: { balance: 1 } },
+    { diamond: { balance: '12' }, value: { balance: 1 } },
+  ],
+  [
+    'tag options whose lists hold texts',
+    'user/tag-options',
+    () => Api.getUserTagOptions('en'),
+    { character: ['Calm', { tag_id: 101, name: 'Calm', selected: 'yes' }], hobby: {} },
+    { character: [{ tag_id: 101, name: 'Calm' }] },
+  ],
+  [
+    'a gallery holding a text',
+    'dynamic/other-user-gallery',
+    () => Api.getOtherUserGalleryList(7),
+    [{ url: 'http://p/1.jpg', path: 'p/1.jpg' }, 'http://p/2.jpg', null],
+    [{ url: 'http://p/1.jpg', path: 'p/1.jpg' }],
+  ],
+  [
+    'an uploaded picture without its address',
+    'common/upload-image',
+    () => Api.uploadImage('file:///a.jpg', 'a.jpg'),
+    { url: null, path: 'a' },
+    { path: 'a' },
+  ],
+  [
+    'a gallery that is no list',
+    'dynamic/other-user-gallery',
+    () => Api.getOtherUserGalleryList(7),
+    { url: 'x' },
+    undefined,
+  ],
+  ['a profile that is a text', 'user/other-user-info', () => Api.getOtherUserInfo(7), 'Ada', undefined],
+  [
+    'a chat detail that is a list',
+    'social/chat-detail',
+    () => Api.getChatDetail(7),
+    [{ user: {} }],
+    undefined,
+  ],
+  ['nothing where a configuration was asked for', 'common/config', () => Api.getConfig(), null, undefined],
+];
+
+describe('the answer each command hands its screens', () => {
+  it.each(CASES)('%s', async (_case, path, ask, sent, read) => {
+    local.server.reply(path, { body: { code: 0, message: 'ok', data: sent } });
+    const answer = await ask();
+    expect(answer).toEqual({ code: 0, message: 'ok', data: read });
+  });
+
+  it.each([
+    ['a record', { done: true }, {}],
+    ['null', null, null],
+    ['a text', 'done', undefined],
+  ])('a command that answers nothing hands on %s as no fields', async (_case, sent, read) => {
+    local.server.reply('dynamic/delete', { body: { code: 0, data: sent } });
+    expect((await Api.delDynamic(1))?.data).toEqual(read);
+  });
+
+  it('the user merged into the cache is the read one', async () => {
+    await CacheApi.replaceUser({
+      user_id: 7,
+      token: 'tok',
+      nickname: 'Ada',
+      avatar: { url: 'http://p/a.jpg' },
+    });
+    local.server.reply('user/info', {
+      body: { code: 0, data: { nickname: 'Bea', avatar: null, diamond: { balance: 'x' }, gold: 3 } },
+    });
+    const answer = await Api.getUserInfo(0);
+    expect(answer?.data).toEqual({ nickname: 'Bea', diamond: { balance: 'x' } });
+    expect(CacheApi.user).toMatchObject({ nickname: 'Bea', avatar: { url: 'http://p/a.jpg' } });
+    expect(CacheApi.user?.gold).toBeUndefined();
+  });
+});
+
+describe('records read back from storage', () => {
+  it('a stored user, configuration and tag options are read like answers', async () => {
+    await Storage.insert(StorageKeys.user, { user_id: 7, nickname: 12, album: 'none', position: 'Paris' });
+    await Storage.insert(StorageKeys.serverConfig, { game_url: ['x'], minute_consume_diamond: '40' });
+    await Storage.insert(StorageKeys.userTagOptions, { hobby: [{ tag_id: 1 }, 3] });
+    expect(await CacheApi.getUser()).toEqual({ user_id: 7, position: 'Paris' });
+    expect(await CacheApi.getServerConfig()).toEqual({ minute_consume_diamond: '40' });
+    expect(await CacheApi.getUserTagOptions()).toEqual({ hobby: [{ tag_id: 1 }] });
+  });
+
+  it.each([
+    ['a text', 'config'],
+    ['a list', [{ game_url: 'x' }]],
+    ['nothing', null],
+  ])('a stored configuration that is %s is none', async (_case, stored) => {
+    await Storage.insert(StorageKeys.serverConfig, stored);
+    expect(await CacheApi.getServerConfig()).toBeUndefined();
+  });
+});
