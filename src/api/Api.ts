@@ -234,8 +234,8 @@ export const Api = {
     );
   },
 
-  getLogOffInfo(): Reply<'user/log-out-init'> {
-    return post('user/log-out-init', {}, NO_LOADER);
+  getLogOffInfo(options?: RequestOptions): Reply<'user/log-out-init'> {
+    return post('user/log-out-init', {}, merged(options));
   },
 
   logOffRequest(reason: string, password: string): Reply<'user/log-out'> {
@@ -374,8 +374,8 @@ export const Api = {
     return post('common/check-version', {}, NO_LOADER);
   },
 
-  dynamicAds(): Answer<unknown[]> {
-    return post('common/slideshow', {}, NO_LOADER);
+  dynamicAds(options?: RequestOptions): Answer<unknown[]> {
+    return post('common/slideshow', {}, merged(options));
   },
 
   getOnlineList(page: number, size: number): Answer<unknown[]> {

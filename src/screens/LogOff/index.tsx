@@ -39,11 +39,11 @@ export default class LogOff extends MountedComponent<object, State> {
       else NavigationService.goBack();
       return true;
     });
-    Api.getLogOffInfo().then(
+    Api.getLogOffInfo({ signal: this.lifetime }).then(
       (answer) => {
         const number = answer?.data?.account_number;
         const text = typeof number === 'string' || typeof number === 'number' ? String(number) : '';
-        if (this.mounted && text !== '') this.setState({ accountNumber: text });
+        if (text !== '') this.setState({ accountNumber: text });
       },
       () => undefined,
     );

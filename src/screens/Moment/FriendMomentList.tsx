@@ -72,9 +72,9 @@ export default class FriendMomentList extends MountedComponent<FriendMomentListP
       // The user's new moment is in the feed when they come back from posting it.
       AppEvents.addListener(MOMENT_RELEASED_EVENT, () => void this.list.current?._onRefresh()),
     ];
-    Api.dynamicAds().then(
+    Api.dynamicAds({ signal: this.lifetime }).then(
       (answer) => {
-        if (this.mounted && Array.isArray(answer?.data)) this.setState({ ads: answer.data as FeedBanner[] });
+        if (Array.isArray(answer?.data)) this.setState({ ads: answer.data as FeedBanner[] });
       },
       () => undefined,
     );

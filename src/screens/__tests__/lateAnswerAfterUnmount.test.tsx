@@ -7,6 +7,7 @@ import type { Reply, TestServer } from '../../api/__tests__/support/testServer';
 import DailyCheckInDailog from '../../components/DailyCheckInDailog';
 import GiftDialog from '../../components/GiftDialog';
 import InstagramPhoto from '../InstagramPhoto';
+import RankingScene from '../Dating/RankingScene';
 import LogOff from '../LogOff';
 import Wallet from '../Wallet';
 
@@ -29,6 +30,8 @@ interface Case {
   element: () => React.ReactElement;
   /** What the late answer would start, were it taken. */
   watch: () => jest.SpyInstance;
+  /** The request ends with the screen; otherwise the screen only ignores its answer. */
+  cancelled: boolean;
 }
 
 const setStateOf = (type: { prototype: React.Component }) => () => jest.spyOn(type.prototype, 'setState');
@@ -40,6 +43,7 @@ const CASES: Record<string, Case> = {
     answer: { code: 0, data: { type: 1 } },
     element: () => <Wallet route={{ params: {} }} />,
     watch: () => jest.spyOn(CacheApi, 'getWithdrawNoteShow'),
+    cancelled: true,
   },
   'the check-in dialog and its record': {
     server: 'api',
@@ -47,6 +51,7 @@ const CASES: Record<string, Case> = {
     answer: { code: 0, data: { list: [{ day: 1, amount: 10, signed: 0 }], current_day: 1, signed: 0 } },
     element: () => <DailyCheckInDailog />,
     watch: setStateOf(DailyCheckInDailog),
+    cancelled: true,
   },
   'the gift sheet and its list': {
     server: 'api',
@@ -54,6 +59,7 @@ const CASES: Record<string, Case> = {
     answer: { code: 0, data: { list: [{ id: 1, name: 'Rose', price: 5, image: '' }] } },
     element: () => <GiftDialog receiverId={42} onGivePress={() => undefined} />,
     watch: setStateOf(GiftDialog),
+    cancelled: true,
   },
   'the Instagram photos': {
     server: 'outside',
@@ -61,6 +67,7 @@ const CASES: Record<string, Case> = {
     answer: { data: [{ id: 'a', images: { thumbnail: { url: 'x' } } }] },
     element: () => <InstagramPhoto />,
     watch: setStateOf(InstagramPhoto),
+    cancelled: true,
   },
   'the account deletion and its account number': {
     server: 'api',
@@ -68,6 +75,15 @@ const CASES: Record<string, Case> = {
     answer: { code: 0, data: { account_number: '+86 13800000005' } },
     element: () => <LogOff />,
     watch: setStateOf(LogOff),
+    cancelled: true,
+  },
+  'the rankings': {
+    server: 'api',
+    path: 'social/ranking',
+    answer: { code: 0, data: { wealth: {}, receiving: {}, gift_giving: {} } },
+    element: () => <RankingScene translateBackground={() => undefined} />,
+    watch: setStateOf(RankingScene),
+    cancelled: false,
   },
 };
 
@@ -108,7 +124,7 @@ describe('an answer that comes after its screen has gone', () => {
   });
 
   // Their requests end with the screen, so even a failure says nothing to a user who has moved on.
-  it.each(Object.keys(CASES).filter((name) => !name.includes('deletion')))(
+  it.each(Object.keys(CASES).filter((name) => CASES[name].cancelled))(
     '%s, failing: no toast',
     async (name) => {
       const watched = await leaveBeforeTheAnswer(name, failed);
