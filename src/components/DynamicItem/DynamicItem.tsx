@@ -12,7 +12,7 @@ import Avatar from '../Avatar';
 import FoldedView from '../FoldedView';
 import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
-import { MountedPureComponent } from '../MountedComponent';
+import { Lifetime } from '../MountedComponent';
 import Theme, { dp, sp } from '../Theme';
 import { screen } from '../Theme/scale';
 import LikePlaces from './LikePlaces';
@@ -74,13 +74,22 @@ export const textPassesFold = (content: unknown) =>
 export const feedTime = (seconds?: number) => formatSeconds(seconds, 'M/D HH:mm');
 
 /** One moment of the feed: it runs its own like toggle and writes what changed back into the host's rows. */
-export default class DynamicItem extends MountedPureComponent<DynamicItemProps, State> {
+export default class DynamicItem extends React.PureComponent<DynamicItemProps, State> {
   // The feed hands a cell the same props on every list redraw, so only the language's context redraws its texts.
   static contextType = LanguageContext;
   state: State = stateOf(this.props.item);
+  private readonly life = new Lifetime();
 
   static getDerivedStateFromProps(props: DynamicItemProps, state: State): State | null {
     return props.item === state.from ? null : stateOf(props.item);
+  }
+
+  componentDidMount(): void {
+    this.life.mount();
+  }
+
+  componentWillUnmount(): void {
+    this.life.unmount();
   }
 
   /** Writes a change into the host's row of this moment, found by its id wherever a refresh has moved it. */
@@ -107,7 +116,7 @@ export default class DynamicItem extends MountedPureComponent<DynamicItemProps, 
       return; // the host and the client tell the failure
     }
     // The client answers a failed request with nothing, having told the user.
-    if (!this.mounted || !answer) return;
+    if (!this.life.mounted || !answer) return;
     const likes = isMeLike ? 0 : 1;
     const likesList: DynamicLike[] = Array.isArray(answer.data)
       ? answer.data.filter((like): like is DynamicLike => typeof like === 'object' && like !== null)
@@ -133,7 +142,7 @@ export default class DynamicItem extends MountedPureComponent<DynamicItemProps, 
       return;
     }
     const comment = answer?.data;
-    if (!this.mounted || !comment) return;
+    if (!this.life.mounted || !comment) return;
     this.setState((state) => ({
       item: { ...state.item, comment_list: [...(state.item.comment_list ?? []), comment] },
     }));
@@ -143,7 +152,7 @@ export default class DynamicItem extends MountedPureComponent<DynamicItemProps, 
   };
 
   private readonly setIsFriend = (value: number) => {
-    if (this.mounted) this.setState((state) => ({ item: { ...state.item, is_friend: value } }));
+    if (this.life.mounted) this.setState((state) => ({ item: { ...state.item, is_friend: value } }));
   };
 
   private readonly pressGreet = () =>

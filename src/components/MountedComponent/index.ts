@@ -1,2 +1,2 @@
-export { default, MountedComponent, MountedPureComponent } from './MountedComponent';
+export { default, MountedComponent } from './MountedComponent';
 export { Lifetime } from './Lifetime';
