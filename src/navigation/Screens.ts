@@ -1,5 +1,5 @@
 import CacheApi from '../api/CacheApi';
-import { requestFirstDeck } from '../screens/Dating/firstDeck';
+import { firstCardDrawable, requestFirstDeck } from '../screens/Dating/firstDeck';
 import Initial from '../screens/Initial';
 import { firstPicturesOfMain } from '../screens/Main/firstPictures';
 import preloadPictures from '../utils/preloadPictures';
@@ -96,14 +96,14 @@ export const Screens = {
 
 /**
  * The code a first route draws at once (Main with its first tab), loaded before the start draws it. Its pictures
- * and the deck's first cards start loading with it but are not waited for: they are in by the end of the first
- * render, and a slow one never holds up the start.
+ * and the deck's first cards start loading with it; once the code is in, the start waits a little for the top
+ * card's picture, so the card comes with it (a slow one never holds up the start longer).
  */
 export function loadFirstScreen(route: RouteName): Promise<void> {
   if (route !== 'Main') return Promise.resolve();
   requestFirstDeck(CacheApi.user);
   void firstPicturesOfMain().then(preloadPictures, () => undefined);
-  return preloadScreens([Screens.Main]);
+  return preloadScreens([Screens.Main]).then(() => firstCardDrawable());
 }
 
 export default Screens;

@@ -1,6 +1,7 @@
 import Api from '../../api/Api';
 import type { ApiResponse } from '../../api/HttpClient';
-import { DEFAULT_AGES, sexIdxFor } from './deckRules';
+import preloadPictures from '../../utils/preloadPictures';
+import { DEFAULT_AGES, readCards, sexIdxFor } from './deckRules';
 
 // Outside Main's chunk: a signed-in start asks for the deck while it fetches that code, so the first cards (and,
 // through the answer's picture prefetch, the first card's picture) are on their way before the deck is drawn.
@@ -10,7 +11,15 @@ interface EarlyDeck {
   answer: Promise<ApiResponse | undefined>;
   /** The answer once it has come. */
   settled?: ApiResponse;
+  /** Settles once the answer and its top card's picture are in the image cache, or either failed. */
+  drawable: Promise<void>;
 }
+
+/**
+ * How long a signed-in start holds its first frame, once Main's code is in, for the top card's picture: drawn
+ * from the cache it comes with the card, otherwise only after the frames that follow the first screen.
+ */
+export const FIRST_CARD_WAIT_MS = 400;
 
 let early: EarlyDeck | undefined;
 
@@ -21,14 +30,35 @@ const fieldsOf = (sexIdx: unknown, maxAge: unknown, minAge: unknown) =>
 export function requestFirstDeck(user: { gender?: unknown } | undefined): void {
   const sexIdx = sexIdxFor(user?.gender);
   const [minAge, maxAge] = DEFAULT_AGES;
+  const answer = Api.getWaitPairingUsers(sexIdx, maxAge, minAge).then(
+    (arrived) => (asked.settled = arrived),
+    () => undefined,
+  );
   const asked: EarlyDeck = {
     fields: fieldsOf(sexIdx, maxAge, minAge),
-    answer: Api.getWaitPairingUsers(sexIdx, maxAge, minAge).then(
-      (answer) => (asked.settled = answer),
-      () => undefined,
-    ),
+    answer,
+    drawable: answer.then((arrived) => preloadPictures([topCardPicture(arrived)])),
   };
   early = asked;
+}
+
+/** The picture the top card of a recommendation answer draws, as the card's source; undefined for none. */
+export function topCardPicture(answer: ApiResponse | undefined): { uri: string } | undefined {
+  const data = answer?.code === 0 ? (answer.data as { list?: unknown } | undefined) : undefined;
+  const url = readCards(data?.list)[0]?.avatar?.url;
+  return typeof url === 'string' && url.trim() !== '' ? { uri: url } : undefined;
+}
+
+/**
+ * Settles once the early answer and its top card's picture are in (or failed), `waitMs` at most; at once when
+ * there is no early request.
+ */
+export function firstCardDrawable(waitMs: number = FIRST_CARD_WAIT_MS): Promise<void> {
+  const drawable = early?.drawable;
+  if (!drawable) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((done) => (timer = setTimeout(done, waitMs)));
+  return Promise.race([drawable, cap]).then(() => clearTimeout(timer));
 }
 
 /**
