@@ -83,8 +83,10 @@ describe('first route', () => {
     scripts.length = 0;
     await page.getByTestId('initial-terms').click();
     await page.getByTestId('route-CommonWebView').waitFor();
-    assert.equal(scripts.length, 1, `scripts on opening the terms page: ${scripts.join(', ')}`);
-    assert.ok(!atStart.includes(scripts[0]), `${scripts[0]} was loaded at the start`);
+    // The route's own chunk, with the part of the shared code it needs when no earlier chunk brought it.
+    const own = scripts.filter((path) => !/\/__common-[0-9a-f]+\.js$/.test(path));
+    assert.equal(own.length, 1, `scripts on opening the terms page: ${scripts.join(', ')}`);
+    for (const path of scripts) assert.ok(!atStart.includes(path), `${path} was loaded at the start`);
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 // The one way this repo exports a web build: Expo's export, offline, without the
 // transform cache (a cached build can keep settings of an earlier build).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,7 +60,14 @@ function dropUnusedScales(outputDir) {
 // Code that two later chunks share goes, by Expo's export, to a `__common` chunk that the page loads with the entry,
 // although the entry never needs it. The page names it instead, with the chunks whose modules use it, and the app's
 // chunk loader (`src/platform/appRegistry/registerRoot.ts`) fetches it alongside the first of those.
+//
+// A signed-in start's first chunk (Main with its first tab) uses a small part of that shared code: the part it
+// reaches is a file of its own, the rest another, each named with the chunks that reach into it, so that start
+// fetches only its part.
 export const COMMON_CHUNK_META = 'parlino-common-chunk';
+
+/** The chunks (by the name of the file that splits them off) whose shared code is a part of its own. */
+export const FIRST_CHUNKS = ['mainRoutes'];
 
 // A module of the export is one line: `__d(function(...){...},<id>,<its dependencies' ids>);`.
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?\s*$/;
@@ -67,29 +75,67 @@ const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?\s*$/;
 function modulesOf(script) {
   return readFileSync(script, 'utf8')
     .split('\n')
-    .map((line) => MODULE_END.exec(line))
-    .filter((end) => end !== null)
-    .map((end) => ({ id: end[1], deps: end[2].match(/(?<=[[,:])\d+/g) ?? [] }));
+    .map((line) => ({ line, end: MODULE_END.exec(line) }))
+    .filter(({ end }) => end !== null)
+    .map(({ line, end }) => ({ id: end[1], deps: end[2].match(/(?<=[[,:])\d+/g) ?? [], line }));
 }
 
-function deferCommonChunk(outputDir) {
+/** The shared modules a chunk's modules need, through other shared ones too. */
+function reachedFrom(modules, common) {
+  const reached = new Set();
+  const next = modules.flatMap((module) => module.deps).filter((dep) => common.has(dep));
+  while (next.length > 0) {
+    const id = next.pop();
+    if (reached.has(id)) continue;
+    reached.add(id);
+    next.push(...common.get(id).deps.filter((dep) => common.has(dep)));
+  }
+  return reached;
+}
+
+export function deferCommonChunk(outputDir) {
   const page = join(outputDir, 'index.html');
   if (!existsSync(page)) return;
   const html = readFileSync(page, 'utf8');
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!tag) return;
   const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
-  const common = new Set(modulesOf(join(outputDir, tag[1])).map((module) => module.id));
-  const users = readdirSync(scripts)
-    .filter((name) => name.endsWith('.js') && !name.startsWith('__'))
-    .filter((name) =>
-      modulesOf(join(scripts, name)).some((module) => module.deps.some((dep) => common.has(dep))),
-    );
-  const named = html
-    .replace(tag[0], '')
-    .replace(
-      '</head>',
-      `  <meta name="${COMMON_CHUNK_META}" content="${tag[1]}" data-users="${users.join(' ')}" />\n  </head>`,
-    );
-  writeFileSync(page, named);
+  const commonFile = join(outputDir, tag[1]);
+  const modules = modulesOf(commonFile);
+  // Only a file of module lines alone can be cut into parts.
+  const lines = readFileSync(commonFile, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '');
+  const whole = lines.length !== modules.length;
+  const common = new Map(modules.map((module) => [module.id, module]));
+  const reach = new Map(
+    readdirSync(scripts)
+      .filter((name) => name.endsWith('.js') && !name.startsWith('__'))
+      .map((name) => [name, reachedFrom(modulesOf(join(scripts, name)), common)]),
+  );
+  const first = new Set(
+    [...reach]
+      .filter(([name]) => FIRST_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)))
+      .flatMap(([, reached]) => [...reached]),
+  );
+  const groups = whole
+    ? [modules]
+    : [
+        modules.filter((module) => first.has(module.id)),
+        modules.filter((module) => !first.has(module.id)),
+      ].filter((group) => group.length > 0);
+  const folder = tag[1].slice(0, tag[1].lastIndexOf('/') + 1);
+  const metas = groups.map((group) => {
+    const ids = new Set(group.map((module) => module.id));
+    const text = `${group.map((module) => module.line).join('\n')}\n`;
+    const path =
+      groups.length === 1 ? tag[1] : `${folder}__common-${createHash('md5').update(text).digest('hex')}.js`;
+    if (groups.length > 1) writeFileSync(join(outputDir, path), text);
+    const users = [...reach]
+      .filter(([, reached]) => [...reached].some((id) => ids.has(id)))
+      .map(([name]) => name);
+    return `  <meta name="${COMMON_CHUNK_META}" content="${path}" data-users="${users.join(' ')}" />\n`;
+  });
+  if (groups.length > 1) rmSync(commonFile);
+  writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${metas.join('')}  </head>`));
 }

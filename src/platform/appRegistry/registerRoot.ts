@@ -8,22 +8,28 @@ import { installPageStyle } from './pageStyle';
 // not imported, so the type check stays out of Expo's sources.
 require('expo/src/async-require'); // eslint-disable-line @typescript-eslint/no-require-imports
 
-// The export's shared chunk (code that two later chunks share) is named by the page rather than loaded with it
-// (`scripts/exportWeb.mjs`), with the chunks that use it: it comes with the first of those, fetched side by side
-// with it. The loader keeps each chunk once and tries a failed one again.
+// The export's shared code (code that two later chunks share) is named by the page rather than loaded with it
+// (`scripts/exportWeb.mjs`), in parts, each with the chunks that use it: a part comes with the first of those,
+// fetched side by side with it. The loader keeps each chunk once and tries a failed one again.
 type BundleLoader = (path: string) => Promise<void>;
 const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
 const loadBundle = scope.__loadBundleAsync;
-const meta =
-  typeof document === 'undefined' ? null : document.querySelector('meta[name="parlino-common-chunk"]');
-const shared = meta?.getAttribute('content');
-const users = new Set((meta?.getAttribute('data-users') ?? '').split(' '));
+const parts =
+  typeof document === 'undefined'
+    ? []
+    : Array.from(document.querySelectorAll('meta[name="parlino-common-chunk"]')).map((meta) => ({
+        path: meta.getAttribute('content') ?? '',
+        users: new Set((meta.getAttribute('data-users') ?? '').split(' ')),
+      }));
 const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1).split('?')[0];
-if (loadBundle && shared) {
-  scope.__loadBundleAsync = (path) =>
-    users.has(fileOf(path))
-      ? Promise.all([loadBundle(shared), loadBundle(path)]).then(() => undefined)
-      : loadBundle(path);
+if (loadBundle && parts.some((part) => part.path !== '')) {
+  scope.__loadBundleAsync = (path) => {
+    const file = fileOf(path);
+    const shared = parts.filter((part) => part.path !== '' && part.users.has(file));
+    return Promise.all([...shared.map((part) => loadBundle(part.path)), loadBundle(path)]).then(
+      () => undefined,
+    );
+  };
 }
 
 // The browser has no native host to start the root: we run it into the page.
