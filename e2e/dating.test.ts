@@ -147,10 +147,14 @@ describe('the dating tab on a phone', () => {
     const lower = centreOf(await boxOf(page.getByTestId('range-slider-knob-0')));
     await swipe(page, lower, { x: lower.x + 2.3 * year, y: lower.y + 6 });
     await page.getByTestId('sift-age-label').getByText('(20~40+)').waitFor();
+    // A focused knob steps with the arrow keys.
+    await page.getByTestId('range-slider-knob-1').focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByTestId('sift-age-label').getByText('(20~39)').waitFor();
     const line = track.y + track.height / 2;
     for (const [knob, x] of [
       [0, track.x + 2 * year],
-      [1, track.x + track.width],
+      [1, track.x + track.width - year],
     ]) {
       const at = centreOf(await boxOf(page.getByTestId(`range-slider-knob-${knob}`)));
       assert.ok(Math.abs(at.x - x) <= 1 && Math.abs(at.y - line) <= 1, `knob ${knob} at ${at.x},${at.y}`);
@@ -160,7 +164,7 @@ describe('the dating tab on a phone', () => {
     await page.getByTestId('sift-confirm').tap();
     const asked = (await deck).request().postData() ?? '';
     assert.match(asked, /name="min_age"\r\n\r\n20\r\n/);
-    assert.match(asked, /name="max_age"\r\n\r\n40\r\n/);
+    assert.match(asked, /name="max_age"\r\n\r\n39\r\n/);
     const answer = await answerOf(await deck);
     const list = answer.data.list as { gender: number }[];
     assert.ok(list.length > 0);

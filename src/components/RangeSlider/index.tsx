@@ -7,6 +7,7 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderHandlers,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -34,6 +35,16 @@ const TRACK_HEIGHT = 5;
 const KNOB = 50;
 const KNOBS: Knob[] = [0, 1];
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const ACTION_STEPS: Record<string, number> = { increment: 1, decrement: -1 };
+const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+interface KeyDownEvent {
+  nativeEvent: { key: string };
+  preventDefault(): void;
+}
+
+/** A focused view hears its keys in the browser; the view's declared props do not list them. */
+const keyProps = (onKeyDown: (event: KeyDownEvent) => void) => ({ onKeyDown }) as ViewProps;
 
 /**
  * A two-knob slider over rising whole numbers, in steps of one; the knobs may meet. Every change during a drag is
@@ -123,16 +134,24 @@ export default class RangeSlider extends React.PureComponent<RangeSliderProps, S
     this.props.callback?.(values);
   }
 
-  private readonly onAction = (knob: Knob, event: AccessibilityActionEvent) => {
-    const steps = { increment: 1, decrement: -1 }[event.nativeEvent.actionName];
+  private step(knob: Knob, steps: number | undefined): void {
     if (steps === undefined) return;
     const [first, last] = this.bounds();
     this.show(moveKnob(this.latest, knob, steps, first, last));
-  };
+  }
 
   private readonly actionHandlers = KNOBS.map(
-    (knob) => (event: AccessibilityActionEvent) => this.onAction(knob, event),
+    (knob) => (event: AccessibilityActionEvent) =>
+      this.step(knob, ACTION_STEPS[event.nativeEvent.actionName]),
   );
+
+  // The arrow keys step a focused knob, and the page does not scroll with them.
+  private readonly keyHandlers = KNOBS.map((knob) => (event: KeyDownEvent) => {
+    const steps = KEY_STEPS[event.nativeEvent.key];
+    if (steps === undefined) return;
+    event.preventDefault();
+    this.step(knob, steps);
+  });
 
   render() {
     const { data, trackColor, selectedColor, style } = this.props;
@@ -163,6 +182,8 @@ export default class RangeSlider extends React.PureComponent<RangeSliderProps, S
             accessibilityValue={{ min: first, max: last, now: values[knob] }}
             accessibilityActions={ACTIONS}
             onAccessibilityAction={this.actionHandlers[knob]}
+            focusable
+            {...keyProps(this.keyHandlers[knob])}
             {...this.handlers[knob]}
           >
             <Image source={Images.icon_slider_button} style={styles.knobPicture} />

@@ -98,4 +98,25 @@ describe('the slider', () => {
     expect(slider.callback.mock.calls).toEqual([[[19, 19]], [[19, 20]]]);
     expect(slider.knob(1).props.accessibilityValue).toEqual({ min: 18, max: 40, now: 20 });
   });
+
+  it.each([
+    ['ArrowRight', 1, [20, 26]],
+    ['ArrowUp', 1, [20, 26]],
+    ['ArrowLeft', 0, [19, 25]],
+    ['ArrowDown', 1, [20, 24]],
+  ] as const)('the key %s steps knob %d by one', (key, knob, expected) => {
+    const slider = renderSlider([20, 25]);
+    const preventDefault = jest.fn();
+    fireEvent(slider.knob(knob), 'keyDown', { nativeEvent: { key }, preventDefault });
+    expect(slider.callback).toHaveBeenCalledWith(expected);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('other keys leave the knob and the page alone', () => {
+    const slider = renderSlider([20, 25]);
+    const preventDefault = jest.fn();
+    fireEvent(slider.knob(0), 'keyDown', { nativeEvent: { key: 'Tab' }, preventDefault });
+    expect(slider.callback).not.toHaveBeenCalled();
+    expect(preventDefault).not.toHaveBeenCalled();
+  });
 });
