@@ -35,8 +35,16 @@ const TRACK_HEIGHT = 5;
 const KNOB = 50;
 const KNOBS: Knob[] = [0, 1];
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
-const ACTION_STEPS: Record<string, number> = { increment: 1, decrement: -1 };
-const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+const ACTION_STEPS = new Map([
+  ['increment', 1],
+  ['decrement', -1],
+]);
+const KEY_STEPS = new Map([
+  ['ArrowRight', 1],
+  ['ArrowUp', 1],
+  ['ArrowLeft', -1],
+  ['ArrowDown', -1],
+]);
 
 interface KeyDownEvent {
   nativeEvent: { key: string };
@@ -142,12 +150,12 @@ export default class RangeSlider extends React.PureComponent<RangeSliderProps, S
 
   private readonly actionHandlers = KNOBS.map(
     (knob) => (event: AccessibilityActionEvent) =>
-      this.step(knob, ACTION_STEPS[event.nativeEvent.actionName]),
+      this.step(knob, ACTION_STEPS.get(event.nativeEvent.actionName)),
   );
 
   // The arrow keys step a focused knob, and the page does not scroll with them.
   private readonly keyHandlers = KNOBS.map((knob) => (event: KeyDownEvent) => {
-    const steps = KEY_STEPS[event.nativeEvent.key];
+    const steps = KEY_STEPS.get(event.nativeEvent.key);
     if (steps === undefined) return;
     event.preventDefault();
     this.step(knob, steps);
