@@ -51,8 +51,24 @@ export const TimeHelper = { getDateShow, formateChatTime, localDay };
 export default TimeHelper;
 
 /** Whole years from a birthday to today; 0 for an absent or unreadable date. */
-export function ageFrom(birthday?: string | null, today: dayjs.Dayjs = dayjs()): number {
+export function ageFrom(birthday?: string | null, today?: dayjs.Dayjs): number {
   if (!birthday) return 0;
+  if (today) return yearsBetween(birthday, today);
+  // A feed of moments asks again for every cell: one reading per birthday and day.
+  const day = localDay(Date.now());
+  if (ages.day !== day || ages.years.size >= AGES_KEPT) ages = { day, years: new Map() };
+  let years = ages.years.get(birthday);
+  if (years === undefined) {
+    years = yearsBetween(birthday, dayjs());
+    ages.years.set(birthday, years);
+  }
+  return years;
+}
+
+const AGES_KEPT = 1000;
+let ages = { day: '', years: new Map<string, number>() };
+
+function yearsBetween(birthday: string, today: dayjs.Dayjs): number {
   const born = dayjs(birthday);
   if (!born.isValid()) return 0;
   return Math.max(0, today.diff(born, 'year'));

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import Images from '../../resources/images';
+import Picture from '../Picture';
 
 export interface AvatarProps {
   source?: ImageSourcePropType | { uri?: string | null } | null;
@@ -38,7 +38,7 @@ export default class Avatar extends React.PureComponent<AvatarProps, { failed: b
     const { style, resizeMode = 'cover', testID } = this.props;
     const source = this.state.failed ? undefined : pictureSource(this.props.source);
     return (
-      <Image
+      <Picture
         style={style}
         testID={testID}
         resizeMode={resizeMode}

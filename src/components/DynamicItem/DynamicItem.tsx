@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import CacheApi from '../../api/CacheApi';
 import type { DynamicComment, DynamicInfo, DynamicLike } from '../../api/records';
@@ -7,6 +7,7 @@ import Lang from '../../i18n/Lang';
 import LanguageContext from '../../i18n/LanguageContext';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
+import Icon from '../Icon';
 import { ageFrom, formatSeconds } from '../../utils/TimeHelper';
 import Avatar from '../Avatar';
 import FoldedView from '../FoldedView';
@@ -172,7 +173,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
   private renderLikes(likes: DynamicLike[]) {
     return (
       <View style={styles.likeBox} testID="like-box">
-        <Image source={Images.moments_icon_like_small} style={styles.likeSmall} />
+        <Icon source={Images.moments_icon_like_small} style={styles.likeSmall} />
         <LikePlaces likes={likes} />
       </View>
     );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Lang from '../../i18n/Lang';
 
 import Images from '../../resources/images';
+import Icon from '../Icon';
 import Theme, { dp, sp } from '../Theme';
 
 export interface MomentActionsProps {
@@ -37,7 +38,7 @@ export default function MomentActions({
         accessibilityLabel={Lang.get('screens.moments.like')}
         accessibilityState={{ selected: liked }}
       >
-        <Image
+        <Icon
           source={liked ? Images.moments_icon_like_highlighted : Images.moments_icon_like_new}
           style={styles.actionIcon}
           testID={liked ? 'like-highlighted' : 'like-plain'}
@@ -51,7 +52,7 @@ export default function MomentActions({
         accessibilityRole="button"
         accessibilityLabel={Lang.get('screens.moments.comment')}
       >
-        <Image source={Images.moments_icon_comment} style={styles.actionIcon} />
+        <Icon source={Images.moments_icon_comment} style={styles.actionIcon} />
         {commentCount > 0 ? (
           <Text style={styles.actionCount} testID="comment-count">
             {commentCount}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from '../Avatar';
+import Picture from '../Picture';
 
 export interface EImageProps {
   source?: { uri?: string | null } | number | null;
@@ -12,5 +13,5 @@ export interface EImageProps {
 export default function EImage({ source, style }: EImageProps) {
   const picture = pictureSource(source);
   if (!picture) return <View style={style as StyleProp<ViewStyle>} />;
-  return <Image style={style} source={picture} resizeMode="cover" />;
+  return <Picture style={style} source={picture} />;
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Images from '../../resources/images';
+import Icon from '../Icon';
 import Theme, { dp, sp } from '../Theme';
 
 export interface GenderAgeViewProps {
@@ -19,7 +20,7 @@ export default function GenderAgeView({ gender, age, style }: GenderAgeViewProps
       style={[styles.pill, { backgroundColor: male ? Theme.themePrimary : Theme.themeSecondary }, style]}
       testID="gender-age"
     >
-      <Image source={male ? Images.mine_icon_mr : Images.mine_icon_ms} style={styles.icon} />
+      <Icon source={male ? Images.mine_icon_mr : Images.mine_icon_ms} style={styles.icon} />
       <Text style={styles.age}>{String(age)}</Text>
     </View>
   );

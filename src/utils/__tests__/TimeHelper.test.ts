@@ -1,5 +1,5 @@
 import Lang from '../../i18n/Lang';
-import { formatSeconds, formateChatTime, getDateShow } from '../TimeHelper';
+import { ageFrom, formatSeconds, formateChatTime, getDateShow } from '../TimeHelper';
 
 const DAY = 86400;
 
@@ -78,5 +78,20 @@ describe('formatSeconds', () => {
     ['an object', {}, /^$/],
   ])('%s', (_label, seconds, shown) => {
     expect(formatSeconds(seconds, 'M/D HH:mm')).toMatch(shown);
+  });
+});
+
+describe('ageFrom', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the day before the birthday', new Date(2026, 4, 9, 23, 59), 30],
+    ['the birthday itself', new Date(2026, 4, 10, 0, 1), 31],
+    ['a day later', new Date(2026, 4, 11, 12, 0), 31],
+  ])('an age read on %s stays right once the day turns', (_case, day, age) => {
+    jest.useFakeTimers({ now: new Date(2026, 4, 9, 12, 0), doNotFake: ['nextTick', 'queueMicrotask'] });
+    expect(ageFrom('1995-05-10')).toBe(30);
+    jest.setSystemTime(day);
+    expect(ageFrom('1995-05-10')).toBe(age);
   });
 });

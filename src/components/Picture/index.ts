@@ -1,0 +1,2 @@
+export { default } from './Picture';
+export type { PictureProps } from './types';
