@@ -511,8 +511,8 @@ export const Api = {
     return post('dynamic/other-user-list', { user_id: userId, page, size }, NO_LOADER);
   },
 
-  getOtherUserGalleryList(userId: string | number): Answer<ImageInfo[]> {
-    return post('dynamic/other-user-gallery', { user_id: userId }, NO_LOADER);
+  getOtherUserGalleryList(userId: string | number, options?: RequestOptions): Answer<ImageInfo[]> {
+    return post('dynamic/other-user-gallery', { user_id: userId }, merged(options));
   },
 
   async likeDynamic(dynamicId: string | number): Answer<unknown[]> {

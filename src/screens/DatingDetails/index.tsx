@@ -80,13 +80,14 @@ export default class DatingDetails extends ProfilePage<Props, State> {
 
   private async load(): Promise<void> {
     this.loader.current?.show();
-    const profile = Api.getOtherUserInfo(this.viewedId, 1).then((answer) => {
+    const signal = this.lifetime;
+    const profile = Api.getOtherUserInfo(this.viewedId, 1, { signal }).then((answer) => {
       if (!answer?.data) throw new Error('no profile');
-      if (this.mounted) this.setState({ user: answer.data });
+      this.setState({ user: answer.data });
     });
-    const gallery = Api.getOtherUserGalleryList(this.viewedId).then((answer) => {
+    const gallery = Api.getOtherUserGalleryList(this.viewedId, { signal }).then((answer) => {
       if (!answer) throw new Error('no gallery');
-      if (this.mounted) this.setState({ gallery: answer.data ?? {} });
+      this.setState({ gallery: answer.data ?? {} });
     });
     const moments = this.loadMoments(true);
     try {

@@ -8,6 +8,7 @@ import DailyCheckInDailog from '../../components/DailyCheckInDailog';
 import GiftDialog from '../../components/GiftDialog';
 import InstagramPhoto from '../InstagramPhoto';
 import RankingScene from '../Dating/RankingScene';
+import DatingDetails from '../DatingDetails';
 import LogOff from '../LogOff';
 import Wallet from '../Wallet';
 
@@ -75,6 +76,14 @@ const CASES: Record<string, Case> = {
     answer: { code: 0, data: { account_number: '+86 13800000005' } },
     element: () => <LogOff />,
     watch: setStateOf(LogOff),
+    cancelled: true,
+  },
+  "another user's profile": {
+    server: 'api',
+    path: 'user/other-user-info',
+    answer: { code: 0, data: { user_id: 42, nickname: 'Mia', gender: 2 } },
+    element: () => <DatingDetails route={{ params: { user: { user_id: 42, gender: 2 } } }} />,
+    watch: setStateOf(DatingDetails),
     cancelled: true,
   },
   'the rankings': {
