@@ -106,6 +106,14 @@ describe('texts with a shape their callers rely on', () => {
   });
 });
 
+describe('English texts', () => {
+  // Words the French table uses that an English reader would not expect to meet.
+  const french = /\b(Confirmer|Annuler|Obtenir|Supprimer|suppression|Envoyer|Enregistrer)\b/;
+  it('hold no French word left over from a translation', () => {
+    expect(texts(en).filter(([, text]) => french.test(text))).toEqual([]);
+  });
+});
+
 // Deletion reasons go to the server as the current language's text, and relative
 // times glue the text to a number, so these are fixed word for word.
 describe.each([

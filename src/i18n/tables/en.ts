@@ -507,7 +507,7 @@ const en = {
       popTitle1: 'Unsatisfactory use experience',
       popTitle2: 'Payment issues',
       popTitle3: 'Others',
-      confirmLogoff: 'Confirmer deletion',
+      confirmLogoff: 'Confirm deletion',
       delReason: 'Please choose the reason to delete your account',
       logOff: 'Delete account',
       pleaseInput: 'Enter login code',
