@@ -4,8 +4,9 @@ import { formate } from '../utils/AmountFormatter';
 import { AF_SEND_GIFT } from '../utils/TrackEvent';
 import Api from './Api';
 import CacheApi from './CacheApi';
+import type { Purchase } from './answers';
 import type { ApiError } from './HttpClient';
-import { isRecord, readAmount, type Amount, type GiftInfo, type Id, type UserInfo } from './records';
+import { readAmount, type GiftInfo, type Id, type UserInfo } from './records';
 
 export type GiftCurrency = 'diamond' | 'gold';
 
@@ -27,16 +28,17 @@ export const balanceOf = (user: UserInfo | undefined, currency: GiftCurrency): n
   readAmount(user?.[currency]);
 
 /** The balance the server reported after the charge, when its answer tells one. */
-function answeredBalance(data: unknown, currency: GiftCurrency): number | undefined {
-  if (!isRecord(data) || !isRecord(data[currency])) return undefined;
-  const n = formate((data[currency] as { balance?: Amount }).balance);
+function answeredBalance(data: Purchase | undefined, currency: GiftCurrency): number | undefined {
+  const balance = data?.[currency];
+  if (!balance) return undefined;
+  const n = formate(balance.balance);
   return Number.isFinite(n) ? n : undefined;
 }
 
 /** The purchase's receipt in the server's answer, which the gift message carries to the relay. */
-export function answeredReceipt(data: unknown): string | undefined {
-  const receipt = isRecord(data) ? data.receipt : undefined;
-  return typeof receipt === 'string' && receipt !== '' && receipt.length <= 200 ? receipt : undefined;
+export function answeredReceipt(data: Purchase | undefined): string | undefined {
+  const receipt = data?.receipt;
+  return receipt && receipt.length <= 200 ? receipt : undefined;
 }
 
 /** A key for one buying intent: the server answers a repeat of it with the first outcome. */
@@ -52,7 +54,7 @@ export function purchaseKey(): string {
 const unanswered = (error: ApiError | undefined): boolean => error?.kind !== 'server';
 
 export type PurchaseAnswer =
-  | { status: 'bought'; data: unknown }
+  | { status: 'bought'; data: Purchase | undefined }
   | { status: 'refused'; error: ApiError }
   | { status: 'unknown'; error?: ApiError };
 
@@ -74,7 +76,11 @@ export async function askPurchase(
 }
 
 /** The cached balance after a charge: the server's own figure, or the price taken off locally. */
-export async function applyCharge(session: string | undefined, gift: GiftInfo, data: unknown): Promise<void> {
+export async function applyCharge(
+  session: string | undefined,
+  gift: GiftInfo,
+  data: Purchase | undefined,
+): Promise<void> {
   const currency = giftCurrency(gift);
   if (!currency) return;
   AF_SEND_GIFT(currency === 'diamond' ? 0 : 1).catch(() => undefined);

@@ -3,7 +3,8 @@
 // server hands each message over once, so a history outlives a sign-out; it is bounded, and goes
 // with its account's deletion.
 import CacheApi from './CacheApi';
-import { isRecord, type Id, type SystemMessage } from './records';
+import { listOf } from './readRecord';
+import { isRecord, readSystemMessage, type Id, type SystemMessage } from './records';
 import Storage, { StorageKeys } from './Storage';
 
 type Histories = Record<string, SystemMessage[]>;
@@ -13,8 +14,8 @@ export const MESSAGES_KEPT = 100;
 /** The accounts whose histories are kept; the one appended to longest ago goes first. */
 export const ACCOUNTS_KEPT = 5;
 
-const messagesOf = (value: unknown): SystemMessage[] =>
-  Array.isArray(value) ? value.filter((entry): entry is SystemMessage => isRecord(entry)) : [];
+// Read like the answers they came in: a stored field of the wrong type is left out.
+const messagesOf = (value: unknown): SystemMessage[] => listOf(readSystemMessage)(value) ?? [];
 
 /**
  * The stored histories. A plain list is the one history kept before they were split by

@@ -1,19 +1,37 @@
 // What each server command answers, one entry per command, and the reader that makes an answer's data so.
-// Fields typed `unknown` come as sent: the screen that reads them checks them.
+// Fields typed `unknown` are lists of rows, read row by row by the list that draws them.
 import { isRecord } from '../utils/TypeUtils';
-import { asSent, listOf, readRecord, recordOf, type Shape } from './readRecord';
 import {
+  asSent,
+  bool,
+  finite,
+  listOf,
+  nullable,
+  numberOrText,
+  readRecord,
+  recordOf,
+  text,
+  type Shape,
+} from './readRecord';
+import {
+  readBalance,
   readChatDetail,
   readConfig,
   readImage,
   readOtherUser,
+  readSystemMessage,
   readTagOptions,
   readUser,
   readWallet,
+  type Amount,
+  type Balance,
   type ChatDetail,
+  type Flag,
+  type Id,
   type ImageInfo,
   type OtherUserInfo,
   type ServerConfig,
+  type SystemMessage,
   type UserInfo,
   type UserTagOptions,
   type WalletInfo,
@@ -23,61 +41,63 @@ import {
 export type Page = { list?: unknown };
 
 /** The messages not handed over before, and the latest one. */
-export type SystemMessages = { list?: unknown; lately?: unknown };
+export type SystemMessages = { list?: SystemMessage[]; lately?: SystemMessage | null };
 
 /** A new account's session. */
-export type Registered = { token?: unknown; user_id?: unknown };
+export type Registered = { token?: string; user_id?: Id };
 
 /** The daily check-in run: `list` holds one `{day, amount, signed}` per day. */
 export type SignInRecord = {
-  list?: unknown;
-  current_day?: unknown;
-  signed?: unknown;
-  amount?: unknown;
-  total_value?: unknown;
-  current_consecutive?: unknown;
-  obtain_value?: unknown;
-  consecutive?: unknown;
+  list?: CheckInDay[];
+  current_day?: Amount;
+  signed?: Flag;
+  amount?: Amount;
+  total_value?: Amount;
+  current_consecutive?: Amount;
+  obtain_value?: Amount;
+  consecutive?: Amount;
 };
 
-/** Today's check-in: the coins it gave. */
-export type SignedIn = { amount?: unknown; consecutive?: unknown };
+export type CheckInDay = { day?: Amount; amount?: Amount; signed?: Flag };
 
-/** The promotional pop-up. */
+/** Today's check-in: the coins it gave. */
+export type SignedIn = { amount?: Amount; consecutive?: Amount };
+
+/** The promotional pop-up: `type` 1 opens `button_url`, 2 the wallet. */
 export type UpWindows = {
-  type?: unknown;
-  imge?: unknown;
-  explain?: unknown;
-  button?: unknown;
-  button_url?: unknown;
+  type?: Flag;
+  imge?: string;
+  explain?: string;
+  button?: string;
+  button_url?: string;
 };
 
 /** `type` 1 asks for tags, 2 for a signature; `picture` holds `{avatar_has_url}` rows. */
 export type ProfileCheck = {
-  type?: unknown;
-  count?: unknown;
-  rand?: unknown;
-  sex?: unknown;
-  picture?: unknown;
+  type?: Flag;
+  count?: Amount;
+  rand?: Amount;
+  sex?: Flag;
+  picture?: { avatar_has_url?: string }[];
 };
 
-export type LogOffInfo = { account_number?: unknown };
-export type TrueGender = { type?: unknown };
-export type VisitorCount = { count?: unknown };
-export type RewardedVideoStart = { view_id?: unknown };
+export type LogOffInfo = { account_number?: Id };
+export type TrueGender = { type?: Flag };
+export type VisitorCount = { count?: Amount };
+export type RewardedVideoStart = { view_id?: string };
 
 /** The rewarded video's unit and reward, and whether one more may play today. */
 export type AdditionalInfo = {
-  dadvertis_to_diamond?: unknown;
-  dadvertis_to_match?: unknown;
-  dadvertis_is_play?: unknown;
+  dadvertis_to_diamond?: { dadvertisid?: string; diamond?: Amount };
+  dadvertis_to_match?: { count?: Amount };
+  dadvertis_is_play?: Flag;
 };
 
 /** The swipe deck: its cards, how many swipes are left, and what to say when none are. */
-export type Deck = { count?: unknown; run_out_message?: unknown; list?: unknown };
+export type Deck = { count?: Amount; run_out_message?: string; list?: unknown };
 
 /** A like; `is_sx_match` tells a mutual one, which opened a pairing through `greeting_id`. */
-export type Choice = { is_sx_match?: unknown; greeting_id?: unknown; to_user_id?: unknown };
+export type Choice = { is_sx_match?: Flag | boolean; greeting_id?: Id; to_user_id?: Id };
 
 /** Each ranking has a `week` and a `month` list. */
 export type Rankings = { wealth?: unknown; receiving?: unknown; gift_giving?: unknown };
@@ -90,40 +110,40 @@ export type ContactList = {
   system_message?: unknown;
 };
 
-export type ContactUpdate = { has_update?: unknown };
+export type ContactUpdate = { has_update?: Flag | boolean };
 
 /** A thanked greeting: the pairing it made. */
-export type Thanked = { greeting_id?: unknown; to_user_id?: unknown; is_sx_match?: unknown };
+export type Thanked = { greeting_id?: Id; to_user_id?: Id; is_sx_match?: Flag | boolean };
 
 /** The comment as posted, for the moment's cell to add. */
 export type Commented = {
-  comment_id?: unknown;
-  dynamic_id?: unknown;
-  user_id?: unknown;
-  nickname?: unknown;
-  avatar?: unknown;
-  gender?: unknown;
-  content?: unknown;
-  created_at?: unknown;
-  reply_user_id?: unknown;
-  reply_user_nickname?: unknown;
+  comment_id?: Id;
+  dynamic_id?: Id;
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo | null;
+  gender?: Flag;
+  content?: string;
+  created_at?: number;
+  reply_user_id?: Id;
+  reply_user_nickname?: string;
 };
 
 /** A newer version's store address. */
-export type NewerVersion = { url?: unknown };
+export type NewerVersion = { url?: string };
 
-export type NoticeCount = { notice_count?: unknown };
+export type NoticeCount = { notice_count?: Amount };
 
 /** A bought gift: the balances after it and the receipt its message carries. */
-export type Purchase = { diamond?: unknown; gold?: unknown; receipt?: unknown };
+export type Purchase = { diamond?: Balance; gold?: Balance; receipt?: string };
 
 /** The coins a watched video gave. */
-export type VideoReward = { gold?: unknown };
+export type VideoReward = { gold?: Amount };
 
 /** A call minute paid: the diamonds left. */
-export type MinuteCharged = { diamond?: unknown };
+export type MinuteCharged = { diamond?: Balance };
 
-export type Published = { dynamic_id?: unknown };
+export type Published = { dynamic_id?: Id };
 
 /** A command that answers with its message alone: no data, null or an empty record. */
 // The empty record names no text key, so reading a field of it fails the type check.
@@ -215,6 +235,12 @@ const user = (data: unknown) => (isRecord(data) ? readUser(data) : undefined);
 const nothing = (data: unknown): Nothing => (isRecord(data) ? {} : data === null ? null : undefined);
 const list = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : undefined);
 const page = recordOf<Page>({ list: asSent });
+const registered = recordOf<Registered>({
+  // A blank token is no session.
+  token: (value) => (typeof value === 'string' && value !== '' ? value : undefined),
+  user_id: numberOrText,
+});
+const flagOrBool = (value: unknown) => bool(value) ?? numberOrText(value);
 /** A record whose every field is read by its screen. */
 const asSentRecord =
   <T extends object>(...fields: (keyof T)[]) =>
@@ -227,59 +253,75 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'user/save-info': user,
   'user/tag-options': readTagOptions,
   'user/other-user-info': readOtherUser,
-  'user/mobile-number-register': asSentRecord<Registered>('token', 'user_id'),
-  'user/email-register': asSentRecord<Registered>('token', 'user_id'),
+  'user/mobile-number-register': registered,
+  'user/email-register': registered,
   'user/mobile-number-login': user,
   'user/email-login': user,
   'user/third-party-login': user,
   'user/mobile-number-modify-password': nothing,
   'user/email-modify-password': nothing,
   'user/modify-password': nothing,
-  'user/log-out-init': asSentRecord<LogOffInfo>('account_number'),
+  'user/log-out-init': recordOf<LogOffInfo>({ account_number: numberOrText }),
   'user/log-out': nothing,
   'user/app-start': nothing,
   'user/set-register-id': nothing,
-  'user/up-windows': asSentRecord<UpWindows>('type', 'imge', 'explain', 'button', 'button_url'),
-  'user/sign-in-record': asSentRecord<SignInRecord>(
-    'list',
-    'current_day',
-    'signed',
-    'amount',
-    'total_value',
-    'current_consecutive',
-    'obtain_value',
-    'consecutive',
-  ),
-  'user/sign-in': asSentRecord<SignedIn>('amount', 'consecutive'),
-  'user/true-gender': asSentRecord<TrueGender>('type'),
-  'user/dadvertis-start': asSentRecord<RewardedVideoStart>('view_id'),
-  'user/dadvertis-to-diamond': asSentRecord<VideoReward>('gold'),
-  'user/buy-gift': asSentRecord<Purchase>('diamond', 'gold', 'receipt'),
+  'user/up-windows': recordOf<UpWindows>({
+    type: numberOrText,
+    imge: text,
+    explain: text,
+    button: text,
+    button_url: text,
+  }),
+  'user/sign-in-record': recordOf<SignInRecord>({
+    list: listOf(recordOf<CheckInDay>({ day: numberOrText, amount: numberOrText, signed: numberOrText })),
+    current_day: numberOrText,
+    signed: numberOrText,
+    amount: numberOrText,
+    total_value: numberOrText,
+    current_consecutive: numberOrText,
+    obtain_value: numberOrText,
+    consecutive: numberOrText,
+  }),
+  'user/sign-in': recordOf<SignedIn>({ amount: numberOrText, consecutive: numberOrText }),
+  'user/true-gender': recordOf<TrueGender>({ type: numberOrText }),
+  'user/dadvertis-start': recordOf<RewardedVideoStart>({ view_id: text }),
+  'user/dadvertis-to-diamond': recordOf<VideoReward>({ gold: numberOrText }),
+  'user/buy-gift': recordOf<Purchase>({ diamond: readBalance, gold: readBalance, receipt: text }),
   'user/lately-register-user': page,
-  'user/back-basic': asSentRecord<ProfileCheck>('type', 'count', 'rand', 'sex', 'picture'),
-  'user/get-recent-cisitors-num': asSentRecord<VisitorCount>('count'),
+  'user/back-basic': recordOf<ProfileCheck>({
+    type: numberOrText,
+    count: numberOrText,
+    rand: numberOrText,
+    sex: numberOrText,
+    picture: listOf(recordOf({ avatar_has_url: text })),
+  }),
+  'user/get-recent-cisitors-num': recordOf<VisitorCount>({ count: numberOrText }),
   'user/get-recent-cisitors-list': page,
-  'user/additional-info': asSentRecord<AdditionalInfo>(
-    'dadvertis_to_diamond',
-    'dadvertis_to_match',
-    'dadvertis_is_play',
-  ),
-  'user/get-system-message': asSentRecord<SystemMessages>('list', 'lately'),
+  'user/additional-info': recordOf<AdditionalInfo>({
+    dadvertis_to_diamond: recordOf({ dadvertisid: text, diamond: numberOrText }),
+    dadvertis_to_match: recordOf({ count: numberOrText }),
+    dadvertis_is_play: numberOrText,
+  }),
+  'user/get-system-message': recordOf<SystemMessages>({
+    list: listOf(readSystemMessage),
+    lately: nullable(readSystemMessage),
+  }),
 
   'common/config': readConfig,
   'common/active': nothing,
   'common/upload-image': readImage,
   'common/send-sms-code': nothing,
   'common/send-email-code': nothing,
-  'common/check-version': asSentRecord<NewerVersion>('url'),
+  'common/check-version': recordOf<NewerVersion>({ url: text }),
   'common/slideshow': list,
   'common/online-list': list,
   'common/up-call-info': nothing,
-  'common/sub-diamond': asSentRecord<MinuteCharged>('diamond'),
+  'common/sub-diamond': recordOf<MinuteCharged>({ diamond: readBalance }),
 
-  'social/recommend-list': asSentRecord<Deck>('count', 'run_out_message', 'list'),
-  'social/choice': (data) =>
-    data === null ? null : asSentRecord<Choice>('is_sx_match', 'greeting_id', 'to_user_id')(data),
+  'social/recommend-list': recordOf<Deck>({ count: numberOrText, run_out_message: text, list: asSent }),
+  'social/choice': nullable(
+    recordOf<Choice>({ is_sx_match: flagOrBool, greeting_id: numberOrText, to_user_id: numberOrText }),
+  ),
   'social/tip-off': nothing,
   'social/disengagement': nothing,
   'social/ranking': asSentRecord<Rankings>('wealth', 'receiving', 'gift_giving'),
@@ -293,37 +335,41 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
     'unread_greeting_count',
     'system_message',
   ),
-  'social/contact-has-update': asSentRecord<ContactUpdate>('has_update'),
+  'social/contact-has-update': recordOf<ContactUpdate>({ has_update: flagOrBool }),
   'social/receive-greeting': page,
   'social/chat-detail': readChatDetail,
-  'social/thank-greeting': asSentRecord<Thanked>('greeting_id', 'to_user_id', 'is_sx_match'),
+  'social/thank-greeting': recordOf<Thanked>({
+    greeting_id: numberOrText,
+    to_user_id: numberOrText,
+    is_sx_match: flagOrBool,
+  }),
   'social/delete-greeting': nothing,
 
-  'dynamic/publish': asSentRecord<Published>('dynamic_id'),
+  'dynamic/publish': recordOf<Published>({ dynamic_id: numberOrText }),
   'dynamic/list': page,
   'dynamic/delete': nothing,
   'dynamic/other-user-list': page,
   'dynamic/other-user-gallery': listOf(readImage),
   'dynamic/likes': list,
   'dynamic/dislikes': list,
-  'dynamic/comment': asSentRecord<Commented>(
-    'comment_id',
-    'dynamic_id',
-    'user_id',
-    'nickname',
-    'avatar',
-    'gender',
-    'content',
-    'created_at',
-    'reply_user_id',
-    'reply_user_nickname',
-  ),
+  'dynamic/comment': recordOf<Commented>({
+    comment_id: numberOrText,
+    dynamic_id: numberOrText,
+    user_id: numberOrText,
+    nickname: text,
+    avatar: nullable(readImage),
+    gender: numberOrText,
+    content: text,
+    created_at: finite,
+    reply_user_id: numberOrText,
+    reply_user_nickname: text,
+  }),
   'dynamic/friends-list': page,
 
   'wallet/info': readWallet,
   'wallet/log': page,
   'wallet/audio-log': page,
 
-  'notice/notice-count': asSentRecord<NoticeCount>('notice_count'),
+  'notice/notice-count': recordOf<NoticeCount>({ notice_count: numberOrText }),
   'notice/notice-list': page,
 };

@@ -36,7 +36,7 @@ export interface Balance {
   balance?: Amount;
 }
 
-const readBalance = recordOf<Balance>({ balance: numberOrText });
+export const readBalance = recordOf<Balance>({ balance: numberOrText });
 
 export interface TagOption {
   tag_id?: Id;
@@ -238,7 +238,7 @@ export const readOtherUser = recordOf<OtherUserInfo>({ ...PROFILE, is_friend: nu
 
 export interface DynamicLike {
   user_id?: Id;
-  avatar?: ImageInfo;
+  avatar?: ImageInfo | null;
   gender?: Flag;
   [field: string]: unknown;
 }
@@ -246,7 +246,7 @@ export interface DynamicLike {
 export interface DynamicComment {
   user_id?: Id;
   nickname?: string;
-  avatar?: ImageInfo;
+  avatar?: ImageInfo | null;
   gender?: Flag;
   content?: string;
   created_at?: number;
@@ -446,6 +446,7 @@ export interface VisitorInfo {
 }
 
 export interface SystemMessage {
+  id?: Id;
   /** 2 a picture card, anything else a text bubble. */
   type?: Flag;
   title?: string;
@@ -453,8 +454,17 @@ export interface SystemMessage {
   content?: string;
   skip_url?: string;
   create_time?: string;
-  [field: string]: unknown;
 }
+
+export const readSystemMessage = recordOf<SystemMessage>({
+  id: numberOrText,
+  type: numberOrText,
+  title: text,
+  imge_url: text,
+  content: text,
+  skip_url: text,
+  create_time: text,
+});
 
 export interface OnlineUser {
   user_id?: Id;

@@ -55,7 +55,13 @@ describe('the typed answers', () => {
       async () => (await Api.getUserTagOptions('en'))?.data?.hobby?.[0]?.tagId,
       // @ts-expect-error a misspelt field of an uploaded picture
       async () => (await Api.uploadImage(undefined, undefined))?.data?.uri,
+      // @ts-expect-error a record read as a number
+      async () => (await Api.bugGift(1))?.data?.diamond?.toFixed(),
+      // @ts-expect-error the video's unit is a record, not its id
+      async () => (await Api.getAdditionalInfo())?.data?.dadvertis_to_diamond?.length,
+      // @ts-expect-error a misspelt field of a system message
+      async () => (await Api.getSystemMessage())?.data?.lately?.imge,
     ];
-    expect(refused).toHaveLength(20);
+    expect(refused).toHaveLength(23);
   });
 });

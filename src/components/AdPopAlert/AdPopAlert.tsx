@@ -3,6 +3,7 @@ import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import Lang from '../../i18n/Lang';
 
+import type { UpWindows } from '../../api/answers';
 import CacheApi from '../../api/CacheApi';
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
@@ -15,13 +16,7 @@ import { dp, sp } from '../Theme';
 export const AD_POP_ALERT_KEY = 'LinoADPopAlertKey';
 
 /** The server's pop-up record (`user/up-windows`). */
-export interface UpWindowsData {
-  type?: unknown;
-  imge?: unknown;
-  explain?: unknown;
-  button?: unknown;
-  button_url?: unknown;
-}
+export type UpWindowsData = UpWindows;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

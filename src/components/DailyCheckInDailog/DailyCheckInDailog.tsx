@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import Api from '../../api/Api';
+import type { SignInRecord } from '../../api/answers';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
 import { shown } from '../../utils/AmountFormatter';
-import { isRecord } from '../../utils/TypeUtils';
 import BackKeyHelper from '../BackKeyHelper';
 import { MountedComponent } from '../MountedComponent';
 import { dp, sp } from '../Theme';
@@ -32,7 +32,7 @@ export interface DailyCheckInDailogProps {
 
 interface State {
   visible: boolean;
-  record: Record<string, unknown>;
+  record: SignInRecord;
   /** The coins the success face shows. */
   amount: unknown;
   signed: boolean;
@@ -131,7 +131,7 @@ export default class DailyCheckInDailog extends MountedComponent<DailyCheckInDai
     Api.getSignInRecord({ showLoader: false, signal: this.lifetime }).then(
       (answer) => {
         const data = answer?.data;
-        if (!isRecord(data)) return;
+        if (!data) return;
         this.setState({
           record: data,
           amount: 'amount' in data ? data.amount : todayAmount(data),
@@ -187,7 +187,7 @@ export default class DailyCheckInDailog extends MountedComponent<DailyCheckInDai
           this.setState({ pending: false });
           return;
         }
-        const data = isRecord(answer.data) ? answer.data : {};
+        const data = answer.data ?? {};
         this.turn.setValue(0);
         Animated.timing(this.turn, {
           toValue: 1,

@@ -1,5 +1,5 @@
+import type { CheckInDay, SignedIn, SignInRecord } from '../../api/answers';
 import { shown } from '../../utils/AmountFormatter';
-import { isRecord } from '../../utils/TypeUtils';
 
 export type DayState = 'signed' | 'today' | 'coming' | 'missed';
 
@@ -16,17 +16,16 @@ const whole = (value: unknown): number => {
   return typeof number === 'number' && Number.isFinite(number) ? Math.trunc(number) : 0;
 };
 
-const entriesOf = (record: Record<string, unknown>): Record<string, unknown>[] =>
-  Array.isArray(record.list) ? record.list.filter(isRecord) : [];
+const entriesOf = (record: SignInRecord): CheckInDay[] => record.list ?? [];
 
 /** The coins today gives: the entry of `current_day`, or nothing when there is none. */
-export function todayAmount(record: Record<string, unknown>): unknown {
+export function todayAmount(record: SignInRecord): CheckInDay['amount'] {
   const today = whole(record.current_day);
   return entriesOf(record).find((entry) => whole(entry.day) === today)?.amount;
 }
 
 /** The first seven days of the run, each with its state and label. */
-export function dayCells(record: Record<string, unknown>): DayCell[] {
+export function dayCells(record: SignInRecord): DayCell[] {
   const today = whole(record.current_day);
   return entriesOf(record)
     .slice(0, MAX_DAYS)
@@ -40,16 +39,9 @@ export function dayCells(record: Record<string, unknown>): DayCell[] {
 }
 
 /** The record after today's sign-in answer: today's entry signed, the answer's fields merged. */
-export function afterSignIn(
-  record: Record<string, unknown>,
-  answer: Record<string, unknown>,
-): Record<string, unknown> {
+export function afterSignIn(record: SignInRecord, answer: SignedIn): SignInRecord {
   const today = whole(record.current_day);
-  const list = Array.isArray(record.list)
-    ? record.list.map((entry: unknown, index) =>
-        index === today - 1 && isRecord(entry) ? { ...entry, signed: 1 } : entry,
-      )
-    : record.list;
+  const list = record.list?.map((entry, index) => (index === today - 1 ? { ...entry, signed: 1 } : entry));
   return { ...record, list, ...answer, signed: 1 };
 }
 

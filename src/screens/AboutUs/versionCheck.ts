@@ -22,9 +22,8 @@ export async function checkVersion(): Promise<VersionCheck> {
   try {
     const answer = await Api.checkVersion();
     if (!answer) return { kind: 'latest', message: undefined };
-    const data = isRecord(answer.data) ? answer.data : {};
     const message = typeof answer.message === 'string' ? answer.message : '';
-    return { kind: 'newer', message, url: updateAddress(data.url) };
+    return { kind: 'newer', message, url: updateAddress(answer.data?.url) };
   } catch (caught) {
     const error = (isRecord(caught) ? caught : {}) as Partial<ApiError>;
     // The HTTP client has already toasted a time-out or a network failure.

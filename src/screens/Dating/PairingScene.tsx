@@ -257,7 +257,7 @@ export default class PairingScene extends MountedComponent<PairingSceneProps, St
     if (!this.mounted || !data || !(Number(data.count) > 0)) return;
     const params = {
       rand: Number(data.rand) || 0,
-      picture: Array.isArray(data.picture) ? data.picture : [],
+      picture: data.picture ?? [],
       sex: data.sex,
     };
     if (Number(data.type) === 1) this.tagDialog.current?.show(params);

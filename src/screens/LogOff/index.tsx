@@ -41,8 +41,7 @@ export default class LogOff extends MountedComponent<object, State> {
     });
     Api.getLogOffInfo({ signal: this.lifetime }).then(
       (answer) => {
-        const number = answer?.data?.account_number;
-        const text = typeof number === 'string' || typeof number === 'number' ? String(number) : '';
+        const text = String(answer?.data?.account_number ?? '');
         if (text !== '') this.setState({ accountNumber: text });
       },
       () => undefined,

@@ -108,7 +108,7 @@ export class SignedInLoop {
     this.popupAsked = true; // set before the request: a failed one also uses up the chance
     Api.getUpWindowsData().then((answer) => {
       const data = answer?.data;
-      if (this.stopped || !isObject(data)) return;
+      if (this.stopped || !data) return;
       this.popupTimer = setTimeout(() => {
         this.popupTimer = undefined;
         if (!this.stopped) AdPopAlert.show(data);

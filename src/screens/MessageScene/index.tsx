@@ -239,7 +239,7 @@ export default class MessageScene extends MountedComponent<Props, State> {
 
   private async _getRecentVisitorsNum(): Promise<void> {
     const answer = await Api.getRecentVisitorsNum();
-    const count = isRecord(answer?.data) ? Number(answer.data.count) : NaN;
+    const count = Number(answer?.data?.count);
     if (this.mounted && Number.isFinite(count)) this.setState({ recentVisitorsNum: count });
   }
 

@@ -1,12 +1,10 @@
-import Api from '../../api/Api';
-import type { DynamicComment, DynamicInfo } from '../../api/records';
+import Api, { type ApiResponse } from '../../api/Api';
+import type { Commented } from '../../api/answers';
+import type { DynamicInfo } from '../../api/records';
 import Toast from '../../components/Toast';
 import Lang from '../../i18n/Lang';
 
-interface Answer {
-  data?: DynamicComment;
-  [field: string]: unknown;
-}
+type Answer = ApiResponse<Commented>;
 
 export interface CommentBar {
   showInputBar: () => void;
@@ -47,9 +45,10 @@ export class CommentFlow {
     const replier = reply ? this.bar.replier?.() : undefined;
     const id = item.dynamic_id ?? '';
     try {
-      const answer = (await (replier === undefined
-        ? Api.commentDynamic(id, text, replyTo)
-        : Api.commentDynamic(id, text, replyTo, replier))) as Answer | undefined;
+      const answer =
+        replier === undefined
+          ? await Api.commentDynamic(id, text, replyTo)
+          : await Api.commentDynamic(id, text, replyTo, replier);
       if (this.settle === settle) this.clear();
       // The client has told the user why; the cell keeps its comments.
       if (answer) settle.resolve(answer);

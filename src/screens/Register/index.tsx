@@ -12,7 +12,6 @@ import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import getLocation, { type Position } from '../../utils/getLocation';
 import { Get_sms_code, track } from '../../utils/TrackEvent';
-import { isObject } from '../../utils/Validator';
 
 export interface RegisterProps {
   type?: 'phone' | 'email' | string;
@@ -96,8 +95,8 @@ export default class Register extends React.Component<RegisterProps> {
             at?.latitude,
           );
       LoadingManager.close();
-      const token = isObject(answer?.data) ? answer.data.token : undefined;
-      if (typeof token !== 'string' || token === '') return;
+      const token = answer?.data?.token;
+      if (!token) return;
       // Only the new session: the profile is completed next, and no earlier account's record is kept.
       await signIn({ token });
     } catch {

@@ -12,7 +12,6 @@ import Lang from '../../i18n/Lang';
 import NavigationService from '../../navigation/NavigationService';
 import { createRewardedAd, type RewardedAd } from '../../platform/rewardedAds';
 import Images from '../../resources/images';
-import { isRecord } from '../../utils/TypeUtils';
 
 interface State {
   diamond: number;
@@ -61,14 +60,14 @@ export default class Reward extends MountedComponent<object, State> {
     const load = Api.getAdditionalInfo().then(
       (answer) => {
         const data = answer?.data;
-        if (!this.mounted || !isRecord(data)) return;
+        if (!this.mounted || !data) return;
         const video = data.dadvertis_to_diamond;
-        if (!('dadvertis_to_match' in data) || !isRecord(video)) {
+        if (!('dadvertis_to_match' in data) || !video) {
           ToastHelper.show(Lang.get('screens.reward.dataException'));
           return;
         }
         const diamond = Number(video.diamond);
-        if (typeof video.dadvertisid !== 'string' || !Number.isFinite(diamond)) {
+        if (video.dadvertisid === undefined || !Number.isFinite(diamond)) {
           ToastHelper.show(Lang.get('screens.reward.dataException'));
           LoadingManager.close();
           return;
@@ -114,8 +113,8 @@ export default class Reward extends MountedComponent<object, State> {
     // The server learns of the view first; the ad network confirms its end to the server with this id.
     Api.startRewardedVideo().then(
       (answer) => {
-        const viewId = isRecord(answer?.data) ? answer.data.view_id : undefined;
-        if (!this.mounted || typeof viewId !== 'string') {
+        const viewId = answer?.data?.view_id;
+        if (!this.mounted || viewId === undefined) {
           LoadingManager.close();
           return;
         }

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, type ListRenderItemInfo, View } from 'react-native';
 
 import Api from '../../api/Api';
+import type { SystemMessages } from '../../api/answers';
 import type { SystemMessage } from '../../api/records';
 import SystemNewsHistory from '../../api/SystemNewsHistory';
 import LoadMoreList, { LoadMoreStatus, type LoadRequest } from '../../components/LoadMoreList';
@@ -39,7 +40,7 @@ export default class SystemNews extends MountedComponent<object, State> {
 
   private readonly _loadData = async (list: LoadMoreList) => {
     const load = (this.loads += 1);
-    let data: unknown;
+    let data: SystemMessages | undefined;
     let history: SystemMessage[];
     try {
       history = await SystemNewsHistory.read();

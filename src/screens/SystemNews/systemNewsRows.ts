@@ -1,19 +1,13 @@
-import { isRecord, type SystemMessage } from '../../api/records';
-import { isEmptyArray } from '../../utils/TypeUtils';
+import type { SystemMessages } from '../../api/answers';
+import type { SystemMessage } from '../../api/records';
 
-/** The new messages of a `user/get-system-message` answer; anything but a list of records is none. */
-export function newMessagesOf(data: unknown): SystemMessage[] {
-  const list = isRecord(data) ? data.list : undefined;
-  return isEmptyArray(list)
-    ? []
-    : (list as unknown[]).filter((entry): entry is SystemMessage => isRecord(entry));
-}
+/** The new messages of a `user/get-system-message` answer. */
+export const newMessagesOf = (data: SystemMessages | undefined): SystemMessage[] => data?.list ?? [];
 
 /** The rows to show: the whole history, or the latest message alone while the history is empty. */
-export function rowsToShow(history: SystemMessage[], data: unknown): SystemMessage[] {
+export function rowsToShow(history: SystemMessage[], data: SystemMessages | undefined): SystemMessage[] {
   if (history.length > 0) return history;
-  const lately = isRecord(data) ? data.lately : undefined;
-  return isRecord(lately) ? [lately as SystemMessage] : [];
+  return data?.lately ? [data.lately] : [];
 }
 
 /** A picture card for type 2 (a number or its text); a text bubble for anything else. */

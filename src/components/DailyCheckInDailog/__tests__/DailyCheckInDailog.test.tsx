@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Api from '../../../api/Api';
+import { ANSWER_READERS } from '../../../api/answers';
 import BackKeyHelper from '../../BackKeyHelper';
 import DailyCheckInDailog from '..';
 import { afterSignIn, dayCells, gainedText, todayAmount } from '../checkInRules';
@@ -65,7 +66,8 @@ describe('check-in rules', () => {
     ['no list', { current_day: 1 }, 0],
     ['a list that is not a list', { list: 'seven', current_day: 1 }, 0],
   ])('%s', (_case, record, count) => {
-    expect(dayCells(record)).toHaveLength(count);
+    // Read as the catalog reads the answer.
+    expect(dayCells(ANSWER_READERS['user/sign-in-record'](record) ?? {})).toHaveLength(count);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import React from 'react';
 
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
+import { ANSWER_READERS } from '../../../api/answers';
 import signOut from '../../../api/signOut';
 import BackKeyHelper from '../../../components/BackKeyHelper';
 import LoadingManager from '../../../components/LoadingManager';
@@ -77,7 +78,9 @@ describe('LogOff', () => {
     ['an empty record', { code: 0, message: '', data: {} }],
     ['a record of another type', { code: 0, message: '', data: { account_number: { n: 1 } } }],
   ])('leaves the account row empty for %s', async (_case, answer) => {
-    jest.spyOn(Api, 'getLogOffInfo').mockResolvedValue(answer as never);
+    // As the catalog hands it on: through the command's reader.
+    const read = { ...answer, data: ANSWER_READERS['user/log-out-init'](answer.data) };
+    jest.spyOn(Api, 'getLogOffInfo').mockResolvedValue(read);
     await mount();
     expect(screen.getByTestId('logoff-account').props.children).toBe('');
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import AccountOutbox from '../../../api/AccountOutbox';
 import Api from '../../../api/Api';
+import { ANSWER_READERS } from '../../../api/answers';
 import ApplozicApi from '../../../api/ApplozicApi';
 import AudioService from '../../../api/AudioService';
 import CacheApi from '../../../api/CacheApi';
@@ -238,7 +239,10 @@ describe('SignedInLoop', () => {
       ['no data', undefined],
       ['a text', 'sale'],
     ])('a pop-up answer with %s shows nothing', async (_name, data) => {
-      api.getUpWindowsData.mockReturnValue(Promise.resolve({ code: 0, data }));
+      // As the catalog hands it on: through the command's reader.
+      api.getUpWindowsData.mockReturnValue(
+        Promise.resolve({ code: 0, data: ANSWER_READERS['user/up-windows'](data) }),
+      );
       start();
       await jest.advanceTimersByTimeAsync(POPUP_DELAY_MS * 2);
       expect(AdPopAlert.show).not.toHaveBeenCalled();
