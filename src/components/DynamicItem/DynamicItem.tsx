@@ -15,7 +15,8 @@ import GenderAgeView from '../GenderAgeView';
 import ImagesGrid from '../ImagesGrid';
 import { Lifetime } from '../MountedComponent';
 import Theme, { dp, sp } from '../Theme';
-import { screen } from '../Theme/scale';
+import { FOLD_HEIGHT, textPassesFold } from './cellHeight';
+import { heldPlace } from './heldPlace';
 import LikePlaces from './LikePlaces';
 import {
   authorOf,
@@ -25,7 +26,6 @@ import {
   likedBy,
   likesAndComments,
   rowOfMoment,
-  textLines,
 } from './momentRules';
 import MomentActions, { momentStyles } from './MomentActions';
 import { getTagViewWithContent } from './TagView';
@@ -61,15 +61,6 @@ const stateOf = (item: DynamicInfo): State => ({
   isMeLike: likedBy(item.likes_list, CacheApi.user?.user_id),
   from: item,
 });
-
-const FOLD_HEIGHT = dp(100);
-const TEXT_WIDTH = screen.width - dp(33);
-const TEXT_SIZE = sp(14);
-const LINE_HEIGHT = sp(20);
-
-/** Whether a moment's text passes the fold, told from its characters so that no cell measures its text. */
-export const textPassesFold = (content: unknown) =>
-  textLines(content, TEXT_WIDTH, TEXT_SIZE) * LINE_HEIGHT > FOLD_HEIGHT;
 
 /** Time of a moment as the feed writes it: 'M/D HH:mm', local time. */
 export const feedTime = (seconds?: number) => formatSeconds(seconds, 'M/D HH:mm');
@@ -186,7 +177,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
       <TouchableOpacity
         activeOpacity={1}
         onPress={this.pressItem}
-        style={styles.cell}
+        style={[styles.cell, heldPlace(item)]}
         testID="dynamic-item"
         accessibilityRole="button"
         accessibilityLabel={item.content || Lang.get('components.a11y.moment')}

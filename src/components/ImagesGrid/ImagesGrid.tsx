@@ -21,11 +21,23 @@ const hasUrl = (picture: unknown): picture is ImageInfo & { url: string } =>
   typeof (picture as ImageInfo).url === 'string' &&
   (picture as ImageInfo).url !== '';
 
+const columnsOf = (count: number) => (count === 2 || count === 4 ? 2 : 3);
+
 /** The side of one picture: one picture large, two or four in halves, more in thirds. */
 export function gridSide(count: number, width: number): number {
   if (count === 1) return Math.round(width * 0.6);
-  const columns = count === 2 || count === 4 ? 2 : 3;
+  const columns = columnsOf(count);
   return Math.floor((width - GAP * (columns - 1)) / columns);
+}
+
+/** The height the grid of these pictures takes, its gap above included; 0 when it draws nothing. */
+export function gridHeight(
+  images: readonly unknown[] | null | undefined,
+  width = screen.width - dp(33),
+): number {
+  const count = Array.isArray(images) ? images.filter(hasUrl).length : 0;
+  if (count === 0) return 0;
+  return dp(10) + Math.ceil(count / columnsOf(count)) * (gridSide(count, width) + GAP);
 }
 
 /** A moment's pictures in rows of up to three. */
@@ -33,7 +45,7 @@ export default function ImagesGrid({ images, width = screen.width - dp(33) }: Im
   const pictures = Array.isArray(images) ? images.filter(hasUrl) : [];
   if (pictures.length === 0) return null;
   const side = gridSide(pictures.length, width);
-  const columns = pictures.length === 2 || pictures.length === 4 ? 2 : 3;
+  const columns = columnsOf(pictures.length);
   return (
     <View style={[styles.grid, { width }]} testID="images-grid">
       {pictures.map((picture, index) => (
