@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { BackHandler as BackHandlerType } from 'react-native';
-
 import { readConfig } from '../api/records';
+import { backKey } from '../components/__tests__/support/backKey';
 import { warmAppGraph } from './support/warmAppGraph';
 
 type Store = typeof import('@react-native-async-storage/async-storage').default;
@@ -12,24 +11,21 @@ jest.mock('../api/AudioCallListener', () => ({
   default: Object.assign(jest.fn(), { setIncomingCallOpener: jest.fn(() => () => undefined) }),
   AudioCallListener: jest.fn(),
 }));
-jest.mock('expo-localization', () => ({
+jest.mock('../platform/locale/getLocales', () => ({
   getLocales: jest.fn(() => [
     { languageCode: 'en', languageTag: 'en-US', regionCode: 'US', languageScriptCode: null },
   ]),
 }));
-
-// The phone's back key as Android delivers it: a device event that the platform
-// offers to its newest listener first (the navigator's own listener among them).
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 
 type Testing = typeof import('@testing-library/react-native');
 
 // Set per start: the module graph (React and the renderer included) is new each time.
 let act: Testing['act'];
 let waitFor: Testing['waitFor'];
-let BackHandler: typeof BackHandlerType;
+// The platform's back key, which offers a press to its newest listener first (the navigator's own among them); by
+// default one that can close the app, as the phone's can.
+let keys: ReturnType<typeof backKey>;
+let canExitApp = true;
 
 interface Loaded {
   AppRoot: typeof import('../AppRoot').default;
@@ -70,13 +66,12 @@ async function start(
     VoiceCallModule: require('../platform/voiceCall').default,
     AudioCallListener: require('../api/AudioCallListener').default,
     getLocation,
-    getLocales: require('expo-localization').getLocales,
+    getLocales: require('../platform/locale/getLocales').getLocales,
     AsyncStorage,
   };
   const testing = require('@testing-library/react-native/pure') as Testing;
   ({ act, waitFor } = testing);
-  BackHandler = require('react-native').BackHandler;
-  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  keys = backKey(require('../platform/backKey').default, canExitApp);
   const React = require('react') as typeof import('react');
   const view = testing.render(React.createElement(loaded.AppRoot));
   // The first start also draws screens loaded on demand: a busy worker needs well over a second.
@@ -124,10 +119,12 @@ describe('the first route', () => {
 });
 
 describe('the back key', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    canExitApp = true;
+  });
 
-  const press = (_app: Loaded) =>
-    act(() => require('react-native').DeviceEventEmitter.emit('hardwareBackPress'));
+  const press = (_app: Loaded) => act(() => void keys.press());
 
   it('first press toasts, a second within 3000 ms (inclusive) exits, a later one toasts again', async () => {
     const app = await start();
@@ -135,33 +132,28 @@ describe('the back key', () => {
     now.mockReturnValue(10_000);
     press(app);
     expect(app.view.getByText('Press again to exit Parlino')).toBeTruthy();
-    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(keys.exitApp).not.toHaveBeenCalled();
 
     now.mockReturnValue(13_000);
     press(app);
     // The root exits and leaves the press unused, so the platform closes the app as well.
-    expect(BackHandler.exitApp).toHaveBeenCalled();
-    const exits = (BackHandler.exitApp as jest.Mock).mock.calls.length;
+    expect(keys.exitApp).toHaveBeenCalled();
+    const exits = keys.exitApp.mock.calls.length;
 
     now.mockReturnValue(16_001);
     press(app);
     now.mockReturnValue(19_002);
     press(app);
-    expect(BackHandler.exitApp).toHaveBeenCalledTimes(exits);
+    expect(keys.exitApp).toHaveBeenCalledTimes(exits);
     app.view.unmount();
   });
 
   it('where the app cannot be closed, promises no exit: the press goes on to the platform at once', async () => {
-    jest.doMock('../platform/backKey', () => {
-      const layer = jest.requireActual('../platform/backKey');
-      const BackKey = { ...layer.BackKey, canExitApp: false };
-      return { __esModule: true, ...layer, BackKey, default: BackKey };
-    });
+    canExitApp = false;
     const app = await start();
     expect(app.BackKeyHelper.handlePress()).toBe(false);
     press(app);
     expect(app.view.queryByText('Press again to exit Parlino')).toBeNull();
-    jest.dontMock('../platform/backKey');
     app.view.unmount();
   });
 
@@ -171,7 +163,7 @@ describe('the back key', () => {
     press(app);
     press(app);
     expect(app.view.queryByText('Press again to exit Parlino')).toBeNull();
-    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(keys.exitApp).not.toHaveBeenCalled();
     act(() => app.AppEvents.emit('isStartAudio', { isStartAudio: false }));
     press(app);
     expect(app.view.getByText('Press again to exit Parlino')).toBeTruthy();
@@ -217,7 +209,7 @@ describe('start-up steps', () => {
   ])(
     'adopts the device language %s (%s, region %s, script %s) as %s',
     async (language, _local, region, script, expected) => {
-      jest.doMock('expo-localization', () => ({
+      jest.doMock('../platform/locale/getLocales', () => ({
         getLocales: () => [
           {
             languageCode: language,
@@ -231,7 +223,7 @@ describe('start-up steps', () => {
       await waitFor(async () => expect(await app.AsyncStorage.getItem('language')).toBe(expected));
       expect(app.Lang.lang).toBe(expected);
       app.view.unmount();
-      jest.dontMock('expo-localization');
+      jest.dontMock('../platform/locale/getLocales');
     },
   );
 

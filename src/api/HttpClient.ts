@@ -75,7 +75,7 @@ export interface ClientSettings {
   thirdPartyBases: readonly string[];
   timeout: number;
   loaderDelay: number;
-  /** The phone transport's axios adapter (its own by default); Jest gives the Node one ('http'). */
+  /** The phone transport's axios adapter (its own by default); the phone's tests give the Node one ('http'). */
   adapter?: unknown;
   /** Whether the transport tells how much of a body has been sent. */
   uploadProgress: boolean;

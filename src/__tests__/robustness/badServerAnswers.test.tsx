@@ -3,7 +3,6 @@
 // the real client and catalog over a socket to 127.0.0.1, with the app's overlays
 // drawn: nothing may crash, every caller must hear back, and the loader must go.
 import { act, render } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import React from 'react';
@@ -14,10 +13,6 @@ import HttpClient, { type ApiError } from '../../api/HttpClient';
 import Confirm from '../../components/Confirm';
 import Loader from '../../components/Loader';
 import Toast from '../../components/Toast';
-
-// Jest resolves axios's browser build; its Node build's http adapter uses real sockets.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 
 interface RawReply {
   status?: number;
@@ -155,7 +150,6 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   HttpClient.configure({
     baseURL: `http://127.0.0.1:${port}/`,
-    adapter: nodeAxios.getAdapter('http'),
     loaderDelay: 1,
     timeout: 5000,
   });

@@ -15,7 +15,7 @@ jest.mock('../../api/AudioCallListener', () => ({
   __esModule: true,
   default: Object.assign(jest.fn(), { setIncomingCallOpener: jest.fn(() => () => undefined) }),
 }));
-jest.mock('expo-localization', () => ({
+jest.mock('../../platform/locale/getLocales', () => ({
   getLocales: () => [
     { languageCode: 'en', languageTag: 'en-US', regionCode: 'US', languageScriptCode: null },
   ],

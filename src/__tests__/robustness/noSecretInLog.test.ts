@@ -1,6 +1,5 @@
 // The run-wide debug-log audit (support/logAudit.ts) fails `npm run jest` on any
 // secret in the log; these tests pin what it flags and that every worker feeds it.
-import type { AxiosAdapter } from 'axios';
 import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,9 +10,6 @@ import CacheApi from '../../api/CacheApi';
 import HttpClient from '../../api/HttpClient';
 import { Logger } from '../../utils/Logger';
 import { AUDIT_DIR_VARIABLE, findLeaks, type SecretKind } from './support/logAudit';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 
 const SECRETS = new Map<string, SecretKind>([
   ['sess-0123456789', 'session token'],
@@ -62,7 +58,6 @@ describe('the capture behind the audit', () => {
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     HttpClient.configure({
       baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-      adapter: nodeAxios.getAdapter('http'),
       signKey: 'auditsignkey000000001',
     });
   });

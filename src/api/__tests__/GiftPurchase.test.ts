@@ -5,7 +5,7 @@ import CacheApi from '../CacheApi';
 import { buyGift, checkGiftBalance, isBuyingGift, readGift, readGiftList } from '../GiftPurchase';
 import HttpClient from '../HttpClient';
 import type { GiftInfo, UserInfo } from '../records';
-import { nodeHttpAdapter, spyOnUi, type UiSpies } from './support/localApi';
+import { spyOnUi, type UiSpies } from './support/localApi';
 
 jest.mock('../../utils/TrackEvent', () => ({
   ...jest.requireActual('../../utils/TrackEvent'),
@@ -63,7 +63,7 @@ describe('the buying step', () => {
   beforeAll(async () => {
     server = await startDevServer({ apiPort: 0, webPort: 0, signKey: SIGN_KEY, log: false });
     dev = new TestApp(server);
-    HttpClient.configure({ baseURL: server.apiUrl, signKey: SIGN_KEY, adapter: nodeHttpAdapter });
+    HttpClient.configure({ baseURL: server.apiUrl, signKey: SIGN_KEY });
   });
 
   const signIn = async (user_id: number) => {

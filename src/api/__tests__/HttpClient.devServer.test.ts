@@ -3,7 +3,7 @@ import { SIGN_KEY, TestApp } from '../../../devserver/testing/TestApp';
 import Api from '../Api';
 import CacheApi from '../CacheApi';
 import HttpClient from '../HttpClient';
-import { nodeHttpAdapter, spyOnUi } from './support/localApi';
+import { spyOnUi } from './support/localApi';
 
 // The real client against the real development server: what is signed must be what is sent.
 describe('signed posts to the development server', () => {
@@ -13,7 +13,7 @@ describe('signed posts to the development server', () => {
   beforeAll(async () => {
     server = await startDevServer({ apiPort: 0, webPort: 0, signKey: SIGN_KEY, log: false });
     dev = new TestApp(server);
-    HttpClient.configure({ baseURL: server.apiUrl, signKey: SIGN_KEY, adapter: nodeHttpAdapter });
+    HttpClient.configure({ baseURL: server.apiUrl, signKey: SIGN_KEY });
   });
 
   beforeEach(async () => {

@@ -8,11 +8,16 @@ import zhHans from '../tables/zhHans';
 import zhHant from '../tables/zhHant';
 import type { LanguageTable, TextKey } from '../types';
 
-let mockDeviceTag = 'en-US';
-// The device's locale as the system reports it, read into its parts.
-jest.mock('expo-localization', () => ({
-  getLocales: () => [require('../../platform/locale/getLocales.web').readLanguageTag(mockDeviceTag)],
-}));
+// The browser's preferred language, as the page reads it.
+let deviceTag = 'en-US';
+Object.defineProperty(globalThis, 'navigator', {
+  configurable: true,
+  value: {
+    get languages() {
+      return [deviceTag];
+    },
+  },
+});
 
 type Storage = typeof AsyncStorageType;
 type LangObject = typeof LangType;
@@ -41,7 +46,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 const DISPLAY_NAMES = ['English', 'Français', '简体中文', '繁體中文'];
 
 beforeEach(() => {
-  mockDeviceTag = 'en-US';
+  deviceTag = 'en-US';
 });
 
 describe('change picks the language a tag matches', () => {
@@ -211,7 +216,7 @@ describe('start-up read of the stored language', () => {
     ['nothing stored: the device locale', null, 'zh-Hans', 'zh-Hans'],
     ['nothing stored, a device locale with a region', null, 'fr-FR', 'en'],
   ])('%s settles on the matching language', async (_, stored, device, expected) => {
-    mockDeviceTag = device;
+    deviceTag = device;
     const Lang = load(stored);
     registerAll(Lang);
     expect(Lang.lang).toBe('zh-Hant');
@@ -230,7 +235,7 @@ describe('start-up read of the stored language', () => {
     ['zh-Hant-HK', 'zh-Hant'],
     ['pt-BR', 'en'],
   ])('a failed read falls back to the device language %s, giving %s', async (device, expected) => {
-    mockDeviceTag = device;
+    deviceTag = device;
     const Lang = load(new Error('store unavailable'));
     registerAll(Lang);
     await settle();
@@ -305,7 +310,7 @@ describe('tables that load when chosen', () => {
     ['fr', 'fr'],
     [null, 'en'],
   ])('the start with %j stored is ready once %j is in use', async (stored, code) => {
-    mockDeviceTag = 'en-US';
+    deviceTag = 'en-US';
     const Lang = load(stored);
     const { releases } = registerLoaders(Lang);
     let ready = false;

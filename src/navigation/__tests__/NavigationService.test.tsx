@@ -1,9 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import onAPage from '../../__tests__/support/page';
 import AppNavigator, { interpolatorFor } from '../AppNavigator';
 import NavigationService from '../NavigationService';
 import { CardStyleInterpolators } from '@react-navigation/stack';
+
+// The web view route draws its frame on the page.
+onAPage();
 
 const names = () => NavigationService.getRoutes().map((route) => route.routeName);
 
@@ -118,7 +122,7 @@ describe('NavigationService on the app navigator', () => {
     step(() =>
       NavigationService.push('CommonWebView', { title: 'Terms of Use', url: 'http://127.0.0.1/terms' }),
     );
-    expect(view.getByText('Terms of Use')).toBeTruthy();
+    expect(await view.findByText('Terms of Use')).toBeTruthy();
   });
 });
 

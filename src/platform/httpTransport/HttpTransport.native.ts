@@ -3,7 +3,8 @@ import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse, AxiosStatic } fro
 import { TransportError, type HttpTransportLayer, type TransportRequest } from './types';
 
 // The phone's networking sits under XMLHttpRequest, which cannot be told not to follow a redirect: the client fails
-// any answer that arrives from another address than the one it asked. Tests hand in Node's adapter as `adapter`.
+// any answer that arrives from another address than the one it asked. The phone's tests hand in Node's adapter as
+// `adapter`.
 
 // Loaded with the first request, not at start: the library's module set-up would hold back the first frame.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

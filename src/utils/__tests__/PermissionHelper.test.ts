@@ -1,5 +1,4 @@
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import getLocation from '../getLocation';
 import PermissionHelper from '../PermissionHelper';
@@ -10,11 +9,6 @@ jest.mock('expo-location', () => ({
   getLastKnownPositionAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-
-// Jest maps the layer to its browser implementation; the phone's is read as it stands.
-const { Permissions: PhonePermissions, photoPermissions } = jest.requireActual<
-  typeof import('../../platform/permissions/Permissions.native')
->('../../platform/permissions/Permissions.native.ts');
 
 const locationAnswer = (status: string) =>
   ({
@@ -45,43 +39,6 @@ describe('PermissionHelper', () => {
   it('the browser asks for the camera, photos and microphone at the moment of use', async () => {
     await expect(PermissionHelper.requestPhoto()).resolves.toBe(true);
     await expect(PermissionHelper.requestAudio()).resolves.toBe(true);
-  });
-});
-
-describe('photo permissions on the phone', () => {
-  const P = PermissionsAndroid.PERMISSIONS;
-
-  it.each([
-    [32, 'camera', [P.CAMERA, P.WRITE_EXTERNAL_STORAGE]],
-    [33, 'camera', [P.CAMERA, P.READ_MEDIA_IMAGES]],
-    [35, 'camera', [P.CAMERA, P.READ_MEDIA_IMAGES]],
-    [32, 'album', [P.WRITE_EXTERNAL_STORAGE]],
-    [33, 'album', [P.READ_MEDIA_IMAGES]],
-  ] as const)('Android API %s, the %s: asks for %j, which the system can grant', (api, source, expected) => {
-    expect(photoPermissions(api, source)).toEqual(expected);
-  });
-
-  it('a refused camera leaves the album open', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
-    jest
-      .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({ [P.CAMERA]: 'denied', [P.READ_MEDIA_IMAGES]: 'granted' } as never);
-    await expect(PhonePermissions.requestPhoto('camera')).resolves.toBe(false);
-    await expect(PhonePermissions.requestPhoto('album')).resolves.toBe(true);
-  });
-
-  it.each([
-    ['both granted', 'granted', 'granted', true],
-    ['the media refused', 'granted', 'denied', false],
-  ])('on Android 13 with %s the answer is %s', async (_case, camera, media, granted) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
-    const ask = jest
-      .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({ [P.CAMERA]: camera, [P.READ_MEDIA_IMAGES]: media } as never);
-    await expect(PhonePermissions.requestPhoto('camera')).resolves.toBe(granted);
-    expect(ask).toHaveBeenCalledWith([P.CAMERA, P.READ_MEDIA_IMAGES]);
   });
 });
 

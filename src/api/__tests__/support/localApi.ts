@@ -11,8 +11,8 @@ import NavigationService from '../../../navigation/NavigationService';
 import FacebookLogin from '../../../platform/facebookLogin';
 import { startTestServer, type TestServer } from './testServer';
 
-// Jest resolves axios's browser build; the Node build's http adapter talks to
-// the local server over real sockets (jest-expo stubs fetch).
+// The browser's transport is Node's own fetch. The phone's (axios) runs in the phone's tests: Jest resolves
+// axios's browser build, and the Node build's http adapter talks to the local server over real sockets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 export const nodeHttpAdapter = nodeAxios.getAdapter('http');
@@ -71,7 +71,7 @@ export interface LocalApi {
 
 /**
  * Starts a local API server (and an "outside" one) for the file, points the
- * client at it with the Node adapter, and gives each test fresh spies and no user.
+ * client at it (the phone's transport with the Node adapter), and gives each test fresh spies and no user.
  */
 export function withLocalApi(settings: Parameters<typeof HttpClient.configure>[0] = {}): LocalApi {
   const local = {} as LocalApi;

@@ -70,17 +70,20 @@ describe('tag-update texts', () => {
     ['fr', 'Kind', 'J’ai mis à jour ma personnalité'],
     ['zh-Hans', 'Kind', '更新了个性标签'],
     ['zh-Hant', 'Kind', '更新了個性標籤'],
-  ])('a tag-update chip shows its name in %s, under a caption of that language', (code, name, caption) => {
-    Lang.change(code);
-    render(<DynamicItem item={{ dynamic_id: 1, content: 'update character#[Kind]#[Calm]' }} index={0} />);
-    expect(screen.getByText(caption)).toBeTruthy();
-    expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.getByText('Calm')).toBeTruthy();
-  });
+  ])(
+    'a tag-update chip shows its name in %s, under a caption of that language',
+    async (code, name, caption) => {
+      await Lang.change(code);
+      render(<DynamicItem item={{ dynamic_id: 1, content: 'update character#[Kind]#[Calm]' }} index={0} />);
+      expect(screen.getByText(caption)).toBeTruthy();
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByText('Calm')).toBeTruthy();
+    },
+  );
 });
 
 describe('a language change', () => {
-  it('redraws a cell whose props stay the same', () => {
+  it('redraws a cell whose props stay the same', async () => {
     const item: DynamicInfo = { dynamic_id: 1, user_id: 7, is_friend: 0, content: 'update hobby#[Music]' };
     const cell = (code: string) => (
       <LanguageContext.Provider value={code}>
@@ -89,7 +92,7 @@ describe('a language change', () => {
     );
     const { rerender } = render(cell('en'));
     expect(screen.getByText(en.screens.moments.greet)).toBeTruthy();
-    Lang.change('fr');
+    await Lang.change('fr');
     rerender(cell('fr'));
     expect(screen.getByText(fr.screens.moments.greet)).toBeTruthy();
     expect(screen.getByText(fr.screens.moments.update_hobby)).toBeTruthy();

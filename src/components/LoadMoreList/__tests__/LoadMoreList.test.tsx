@@ -1,12 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, FlatList, SectionList, Text } from 'react-native';
 
+import PullRefreshList from '../../PullRefreshList';
 import LoadMoreList, { LoadMoreStatus, type LoadMoreListProps, type LoadRequest } from '..';
 import { statusForTotal } from '../loadMoreRules';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+// The footer's spinner, not the pull-to-refresh one.
+const footerSpinner = () =>
+  within(screen.getByTestId('loadMoreList-footer')).UNSAFE_queryByType(ActivityIndicator);
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i }));
 
@@ -68,7 +73,7 @@ describe('LoadMoreList loads', () => {
     act(() => list().startRefresh());
     act(() => list().endLoadMoreWithTotal(20));
     expect(list().state.loadMoreStatus).toBe(LoadMoreStatus.Done);
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeTruthy();
+    expect(footerSpinner()).toBeTruthy();
     endReached();
     expect(requests.at(-1)).toEqual({ kind: 'more', page: 2 });
     expect(list().state.loadMoreStatus).toBe(LoadMoreStatus.Loading);
@@ -98,7 +103,7 @@ describe('LoadMoreList loads', () => {
     endReached();
     act(() => list().endLoadMore(LoadMoreStatus.LoadFailure));
     expect(screen.queryByText('no more data')).toBeNull();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(footerSpinner()).toBeNull();
     endReached();
     act(() => list().endLoadMoreWithTotal(40));
     endReached();
@@ -149,7 +154,7 @@ describe('LoadMoreList loads', () => {
       />,
     );
     const inner = screen.UNSAFE_getByType(SectionList);
-    expect(inner.props.onRefresh).toBe(onRefresh);
+    expect(screen.UNSAFE_getByType(PullRefreshList).props.onRefresh).toBe(onRefresh);
     act(() => ref.current!.endLoadMore(LoadMoreStatus.Done));
     expect(screen.getByText('nothing here')).toBeTruthy();
     act(() => inner.props.onEndReached());

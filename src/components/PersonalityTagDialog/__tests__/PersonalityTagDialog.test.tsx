@@ -76,8 +76,8 @@ describe('picking tags', () => {
     ['fr', 'Joyeux'],
     ['zh-Hans', '开朗'],
     ['zh-Hant', '开朗'],
-  ])('in %s the chip reads %s, and a tag without that name its base name', (code, label) => {
-    Lang.change(code);
+  ])('in %s the chip reads %s, and a tag without that name its base name', async (code, label) => {
+    await Lang.change(code);
     open(tags(2));
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('Tag 1')).toBeTruthy();

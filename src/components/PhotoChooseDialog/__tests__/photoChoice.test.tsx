@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import onAPage from '../../../__tests__/support/page';
 import CacheApi from '../../../api/CacheApi';
 import NavigationService from '../../../navigation/NavigationService';
 import ImagePicker from '../../../platform/imagePicker';
@@ -14,6 +15,9 @@ jest.mock('../../Theme/scale', () => ({
 }));
 
 type NavigateCall = [string, { transition?: string; callbak?: (items: unknown[]) => void }];
+
+// The Instagram log-in draws its frame on the page.
+onAPage();
 
 function mount() {
   const ref = React.createRef<PhotoChooseDialog>();

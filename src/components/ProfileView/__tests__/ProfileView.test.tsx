@@ -29,13 +29,13 @@ describe('tag labels by language', () => {
     ['en', music, 'Music'],
     ['fr', { tag_id: 2, name: 'Travel' }, 'Travel'],
     ['zh-Hant', { tag_id: 2, name: 'Travel' }, 'Travel'],
-  ])('%s: %j shows %s', (code, tag, label) => {
-    Lang.change(code);
+  ])('%s: %j shows %s', async (code, tag, label) => {
+    await Lang.change(code);
     expect(tagLabel(tag)).toBe(label);
   });
 
-  it('chips draw the label of the current language', () => {
-    Lang.change('fr');
+  it('chips draw the label of the current language', async () => {
+    await Lang.change('fr');
     render(<>{renderHobby([music, { tag_id: 2, name: 'Travel', name_fra: '' }])}</>);
     expect(screen.getByText('Musique')).toBeTruthy();
     expect(screen.getByText('Travel')).toBeTruthy();
@@ -75,8 +75,8 @@ describe('ProfileView parts', () => {
     if (block) expect(StyleSheet.flatten(block.props.style)?.marginTop).toBe(marginTop);
   });
 
-  it('the profession shows its name in the current language, the height in cm', () => {
-    Lang.change('fr');
+  it('the profession shows its name in the current language, the height in cm', async () => {
+    await Lang.change('fr');
     render(
       <ProfileView
         userInfo={{ height: 180, occupation: { tag_id: 3, name: 'Chef', name_fra: 'Cuisinier' } }}

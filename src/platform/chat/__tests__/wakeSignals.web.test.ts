@@ -1,5 +1,4 @@
-// Jest resolves the phone's file by default; this is the browser's.
-const { wakeSignals } = jest.requireActual<typeof import('../wakeSignals')>('../wakeSignals.ts');
+import { wakeSignals } from '../wakeSignals';
 
 // The browser's signals, on a stand-in window and document.
 describe("the browser's wake signals", () => {

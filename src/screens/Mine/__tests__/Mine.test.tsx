@@ -105,7 +105,7 @@ describe('the own-profile tab', () => {
   it('copies exactly the id and says so in the language', async () => {
     (Clipboard.setText as jest.Mock).mockResolvedValue(undefined);
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    Lang.change('fr');
+    await Lang.change('fr');
     render(<Mine />);
     await act(async () => fireEvent.press(screen.getByTestId('mine-copy')));
     expect(Clipboard.setText).toHaveBeenCalledWith('10000');

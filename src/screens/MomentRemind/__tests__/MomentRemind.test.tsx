@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
+import PullRefreshList from '../../../components/PullRefreshList';
 import NavigationService from '../../../navigation/NavigationService';
 import MomentRemind from '..';
 
@@ -95,7 +96,7 @@ describe('paging the notices', () => {
     await endReached();
     load.mockResolvedValueOnce(answer(page(50, 3)));
     await act(async () => {
-      screen.UNSAFE_getByType(FlatList).props.onRefresh();
+      screen.UNSAFE_getByType(PullRefreshList).props.onRefresh();
     });
     await act(async () => late(answer(page(20, 20))));
     expect(rows()).toHaveLength(3);

@@ -1,4 +1,4 @@
-import type { SoundLayer } from '../types';
+import { Sound } from '../Sound.native';
 
 // The audio and file modules at their boundary: what the phone's layer asks of them.
 const mockPlayers: MockPlayer[] = [];
@@ -41,8 +41,6 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-
-const { Sound } = jest.requireActual<{ Sound: SoundLayer }>('../Sound.native.ts');
 
 const tone = (payload: string) => `data:audio/wav;base64,${payload}`;
 
