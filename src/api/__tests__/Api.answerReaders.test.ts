@@ -80,7 +80,7 @@ const CASES: Case[] = [
   [
     'an uploaded picture without its address',
     'common/upload-image',
-    () => Api.uploadImage('file:///a.jpg', 'a.jpg'),
+    () => Api.uploadImage('data:image/jpeg;base64,/9j/', 'a.jpg'),
     { url: null, path: 'a' },
     { path: 'a' },
   ],

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import NavigationService from '../../navigation/NavigationService';
 import Images from '../../resources/images';
@@ -8,6 +8,7 @@ import Avatar from '../Avatar';
 import Badge from '../Badge';
 import FoldedView from '../FoldedView';
 import NavBar, { titleRoom } from '../NavBar/NavBar';
+import Picture from '../Picture';
 import { dp } from '../Theme';
 import Screen from '../Screen';
 import SwipeableList from '../SwipeableList';
@@ -43,12 +44,12 @@ describe('Avatar', () => {
     ['nothing', undefined],
   ])('with %s draws the default head without failing', (_name, source) => {
     render(<Avatar source={source} style={{ width: 40, height: 40 }} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe(Images.icon_default_head);
+    expect(screen.UNSAFE_getByType(Picture).props.source).toBe(Images.icon_default_head);
   });
 
   it('shows a remote picture by its address', () => {
     render(<Avatar source={{ uri: 'http://127.0.0.1/a.png' }} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://127.0.0.1/a.png' });
+    expect(screen.UNSAFE_getByType(Picture).props.source).toEqual({ uri: 'http://127.0.0.1/a.png' });
   });
 });
 

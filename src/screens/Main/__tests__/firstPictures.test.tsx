@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
 import CacheApi from '../../../api/CacheApi';
+import Picture from '../../../components/Picture';
 import { mainFirstPictures } from '../firstPictures';
 import { renderMain } from './support/renderMain';
 import type { SignedInViews } from '../SignedInLoop';
@@ -37,7 +38,9 @@ describe("Main's first frame", () => {
     renderMain();
     await act(async () => undefined);
     expect(screen.getByTestId('guide-dialog')).toBeTruthy();
-    const drawn = new Set(screen.UNSAFE_getAllByType(Image).map((image) => sourceKey(image.props.source)));
+    // The browser draws a picture as its own image element, a bundled icon as the kit's image.
+    const pictures = [...screen.UNSAFE_queryAllByType(Image), ...screen.UNSAFE_queryAllByType(Picture)];
+    const drawn = new Set(pictures.map((picture) => sourceKey(picture.props.source)));
     const loaded = new Set(mainFirstPictures(true, avatar.avatar?.url).map(sourceKey));
     expect([...drawn].sort()).toEqual([...loaded].sort());
   });
