@@ -5,19 +5,10 @@ import Api from '../Api';
 import CacheApi from '../CacheApi';
 import HttpClient from '../HttpClient';
 import HttpTransport from '../../platform/httpTransport';
-import { withLocalApi } from './support/localApi';
+import { failureOf, withLocalApi } from './support/localApi';
 
 // A generous ceiling for answers that come; the time-out case sets its own short one.
 const local = withLocalApi({ timeout: 10_000 });
-
-async function failureOf(call: Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    await call;
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-  throw new Error('the call did not fail');
-}
 
 describe('a redirect is a failed request, never followed', () => {
   beforeEach(async () => {

@@ -4,19 +4,10 @@ import en from '../../i18n/tables/en';
 import Api from '../Api';
 import CacheApi from '../CacheApi';
 import HttpClient from '../HttpClient';
-import { nodeHttpAdapter, withLocalApi } from './support/localApi';
+import { failureOf, nodeHttpAdapter, withLocalApi } from './support/localApi';
 
 // The client over the phone's transport (axios), Node's adapter in place of the phone's XMLHttpRequest.
 const local = withLocalApi({ timeout: 10_000 });
-
-async function failureOf(call: Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    await call;
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-  throw new Error('the call did not fail');
-}
 
 describe('the phone’s transport', () => {
   beforeEach(async () => {

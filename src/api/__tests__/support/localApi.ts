@@ -104,3 +104,13 @@ export function withLocalApi(settings: Parameters<typeof HttpClient.configure>[0
 
 /** Lets pending promise callbacks and short timers run. */
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The error a call fails with; a call that succeeds fails the test. */
+export async function failureOf(call: Promise<unknown>): Promise<Record<string, unknown>> {
+  try {
+    await call;
+  } catch (error) {
+    return error as Record<string, unknown>;
+  }
+  throw new Error('the call did not fail');
+}
