@@ -11,6 +11,7 @@ import { cancelAttributionListeners, loadTimeSetup } from './appSetup';
 import BackKeyHelper from './components/BackKeyHelper';
 import Confirm from './components/Confirm';
 import Instagram from './components/Instagram';
+import LateMount from './components/LateMount';
 import Loader from './components/Loader';
 import { LayerHost, ToastHost } from './components/LoadingManager';
 import { MountedComponent } from './components/MountedComponent';
@@ -87,6 +88,9 @@ export default class AppRoot extends MountedComponent<object, State> {
   private firstScreenComplete = false;
   private tellGuidePicture: () => void = () => undefined;
   private readonly guidePicture = new Promise<void>((done) => (this.tellGuidePicture = done));
+  private tellOverlaysDue: () => void = () => undefined;
+  /** The hidden overlays mount once the first screen is complete; what they are asked to do before waits. */
+  private readonly overlaysDue = new Promise<void>((done) => (this.tellOverlaysDue = done));
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -216,6 +220,7 @@ export default class AppRoot extends MountedComponent<object, State> {
     // The configuration and the location fix (and their modules' code) come after the first screen, not with it.
     this.afterFirstScreen(() => {
       this.firstScreenComplete = true;
+      this.tellOverlaysDue();
       this.refreshConfig();
       this.cancelConfigRefresh.push(afterFrames(START_FRAMES, () => this.storeLocation()));
     });
@@ -267,10 +272,12 @@ export default class AppRoot extends MountedComponent<object, State> {
             <LanguageContext.Provider value={this.state.language}>
               <AppNavigator onReady={this.handleNavigatorReady} initialRoute={this.state.showRoute} />
             </LanguageContext.Provider>
-            <Instagram ref={Instagram.register} />
-            <Picker ref={Picker.register} />
-            <Confirm ref={Confirm.register} />
-            <Loader ref={Loader.register} />
+            <LateMount after={this.overlaysDue}>
+              <Instagram ref={Instagram.register} />
+              <Picker ref={Picker.register} />
+              <Confirm ref={Confirm.register} />
+              <Loader ref={Loader.register} />
+            </LateMount>
             <Toast />
             <GuideView
               show={this.state.isShowGuide}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { screen, useNativeDriver } from '../../../components/Theme/scale';
+import { afterFrame } from '../../../utils/afterFrame';
 
 export interface CardStackProps<T> {
   cards: T[];
@@ -29,6 +30,8 @@ export interface CardStackProps<T> {
 
 interface State {
   index: number;
+  /** The card beneath the top one: covered by it, so drawn from the frame after the first. */
+  beneath: boolean;
 }
 
 // A drag beyond a fifth of the window swipes the card away to that side.
@@ -39,11 +42,12 @@ const FLICK_SPEED = 0.9;
 
 /** A stack of cards, the first on top; the top card follows the finger and leaves sideways. */
 export default class CardStack<T> extends React.Component<CardStackProps<T>, State> {
-  state: State = { index: 0 };
+  state: State = { index: 0, beneath: false };
 
   private readonly pan = new Animated.ValueXY({ x: 0, y: 0 });
   private leaving = false;
   private dragging = false;
+  private cancelBeneath?: () => void;
 
   private readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => false,
@@ -62,7 +66,15 @@ export default class CardStack<T> extends React.Component<CardStackProps<T>, Sta
     onPanResponderTerminationRequest: () => false,
   });
 
+  componentDidMount(): void {
+    this.cancelBeneath = afterFrame(() => {
+      this.cancelBeneath = undefined;
+      this.setState({ beneath: true });
+    });
+  }
+
   componentWillUnmount(): void {
+    this.cancelBeneath?.();
     this.pan.stopAnimation();
   }
 
@@ -141,7 +153,7 @@ export default class CardStack<T> extends React.Component<CardStackProps<T>, Sta
       extrapolate: 'clamp',
     });
     const top = cards[index];
-    const next = index + 1 < cards.length ? cards[index + 1] : undefined;
+    const next = this.state.beneath && index + 1 < cards.length ? cards[index + 1] : undefined;
     return (
       <View style={[styles.stack, style]}>
         {next !== undefined ? (
