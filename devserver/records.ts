@@ -1,4 +1,13 @@
-import type { ChatGreeting, OtherUserInfo, ServerConfig, UserInfo } from '../src/api/records';
+import type {
+  ChatGreeting,
+  DynamicComment,
+  DynamicInfo,
+  DynamicLike,
+  GreetingInfo,
+  OtherUserInfo,
+  ServerConfig,
+  UserInfo,
+} from '../src/api/records';
 import {
   CHAT_GIFT_IDS,
   GIFTS,
@@ -115,14 +124,17 @@ export function commentRecord(store: Store, comment: MomentComment) {
     created_at: comment.created_at,
     reply_user_id: comment.reply_user_id,
     reply_user_nickname: replied?.nickname ?? '',
-  };
+  } satisfies DynamicComment;
 }
 
 export function likesList(store: Store, moment: Moment, likers = store.likesOf(moment.dynamic_id)) {
   return likers
     .map((id) => store.person(id))
     .filter((account) => account !== undefined)
-    .map((account) => ({ user_id: account.user_id, avatar: account.avatar, gender: account.gender }));
+    .map(
+      (account) =>
+        ({ user_id: account.user_id, avatar: account.avatar, gender: account.gender }) satisfies DynamicLike,
+    );
 }
 
 /** Moments as the viewer's feed shows them; their likes, comments and authors read once for all. */
@@ -151,7 +163,7 @@ export function dynamicInfos(store: Store, viewerId: number, moments: readonly M
       likes_list: likesList(store, moment, likers),
       comment_list: (comments.get(moment.dynamic_id) ?? []).map((comment) => commentRecord(store, comment)),
       look_num: moment.look_num,
-    };
+    } satisfies DynamicInfo;
   });
 }
 
@@ -192,7 +204,7 @@ export function greetingInfo(store: Store, greeting: Greeting) {
     create_time_ca: Math.max(0, store.now() - greeting.created_at),
     loction: sender?.position ?? '',
     greeting: chatGreeting(store, greeting),
-  };
+  } satisfies GreetingInfo;
 }
 
 export function pairingDay(store: Store, pairing: Pairing): number {

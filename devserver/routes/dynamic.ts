@@ -1,5 +1,5 @@
 import type { Commented, Page, Published } from '../../src/api/answers';
-import type { ImageInfo } from '../../src/api/records';
+import type { DynamicInfo, ImageInfo } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import { commentRecord, dynamicInfos, likesList } from '../records';
 import type { Moment, Store } from '../store';
@@ -28,7 +28,7 @@ function visibleMoment(context: Context): Moment {
 /** A page of moments, already newest first, as the app reads them. */
 function listOf(context: Context, page: Moment[]) {
   const viewer = me(context).user_id;
-  return ok({ list: dynamicInfos(context.store, viewer, page) } satisfies Page);
+  return ok({ list: dynamicInfos(context.store, viewer, page) } satisfies Page<DynamicInfo>);
 }
 
 function notify(store: Store, actor: number, entry: Moment, type: '1' | '2', comment = '') {

@@ -15,7 +15,7 @@ import type {
   VideoReward,
   VisitorCount,
 } from '../../src/api/answers';
-import type { UserTagOptions } from '../../src/api/records';
+import type { RegisteredUser, UserTagOptions, VisitorInfo } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import { birthdayRange, briefUser, giftInfo, otherUserInfo, systemMessage, userInfo } from '../records';
 import { TAG_OPTIONS, tagUpdateContent, type TagKind } from '../seed/catalog';
@@ -495,12 +495,15 @@ export const userRoutes: Routes = {
         context.store
           .accounts()
           .filter((account) => account.user_id !== viewer.user_id && Store.fillInInfo(account) === 0),
-      ).map((account) => ({
-        ...briefUser(account),
-        created_at: account.created_at,
-        updated_at: account.updated_at,
-        isFriend: context.store.pairingOf(viewer.user_id, account.user_id) ? 1 : 0,
-      }));
+      ).map(
+        (account) =>
+          ({
+            ...briefUser(account),
+            created_at: account.created_at,
+            updated_at: account.updated_at,
+            isFriend: context.store.pairingOf(viewer.user_id, account.user_id) ? 1 : 0,
+          }) satisfies RegisteredUser,
+      );
       return listPage(context, rows);
     },
   },
@@ -572,15 +575,18 @@ function visitorRows(context: Context) {
     .visitorsOf(account.user_id)
     .map(({ visitor_id: visitorId, at }) => ({ visitor: store.readAccount(visitorId), at }))
     .filter((row): row is { visitor: Readonly<Account>; at: number } => row.visitor !== undefined)
-    .map(({ visitor, at }) => ({
-      user_id: visitor.user_id,
-      nickname: visitor.nickname,
-      avatar: visitor.avatar?.url ?? '',
-      gender: visitor.gender,
-      birthday: visitor.birthday,
-      create_time: at,
-      create_time_ca: Math.max(0, store.now() - at),
-      loction: visitor.position,
-      isFriend: store.pairingOf(account.user_id, visitor.user_id) ? 1 : 0,
-    }));
+    .map(
+      ({ visitor, at }) =>
+        ({
+          user_id: visitor.user_id,
+          nickname: visitor.nickname,
+          avatar: visitor.avatar?.url ?? '',
+          gender: visitor.gender,
+          birthday: visitor.birthday,
+          create_time: at,
+          create_time_ca: Math.max(0, store.now() - at),
+          loction: visitor.position,
+          isFriend: store.pairingOf(account.user_id, visitor.user_id) ? 1 : 0,
+        }) satisfies VisitorInfo,
+    );
 }

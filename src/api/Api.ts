@@ -515,13 +515,13 @@ export const Api = {
     return post('dynamic/other-user-gallery', { user_id: userId }, merged(options));
   },
 
-  async likeDynamic(dynamicId: string | number): Answer<unknown[]> {
+  async likeDynamic(dynamicId: string | number): Reply<'dynamic/likes'> {
     const answer = await post('dynamic/likes', { dynamic_id: dynamicId }, NO_LOADER);
     if (answer) track(AF_TRENDS_SUPPORT);
     return answer;
   },
 
-  dislikeDynamic(dynamicId: string | number): Answer<unknown[]> {
+  dislikeDynamic(dynamicId: string | number): Reply<'dynamic/dislikes'> {
     return post('dynamic/dislikes', { dynamic_id: dynamicId }, NO_LOADER);
   },
 

@@ -4,17 +4,23 @@ import { isRecord } from '../utils/TypeUtils';
 import {
   asSent,
   bool,
-  finite,
   listOf,
   nullable,
   numberOrText,
   readRecord,
   recordOf,
   text,
+  type FieldReader,
   type Shape,
 } from './readRecord';
 import {
+  COMMENT,
   readBalance,
+  readGreetingRow,
+  readLike,
+  readMoment,
+  readRegisteredUser,
+  readVisitor,
   readChatDetail,
   readConfig,
   readImage,
@@ -26,6 +32,12 @@ import {
   type Amount,
   type Balance,
   type ChatDetail,
+  type DynamicComment,
+  type DynamicInfo,
+  type DynamicLike,
+  type GreetingInfo,
+  type RegisteredUser,
+  type VisitorInfo,
   type Flag,
   type Id,
   type ImageInfo,
@@ -37,8 +49,8 @@ import {
   type WalletInfo,
 } from './records';
 
-/** One page of a paged list: its rows are read by the list that draws them. */
-export type Page = { list?: unknown };
+/** One page of a paged list. Rows of unknown type are read by the list that draws them. */
+export type Page<Row = unknown> = { list?: Row[] };
 
 /** The messages not handed over before, and the latest one. */
 export type SystemMessages = { list?: SystemMessage[]; lately?: SystemMessage | null };
@@ -116,18 +128,7 @@ export type ContactUpdate = { has_update?: Flag | boolean };
 export type Thanked = { greeting_id?: Id; to_user_id?: Id; is_sx_match?: Flag | boolean };
 
 /** The comment as posted, for the moment's cell to add. */
-export type Commented = {
-  comment_id?: Id;
-  dynamic_id?: Id;
-  user_id?: Id;
-  nickname?: string;
-  avatar?: ImageInfo | null;
-  gender?: Flag;
-  content?: string;
-  created_at?: number;
-  reply_user_id?: Id;
-  reply_user_nickname?: string;
-};
+export type Commented = DynamicComment;
 
 /** A newer version's store address. */
 export type NewerVersion = { url?: string };
@@ -174,10 +175,10 @@ export interface ApiAnswers {
   'user/dadvertis-start': RewardedVideoStart;
   'user/dadvertis-to-diamond': VideoReward;
   'user/buy-gift': Purchase;
-  'user/lately-register-user': Page;
+  'user/lately-register-user': Page<RegisteredUser>;
   'user/back-basic': ProfileCheck;
   'user/get-recent-cisitors-num': VisitorCount;
-  'user/get-recent-cisitors-list': Page;
+  'user/get-recent-cisitors-list': Page<VisitorInfo>;
   'user/additional-info': AdditionalInfo;
   'user/get-system-message': SystemMessages;
 
@@ -203,20 +204,20 @@ export interface ApiAnswers {
   'social/gift-record': Page;
   'social/contact-list': ContactList;
   'social/contact-has-update': ContactUpdate;
-  'social/receive-greeting': Page;
+  'social/receive-greeting': Page<GreetingInfo>;
   'social/chat-detail': ChatDetail;
   'social/thank-greeting': Thanked;
   'social/delete-greeting': Nothing;
 
   'dynamic/publish': Published;
-  'dynamic/list': Page;
+  'dynamic/list': Page<DynamicInfo>;
   'dynamic/delete': Nothing;
-  'dynamic/other-user-list': Page;
+  'dynamic/other-user-list': Page<DynamicInfo>;
   'dynamic/other-user-gallery': ImageInfo[];
-  'dynamic/likes': unknown[];
-  'dynamic/dislikes': unknown[];
+  'dynamic/likes': DynamicLike[];
+  'dynamic/dislikes': DynamicLike[];
   'dynamic/comment': Commented;
-  'dynamic/friends-list': Page;
+  'dynamic/friends-list': Page<DynamicInfo>;
 
   'wallet/info': WalletInfo;
   'wallet/log': Page;
@@ -234,7 +235,9 @@ type AnswerReader<C extends Command> = (data: unknown) => ApiAnswers[C] | undefi
 const user = (data: unknown) => (isRecord(data) ? readUser(data) : undefined);
 const nothing = (data: unknown): Nothing => (isRecord(data) ? {} : data === null ? null : undefined);
 const list = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : undefined);
-const page = recordOf<Page>({ list: asSent });
+const pageOf = <Row>(row: FieldReader<Row>) => recordOf<Page<Row>>({ list: listOf(row) });
+const page = pageOf(asSent);
+const moments = pageOf(readMoment);
 const registered = recordOf<Registered>({
   // A blank token is no session.
   token: (value) => (typeof value === 'string' && value !== '' ? value : undefined),
@@ -287,7 +290,7 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'user/dadvertis-start': recordOf<RewardedVideoStart>({ view_id: text }),
   'user/dadvertis-to-diamond': recordOf<VideoReward>({ gold: numberOrText }),
   'user/buy-gift': recordOf<Purchase>({ diamond: readBalance, gold: readBalance, receipt: text }),
-  'user/lately-register-user': page,
+  'user/lately-register-user': pageOf(readRegisteredUser),
   'user/back-basic': recordOf<ProfileCheck>({
     type: numberOrText,
     count: numberOrText,
@@ -296,7 +299,7 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
     picture: listOf(recordOf({ avatar_has_url: text })),
   }),
   'user/get-recent-cisitors-num': recordOf<VisitorCount>({ count: numberOrText }),
-  'user/get-recent-cisitors-list': page,
+  'user/get-recent-cisitors-list': pageOf(readVisitor),
   'user/additional-info': recordOf<AdditionalInfo>({
     dadvertis_to_diamond: recordOf({ dadvertisid: text, diamond: numberOrText }),
     dadvertis_to_match: recordOf({ count: numberOrText }),
@@ -336,7 +339,7 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
     'system_message',
   ),
   'social/contact-has-update': recordOf<ContactUpdate>({ has_update: flagOrBool }),
-  'social/receive-greeting': page,
+  'social/receive-greeting': pageOf(readGreetingRow),
   'social/chat-detail': readChatDetail,
   'social/thank-greeting': recordOf<Thanked>({
     greeting_id: numberOrText,
@@ -346,25 +349,14 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'social/delete-greeting': nothing,
 
   'dynamic/publish': recordOf<Published>({ dynamic_id: numberOrText }),
-  'dynamic/list': page,
+  'dynamic/list': moments,
   'dynamic/delete': nothing,
-  'dynamic/other-user-list': page,
+  'dynamic/other-user-list': moments,
   'dynamic/other-user-gallery': listOf(readImage),
-  'dynamic/likes': list,
-  'dynamic/dislikes': list,
-  'dynamic/comment': recordOf<Commented>({
-    comment_id: numberOrText,
-    dynamic_id: numberOrText,
-    user_id: numberOrText,
-    nickname: text,
-    avatar: nullable(readImage),
-    gender: numberOrText,
-    content: text,
-    created_at: finite,
-    reply_user_id: numberOrText,
-    reply_user_nickname: text,
-  }),
-  'dynamic/friends-list': page,
+  'dynamic/likes': listOf(readLike),
+  'dynamic/dislikes': listOf(readLike),
+  'dynamic/comment': recordOf(COMMENT),
+  'dynamic/friends-list': moments,
 
   'wallet/info': readWallet,
   'wallet/log': page,

@@ -13,6 +13,10 @@ export const text: FieldReader<string> = (value) => (typeof value === 'string' ?
 export const finite: FieldReader<number> = (value) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+/** A time in seconds, which some servers send as numeric text: read as the number. */
+export const timestamp: FieldReader<number> = (value) =>
+  typeof value === 'string' && value.trim() !== '' ? finite(Number(value)) : finite(value);
+
 /** Ids, flags and amounts come as numbers or as text. */
 export const numberOrText: FieldReader<number | string> = (value) =>
   typeof value === 'string' ? value : finite(value);

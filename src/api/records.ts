@@ -11,6 +11,7 @@ import {
   readRecord,
   recordOf,
   text,
+  timestamp,
   type Shape,
 } from './readRecord';
 
@@ -238,12 +239,14 @@ export const readOtherUser = recordOf<OtherUserInfo>({ ...PROFILE, is_friend: nu
 
 export interface DynamicLike {
   user_id?: Id;
+  nickname?: string;
   avatar?: ImageInfo | null;
   gender?: Flag;
-  [field: string]: unknown;
 }
 
 export interface DynamicComment {
+  comment_id?: Id;
+  dynamic_id?: Id;
   user_id?: Id;
   nickname?: string;
   avatar?: ImageInfo | null;
@@ -252,7 +255,6 @@ export interface DynamicComment {
   created_at?: number;
   reply_user_id?: Id;
   reply_user_nickname?: string;
-  [field: string]: unknown;
 }
 
 export interface DynamicInfo {
@@ -264,15 +266,56 @@ export interface DynamicInfo {
   birthday?: string;
   is_friend?: Flag;
   content?: string;
-  images?: unknown[];
+  images?: ImageInfo[];
   created_at?: number;
   likes?: Flag;
   likes_list?: DynamicLike[];
   comment_list?: DynamicComment[];
   look_num?: Amount;
+  /** Set by the app: the moment is the user's own. */
   isSelf?: boolean;
-  [field: string]: unknown;
+  /** Set by the app: what the comment bar answers, the moment itself or one of its comments. */
+  action?: 'comment' | 'reply';
 }
+
+export const readLike = recordOf<DynamicLike>({
+  user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+});
+
+export const COMMENT: Shape<DynamicComment> = {
+  comment_id: numberOrText,
+  dynamic_id: numberOrText,
+  user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+  content: text,
+  created_at: timestamp,
+  reply_user_id: numberOrText,
+  reply_user_nickname: text,
+};
+
+export const readMoment = recordOf<DynamicInfo>({
+  dynamic_id: numberOrText,
+  user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+  birthday: text,
+  is_friend: numberOrText,
+  content: text,
+  images: listOf(readImage),
+  created_at: timestamp,
+  likes: numberOrText,
+  likes_list: listOf(readLike),
+  comment_list: listOf(recordOf(COMMENT)),
+  look_num: numberOrText,
+  isSelf: bool,
+  action: (value) => (value === 'comment' || value === 'reply' ? value : undefined),
+});
 
 export interface ChatGreeting {
   greeting_id?: Id;
@@ -288,7 +331,7 @@ export interface ChatGreeting {
 export const readGreeting = recordOf<ChatGreeting>({
   greeting_id: numberOrText,
   from_user_id: numberOrText,
-  created_at: finite,
+  created_at: timestamp,
   gift_name: text,
   gift_image_url: text,
   love_value: numberOrText,
@@ -420,7 +463,7 @@ export interface GreetingInfo {
   greeting_id?: Id;
   from_user_id?: Id;
   nickname?: string;
-  avatar?: ImageInfo;
+  avatar?: ImageInfo | null;
   gender?: Flag;
   birthday?: string;
   status?: Flag;
@@ -428,8 +471,21 @@ export interface GreetingInfo {
   create_time_ca?: number;
   loction?: string;
   greeting?: ChatGreeting;
-  [field: string]: unknown;
 }
+
+export const readGreetingRow = recordOf<GreetingInfo>({
+  greeting_id: numberOrText,
+  from_user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+  birthday: text,
+  status: numberOrText,
+  created_at: timestamp,
+  create_time_ca: timestamp,
+  loction: text,
+  greeting: readGreeting,
+});
 
 export interface VisitorInfo {
   user_id?: Id;
@@ -441,9 +497,20 @@ export interface VisitorInfo {
   create_time?: number;
   create_time_ca?: number;
   loction?: string;
-  isFriend?: unknown;
-  [field: string]: unknown;
+  isFriend?: Flag;
 }
+
+export const readVisitor = recordOf<VisitorInfo>({
+  user_id: numberOrText,
+  nickname: text,
+  avatar: text,
+  gender: numberOrText,
+  birthday: text,
+  create_time: timestamp,
+  create_time_ca: timestamp,
+  loction: text,
+  isFriend: numberOrText,
+});
 
 export interface SystemMessage {
   id?: Id;
@@ -479,10 +546,19 @@ export interface OnlineUser {
 export interface RegisteredUser {
   user_id?: Id;
   nickname?: string;
-  avatar?: ImageInfo;
+  avatar?: ImageInfo | null;
   gender?: Flag;
-  created_at?: unknown;
-  updated_at?: unknown;
-  isFriend?: unknown;
-  [field: string]: unknown;
+  created_at?: number;
+  updated_at?: number;
+  isFriend?: Flag;
 }
+
+export const readRegisteredUser = recordOf<RegisteredUser>({
+  user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+  created_at: timestamp,
+  updated_at: timestamp,
+  isFriend: numberOrText,
+});

@@ -135,7 +135,50 @@ const CASES: Case[] = [
     'dynamic/comment',
     () => Api.commentDynamic(1, 'hi'),
     { comment_id: 3, avatar: null, content: 'hi', created_at: '1700000000' },
-    { comment_id: 3, avatar: null, content: 'hi' },
+    // A time sent as numeric text is read as the number the cells take.
+    { comment_id: 3, avatar: null, content: 'hi', created_at: 1700000000 },
+  ],
+  [
+    'a page of moments holding a text, odd pictures, likes and comments',
+    'dynamic/friends-list',
+    () => Api.getFriendsList(1),
+    {
+      list: [
+        'moment',
+        {
+          dynamic_id: 5,
+          images: [{ url: 'http://p/1.jpg' }, 'http://p/2.jpg'],
+          likes_list: [{ user_id: 2, avatar: null }, 2],
+          comment_list: [{ comment_id: 1, content: 7 }],
+          created_at: 'yesterday',
+          action: 'delete',
+        },
+      ],
+    },
+    {
+      list: [
+        {
+          dynamic_id: 5,
+          images: [{ url: 'http://p/1.jpg' }],
+          likes_list: [{ user_id: 2, avatar: null }],
+          comment_list: [{ comment_id: 1 }],
+        },
+      ],
+    },
+  ],
+  [
+    'a page of visitors whose picture is a record',
+    'user/get-recent-cisitors-list',
+    () => Api.getRecentVisitors(1),
+    { list: [{ user_id: 2, avatar: { url: 'x' }, isFriend: '1' }] },
+    { list: [{ user_id: 2, isFriend: '1' }] },
+  ],
+  [
+    'a page that is no list',
+    'social/receive-greeting',
+    () => Api.getReceiveGreeting(1),
+    { list: { greeting_id: 1 } },
+    {},
   ],
   [
     'system messages holding a text and a latest one that is a list',

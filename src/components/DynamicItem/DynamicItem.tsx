@@ -41,8 +41,8 @@ export interface DynamicItemProps {
   /** Given the cell's row and place, so a host can hand every cell the same function. */
   onPressItem?: (item: DynamicInfo, index: number) => void;
   onGreetPress?: (setIsFriend: (value: number) => void, item: DynamicInfo, index: number) => void;
-  onLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<readonly unknown[]> | undefined>;
-  onDisLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<readonly unknown[]> | undefined>;
+  onLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<DynamicLike[]> | undefined>;
+  onDisLikePress?: (dynamicId: DynamicInfo['dynamic_id']) => Promise<Answer<DynamicLike[]> | undefined>;
   onCommentPress?: (item: DynamicInfo) => Promise<Answer<DynamicComment> | undefined>;
   /** Accepted for the hosts' sake; the cell draws no comments. */
   onReplyPress?: (comment: DynamicComment) => void;
@@ -101,7 +101,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     const { item, isMeLike } = this.state;
     const request = isMeLike ? onDisLikePress : onLikePress;
     if (!request) return;
-    let answer: Answer<readonly unknown[]> | undefined;
+    let answer: Answer<DynamicLike[]> | undefined;
     try {
       answer = await request(item.dynamic_id);
     } catch {
@@ -110,9 +110,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
     // The client answers a failed request with nothing, having told the user.
     if (!this.life.mounted || !answer) return;
     const likes = isMeLike ? 0 : 1;
-    const likesList: DynamicLike[] = Array.isArray(answer.data)
-      ? answer.data.filter((like): like is DynamicLike => typeof like === 'object' && like !== null)
-      : [];
+    const likesList = answer.data ?? [];
     this.setState((state) => ({
       item: { ...state.item, likes, likes_list: likesList },
       isMeLike: !isMeLike,
@@ -139,7 +137,7 @@ export default class DynamicItem extends React.PureComponent<DynamicItemProps, S
       item: { ...state.item, comment_list: [...(state.item.comment_list ?? []), comment] },
     }));
     this.writeBack(id, (row) => {
-      row.comment_list = [...(Array.isArray(row.comment_list) ? row.comment_list : []), comment];
+      row.comment_list = [...(row.comment_list ?? []), comment];
     });
   };
 

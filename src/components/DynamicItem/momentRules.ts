@@ -49,8 +49,8 @@ export function isOwnMoment(item: DynamicInfo, userId: unknown): boolean {
 /** A moment's likes and comments; a list the server left out or sent broken reads as none. */
 export function likesAndComments(item: DynamicInfo): { likes: DynamicLike[]; comments: DynamicComment[] } {
   return {
-    likes: Array.isArray(item.likes_list) ? item.likes_list : [],
-    comments: Array.isArray(item.comment_list) ? item.comment_list : [],
+    likes: item.likes_list ?? [],
+    comments: item.comment_list ?? [],
   };
 }
 

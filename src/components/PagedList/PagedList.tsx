@@ -9,6 +9,7 @@ import {
   type FlatListProps,
 } from 'react-native';
 
+import type { Page } from '../../api/answers';
 import Lang from '../../i18n/Lang';
 import { MountedComponent } from '../MountedComponent';
 import PullRefreshList from '../PullRefreshList';
@@ -24,7 +25,8 @@ import {
 } from './pagedListRules';
 
 /** Fetches one page; the rows are the answer's `data.list`. */
-export type PageFetcher = (page: number, pageSize: number) => Promise<unknown>;
+/** One page of rows as its command's reader made them. */
+export type PageFetcher<T> = (page: number, pageSize: number) => Promise<{ data?: Page<T> } | undefined>;
 
 type Controlled = 'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold';
 type DragEvents = 'onScrollBeginDrag' | 'onScrollEndDrag' | 'onMomentumScrollBegin' | 'onMomentumScrollEnd';
@@ -65,7 +67,7 @@ export default function PagedList<T>(
   ListView: React.ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
   firstPage: number = 1,
   pageSize: number = 20,
-  fetcher?: PageFetcher,
+  fetcher?: PageFetcher<T>,
   isJudgeSize: boolean = true,
 ) {
   if (!fetcher) throw new Error('PagedList needs a page fetcher');

@@ -1,3 +1,4 @@
+import type { Page } from '../../api/answers';
 import { isRecord } from '../../utils/TypeUtils';
 
 /** The status of a paged list, as the screens and the footer read it. */
@@ -40,11 +41,7 @@ export function classifyPage(
 }
 
 /** The rows of a page answer (`data.list`), or undefined when the answer holds none. */
-export function rowsOf<T>(answer: unknown): T[] | undefined {
-  if (!isRecord(answer) || !isRecord(answer.data)) return undefined;
-  const list = answer.data.list;
-  return Array.isArray(list) ? (list as T[]) : undefined;
-}
+export const rowsOf = <T>(answer: { data?: Page<T> } | undefined): T[] | undefined => answer?.data?.list;
 
 /** The rows a list draws: entries that are not records are dropped, as no cell can draw them. */
 export function drawnRows<T>(rows: T[]): T[] {

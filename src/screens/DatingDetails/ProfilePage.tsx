@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated } from 'react-native';
 
+import type { Page } from '../../api/answers';
 import type { DynamicInfo, OtherUserInfo } from '../../api/records';
 import { withMoment } from '../../components/DynamicItem/momentRules';
 import { MountedComponent } from '../../components/MountedComponent';
@@ -21,7 +22,7 @@ export abstract class ProfilePage<P, S extends ProfilePageState> extends Mounted
   protected readonly scrollY = new Animated.Value(0);
 
   /** One page of this page's moments. */
-  protected abstract requestMoments(page: number): Promise<{ data?: unknown } | undefined>;
+  protected abstract requestMoments(page: number): Promise<{ data?: Page<DynamicInfo> } | undefined>;
 
   protected async loadMoments(first: boolean): Promise<void> {
     if (first) this.page = 1;

@@ -1,5 +1,6 @@
+import type { Page } from '../../api/answers';
 import { isPaired } from '../../api/openChat';
-import { isPicture, isRecord, readFlag, type DynamicInfo, type OtherUserInfo } from '../../api/records';
+import { isPicture, readFlag, type DynamicInfo, type OtherUserInfo } from '../../api/records';
 import { classifyPage, PagedListStatus } from '../../components/PagedList/pagedListRules';
 
 export { PagedListStatus };
@@ -59,16 +60,14 @@ export function applyMomentsPage(
 
 /** Asks for one page of moments and applies it; a failed or odd answer keeps the list and asks again later. */
 export async function loadMomentsPage(
-  request: (page: number) => Promise<{ data?: unknown } | undefined>,
+  request: (page: number) => Promise<{ data?: Page<DynamicInfo> } | undefined>,
   /** The list as it stands when the answer comes (a details screen may have changed it meanwhile). */
   current: () => DynamicInfo[],
   page: number,
 ): Promise<MomentsPage> {
   let rows: DynamicInfo[] | undefined;
   try {
-    const answer = await request(page);
-    const list = isRecord(answer?.data) ? answer.data.list : undefined;
-    rows = Array.isArray(list) ? list.filter(isRecord) : undefined;
+    rows = (await request(page))?.data?.list;
   } catch {
     rows = undefined;
   }

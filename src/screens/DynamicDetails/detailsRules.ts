@@ -33,7 +33,7 @@ export const detailsTime = (seconds?: unknown) => formatSeconds(seconds, 'YYYY-M
 
 /** The moment with a new comment at the end of a fresh list. */
 export function withComment(moment: DynamicInfo, comment: DynamicComment): DynamicInfo {
-  const list = Array.isArray(moment.comment_list) ? moment.comment_list : [];
+  const list = moment.comment_list ?? [];
   return { ...moment, comment_list: [...list, comment] };
 }
 

@@ -4,7 +4,6 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
 import {
-  isRecord,
   type DynamicComment,
   type DynamicInfo,
   type DynamicLike,
@@ -85,7 +84,7 @@ export default class DynamicDetails extends MountedComponent<Props, State> {
     }
     // No answer: the client has told the user why.
     if (!answer) return;
-    const likesList = (Array.isArray(answer.data) ? answer.data : []).filter(isRecord) as DynamicLike[];
+    const likesList = answer.data ?? [];
     const next: DynamicInfo = { ...this.state.item, likes: isMeLike ? 0 : 1, likes_list: likesList };
     if (this.mounted) this.setState({ item: next, isMeLike: !isMeLike });
     this.report(next);
@@ -94,7 +93,7 @@ export default class DynamicDetails extends MountedComponent<Props, State> {
   private awaitComment(pending: Promise<{ data?: DynamicComment }>): void {
     pending.then(
       (answer) => {
-        if (!isRecord(answer?.data)) return;
+        if (!answer?.data) return;
         const next = withComment(this.state.item, answer.data);
         if (this.mounted) this.setState({ item: next });
         this.report(next);

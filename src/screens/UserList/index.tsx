@@ -63,7 +63,7 @@ export default class UserList extends React.Component {
       <Avatar source={{ uri: item.avatar?.url }} style={styles.avatar} />
       <View style={styles.name}>
         <Text style={styles.nameText} numberOfLines={1}>
-          {typeof item.nickname === 'string' ? item.nickname : ''}
+          {item.nickname ?? ''}
         </Text>
         <Image
           source={Math.trunc(Number(item.gender)) === 1 ? Images.msg_icon_mr : Images.msg_icon_ms}

@@ -29,7 +29,7 @@ export default class VisitorItem extends React.PureComponent<VisitorItemProps> {
   render() {
     const item = this.props.item ?? {};
     const index = this.props.index ?? 0;
-    const avatar = typeof item.avatar === 'string' ? item.avatar : '';
+    const avatar = item.avatar ?? '';
     return (
       <View style={styles.row}>
         <TouchableOpacity

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Api from '../../api/Api';
+import type { Flag } from '../../api/records';
 import CacheApi from '../../api/CacheApi';
 import { forgetFirstChatGifts } from '../../api/openChat';
 import NavigationService from '../../navigation/NavigationService';
@@ -44,7 +45,7 @@ const conversations = () =>
 const OPENERS = [
   {
     name: 'a visitor',
-    mount: (isFriend: unknown) => {
+    mount: (isFriend: Flag) => {
       jest.spyOn(Api, 'getRecentVisitors').mockResolvedValue({
         code: 0,
         message: '',
@@ -57,7 +58,7 @@ const OPENERS = [
   },
   {
     name: 'a new user',
-    mount: (isFriend: unknown) => {
+    mount: (isFriend: Flag) => {
       jest.spyOn(Api, 'getUserList').mockResolvedValue({
         code: 0,
         message: '',

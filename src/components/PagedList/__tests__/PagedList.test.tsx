@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import PagedList, { PagedListStatus, type PageFetcher } from '..';
+import type { Page } from '../../../api/answers';
 import { rowKeyOf } from '../pagedListRules';
 
 interface Row {
@@ -17,13 +18,13 @@ const page = (n: number, count: number) => ({
 /** A fetch whose answers the test hands out one at a time, in any order. */
 function controlledFetch() {
   const waiting: { page: number; settle: (answer: unknown, fail?: boolean) => Promise<void> }[] = [];
-  const fetch: jest.MockedFunction<PageFetcher> = jest.fn(
+  const fetch: jest.MockedFunction<PageFetcher<Row>> = jest.fn(
     (pageNumber: number, _size: number) =>
       new Promise((resolve, reject) => {
         waiting.push({
           page: pageNumber,
           settle: async (answer, fail) => {
-            await act(async () => (fail ? reject(answer) : resolve(answer)));
+            await act(async () => (fail ? reject(answer) : resolve(answer as { data?: Page<Row> })));
           },
         });
       }),

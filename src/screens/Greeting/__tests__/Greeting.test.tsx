@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Api from '../../../api/Api';
+import type { GreetingInfo } from '../../../api/records';
 import ApplozicApi from '../../../api/ApplozicApi';
 import CacheApi from '../../../api/CacheApi';
 import Confirm from '../../../components/Confirm';
@@ -15,7 +16,7 @@ jest.mock('../../../components/Theme/scale', () => ({
   useNativeDriver: false,
 }));
 
-const row = (n: number, changes: Record<string, unknown> = {}) => ({
+const row = (n: number, changes: Partial<GreetingInfo> = {}): GreetingInfo => ({
   greeting_id: 100 + n,
   from_user_id: 20000 + n,
   nickname: `Ana ${n}`,
@@ -48,7 +49,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function mount(rows: unknown[]) {
+async function mount(rows: GreetingInfo[]) {
   jest.spyOn(Api, 'getReceiveGreeting').mockResolvedValue({ code: 0, message: '', data: { list: rows } });
   render(<Greeting />);
   await settle();
