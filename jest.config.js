@@ -16,7 +16,8 @@ const helpers = [
   '/__tests__/robustness/support/',
 ];
 
-// A test of a phone file is named after it (`Sound.native.test.ts`) and runs on the phone's platform.
+// A test of what only the phone does (its own files, its stack's transitions) is named `*.native.test.ts` and runs
+// on the phone's platform.
 const PHONE_TESTS = '**/*.native.test.[jt]s?(x)';
 
 module.exports = {
@@ -35,8 +36,8 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo',
-      resolver: '<rootDir>/jest.webResolver.js',
-      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.ts'],
+      resolver: '<rootDir>/jest/webResolver.js',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest/webSetup.ts'],
       testPathIgnorePatterns: [...helpers, '\\.native\\.test\\.[jt]sx?$'],
     },
     {

@@ -26,6 +26,7 @@ function logged(log: string[], name: string) {
   };
 }
 
+// The phone's stack, whose closing transition keeps a popped screen drawn until it has heard its blur.
 describe('FocusEvents in a stack', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
