@@ -4,3 +4,8 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(component: string, props: Record<string, unknown>): ReactElement;
 }
+
+// The browser renderer's synchronous drawing, the one call of it the app makes.
+declare module 'react-dom' {
+  export function flushSync<R>(update: () => R): R;
+}

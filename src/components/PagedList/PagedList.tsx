@@ -13,6 +13,7 @@ import type { Page } from '../../api/answers';
 import Lang from '../../i18n/Lang';
 import { MountedComponent } from '../MountedComponent';
 import PullRefreshList from '../PullRefreshList';
+import { drawNow } from './drawNow';
 import { dp, sp } from '../Theme';
 import {
   appendPage,
@@ -80,7 +81,9 @@ export default function PagedList<T>(
   {
     static displayName = `PagedList(${ListView.displayName ?? ListView.name ?? 'List'})`;
 
-    state: State = { isRefreshing: false, status: PagedListStatus.PENDING };
+    // Drawn refreshing from the start: the first refresh runs as the list mounts, and a second drawing of the
+    // empty list only to show its spinner would come before the first rows.
+    state: State = { isRefreshing: true, status: PagedListStatus.PENDING };
 
     pageIndex = firstPage;
     readonly pageSize = pageSize;
@@ -112,7 +115,7 @@ export default function PagedList<T>(
 
     _onRefresh = async (): Promise<void> => {
       const generation = (this.generation += 1);
-      this.setState({ isRefreshing: true });
+      if (!this.state.isRefreshing) this.setState({ isRefreshing: true });
       const rows = await this.fetchRows(firstPage);
       if (!this.mounted || generation !== this.generation) return;
       if (rows === undefined) {
@@ -129,7 +132,7 @@ export default function PagedList<T>(
       this.pageIndex = outcome.advance ? firstPage + 1 : firstPage;
       // The page counts as the server sent it, so a broken row does not end the list early.
       this.list = drawnRows(rows);
-      this.setState({ status: outcome.status, isRefreshing: false });
+      drawNow(() => this.setState({ status: outcome.status, isRefreshing: false }));
     };
 
     _onLoadMore = async (): Promise<void> => {

@@ -1,0 +1,2 @@
+/** A phone draws the change with the list's next update, as usual. */
+export const drawNow = (update: () => void): void => update();
