@@ -56,6 +56,8 @@ class FocusListener extends React.Component<Props> {
   componentWillUnmount(): void {
     this.removers.forEach((remove) => remove());
     this.removers = [];
+    // A screen popped with no closing transition (the browser's stack) is gone before the navigator tells its blur.
+    this.handleBlur();
   }
 
   private readonly handleFocus = () => {
