@@ -20,7 +20,7 @@ import Confirm from '../../components/Confirm';
 import type DatingActionBtns from '../../components/DatingActionBtns';
 import { ActionCode, type ActionCodeValue } from '../../components/DatingActionBtns/actionCodes';
 import type GiftGivingDialog from '../../components/GiftGivingDialog';
-import LinoAlert from '../../components/LinoAlert';
+import type { LinoAlertOptions } from '../../components/LinoAlert';
 import { MountedComponent } from '../../components/MountedComponent';
 import OverlayManager from '../../components/OverlayManager';
 import Theme, { dp, sp } from '../../components/Theme';
@@ -424,7 +424,7 @@ export default class PairingScene extends MountedComponent<PairingSceneProps, St
     }
     const detail = await Api.getChatDetail(card.user_id ?? '').catch(() => undefined);
     if (!detail || detail.code !== 0) return;
-    LinoAlert.show({
+    this.alert({
       title: Lang.get('screens.audioCall.quick_dial'),
       detail: Lang.get('screens.audioCall.chat_vocal'),
       cancel: Lang.get('screens.audioCall.give_up'),
@@ -433,8 +433,18 @@ export default class PairingScene extends MountedComponent<PairingSceneProps, St
     });
   }
 
+  /** The alert's code comes with the deck's buttons, after the first screen (a failed load shows nothing). */
+  private alert(options: LinoAlertOptions): void {
+    loadMainExtras().then(
+      ({ LinoAlert }) => {
+        if (this.mounted) LinoAlert.show(options);
+      },
+      () => undefined,
+    );
+  }
+
   private showShortOfDiamonds(detail: string): void {
-    LinoAlert.show({
+    this.alert({
       title: Lang.get('screens.audioCall.diamond_e'),
       detail,
       cancel: Lang.get('screens.audioCall.give_up'),

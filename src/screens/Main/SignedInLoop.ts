@@ -6,7 +6,6 @@ import ApplozicApi, { ApplozicEvents } from '../../api/ApplozicApi';
 import AudioService from '../../api/AudioService';
 import CacheApi from '../../api/CacheApi';
 import { Storage, StorageKeys } from '../../api/Storage';
-import AdPopAlert from '../../components/AdPopAlert';
 import { UNREAD_COUNT_EVENT } from '../../components/TabBar';
 import NavigationService from '../../navigation/NavigationService';
 import Push from '../../platform/push';
@@ -15,6 +14,7 @@ import getLocation from '../../utils/getLocation';
 import Logger from '../../utils/Logger';
 import { localDay } from '../../utils/TimeHelper';
 import { isObject } from '../../utils/Validator';
+import { loadMainExtras } from './loadExtras';
 
 export const HEARTBEAT_MS = 60000;
 export const CONTACT_POLL_MS = 5000;
@@ -111,7 +111,11 @@ export class SignedInLoop {
       if (this.stopped || !data) return;
       this.popupTimer = setTimeout(() => {
         this.popupTimer = undefined;
-        if (!this.stopped) AdPopAlert.show(data);
+        // Its code comes with Main's other dialogs, after the first screen.
+        if (!this.stopped)
+          loadMainExtras().then(({ AdPopAlert }) => {
+            if (!this.stopped) AdPopAlert.show(data);
+          }, ignore);
       }, POPUP_DELAY_MS);
     }, ignore);
   };

@@ -1,5 +1,6 @@
 // What Main and its first tab draw only after the first screen (dialogs, the deck's buttons and filter, the
-// ranking): a piece of code of its own, loaded then, so a signed-in start neither fetches nor runs it before.
+// ranking, the alerts and the promotional pop-up): a piece of code of its own, loaded then, so a signed-in start
+// neither fetches nor runs it before.
 export { default as DailyCheckInDailog } from '../../components/DailyCheckInDailog';
 export { default as NewPairingSuccessDialog } from '../../components/NewPairingSuccessDialog';
 export { default as InputBar } from '../../components/InputBar';
@@ -9,3 +10,5 @@ export { default as SignDialog } from '../../components/SignDialog';
 export { default as DatingActionBtns } from '../../components/DatingActionBtns';
 export { default as DatingSiftView, DATING_SIFT_KEY } from '../Dating/components/DatingSiftView';
 export { default as RankingScene } from '../Dating/RankingScene';
+export { default as LinoAlert } from '../../components/LinoAlert';
+export { default as AdPopAlert } from '../../components/AdPopAlert';
