@@ -1,5 +1,5 @@
 import type { MinuteCharged, NewerVersion } from '../../src/api/answers';
-import type { ImageInfo } from '../../src/api/records';
+import type { ImageInfo, OnlineUser, Slide } from '../../src/api/records';
 import { createHash } from 'node:crypto';
 
 import { ok, refuse } from '../envelope';
@@ -109,7 +109,7 @@ export const commonRoutes: Routes = {
         ['games', 'checkin', 'gifts'].map((name) => ({
           url: `${context.store.webBase}promo/${name}`,
           imge: context.store.picture('banner', name).url,
-        })),
+        })) satisfies Slide[],
       ),
   },
   'common/online-list': {
@@ -126,11 +126,14 @@ export const commonRoutes: Routes = {
             store.now() - account.last_active < ONLINE_WINDOW_S,
         )
         .sort((a, b) => b.last_active - a.last_active)
-        .map((account) => ({
-          ...briefUser(account),
-          position: { name: account.position },
-          suffix_state: store.now() - account.last_active < 3600 ? 'Online' : 'Recently active',
-        }));
+        .map(
+          (account) =>
+            ({
+              ...briefUser(account),
+              position: { name: account.position },
+              suffix_state: store.now() - account.last_active < 3600 ? 'Online' : 'Recently active',
+            }) satisfies OnlineUser,
+        );
       return ok(pageOf(context, rows));
     },
   },

@@ -7,7 +7,7 @@ import type {
   Rankings,
   Thanked,
 } from '../../src/api/answers';
-import type { ChatDetail } from '../../src/api/records';
+import type { ChatDetail, GiftInfo as AppGift } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import {
   briefUser,
@@ -201,11 +201,14 @@ export const socialRoutes: Routes = {
   },
   'social/gift-list': {
     auth: 'required',
-    handle: ({ store }) => ok({ list: GIFTS.map((gift) => giftInfo(store, gift.gift_id)) } satisfies Page),
+    handle: ({ store }) => {
+      const list = GIFTS.map((gift) => giftInfo(store, gift.gift_id)).filter((gift) => gift !== undefined);
+      return ok({ list } satisfies Page<AppGift>);
+    },
   },
   'social/gift-private-chat-list': {
     auth: 'required',
-    handle: ({ store }) => ok({ list: chatGifts(store) } satisfies Page),
+    handle: ({ store }) => ok({ list: chatGifts(store) } satisfies Page<AppGift>),
   },
   'social/gift-record': {
     auth: 'required',

@@ -374,11 +374,11 @@ export const Api = {
     return post('common/check-version', {}, NO_LOADER);
   },
 
-  dynamicAds(options?: RequestOptions): Answer<unknown[]> {
+  dynamicAds(options?: RequestOptions): Reply<'common/slideshow'> {
     return post('common/slideshow', {}, merged(options));
   },
 
-  getOnlineList(page: number, size: number): Answer<unknown[]> {
+  getOnlineList(page: number, size: number): Reply<'common/online-list'> {
     return post('common/online-list', { page, size }, NO_LOADER);
   },
 

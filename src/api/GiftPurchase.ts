@@ -15,7 +15,8 @@ import {
 } from './GiftCharge';
 import { queuePaid, queueUnconfirmed } from './GiftOutbox';
 import type { ApiError } from './HttpClient';
-import { isRecord, type GiftInfo, type Id, type UserInfo } from './records';
+import type { Page } from './answers';
+import { readGift, type GiftInfo, type Id, type UserInfo } from './records';
 
 export {
   amountOf,
@@ -27,25 +28,10 @@ export {
   type GiftCurrency,
 } from './GiftCharge';
 
-/** A gift row as it came, or nothing when it names no gift to buy. */
-export function readGift(value: unknown): GiftInfo | undefined {
-  if (!isRecord(value)) return undefined;
-  const id = value.gift_id;
-  const named =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-  if (!named) return undefined;
-  return {
-    ...value,
-    name: typeof value.name === 'string' ? value.name : '',
-    image_url: typeof value.image_url === 'string' ? value.image_url : '',
-  };
-}
+export { readGift };
 
-/** The rows of a gift list that name a gift; anything else in the answer is dropped. */
-export function readGiftList(value: unknown): GiftInfo[] {
-  const rows = isRecord(value) && Array.isArray(value.list) ? value.list : [];
-  return rows.map(readGift).filter((gift): gift is GiftInfo => gift !== undefined);
-}
+/** The gifts of a gift list answer, read row by row by `readGift`. */
+export const readGiftList = (page: Page<GiftInfo> | undefined): GiftInfo[] => page?.list ?? [];
 
 export type BalanceCheck = 'nothingChosen' | 'short' | 'enough';
 

@@ -16,7 +16,10 @@ import {
 import {
   COMMENT,
   readBalance,
+  readGift,
   readGreetingRow,
+  readOnlineUser,
+  readSlide,
   readLike,
   readMoment,
   readRegisteredUser,
@@ -35,6 +38,9 @@ import {
   type DynamicComment,
   type DynamicInfo,
   type DynamicLike,
+  type GiftInfo,
+  type OnlineUser,
+  type Slide,
   type GreetingInfo,
   type RegisteredUser,
   type VisitorInfo,
@@ -188,8 +194,8 @@ export interface ApiAnswers {
   'common/send-sms-code': Nothing;
   'common/send-email-code': Nothing;
   'common/check-version': NewerVersion;
-  'common/slideshow': unknown[];
-  'common/online-list': unknown[];
+  'common/slideshow': Slide[];
+  'common/online-list': OnlineUser[];
   'common/up-call-info': Nothing;
   'common/sub-diamond': MinuteCharged;
 
@@ -199,8 +205,8 @@ export interface ApiAnswers {
   'social/tip-off': Nothing;
   'social/disengagement': Nothing;
   'social/ranking': Rankings;
-  'social/gift-list': Page;
-  'social/gift-private-chat-list': Page;
+  'social/gift-list': Page<GiftInfo>;
+  'social/gift-private-chat-list': Page<GiftInfo>;
   'social/gift-record': Page;
   'social/contact-list': ContactList;
   'social/contact-has-update': ContactUpdate;
@@ -234,7 +240,6 @@ type AnswerReader<C extends Command> = (data: unknown) => ApiAnswers[C] | undefi
 
 const user = (data: unknown) => (isRecord(data) ? readUser(data) : undefined);
 const nothing = (data: unknown): Nothing => (isRecord(data) ? {} : data === null ? null : undefined);
-const list = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : undefined);
 const pageOf = <Row>(row: FieldReader<Row>) => recordOf<Page<Row>>({ list: listOf(row) });
 const page = pageOf(asSent);
 const moments = pageOf(readMoment);
@@ -316,8 +321,8 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'common/send-sms-code': nothing,
   'common/send-email-code': nothing,
   'common/check-version': recordOf<NewerVersion>({ url: text }),
-  'common/slideshow': list,
-  'common/online-list': list,
+  'common/slideshow': listOf(readSlide),
+  'common/online-list': listOf(readOnlineUser),
   'common/up-call-info': nothing,
   'common/sub-diamond': recordOf<MinuteCharged>({ diamond: readBalance }),
 
@@ -328,8 +333,8 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'social/tip-off': nothing,
   'social/disengagement': nothing,
   'social/ranking': asSentRecord<Rankings>('wealth', 'receiving', 'gift_giving'),
-  'social/gift-list': page,
-  'social/gift-private-chat-list': page,
+  'social/gift-list': pageOf(readGift),
+  'social/gift-private-chat-list': pageOf(readGift),
   'social/gift-record': page,
   'social/contact-list': asSentRecord<ContactList>(
     'friends',

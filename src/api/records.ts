@@ -199,6 +199,14 @@ export const GIFT: Shape<GiftInfo> = {
   selected: bool,
 };
 
+/** A gift row, or nothing when it names no gift to buy; absent texts read as blank. */
+export function readGift(value: unknown): GiftInfo | undefined {
+  const gift = readRecord(value, GIFT);
+  const id = gift?.gift_id;
+  if (!gift || id === undefined || (typeof id === 'string' && id.trim() === '')) return undefined;
+  return { ...gift, name: gift.name ?? '', image_url: gift.image_url ?? '' };
+}
+
 export interface ServerConfig {
   user_agreement_url?: string;
   privacy_policy_url?: string;
@@ -536,12 +544,28 @@ export const readSystemMessage = recordOf<SystemMessage>({
 export interface OnlineUser {
   user_id?: Id;
   nickname?: string;
-  avatar?: ImageInfo;
+  avatar?: ImageInfo | null;
   gender?: Flag;
   position?: { name?: string };
   suffix_state?: string;
-  [field: string]: unknown;
 }
+
+export const readOnlineUser = recordOf<OnlineUser>({
+  user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+  position: recordOf({ name: text }),
+  suffix_state: text,
+});
+
+/** A banner of the moments feed: its picture and the page it opens. */
+export interface Slide {
+  url?: string;
+  imge?: string;
+}
+
+export const readSlide = recordOf<Slide>({ url: text, imge: text });
 
 export interface RegisteredUser {
   user_id?: Id;

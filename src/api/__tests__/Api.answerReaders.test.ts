@@ -174,6 +174,27 @@ const CASES: Case[] = [
     { list: [{ user_id: 2, isFriend: '1' }] },
   ],
   [
+    'a gift list whose rows name no gift or lack their texts',
+    'social/gift-list',
+    () => Api.getGiftList(),
+    { list: [{ gift_id: 1, price: '5', currency: 'gold' }, { name: 'no id' }, { gift_id: ' ' }, 3] },
+    { list: [{ gift_id: 1, price: '5', currency: 'gold', name: '', image_url: '' }] },
+  ],
+  [
+    'banners whose picture is a record',
+    'common/slideshow',
+    () => Api.dynamicAds(),
+    [{ url: 'http://w/1', imge: { url: 'x' } }, 'http://w/2'],
+    [{ url: 'http://w/1' }],
+  ],
+  [
+    'online users whose place is a text',
+    'common/online-list',
+    () => Api.getOnlineList(1, 20),
+    [{ user_id: 2, position: 'Paris', suffix_state: 'Online' }, null],
+    [{ user_id: 2, suffix_state: 'Online' }],
+  ],
+  [
     'a page that is no list',
     'social/receive-greeting',
     () => Api.getReceiveGreeting(1),

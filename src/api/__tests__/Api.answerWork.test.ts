@@ -130,7 +130,7 @@ describe('merges into the cache', () => {
     ['getFriendsList', () => Api.getFriendsList(1), 'dynamic/friends-list'],
   ] as const)('%s prefetches the pictures of its data', async (_name, call, path) => {
     local.server.reply(path, {
-      body: { code: 0, data: { list: [{ avatar: { url: 'http://pics/x.png' } }] } },
+      body: { code: 0, data: { list: [{ gift_id: 1, avatar: { url: 'http://pics/x.png' } }] } },
     });
     await call();
     expect(Image.prefetch).toHaveBeenCalledWith('http://pics/x.png');

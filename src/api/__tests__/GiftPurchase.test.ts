@@ -2,6 +2,7 @@ import { startDevServer, type DevServer } from '../../../devserver';
 import { SIGN_KEY, TestApp } from '../../../devserver/testing/TestApp';
 import { AF_SEND_GIFT } from '../../utils/TrackEvent';
 import CacheApi from '../CacheApi';
+import { ANSWER_READERS } from '../answers';
 import { buyGift, checkGiftBalance, isBuyingGift, readGift, readGiftList } from '../GiftPurchase';
 import HttpClient from '../HttpClient';
 import type { GiftInfo, UserInfo } from '../records';
@@ -34,11 +35,14 @@ describe('the balance check before a buy', () => {
   });
 });
 
+// As the catalog reads a gift list answer.
+const readPage = (data: unknown) => ANSWER_READERS['social/gift-list'](data);
+
 describe('reading gift rows', () => {
   it('keeps the rows that name a gift and fills absent texts', () => {
-    const list = readGiftList({
-      list: [{ gift_id: '3', price: '5' }, { name: 'no id' }, null, 7, { gift_id: 0 }],
-    });
+    const list = readGiftList(
+      readPage({ list: [{ gift_id: '3', price: '5' }, { name: 'no id' }, null, 7, { gift_id: 0 }] }),
+    );
     expect(list).toEqual([
       { gift_id: '3', price: '5', name: '', image_url: '' },
       { gift_id: 0, name: '', image_url: '' },
@@ -46,7 +50,7 @@ describe('reading gift rows', () => {
   });
 
   it.each([[undefined], [{}], [{ list: 'x' }], [[]]])('an answer without a list (%p) gives none', (data) => {
-    expect(readGiftList(data)).toEqual([]);
+    expect(readGiftList(readPage(data))).toEqual([]);
   });
 
   it('a gift id of blank text names no gift', () => {
@@ -80,7 +84,7 @@ describe('the buying step', () => {
   });
   const giftRow = async (id: number): Promise<GiftInfo> => {
     const { data } = await dev.post('social/gift-list', {}, { token: CacheApi.user?.token as string });
-    return readGiftList(data).find((row) => row.gift_id === id) as GiftInfo;
+    return readGiftList(readPage(data)).find((row) => row.gift_id === id) as GiftInfo;
   };
 
   beforeEach(async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import Api from '../../api/Api';
-import { isRecord, type OnlineUser } from '../../api/records';
+import type { OnlineUser } from '../../api/records';
 import Avatar from '../../components/Avatar';
 import LoadMoreList, { LoadMoreStatus, type LoadRequest } from '../../components/LoadMoreList';
 import { MountedComponent } from '../../components/MountedComponent';
@@ -21,8 +21,7 @@ interface State {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The rows of an online-list answer, whose `data` is the list itself. */
-export const onlineRowsOf = (data: unknown): OnlineUser[] =>
-  Array.isArray(data) ? data.filter((row): row is OnlineUser => isRecord(row)) : [];
+export const onlineRowsOf = (data: OnlineUser[] | undefined): OnlineUser[] => data ?? [];
 
 /** The users the server reports online; a row opens the profile. */
 export default class InLineUser extends MountedComponent<object, State> {

@@ -14,7 +14,7 @@ import Lang from '../../i18n/Lang';
 
 import Api from '../../api/Api';
 import CacheApi from '../../api/CacheApi';
-import type { DynamicInfo } from '../../api/records';
+import type { DynamicInfo, Slide } from '../../api/records';
 import { openChat } from '../../api/openChat';
 import Banner from '../../components/Banner';
 import DynamicItem from '../../components/DynamicItem';
@@ -35,13 +35,8 @@ export type FriendMomentListProps = Pick<
   'showTabBar' | 'hideTabBar' | 'showInputBar' | 'hideInputBar'
 >;
 
-interface FeedBanner {
-  url?: string;
-  imge?: string;
-}
-
 interface State {
-  ads: FeedBanner[];
+  ads: Slide[];
 }
 
 export const PAGE_SIZE = 10;
@@ -74,7 +69,7 @@ export default class FriendMomentList extends MountedComponent<FriendMomentListP
     ];
     Api.dynamicAds({ signal: this.lifetime }).then(
       (answer) => {
-        if (Array.isArray(answer?.data)) this.setState({ ads: answer.data as FeedBanner[] });
+        if (answer?.data) this.setState({ ads: answer.data });
       },
       () => undefined,
     );

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import Api from '../../../api/Api';
+import { ANSWER_READERS } from '../../../api/answers';
 import DynamicItem from '../../../components/DynamicItem';
 import inEnglish from '../../../__tests__/support/inEnglish';
 import NavigationService from '../../../navigation/NavigationService';
@@ -85,7 +86,9 @@ describe('paging and greeting in the feed', () => {
     }));
 
   function serve(pages: unknown[][], banners: unknown = []) {
-    jest.spyOn(Api, 'dynamicAds').mockResolvedValue({ code: 0, message: '', data: banners } as never);
+    // Read as the catalog reads the answer.
+    const data = ANSWER_READERS['common/slideshow'](banners);
+    jest.spyOn(Api, 'dynamicAds').mockResolvedValue({ code: 0, message: '', data });
     let page = 0;
     return jest.spyOn(Api, 'getFriendsList').mockImplementation(async () => {
       const list = pages[Math.min(page, pages.length - 1)];
