@@ -1,5 +1,4 @@
 import Settings from '../../utils/Settings';
-import { openSignInSheet } from '../devSignInSheet';
 import type { SignInProvider } from './providers';
 import type { SignInResult } from './types';
 
@@ -12,8 +11,12 @@ export type { SignInResult } from './types';
  * other build opens the provider's real OAuth page.
  */
 export async function openSignInPage(provider: SignInProvider): Promise<SignInResult | undefined> {
-  if (Settings.devSignIn) return openSignInSheet(provider);
-  // The OAuth library loads only in a release build, on the first sign-in.
+  // Either page's code loads on the first sign-in: the development sheet in a development build, the OAuth
+  // library in a release build.
+  if (Settings.devSignIn) {
+    const { openSignInSheet } = await import('../devSignInSheet');
+    return openSignInSheet(provider);
+  }
   const { openOAuthPage } = await import('./oauthPage');
   return openOAuthPage(provider);
 }
