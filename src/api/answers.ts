@@ -18,6 +18,7 @@ import {
   readBalance,
   readGift,
   readGreetingRow,
+  readNotice,
   readOnlineUser,
   readSlide,
   readLike,
@@ -39,6 +40,7 @@ import {
   type DynamicInfo,
   type DynamicLike,
   type GiftInfo,
+  type NoticeInfo,
   type OnlineUser,
   type Slide,
   type GreetingInfo,
@@ -230,7 +232,7 @@ export interface ApiAnswers {
   'wallet/audio-log': Page;
 
   'notice/notice-count': NoticeCount;
-  'notice/notice-list': Page;
+  'notice/notice-list': Page<NoticeInfo>;
 }
 
 export type Command = keyof ApiAnswers;
@@ -368,5 +370,5 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'wallet/audio-log': page,
 
   'notice/notice-count': recordOf<NoticeCount>({ notice_count: numberOrText }),
-  'notice/notice-list': page,
+  'notice/notice-list': pageOf(readNotice),
 };

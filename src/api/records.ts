@@ -559,6 +559,43 @@ export const readOnlineUser = recordOf<OnlineUser>({
   suffix_state: text,
 });
 
+/** One interaction notice as the list draws it; every field read safely from the server's row. */
+export interface NoticeInfo {
+  type: string;
+  comment_msg: string;
+  nickname: string;
+  avatar: string;
+  created_at: number;
+  dynamic_content: string;
+  dynamic_images: { url: string }[];
+  dynamic?: DynamicInfo;
+}
+
+const numberAsText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A notice row with a blank or 0 for what it lacks; its moment is read like any moment. */
+export function readNotice(row: unknown): NoticeInfo | undefined {
+  if (!isRecord(row)) return undefined;
+  const images = Array.isArray(row.dynamic_images) ? row.dynamic_images : [];
+  const seconds = Number(row.created_at);
+  return {
+    type: numberAsText(row.type),
+    comment_msg: numberAsText(row.comment_msg),
+    nickname: numberAsText(row.nickname),
+    avatar: numberAsText(row.avatar),
+    created_at: Number.isFinite(seconds) ? seconds : 0,
+    dynamic_content: numberAsText(row.dynamic_content),
+    dynamic_images: images
+      .filter(
+        (image): image is { url: string } =>
+          isRecord(image) && typeof image.url === 'string' && image.url !== '',
+      )
+      .map((image) => ({ url: image.url })),
+    dynamic: readMoment(row.dynamic),
+  };
+}
+
 /** A banner of the moments feed: its picture and the page it opens. */
 export interface Slide {
   url?: string;

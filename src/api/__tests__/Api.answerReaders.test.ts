@@ -195,6 +195,55 @@ const CASES: Case[] = [
     [{ user_id: 2, suffix_state: 'Online' }],
   ],
   [
+    'a notice whose moment is a text and whose pictures lack addresses',
+    'notice/notice-list',
+    () => Api.getInteractionNoticList(1, 20),
+    {
+      list: [
+        {
+          type: 2,
+          nickname: 'Ana',
+          dynamic: 'gone',
+          dynamic_images: [{ url: '' }, { url: 'http://p/1.jpg' }],
+        },
+        7,
+      ],
+    },
+    {
+      list: [
+        {
+          type: '2',
+          comment_msg: '',
+          nickname: 'Ana',
+          avatar: '',
+          created_at: 0,
+          dynamic_content: '',
+          dynamic_images: [{ url: 'http://p/1.jpg' }],
+        },
+      ],
+    },
+  ],
+  [
+    "a notice's moment read like any moment",
+    'notice/notice-list',
+    () => Api.getInteractionNoticList(1, 20),
+    { list: [{ type: '1', created_at: 5, dynamic: { dynamic_id: 9, likes_list: 'none' } }] },
+    {
+      list: [
+        {
+          type: '1',
+          comment_msg: '',
+          nickname: '',
+          avatar: '',
+          created_at: 5,
+          dynamic_content: '',
+          dynamic_images: [],
+          dynamic: { dynamic_id: 9 },
+        },
+      ],
+    },
+  ],
+  [
     'a page that is no list',
     'social/receive-greeting',
     () => Api.getReceiveGreeting(1),

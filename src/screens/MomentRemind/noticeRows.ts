@@ -1,48 +1,12 @@
-import { isRecord, sameId, type DynamicInfo } from '../../api/records';
+import type { Page } from '../../api/answers';
+import { sameId, type DynamicInfo, type NoticeInfo } from '../../api/records';
 import { formatSeconds } from '../../utils/TimeHelper';
 
-/** One interaction notice as the list draws it; every field read safely from the server's row. */
-export interface NoticeInfo {
-  type: string;
-  comment_msg: string;
-  nickname: string;
-  avatar: string;
-  created_at: number;
-  dynamic_content: string;
-  dynamic_images: { url: string }[];
-  dynamic?: DynamicInfo;
-}
+export type { NoticeInfo };
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-export function readNotice(row: unknown): NoticeInfo | undefined {
-  if (!isRecord(row)) return undefined;
-  const images = Array.isArray(row.dynamic_images) ? row.dynamic_images : [];
-  const seconds = Number(row.created_at);
-  return {
-    type: text(row.type),
-    comment_msg: text(row.comment_msg),
-    nickname: text(row.nickname),
-    avatar: text(row.avatar),
-    created_at: Number.isFinite(seconds) ? seconds : 0,
-    dynamic_content: text(row.dynamic_content),
-    dynamic_images: images
-      .filter(
-        (image): image is { url: string } =>
-          isRecord(image) && typeof image.url === 'string' && image.url !== '',
-      )
-      .map((image) => ({ url: image.url })),
-    dynamic: isRecord(row.dynamic) ? (row.dynamic as DynamicInfo) : undefined,
-  };
-}
-
-/** The rows of an answer's `data.list`; anything else is no rows. */
-export function noticesOf(answer: unknown): NoticeInfo[] {
-  const data = isRecord(answer) ? answer.data : undefined;
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list : [];
-  return list.map(readNotice).filter((row): row is NoticeInfo => row !== undefined);
-}
+/** The rows of a notice page answer. */
+export const noticesOf = (answer: { data?: Page<NoticeInfo> } | undefined): NoticeInfo[] =>
+  answer?.data?.list ?? [];
 
 /** Page 1 replaces the rows; a later page is appended. */
 export function rowsAfterPage(held: NoticeInfo[], page: number, rows: NoticeInfo[]): NoticeInfo[] {

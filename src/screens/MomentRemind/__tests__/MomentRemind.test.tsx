@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import inEnglish from '../../../__tests__/support/inEnglish';
 import Api from '../../../api/Api';
+import { ANSWER_READERS } from '../../../api/answers';
 import CacheApi from '../../../api/CacheApi';
 import PullRefreshList from '../../../components/PullRefreshList';
 import NavigationService from '../../../navigation/NavigationService';
@@ -23,7 +24,9 @@ const notice = (n: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, k) => notice(from + k));
-const answer = (list: unknown) => ({ code: 0, message: '', data: { list } }) as never;
+// As the catalog hands a page on: through the command's reader.
+const read = (data: unknown) => ANSWER_READERS['notice/notice-list'](data);
+const answer = (list: unknown) => ({ code: 0, message: '', data: read({ list }) });
 
 let navigate: jest.SpyInstance;
 
@@ -107,7 +110,7 @@ describe('paging the notices', () => {
     ['no list', { code: 0, message: '', data: {} }],
     ['rows that are not records', { code: 0, message: '', data: { list: [null, 'x', 3] } }],
   ])('an answer with %s shows no rows and no crash', async (_case, reply) => {
-    jest.spyOn(Api, 'getInteractionNoticList').mockResolvedValue(reply as never);
+    jest.spyOn(Api, 'getInteractionNoticList').mockResolvedValue({ ...reply, data: read(reply.data) });
     render(<MomentRemind />);
     await act(async () => undefined);
     expect(rows()).toHaveLength(0);
