@@ -10,13 +10,11 @@ import { Storage, StorageKeys } from './api/Storage';
 import { cancelAttributionListeners, loadTimeSetup } from './appSetup';
 import BackKeyHelper from './components/BackKeyHelper';
 import Confirm from './components/Confirm';
-import Instagram from './components/Instagram';
 import LateMount from './components/LateMount';
 import Loader from './components/Loader';
 import { LayerHost, ToastHost } from './components/LoadingManager';
 import { MountedComponent } from './components/MountedComponent';
 import { OverlayHost } from './components/OverlayManager';
-import Picker from './components/Picker';
 import { REFRESH_BOTTOM_TAB_EVENT } from './components/TabBar/TabBar';
 import Toast from './components/Toast';
 import Lang from './i18n/Lang';
@@ -91,6 +89,7 @@ export default class AppRoot extends MountedComponent<object, State> {
   private tellOverlaysDue: () => void = () => undefined;
   /** The hidden overlays mount once the first screen is complete; what they are asked to do before waits. */
   private readonly overlaysDue = new Promise<void>((done) => (this.tellOverlaysDue = done));
+  private readonly loadOverlays = () => this.overlaysDue.then(() => import('./lateOverlays'));
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -220,9 +219,9 @@ export default class AppRoot extends MountedComponent<object, State> {
     // The configuration and the location fix (and their modules' code) come after the first screen, not with it.
     this.afterFirstScreen(() => {
       this.firstScreenComplete = true;
-      this.tellOverlaysDue();
       this.refreshConfig();
       this.cancelConfigRefresh.push(afterFrames(START_FRAMES, () => this.storeLocation()));
+      this.cancelConfigRefresh.push(afterFrames(START_FRAMES, this.tellOverlaysDue));
     });
     NavigationService.setTopLevelNavigator(navigator);
     BackKeyHelper.setNavigatorBack(() => {
@@ -272,11 +271,15 @@ export default class AppRoot extends MountedComponent<object, State> {
             <LanguageContext.Provider value={this.state.language}>
               <AppNavigator onReady={this.handleNavigatorReady} initialRoute={this.state.showRoute} />
             </LanguageContext.Provider>
-            <LateMount after={this.overlaysDue}>
-              <Instagram ref={Instagram.register} />
-              <Picker ref={Picker.register} />
-              <Confirm ref={Confirm.register} />
-              <Loader ref={Loader.register} />
+            <LateMount load={this.loadOverlays}>
+              {({ Instagram, Picker }) => (
+                <>
+                  <Instagram ref={Instagram.register} />
+                  <Picker ref={Picker.register} />
+                  <Confirm ref={Confirm.register} />
+                  <Loader ref={Loader.register} />
+                </>
+              )}
             </LateMount>
             <Toast />
             <GuideView
