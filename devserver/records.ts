@@ -5,6 +5,7 @@ import type {
   DynamicLike,
   GreetingInfo,
   OtherUserInfo,
+  PairingCard,
   ServerConfig,
   UserInfo,
 } from '../src/api/records';
@@ -110,7 +111,7 @@ export function pairingUser(account: Readonly<Account>) {
     album_count: account.album.length,
     position: { name: account.position },
     tags: tags.slice(0, 4).map(({ name, name_cn, name_fra, color }) => ({ name, name_cn, name_fra, color })),
-  };
+  } satisfies PairingCard;
 }
 
 export function commentRecord(store: Store, comment: MomentComment) {

@@ -17,6 +17,7 @@ import {
   COMMENT,
   readBalance,
   readGift,
+  readCard,
   readGreetingRow,
   readNotice,
   readOnlineUser,
@@ -42,6 +43,7 @@ import {
   type GiftInfo,
   type NoticeInfo,
   type OnlineUser,
+  type PairingCard,
   type Slide,
   type GreetingInfo,
   type RegisteredUser,
@@ -114,7 +116,7 @@ export type AdditionalInfo = {
 };
 
 /** The swipe deck: its cards, how many swipes are left, and what to say when none are. */
-export type Deck = { count?: Amount; run_out_message?: string; list?: unknown };
+export type Deck = { count?: Amount; run_out_message?: string; list?: PairingCard[] };
 
 /** A like; `is_sx_match` tells a mutual one, which opened a pairing through `greeting_id`. */
 export type Choice = { is_sx_match?: Flag | boolean; greeting_id?: Id; to_user_id?: Id };
@@ -328,7 +330,11 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'common/up-call-info': nothing,
   'common/sub-diamond': recordOf<MinuteCharged>({ diamond: readBalance }),
 
-  'social/recommend-list': recordOf<Deck>({ count: numberOrText, run_out_message: text, list: asSent }),
+  'social/recommend-list': recordOf<Deck>({
+    count: numberOrText,
+    run_out_message: text,
+    list: listOf(readCard),
+  }),
   'social/choice': nullable(
     recordOf<Choice>({ is_sx_match: flagOrBool, greeting_id: numberOrText, to_user_id: numberOrText }),
   ),

@@ -596,6 +596,29 @@ export function readNotice(row: unknown): NoticeInfo | undefined {
   };
 }
 
+/** A card of the swipe deck. */
+export interface PairingCard {
+  user_id?: Id;
+  gender?: Flag;
+  nickname?: string;
+  avatar?: ImageInfo | null;
+  album_count?: Amount;
+  birthday?: string;
+  position?: { name?: string };
+  tags?: { name?: string; name_cn?: string; name_fra?: string; color?: string }[];
+}
+
+export const readCard = recordOf<PairingCard>({
+  user_id: numberOrText,
+  gender: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  album_count: numberOrText,
+  birthday: text,
+  position: recordOf({ name: text }),
+  tags: listOf(recordOf({ name: text, name_cn: text, name_fra: text, color: text })),
+});
+
 /** A banner of the moments feed: its picture and the page it opens. */
 export interface Slide {
   url?: string;

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import Api from '../../api/Api';
+import type { Deck } from '../../api/answers';
 import CacheApi from '../../api/CacheApi';
 import { likeUser } from '../../api/likeUser';
 import { openChat } from '../../api/openChat';
@@ -87,15 +88,12 @@ interface State {
 }
 
 /** The data of a successful recommendation answer; undefined for anything else. */
-function answerData(
-  answer: { code?: unknown; data?: unknown } | undefined,
-): Record<string, unknown> | undefined {
-  const data = answer?.data as Record<string, unknown> | undefined;
-  return answer && answer.code === 0 && data ? data : undefined;
+function answerData(answer: { code?: unknown; data?: Deck } | undefined): Deck | undefined {
+  return answer && answer.code === 0 ? answer.data : undefined;
 }
 
 /** The deck's state from a recommendation answer's data. */
-function deckOf(data: Record<string, unknown>) {
+function deckOf(data: Deck) {
   const count = readSwipeCount(data.count);
   return {
     list: readCards(data.list),

@@ -1,7 +1,6 @@
-import type { WalletInfo } from '../../api/records';
+import type { PairingCard, WalletInfo } from '../../api/records';
 import { pickThankYou } from '../../api/thankGreeting';
 import { formate } from '../../utils/AmountFormatter';
-import { isRecord } from '../../utils/TypeUtils';
 
 /** The warning the deck starts with; the only one that opens the dialog unless the server sends another. */
 export const OUT_OF_MATCHES = 'Out of matches';
@@ -62,22 +61,12 @@ export function affordability(wallet: WalletInfo | undefined, threshold: number)
 
 export { pickThankYou };
 
-export interface PairingCard {
-  user_id?: number | string;
-  gender?: number;
-  nickname?: string;
-  avatar?: { url?: string };
-  album_count?: number;
-  position?: { name?: string };
-  tags?: { name?: string; name_cn?: string; name_fra?: string; color?: string }[];
-}
+export type { PairingCard };
 
 export { isMatch, likeCard, type LikeResult, type LikeSteps, type Pairing } from '../../api/likeUser';
 
-/** The cards of a `social/recommend-list` answer; anything that is not a list of records reads as none. */
-export function readCards(list: unknown): PairingCard[] {
-  return Array.isArray(list) ? list.filter(isRecord).map((card) => card as PairingCard) : [];
-}
+/** The cards of a `social/recommend-list` answer, as its reader made them. */
+export const readCards = (list: PairingCard[] | undefined): PairingCard[] => list ?? [];
 
 /** The age label of the filter: (18~35), (18~40+), or the one age when both ends meet. */
 export function ageLabel([min, max]: [number, number]): string {

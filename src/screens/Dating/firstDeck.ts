@@ -1,4 +1,5 @@
 import Api from '../../api/Api';
+import type { Deck } from '../../api/answers';
 import type { ApiResponse } from '../../api/HttpClient';
 import preloadPictures from '../../utils/preloadPictures';
 import { DEFAULT_AGES, readCards, sexIdxFor } from './deckRules';
@@ -8,9 +9,9 @@ import { DEFAULT_AGES, readCards, sexIdxFor } from './deckRules';
 
 interface EarlyDeck {
   fields: string;
-  answer: Promise<ApiResponse | undefined>;
+  answer: Promise<ApiResponse<Deck> | undefined>;
   /** The answer once it has come. */
-  settled?: ApiResponse;
+  settled?: ApiResponse<Deck>;
   /** Settles once the answer and its top card's picture are in the image cache, or either failed. */
   drawable: Promise<void>;
 }
@@ -43,8 +44,8 @@ export function requestFirstDeck(user: { gender?: unknown } | undefined): void {
 }
 
 /** The picture the top card of a recommendation answer draws, as the card's source; undefined for none. */
-export function topCardPicture(answer: ApiResponse | undefined): { uri: string } | undefined {
-  const data = answer?.code === 0 ? (answer.data as { list?: unknown } | undefined) : undefined;
+export function topCardPicture(answer: ApiResponse<Deck> | undefined): { uri: string } | undefined {
+  const data = answer?.code === 0 ? answer.data : undefined;
   const url = readCards(data?.list)[0]?.avatar?.url;
   return typeof url === 'string' && url.trim() !== '' ? { uri: url } : undefined;
 }
@@ -69,7 +70,7 @@ export function takeArrivedFirstDeck(
   sexIdx: unknown,
   maxAge: unknown,
   minAge: unknown,
-): ApiResponse | undefined {
+): ApiResponse<Deck> | undefined {
   const arrived = early?.settled;
   if (!arrived || early?.fields !== fieldsOf(sexIdx, maxAge, minAge)) return undefined;
   early = undefined;
@@ -81,7 +82,7 @@ export function takeFirstDeck(
   sexIdx: unknown,
   maxAge: unknown,
   minAge: unknown,
-): Promise<ApiResponse | undefined> | undefined {
+): Promise<ApiResponse<Deck> | undefined> | undefined {
   const taken = early;
   early = undefined;
   return taken && taken.fields === fieldsOf(sexIdx, maxAge, minAge) ? taken.answer : undefined;

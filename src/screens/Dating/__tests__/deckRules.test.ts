@@ -1,3 +1,4 @@
+import { ANSWER_READERS } from '../../../api/answers';
 import { readWallet } from '../../../api/records';
 import {
   CALL_DIAMONDS,
@@ -184,12 +185,21 @@ describe('reading the deck', () => {
     expect(sexIdxFor(gender)).toBe(sexIdx);
   });
 
+  // As the catalog reads the deck's answer.
+  const cardsOf = (list: unknown) => readCards(ANSWER_READERS['social/recommend-list']({ list })?.list);
+
   it.each([[undefined], [null], ['cards'], [{ 0: {} }]])('a list %p reads as no cards', (list) => {
-    expect(readCards(list)).toEqual([]);
+    expect(cardsOf(list)).toEqual([]);
   });
 
   it('keeps the cards of a list and drops what is not a record', () => {
-    expect(readCards([{ user_id: 1 }, 'x', null, { user_id: 2 }])).toEqual([{ user_id: 1 }, { user_id: 2 }]);
+    expect(cardsOf([{ user_id: 1 }, 'x', null, { user_id: 2 }])).toEqual([{ user_id: 1 }, { user_id: 2 }]);
+  });
+
+  it('a card field of the wrong type is left out', () => {
+    expect(cardsOf([{ user_id: 1, avatar: 'http://p/1.jpg', tags: [{ name: 'Calm' }, 'Calm'] }])).toEqual([
+      { user_id: 1, tags: [{ name: 'Calm' }] },
+    ]);
   });
 
   it.each([
