@@ -116,7 +116,7 @@ describe('the dating tab on a phone', () => {
     await page.context().close();
   });
 
-  it('a short drag springs the card back and sends no choice', async () => {
+  it('a short drag springs the card back and sends no choice; the next drag, from elsewhere, goes by its own travel', async () => {
     const { storage } = await demoUser();
     const page = await app.open({ storage, touch: true });
     const before = await topCardBox(page);
@@ -127,6 +127,10 @@ describe('the dating tab on a phone', () => {
     const after = await topCardBox(page);
     assert.ok(Math.abs(after.x - before.x) < 2, 'the card came back');
     assert.ok(!app.posts.slice(posts).includes('social/choice'));
+    // The next drag, from the other side of the card, goes by its own travel: to the left, a dislike.
+    const choice = page.waitForRequest((r) => r.url().endsWith('social/choice'));
+    await swipe(page, { x: before.x + before.width - 40, y: y + 50 }, { x: before.x - 60, y: y + 50 }, 14);
+    assert.match((await choice).postData() ?? '', /dislike/);
     await page.context().close();
   });
 
@@ -144,9 +148,24 @@ describe('the dating tab on a phone', () => {
     const upper = centreOf(await boxOf(page.getByTestId('range-slider-knob-1')));
     await swipe(page, upper, { x: track.x + track.width + 40, y: upper.y });
     await page.getByTestId('sift-age-label').getByText('(18~40+)').waitFor();
+    // The next knob's drag, far from where the last finger lifted, shows only the ages the finger passes.
+    await page.getByTestId('sift-age-label').evaluate((label) => {
+      const seen: string[] = [];
+      (window as unknown as { agesSeen: string[] }).agesSeen = seen;
+      new MutationObserver(() => seen.push(label.textContent ?? '')).observe(label, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     const lower = centreOf(await boxOf(page.getByTestId('range-slider-knob-0')));
     await swipe(page, lower, { x: lower.x + 2.3 * year, y: lower.y + 6 });
     await page.getByTestId('sift-age-label').getByText('(20~40+)').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { agesSeen: string[] }).agesSeen);
+    assert.ok(
+      seen.length > 0 && seen.every((text) => /^\((18|19|20)~40\+\)$/.test(text)),
+      `ages shown: ${seen.join(' ')}`,
+    );
     // A focused knob steps with the arrow keys.
     await page.getByTestId('range-slider-knob-1').focus();
     await page.keyboard.press('ArrowLeft');

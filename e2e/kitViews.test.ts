@@ -53,7 +53,7 @@ describe('kit views by touch', () => {
     build?.remove();
   });
 
-  it('scrolls the paged list, swipes to the next tab, types with the emoji panel and drags a picture', async () => {
+  it('scrolls the paged list, swipes to the next tab, types with the emoji panel and drags two pictures in turn', async () => {
     const { context, page } = await touchPage(browser);
     try {
       await page.goto(`${site.url}?view=demo&rows=5000&pageSize=20`);
@@ -126,6 +126,21 @@ describe('kit views by touch', () => {
       assert.equal(
         await page.getByTestId('order').textContent(),
         'initial_new_bg ranking_bg_new avatar_default_image_mr new_dailyCheckIn_bg wallet_bg',
+      );
+      // A second picture, held off its centre and far from where the last drag ended, goes to the first place.
+      await waitForRest(page, '[data-testid="grid-entry-3"]');
+      const fourth = await page.getByTestId('grid-entry-3').boundingBox();
+      assert.ok(fourth);
+      const held = { x: fourth.x + fourth.width * 0.25, y: fourth.y + fourth.height * 0.7 };
+      await swipe(page, held, { x: held.x + first.x - fourth.x, y: held.y + first.y - fourth.y }, 15, 700);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="order"]')?.textContent?.startsWith('new_dailyCheckIn_bg') ===
+          true,
+      );
+      assert.equal(
+        await page.getByTestId('order').textContent(),
+        'new_dailyCheckIn_bg initial_new_bg ranking_bg_new avatar_default_image_mr wallet_bg',
       );
       await screenshot(page, 'kit-tab-view-photo-grid');
     } finally {

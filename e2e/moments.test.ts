@@ -90,21 +90,26 @@ describe('the Moment tab on a phone', () => {
     await page.context().close();
   });
 
-  it("a finger's pull at the top of the feed loads it again, with a moment posted meanwhile", async () => {
+  it("a finger's pull at the top of the feed loads it again, with a moment posted meanwhile, and so does the next pull", async () => {
     const { page } = await openFeed('en');
     const friend = await app.signedIn(10001);
-    const text = 'Posted while the feed was open';
-    assert.equal(
-      (await app.post('dynamic/publish', { content: text, user_lock: '0' }, friend.token)).code,
-      0,
-    );
     const feed = page.getByTestId('friend-moments');
-    await page.waitForTimeout(500);
-    assert.equal(await feed.getByText(text).count(), 0, 'not there before the pull');
     const box = await feed.boundingBox();
     assert.ok(box);
-    await swipe(page, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 300 }, 16);
-    await feed.getByTestId('dynamic-item').first().getByText(text).waitFor({ timeout: 5000 });
+    // The second pull starts elsewhere than the first ended: it is measured from its own start.
+    for (const [text, from] of [
+      ['Posted while the feed was open', { x: box.x + 100, y: box.y + 40 }],
+      ['Posted before the second pull', { x: box.x + 260, y: box.y + 90 }],
+    ] as const) {
+      assert.equal(
+        (await app.post('dynamic/publish', { content: text, user_lock: '0' }, friend.token)).code,
+        0,
+      );
+      await page.waitForTimeout(500);
+      assert.equal(await feed.getByText(text).count(), 0, 'not there before the pull');
+      await swipe(page, from, { x: from.x, y: from.y + 260 }, 16);
+      await feed.getByTestId('dynamic-item').first().getByText(text).waitFor({ timeout: 5000 });
+    }
     await page.waitForTimeout(300);
     await screenshot(page, 'moment-feed-pulled');
     await page.context().close();

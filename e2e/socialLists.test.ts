@@ -8,6 +8,8 @@ import en from '../src/i18n/tables/en';
 import { screenshot } from './support/browser';
 import { openRoute } from './support/accountRoutes';
 import { storedJson } from './support/devServerApp';
+import { swipe } from './support/touch';
+import { until } from './support/until';
 import { withDevServerApp } from './support/withApp';
 
 // A seeded man who neither greeted nor paired with the demo account.
@@ -58,6 +60,32 @@ describe('the social lists on a phone', () => {
 
     await page.getByTestId('new-pairing-ok').tap();
     await page.getByTestId('route-Conversation').waitFor();
+    await page.context().close();
+  });
+
+  it('a greeting slides open to its delete action under a finger, and so does the next one swiped from elsewhere', async () => {
+    const { storage } = await signedIn(DEMO_USER_ID);
+    const page = await openTabs(storage);
+    await openRoute(page, 'Greeting');
+    await page.getByTestId('greeting-delete-1').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    const rows = page.getByTestId('greeting-list').getByTestId('swipeable-row');
+    const shiftOf = (row: number) =>
+      rows.nth(row).evaluate((view) => new DOMMatrix(getComputedStyle(view).transform).m41);
+    // Each swipe is measured from where its own finger came down, not from where the last one lifted.
+    for (const [row, fromX, toX] of [
+      [0, 300, 20],
+      [1, 340, 230],
+    ]) {
+      const box = await rows.nth(row).boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height / 2;
+      await swipe(page, { x: fromX, y }, { x: toX, y }, 12);
+      await page.getByTestId(`greeting-delete-${row}`).waitFor();
+      await until(async () => (await shiftOf(row)) === -100, `row ${row} opened`);
+    }
+    await until(async () => (await shiftOf(0)) === 0, 'the first row closed');
+    await screenshot(page, 'greeting-row-open');
     await page.context().close();
   });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../devserver';
 import { screenshot } from './support/browser';
+import { swipe } from './support/touch';
 import { until } from './support/until';
 import { withDevServerApp } from './support/withApp';
 
@@ -83,7 +84,30 @@ describe('a voice call between two phones', () => {
     await pageB.getByTestId('ad-pop-close').tap();
     await pageB.getByTestId('ad-pop-alert').waitFor({ state: 'detached' });
     await screenshot(pageB, 'call-minimised');
-    await pageB.getByTestId('floating-call-button').tap();
+    // A long press carries the button, measured from where that finger came down, and it snaps to the side it was
+    // let go nearer to, at the height it was carried to (the last step may come only with the lift).
+    const button = pageB.getByTestId('floating-call-button');
+    const carry = async (from: { x: number; y: number }, by: { x: number; y: number }) => {
+      const before = await button.boundingBox();
+      assert.ok(before);
+      const held = { x: before.x + from.x, y: before.y + from.y };
+      await swipe(pageB, held, { x: held.x + by.x, y: held.y + by.y }, 12, () => pageB.clock.runFor(600));
+      const width = pageB.viewportSize()?.width ?? 0;
+      const edge = (box: { width: number }) => (by.x < 0 ? 0 : width - box.width);
+      await until(
+        async () => {
+          const after = await button.boundingBox();
+          return after !== null && after.x === edge(after);
+        },
+        `the button snapped to the ${by.x < 0 ? 'left' : 'right'}`,
+      );
+      const after = await button.boundingBox();
+      assert.ok(after && Math.abs(after.y - (before.y + by.y)) <= 4, `the button at ${after?.y}`);
+    };
+    // The second drag starts elsewhere on the button than the first one lifted.
+    await carry({ x: 20, y: 45 }, { x: -250, y: 40 });
+    await carry({ x: 45, y: 15 }, { x: 250, y: -40 });
+    await button.tap();
     await pageB.getByTestId('audio-call').waitFor();
 
     await pageA.getByTestId('audio-call-hang-up').tap();

@@ -14,18 +14,22 @@ export async function touchPage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page: await context.newPage() };
 }
 
-/** One finger from a point to another, in steps, as a swipe on the glass; `holdMs` first rests it (a long press). */
+/**
+ * One finger from a point to another, in steps, as a swipe on the glass; `hold` first rests it (a long press): a
+ * time in ms, or a step of the caller's, such as running a page's own clock forward.
+ */
 export async function swipe(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 12,
-  holdMs = 0,
+  hold: number | (() => Promise<void>) = 0,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  if (typeof hold === 'function') await hold();
+  else if (hold > 0) await page.waitForTimeout(hold);
   for (let i = 1; i <= steps; i += 1) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;

@@ -2,6 +2,7 @@ import '@expo/metro-runtime';
 import type React from 'react';
 import { AppRegistry } from 'react-native';
 
+import { dropLateTouchMoves } from './lateTouchMoves';
 import { installPageStyle } from './pageStyle';
 
 // The loader of the code chunks (`import()`): nothing else of Expo's start-up is needed in the browser. Required,
@@ -35,6 +36,7 @@ if (loadBundle && parts.some((part) => part.path !== '')) {
 // The browser has no native host to start the root: we run it into the page.
 export function registerRoot(name: string, factory: () => React.ComponentType): void {
   installPageStyle();
+  dropLateTouchMoves();
   AppRegistry.registerComponent(name, factory);
   const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null;
   if (rootTag) AppRegistry.runApplication(name, { rootTag });
