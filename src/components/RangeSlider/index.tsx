@@ -86,8 +86,7 @@ export default class RangeSlider extends React.PureComponent<RangeSliderProps, S
         onPanResponderGrant: (event) => {
           this.drag = { start: this.latest, knob, pageX: event.nativeEvent.pageX };
         },
-        // The travel is the finger's own from where it came down: in the browser the touch history of a finger
-        // lifted and put down again still holds the last drag's end.
+        // The travel is the finger's own from where it came down, whatever the gesture state made of earlier fingers.
         onPanResponderMove: (event) => {
           if (!this.drag) return;
           const [first, last] = this.bounds();
