@@ -19,6 +19,7 @@ import {
   readGift,
   readCard,
   readGreetingRow,
+  readRankingUser,
   readNotice,
   readOnlineUser,
   readSlide,
@@ -44,6 +45,7 @@ import {
   type NoticeInfo,
   type OnlineUser,
   type PairingCard,
+  type RankingUser,
   type Slide,
   type GreetingInfo,
   type RegisteredUser,
@@ -122,7 +124,9 @@ export type Deck = { count?: Amount; run_out_message?: string; list?: PairingCar
 export type Choice = { is_sx_match?: Flag | boolean; greeting_id?: Id; to_user_id?: Id };
 
 /** Each ranking has a `week` and a `month` list. */
-export type Rankings = { wealth?: unknown; receiving?: unknown; gift_giving?: unknown };
+export type Rankings = { wealth?: RankingPeriod; receiving?: RankingPeriod; gift_giving?: RankingPeriod };
+
+export type RankingPeriod = { week?: RankingUser[]; month?: RankingUser[] };
 
 export type ContactList = {
   friends?: unknown;
@@ -252,6 +256,7 @@ const registered = recordOf<Registered>({
   token: (value) => (typeof value === 'string' && value !== '' ? value : undefined),
   user_id: numberOrText,
 });
+const period = recordOf<RankingPeriod>({ week: listOf(readRankingUser), month: listOf(readRankingUser) });
 const flagOrBool = (value: unknown) => bool(value) ?? numberOrText(value);
 /** A record whose every field is read by its screen. */
 const asSentRecord =
@@ -340,7 +345,7 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   ),
   'social/tip-off': nothing,
   'social/disengagement': nothing,
-  'social/ranking': asSentRecord<Rankings>('wealth', 'receiving', 'gift_giving'),
+  'social/ranking': recordOf<Rankings>({ wealth: period, receiving: period, gift_giving: period }),
   'social/gift-list': pageOf(readGift),
   'social/gift-private-chat-list': pageOf(readGift),
   'social/gift-record': page,

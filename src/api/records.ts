@@ -619,6 +619,25 @@ export const readCard = recordOf<PairingCard>({
   tags: listOf(recordOf({ name: text, name_cn: text, name_fra: text, color: text })),
 });
 
+/** A ranked user and the amount ranked. */
+export interface RankingUser {
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo | null;
+  gender?: Flag;
+  birthday?: string;
+  value?: Amount;
+}
+
+export const readRankingUser = recordOf<RankingUser>({
+  user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+  birthday: text,
+  value: numberOrText,
+});
+
 /** A banner of the moments feed: its picture and the page it opens. */
 export interface Slide {
   url?: string;

@@ -67,6 +67,7 @@ describe('signed posts to the development server', () => {
     ['user/get-recent-cisitors-list', { page: 1, size: 20 }, () => Api.getRecentVisitors(1)],
     ['user/lately-register-user', { page: 1, size: 20 }, () => Api.getUserList(1)],
     ['social/gift-list', {}, () => Api.getGiftList()],
+    ['social/ranking', {}, () => Api.getRankings()],
     ['social/gift-private-chat-list', {}, () => Api.getConverseGift()],
     ['common/slideshow', {}, () => Api.dynamicAds()],
     ['common/online-list', { page: 1, size: 20 }, () => Api.getOnlineList(1, 20)],

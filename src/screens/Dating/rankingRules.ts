@@ -1,14 +1,8 @@
+import type { RankingPeriod } from '../../api/answers';
+import type { RankingUser } from '../../api/records';
 import { formate } from '../../utils/AmountFormatter';
-import { isRecord } from '../../utils/TypeUtils';
 
-export interface RankingUser {
-  user_id?: number | string;
-  nickname?: string;
-  avatar?: { url?: string };
-  gender?: number | string;
-  birthday?: string;
-  value?: number | string;
-}
+export type { RankingUser };
 
 export interface RankingPeriods {
   week: RankingUser[];
@@ -40,13 +34,9 @@ export function ageOn(birthday: unknown, today: Date = new Date()): number {
   return Math.max(0, years);
 }
 
-const readList = (list: unknown): RankingUser[] =>
-  Array.isArray(list) ? list.filter(isRecord).map((entry) => entry as RankingUser) : [];
-
 /** One category of the answer, or nothing when it is absent. */
-export function readPeriods(value: unknown): RankingPeriods | undefined {
-  if (!isRecord(value)) return undefined;
-  return { week: readList(value.week), month: readList(value.month) };
+export function readPeriods(value: RankingPeriod | undefined): RankingPeriods | undefined {
+  return value && { week: value.week ?? [], month: value.month ?? [] };
 }
 
 /** The podium's three and the numbered rest. */

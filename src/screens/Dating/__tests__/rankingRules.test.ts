@@ -1,3 +1,4 @@
+import { ANSWER_READERS } from '../../../api/answers';
 import { ageOn, placeNumber, readPeriods, splitPodium, valueText } from '../rankingRules';
 
 describe('the ranking texts', () => {
@@ -46,6 +47,7 @@ describe('the ranking texts', () => {
       { week: [], month: [{ user_id: 2 }] },
     ],
   ])('a category %p reads %p', (category, periods) => {
-    expect(readPeriods(category)).toEqual(periods);
+    // As the catalog reads the ranking answer.
+    expect(readPeriods(ANSWER_READERS['social/ranking']({ wealth: category })?.wealth)).toEqual(periods);
   });
 });
