@@ -6,7 +6,8 @@ import Api from './Api';
 import ApplozicApi from './ApplozicApi';
 import CacheApi from './CacheApi';
 import type { ApiResponse } from './HttpClient';
-import { isRecord, type Id } from './records';
+import type { Choice } from './answers';
+import type { Id } from './records';
 import { pickThankYou } from './thankGreeting';
 
 export { NEW_PAIRING_EVENT, type PairedPeer, type PairingReceiver };
@@ -16,12 +17,7 @@ export interface LikedUser extends PairingReceiver {
   user_id?: Id | null;
 }
 
-export interface LikeResult {
-  is_sx_match?: unknown;
-  greeting_id?: Id;
-  to_user_id?: Id;
-  [field: string]: unknown;
-}
+export type LikeResult = Choice;
 
 export interface Pairing {
   receiver: PairingReceiver;
@@ -29,7 +25,7 @@ export interface Pairing {
 }
 
 export interface LikeSteps {
-  like: (userId: Id) => Promise<ApiResponse<unknown> | undefined>;
+  like: (userId: Id) => Promise<ApiResponse<Choice | null> | undefined>;
   sendText: (userId: Id, content: string) => Promise<unknown>;
   markThanked: (greetingId: Id) => Promise<void>;
   rebateTemplate: () => unknown;
@@ -46,7 +42,7 @@ export async function likeCard(user: LikedUser, steps: LikeSteps): Promise<Pairi
   if (user.user_id === undefined || user.user_id === null) return undefined;
   try {
     const answer = await steps.like(user.user_id);
-    const result = answer && isRecord(answer.data) ? (answer.data as LikeResult) : undefined;
+    const result = answer?.data;
     if (!result || !isMatch(result.is_sx_match)) return undefined;
     if (result.greeting_id === undefined || result.greeting_id === null || result.greeting_id === '')
       return undefined;

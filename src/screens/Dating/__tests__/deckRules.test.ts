@@ -14,6 +14,7 @@ import {
   readCards,
   readSwipeCount,
   sexIdxFor,
+  type LikeResult,
   type LikeSteps,
 } from '../deckRules';
 
@@ -117,7 +118,7 @@ describe('the thank-you text', () => {
 describe('the like path', () => {
   const card = { user_id: 10005, nickname: 'Chloe', avatar: { url: 'http://127.0.0.1/chloe.png' } };
 
-  function steps(data: unknown, ...rest: [templates?: unknown]) {
+  function steps(data: LikeResult | undefined, ...rest: [templates?: unknown]) {
     const templates = rest.length > 0 ? rest[0] : ['Thank you!'];
     const calls: string[] = [];
     const s: LikeSteps = {
