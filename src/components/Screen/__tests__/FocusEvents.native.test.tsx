@@ -1,30 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import FocusEvents from '../FocusEvents';
-
-type Routes = { Home: undefined; Detail: undefined };
-
-const Stack = createStackNavigator<Routes>();
-
-function logged(log: string[], name: string) {
-  return function Logged() {
-    return (
-      <>
-        <FocusEvents
-          onWillFocus={() => log.push(`${name} willFocus`)}
-          onDidFocus={() => log.push(`${name} didFocus`)}
-          onWillBlur={() => log.push(`${name} willBlur`)}
-          onDidBlur={() => log.push(`${name} didBlur`)}
-        />
-        <Text>{name}</Text>
-      </>
-    );
-  };
-}
+import { logged, Stack, type Routes } from './support/focusLog';
 
 // The phone's stack, whose closing transition keeps a popped screen drawn until it has heard its blur.
 describe('FocusEvents in a stack', () => {

@@ -1,31 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { screenOptions } from '../../../navigation/AppNavigator';
-import FocusEvents from '../FocusEvents';
-
-type Routes = { Home: undefined; Detail: undefined };
-
-const Stack = createStackNavigator<Routes>();
-
-function logged(log: string[], name: string) {
-  return function Logged() {
-    return (
-      <>
-        <FocusEvents
-          onWillFocus={() => log.push(`${name} willFocus`)}
-          onDidFocus={() => log.push(`${name} didFocus`)}
-          onWillBlur={() => log.push(`${name} willBlur`)}
-          onDidBlur={() => log.push(`${name} didBlur`)}
-        />
-        <Text>{name}</Text>
-      </>
-    );
-  };
-}
+import { logged, Stack, type Routes } from './support/focusLog';
 
 // The browser's stack draws no closing transition: a popped screen may be gone before the navigator tells its blur.
 describe('FocusEvents in the app stack', () => {
