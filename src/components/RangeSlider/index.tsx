@@ -213,6 +213,13 @@ const styles = StyleSheet.create({
   },
   selected: { position: 'absolute', top: (HEIGHT - TRACK_HEIGHT) / 2, height: TRACK_HEIGHT },
   // Centred on the track's line.
-  knob: { position: 'absolute', top: HEIGHT / 2 - KNOB / 2, width: KNOB, height: KNOB },
+  knob: {
+    position: 'absolute',
+    top: HEIGHT / 2 - KNOB / 2,
+    width: KNOB,
+    height: KNOB,
+    // Round, so a keyboard user's focus outline follows the knob rather than boxing it.
+    borderRadius: KNOB / 2,
+  },
   knobPicture: { width: KNOB, height: KNOB },
 });
