@@ -7,7 +7,7 @@ import type {
   Rankings,
   Thanked,
 } from '../../src/api/answers';
-import type { ChatDetail, GiftInfo as AppGift } from '../../src/api/records';
+import type { ChatDetail, GiftInfo as AppGift, GiftRecordRow } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import {
   briefUser,
@@ -225,7 +225,7 @@ export const socialRoutes: Routes = {
           created_at: record.created_at,
         };
       });
-      return ok({ list: rows } satisfies Page);
+      return ok({ list: rows } satisfies Page<GiftRecordRow>);
     },
   },
   'social/contact-list': { auth: 'required', handle: contactList },

@@ -1,5 +1,5 @@
 import type { NoticeCount, Page } from '../../src/api/answers';
-import type { WalletInfo } from '../../src/api/records';
+import type { CallLogRow, WalletInfo, WalletLogRow } from '../../src/api/records';
 import { ok, refuse } from '../envelope';
 import { noticeInfo } from '../records';
 import { worded } from '../wording';
@@ -26,7 +26,7 @@ export const walletRoutes: Routes = {
       const rows = context.store
         .walletLogs(account.user_id, currency, pageRange(context))
         .map(({ amount, title, created_at }) => ({ amount, title: worded(title, account.lang), created_at }));
-      return ok({ list: rows } satisfies Page);
+      return ok({ list: rows } satisfies Page<WalletLogRow>);
     },
   },
   'wallet/audio-log': {
@@ -44,7 +44,7 @@ export const walletRoutes: Routes = {
           created_at: log.created_at,
         };
       });
-      return ok({ list: rows } satisfies Page);
+      return ok({ list: rows } satisfies Page<CallLogRow>);
     },
   },
 };

@@ -35,6 +35,9 @@ import {
   readTagOptions,
   readUser,
   readWallet,
+  readWalletLogRow,
+  readGiftRecordRow,
+  readCallLogRow,
   type Amount,
   type Balance,
   type ChatDetail,
@@ -59,6 +62,9 @@ import {
   type UserInfo,
   type UserTagOptions,
   type WalletInfo,
+  type WalletLogRow,
+  type GiftRecordRow,
+  type CallLogRow,
 } from './records';
 
 /** One page of a paged list. Rows of unknown type are read by the list that draws them. */
@@ -215,7 +221,7 @@ export interface ApiAnswers {
   'social/ranking': Rankings;
   'social/gift-list': Page<GiftInfo>;
   'social/gift-private-chat-list': Page<GiftInfo>;
-  'social/gift-record': Page;
+  'social/gift-record': Page<GiftRecordRow>;
   'social/contact-list': ContactList;
   'social/contact-has-update': ContactUpdate;
   'social/receive-greeting': Page<GreetingInfo>;
@@ -234,8 +240,8 @@ export interface ApiAnswers {
   'dynamic/friends-list': Page<DynamicInfo>;
 
   'wallet/info': WalletInfo;
-  'wallet/log': Page;
-  'wallet/audio-log': Page;
+  'wallet/log': Page<WalletLogRow>;
+  'wallet/audio-log': Page<CallLogRow>;
 
   'notice/notice-count': NoticeCount;
   'notice/notice-list': Page<NoticeInfo>;
@@ -249,7 +255,6 @@ type AnswerReader<C extends Command> = (data: unknown) => ApiAnswers[C] | undefi
 const user = (data: unknown) => (isRecord(data) ? readUser(data) : undefined);
 const nothing = (data: unknown): Nothing => (isRecord(data) ? {} : data === null ? null : undefined);
 const pageOf = <Row>(row: FieldReader<Row>) => recordOf<Page<Row>>({ list: listOf(row) });
-const page = pageOf(asSent);
 const moments = pageOf(readMoment);
 const registered = recordOf<Registered>({
   // A blank token is no session.
@@ -348,7 +353,7 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'social/ranking': recordOf<Rankings>({ wealth: period, receiving: period, gift_giving: period }),
   'social/gift-list': pageOf(readGift),
   'social/gift-private-chat-list': pageOf(readGift),
-  'social/gift-record': page,
+  'social/gift-record': pageOf(readGiftRecordRow),
   'social/contact-list': asSentRecord<ContactList>(
     'friends',
     'send_greeting',
@@ -377,8 +382,8 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'dynamic/friends-list': moments,
 
   'wallet/info': readWallet,
-  'wallet/log': page,
-  'wallet/audio-log': page,
+  'wallet/log': pageOf(readWalletLogRow),
+  'wallet/audio-log': pageOf(readCallLogRow),
 
   'notice/notice-count': recordOf<NoticeCount>({ notice_count: numberOrText }),
   'notice/notice-list': pageOf(readNotice),

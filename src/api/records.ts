@@ -665,3 +665,53 @@ export const readRegisteredUser = recordOf<RegisteredUser>({
   updated_at: timestamp,
   isFriend: numberOrText,
 });
+
+// Rows of the wallet's logs.
+
+/** A coin or diamond movement: a positive amount came in. */
+export interface WalletLogRow {
+  amount?: Amount;
+  title?: string;
+  created_at?: number;
+}
+
+export const readWalletLogRow = recordOf<WalletLogRow>({
+  amount: numberOrText,
+  title: text,
+  created_at: timestamp,
+});
+
+/** A gift the user was given and the love it added. */
+export interface GiftRecordRow {
+  image_url?: string;
+  gift_name?: string;
+  title?: string;
+  love_value?: Amount;
+  created_at?: number;
+}
+
+export const readGiftRecordRow = recordOf<GiftRecordRow>({
+  image_url: text,
+  gift_name: text,
+  title: text,
+  love_value: numberOrText,
+  created_at: timestamp,
+});
+
+/** A call and its peer; `call_status` "1" is a call that never connected. */
+export interface CallLogRow {
+  /** A plain address, not a picture record. */
+  avatar?: string;
+  nickname?: string;
+  call_status?: Flag;
+  call_duration?: Amount;
+  created_at?: number;
+}
+
+export const readCallLogRow = recordOf<CallLogRow>({
+  avatar: text,
+  nickname: text,
+  call_status: numberOrText,
+  call_duration: numberOrText,
+  created_at: timestamp,
+});

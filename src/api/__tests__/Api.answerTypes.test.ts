@@ -12,6 +12,31 @@ describe('the typed answers', () => {
     expect((await Api.getRecentVisitorsNum())?.data?.count).toBe('3');
   });
 
+  // A named field of the wrong type is left out for its screen's default; what is no row is dropped.
+  it.each([
+    [
+      'social/gift-record',
+      () => Api.getGiftDetails(1, 20),
+      { gift_name: 7, love_value: {}, image_url: 'http://p/r.png', created_at: '1700000000' },
+      { image_url: 'http://p/r.png', created_at: 1700000000 },
+    ],
+    [
+      'wallet/log',
+      () => Api.getWalletDetails('diamond', 1, 20),
+      { amount: [1], title: 'Rewarded video', created_at: 'soon' },
+      { title: 'Rewarded video' },
+    ],
+    [
+      'wallet/audio-log',
+      () => Api.getWalletDudioLog(1, 20),
+      { avatar: { url: 'x' }, nickname: 'Mia', call_status: '1', call_duration: null },
+      { nickname: 'Mia', call_status: '1' },
+    ],
+  ] as const)('read the rows of %s one by one', async (command, fetch, row, kept) => {
+    local.server.reply(command, { body: { code: 0, data: { list: [row, 'not a row', null] } } });
+    expect((await fetch())?.data?.list).toEqual([kept]);
+  });
+
   // Each line is checked by the type check: a field the command's answer does not name must fail it.
   it('name only the fields of each command', () => {
     const refused = [
@@ -61,7 +86,13 @@ describe('the typed answers', () => {
       async () => (await Api.getAdditionalInfo())?.data?.dadvertis_to_diamond?.length,
       // @ts-expect-error a misspelt field of a system message
       async () => (await Api.getSystemMessage())?.data?.lately?.imge,
+      // @ts-expect-error a misspelt field of a gift record
+      async () => (await Api.getGiftDetails(1, 20))?.data?.list?.[0]?.gift_nmae,
+      // @ts-expect-error a misspelt field of a coin movement
+      async () => (await Api.getWalletDetails('gold', 1, 20))?.data?.list?.[0]?.amout,
+      // @ts-expect-error a call's peer is a plain address, not a picture record
+      async () => (await Api.getWalletDudioLog(1, 20))?.data?.list?.[0]?.avatar?.url,
     ];
-    expect(refused).toHaveLength(23);
+    expect(refused).toHaveLength(26);
   });
 });

@@ -5,11 +5,11 @@ import Avatar from '../../components/Avatar';
 import Theme, { dp, sp } from '../../components/Theme';
 import Lang from '../../i18n/Lang';
 import Images from '../../resources/images';
-import { incomeRow, type IncomeCurrency } from './incomeRows';
+import { incomeRow, type IncomeCurrency, type IncomeLogRow } from './incomeRows';
 
 interface Props {
   currency?: IncomeCurrency;
-  item: unknown;
+  item: IncomeLogRow;
 }
 
 /** One row of the income details: a coin or diamond movement, a gift or a call. */

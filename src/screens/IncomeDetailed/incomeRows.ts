@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
 
 import { shown } from '../../utils/AmountFormatter';
-import { isRecord } from '../../utils/TypeUtils';
+import type { CallLogRow, GiftRecordRow, WalletLogRow } from '../../api/records';
 
 export type IncomeCurrency = 'diamond' | 'gold' | 'gift' | 'audio';
+
+/** A row of any of the logs, as its answer's reader made it; each currency reads its own fields. */
+export type IncomeLogRow = WalletLogRow & GiftRecordRow & CallLogRow;
 
 /** What one row of the income details draws, read from whatever the server sent. */
 export interface IncomeRow {
@@ -34,8 +37,8 @@ export function rowTime(seconds: unknown): string {
   return dayjs(value * 1000).format('YYYY-MM-DD HH:mm:ss');
 }
 
-export function incomeRow(currency: IncomeCurrency, item: unknown): IncomeRow {
-  const row = isRecord(item) ? item : {};
+export function incomeRow(currency: IncomeCurrency, item: IncomeLogRow | null | undefined): IncomeRow {
+  const row = item ?? {};
   const time = rowTime(row.created_at);
   if (currency === 'gift') {
     return {

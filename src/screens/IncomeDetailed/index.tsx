@@ -8,7 +8,7 @@ import TabView from '../../components/TabView';
 import Lang from '../../i18n/Lang';
 import type { TextKey } from '../../i18n/types';
 import IncomeLogItem from './IncomeLogItem';
-import type { IncomeCurrency } from './incomeRows';
+import type { IncomeCurrency, IncomeLogRow } from './incomeRows';
 
 const FIRST_PAGE = 1;
 const PAGE_SIZE = 20;
@@ -42,7 +42,7 @@ export default class IncomeDetailed extends React.Component {
     return (
       <List
         testID={`income-list-${key}`}
-        renderItem={({ item }: { item: unknown }) => <IncomeLogItem currency={key} item={item} />}
+        renderItem={({ item }: { item: IncomeLogRow }) => <IncomeLogItem currency={key} item={item} />}
       />
     );
   };
