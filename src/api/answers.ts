@@ -1,18 +1,6 @@
 // What each server command answers, one entry per command, and the reader that makes an answer's data so.
-// Fields typed `unknown` are lists of rows, read row by row by the list that draws them.
 import { isRecord } from '../utils/TypeUtils';
-import {
-  asSent,
-  bool,
-  listOf,
-  nullable,
-  numberOrText,
-  readRecord,
-  recordOf,
-  text,
-  type FieldReader,
-  type Shape,
-} from './readRecord';
+import { bool, listOf, nullable, numberOrText, recordOf, text, type FieldReader } from './readRecord';
 import {
   COMMENT,
   readBalance,
@@ -36,6 +24,8 @@ import {
   readUser,
   readWallet,
   readWalletLogRow,
+  readContactRow,
+  readContactSystemMessage,
   readGiftRecordRow,
   readCallLogRow,
   type Amount,
@@ -63,6 +53,8 @@ import {
   type UserTagOptions,
   type WalletInfo,
   type WalletLogRow,
+  type ContactRow,
+  type ContactSystemMessage,
   type GiftRecordRow,
   type CallLogRow,
 } from './records';
@@ -134,12 +126,13 @@ export type Rankings = { wealth?: RankingPeriod; receiving?: RankingPeriod; gift
 
 export type RankingPeriod = { week?: RankingUser[]; month?: RankingUser[] };
 
+/** The message tab: the pairings, the greetings sent and received, and the unseen counts. */
 export type ContactList = {
-  friends?: unknown;
-  send_greeting?: unknown;
-  receive_greeting?: unknown;
-  unread_greeting_count?: unknown;
-  system_message?: unknown;
+  friends?: ContactRow[];
+  send_greeting?: GreetingInfo[];
+  receive_greeting?: GreetingInfo[];
+  unread_greeting_count?: Amount;
+  system_message?: ContactSystemMessage;
 };
 
 export type ContactUpdate = { has_update?: Flag | boolean };
@@ -263,11 +256,6 @@ const registered = recordOf<Registered>({
 });
 const period = recordOf<RankingPeriod>({ week: listOf(readRankingUser), month: listOf(readRankingUser) });
 const flagOrBool = (value: unknown) => bool(value) ?? numberOrText(value);
-/** A record whose every field is read by its screen. */
-const asSentRecord =
-  <T extends object>(...fields: (keyof T)[]) =>
-  (data: unknown) =>
-    readRecord(data, Object.fromEntries(fields.map((field) => [field, asSent])) as Shape<T>);
 
 export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'user/info': user,
@@ -354,13 +342,13 @@ export const ANSWER_READERS: { readonly [C in Command]: AnswerReader<C> } = {
   'social/gift-list': pageOf(readGift),
   'social/gift-private-chat-list': pageOf(readGift),
   'social/gift-record': pageOf(readGiftRecordRow),
-  'social/contact-list': asSentRecord<ContactList>(
-    'friends',
-    'send_greeting',
-    'receive_greeting',
-    'unread_greeting_count',
-    'system_message',
-  ),
+  'social/contact-list': recordOf<ContactList>({
+    friends: listOf(readContactRow),
+    send_greeting: listOf(readGreetingRow),
+    receive_greeting: listOf(readGreetingRow),
+    unread_greeting_count: numberOrText,
+    system_message: readContactSystemMessage,
+  }),
   'social/contact-has-update': recordOf<ContactUpdate>({ has_update: flagOrBool }),
   'social/receive-greeting': pageOf(readGreetingRow),
   'social/chat-detail': readChatDetail,

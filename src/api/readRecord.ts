@@ -23,9 +23,6 @@ export const numberOrText: FieldReader<number | string> = (value) =>
 
 export const bool: FieldReader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 
-/** A field taken as it came: its screen reads it with a reader of its own. */
-export const asSent: FieldReader<unknown> = (value) => value;
-
 export const nullable =
   <T>(read: FieldReader<T>): FieldReader<T | null> =>
   (value) =>

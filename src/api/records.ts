@@ -715,3 +715,42 @@ export const readCallLogRow = recordOf<CallLogRow>({
   call_duration: numberOrText,
   created_at: timestamp,
 });
+
+// Rows of the contact list.
+
+/** A pairing as the message tab lists it: the peer, the love and days it holds, the greeting that opened it. */
+export interface ContactRow {
+  user_id?: Id;
+  nickname?: string;
+  avatar?: ImageInfo | null;
+  gender?: Flag;
+  updated_at?: number;
+  love_value?: Amount;
+  day?: Amount;
+  /** None when the pairing came without a greeting. */
+  greeting?: ChatGreeting | null;
+}
+
+export const readContactRow = recordOf<ContactRow>({
+  user_id: numberOrText,
+  nickname: text,
+  avatar: nullable(readImage),
+  gender: numberOrText,
+  updated_at: timestamp,
+  love_value: numberOrText,
+  day: numberOrText,
+  greeting: nullable(readGreeting),
+});
+
+/** The system messages not seen yet, and the latest one's text and time. */
+export interface ContactSystemMessage {
+  count?: Amount;
+  content?: string;
+  created_at?: number;
+}
+
+export const readContactSystemMessage = recordOf<ContactSystemMessage>({
+  count: numberOrText,
+  content: text,
+  created_at: timestamp,
+});

@@ -37,6 +37,22 @@ describe('the typed answers', () => {
     expect((await fetch())?.data?.list).toEqual([kept]);
   });
 
+  it('reads the contact list list by list, leaving out what does not read', async () => {
+    const data = {
+      friends: [{ user_id: '7', updated_at: '1700000000', greeting: 'hi', avatar: 'x' }, 3],
+      receive_greeting: [{ greeting_id: 4, nickname: ['Mia'] }, null],
+      send_greeting: 'none',
+      unread_greeting_count: { n: 1 },
+      system_message: { count: '2', content: 9 },
+    };
+    local.server.reply('social/contact-list', { body: { code: 0, data } });
+    expect((await Api.getContactList())?.data).toEqual({
+      friends: [{ user_id: '7', updated_at: 1700000000 }],
+      receive_greeting: [{ greeting_id: 4 }],
+      system_message: { count: '2' },
+    });
+  });
+
   // Each line is checked by the type check: a field the command's answer does not name must fail it.
   it('name only the fields of each command', () => {
     const refused = [
@@ -92,7 +108,17 @@ describe('the typed answers', () => {
       async () => (await Api.getWalletDetails('gold', 1, 20))?.data?.list?.[0]?.amout,
       // @ts-expect-error a call's peer is a plain address, not a picture record
       async () => (await Api.getWalletDudioLog(1, 20))?.data?.list?.[0]?.avatar?.url,
+      // @ts-expect-error a misspelt field of a contact
+      async () => (await Api.getContactList())?.data?.friends?.[0]?.love_values,
+      // @ts-expect-error a contact's greeting that may be null, read without a check
+      async () => (await Api.getContactList())?.data?.friends?.[0]?.greeting.message,
+      // @ts-expect-error a misspelt field of a received greeting
+      async () => (await Api.getContactList())?.data?.receive_greeting?.[0]?.nick_name,
+      // @ts-expect-error a misspelt field of the unseen system messages
+      async () => (await Api.getContactList())?.data?.system_message?.counts,
+      // @ts-expect-error the unread greetings are a count, not a list
+      async () => (await Api.getContactList())?.data?.unread_greeting_count?.length,
     ];
-    expect(refused).toHaveLength(26);
+    expect(refused).toHaveLength(31);
   });
 });
