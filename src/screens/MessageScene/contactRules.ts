@@ -1,30 +1,29 @@
 // The message tab's rules as plain functions: merging the server's contacts with the chat
 // layer's latest messages, their order, the badge, and the opened chat's reports.
+import { ANSWER_READERS } from '../../api/answers';
 import type { ChatMessage } from '../../api/ApplozicApi';
-import { isRecord, sameId, type ChatGreeting, type ImageInfo } from '../../api/records';
+import {
+  isRecord,
+  sameId,
+  type ContactRow,
+  type ContactSystemMessage,
+  type GreetingInfo,
+} from '../../api/records';
 
 /** Values below this are Unix seconds; from it on they are milliseconds already. */
 export const MILLISECONDS_FROM = 9999999999;
 
-export interface ContactInfo {
-  user_id?: number | string;
-  nickname?: string;
-  avatar?: ImageInfo;
-  gender?: number | string;
-  updated_at?: number;
-  love_value?: number | string;
-  day?: number;
-  greeting?: ChatGreeting | null;
+/** A pairing row as the tab draws it: the server's row with the chat layer's latest message. */
+export interface ContactInfo extends ContactRow {
   has_msg?: number;
   latestMessage?: Partial<ChatMessage> & { unreadCount?: number };
-  [field: string]: unknown;
 }
 
 export interface ContactListData {
   friends: ContactInfo[];
-  receiveGreeting: Record<string, unknown>[];
+  receiveGreeting: GreetingInfo[];
   unreadGreetingCount: number;
-  system_message?: { count?: unknown; [field: string]: unknown };
+  system_message?: ContactSystemMessage;
 }
 
 const whole = (value: unknown): number => {
@@ -65,9 +64,9 @@ export function withLatest(friends: readonly ContactInfo[], messages: readonly C
 
 /** The server's contact list merged with the chat layer's latest messages. */
 export function mergeContacts(list: unknown, messages: readonly ChatMessage[] = []): ContactListData {
-  const data = isRecord(list) ? list : {};
-  const raw = Array.isArray(data.friends) ? data.friends.filter(isRecord) : [];
-  const friends: ContactInfo[] = raw.map((friend) => ({
+  // The event's payload may come from anywhere: read as the command's answer is.
+  const data = ANSWER_READERS['social/contact-list'](list) ?? {};
+  const friends: ContactInfo[] = (data.friends ?? []).map((friend) => ({
     ...friend,
     updated_at: toMilliseconds(friend.updated_at),
   }));
@@ -84,9 +83,9 @@ export function mergeContacts(list: unknown, messages: readonly ChatMessage[] = 
   for (const friend of friends) if (friend.has_msg !== 1) friend.updated_at = 0;
   return {
     friends: sortContacts(friends),
-    receiveGreeting: Array.isArray(data.receive_greeting) ? data.receive_greeting.filter(isRecord) : [],
+    receiveGreeting: data.receive_greeting ?? [],
     unreadGreetingCount: whole(data.unread_greeting_count),
-    system_message: isRecord(data.system_message) ? data.system_message : undefined,
+    system_message: data.system_message,
   };
 }
 

@@ -53,7 +53,7 @@ interface Props {
 interface State {
   isRefreshing: boolean;
   friends: ContactInfo[];
-  receiveGreeting: Record<string, unknown>[];
+  receiveGreeting: ContactListData['receiveGreeting'];
   unreadGreetingCount: number;
   system_message?: ContactListData['system_message'];
   fold: boolean;
@@ -317,8 +317,8 @@ export default class MessageScene extends MountedComponent<Props, State> {
           <Text style={styles.blockTitle}>{Lang.get('screens.message.greeting')}</Text>
           <View style={styles.greetingAvatars}>
             {receiveGreeting.slice(0, GREETING_AVATARS).map((greeting, place) => {
-              const avatar = isRecord(greeting.avatar) ? greeting.avatar.url : greeting.avatar;
-              return typeof avatar === 'string' && avatar !== '' ? (
+              const avatar = greeting.avatar?.url;
+              return avatar ? (
                 <Image
                   key={place}
                   source={{ uri: avatar }}

@@ -67,6 +67,14 @@ describe('merging the contact list', () => {
   ])('reads the odd list %j safely', (list, expected) => {
     expect(mergeContacts(list)).toEqual(expected);
   });
+
+  it("types the merged rows by the server's contact row", () => {
+    const { friends, receiveGreeting } = mergeContacts({ friends: [{ user_id: 1, love_value: 3 }] });
+    // @ts-expect-error a misspelt field of a merged contact
+    expect(friends[0]?.love_values).toBeUndefined();
+    // @ts-expect-error a received greeting's picture is a record, not an address
+    expect(receiveGreeting[0]?.avatar?.startsWith).toBeUndefined();
+  });
 });
 
 describe('counts', () => {
